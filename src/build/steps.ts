@@ -1,0 +1,8 @@
+// The build steps in the order they run. Later steps may rely on files earlier ones wrote.
+
+export interface BuildStep {
+  name: string;
+  run(): Promise<void>;
+}
+
+export const steps: BuildStep[] = [];
