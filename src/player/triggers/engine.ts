@@ -1,0 +1,5 @@
+import type { TriggerEngine, TriggerHost } from './host.js';
+
+export function createTriggerEngine(_host: TriggerHost): TriggerEngine {
+  throw new Error('trigger engine: not built yet');
+}
