@@ -1,0 +1,243 @@
+// Checks a parsed record against its stored shape: wrong types are errors naming file and key,
+// missing optional keys take their usual values, unknown keys are reported as warnings and kept.
+import { RecordReadError } from './loader.js';
+import { RECORD_KINDS, type RecordKind, type RecordKinds } from './types.js';
+
+type Kind = 'string' | 'number' | 'boolean' | 'array' | 'object' | 'scalar' | 'any';
+
+interface Field {
+  t: Kind;
+  /** Absent is allowed; `def` (when given) fills it in. */
+  opt?: boolean;
+  def?: () => unknown;
+  /** Items of an array. */
+  items?: () => Shape | Kind;
+  /** Shape of an object value. */
+  shape?: () => Shape;
+  /** Shape of every value of a name-to-record map. */
+  values?: () => Shape;
+}
+
+interface Shape {
+  fields: Record<string, Field>;
+  /** Records whose kind brings keys of its own: don't warn about keys not listed. */
+  open?: boolean;
+}
+
+export interface CheckResult<T> {
+  record: T;
+  warnings: string[];
+}
+
+const list = (items: () => Shape | Kind, opt = true): Field => ({ t: 'array', opt, def: opt ? () => [] : undefined, items });
+const str = (def?: string): Field => (def === undefined ? { t: 'string' } : { t: 'string', opt: true, def: () => def });
+const num = (def?: number): Field => (def === undefined ? { t: 'number' } : { t: 'number', opt: true, def: () => def });
+const bool = (def?: boolean): Field => (def === undefined ? { t: 'boolean' } : { t: 'boolean', opt: true, def: () => def });
+const obj = (shape: () => Shape, opt = false): Field => ({ t: 'object', opt, shape });
+const any = (opt = true): Field => ({ t: 'any', opt });
+const groups: Field = { t: 'object', opt: true, values: () => ACTION_GROUP };
+
+const ACTION: Shape = { fields: { kind: str() }, open: true };
+const EVENT: Shape = { fields: { kind: str(), actions: list(() => ACTION) }, open: true };
+const ACTION_GROUP: Shape = { fields: { kind: str('actiongroup'), actions: list(() => ACTION) } };
+const VARIABLE: Shape = { fields: { kind: str('variable'), name: str(), type: str(), value: { t: 'scalar' }, resume: bool(false) } };
+const CUE: Shape = { fields: { kind: str('ontimelinetick'), time: num(), actions: list(() => ACTION) } };
+const TIMELINE: Shape = { fields: { duration: num(0), events: list(() => CUE) } };
+const LIBREF: Shape = { fields: { l: str(), i: num() } };
+const VECTOR_DATA: Shape = {
+  fields: {
+    left: num(0), top: num(0), right: num(0), bottom: num(0), altText: str(''), pngfb: bool(false), pr: obj(() => LIBREF),
+    altTextOverridesText: bool(false),
+  },
+};
+const LOOK: Shape = {
+  fields: { hotlinkId: str(''), accState: num(0), vectorData: obj(() => VECTOR_DATA, true), html5data: any(), imagedata: any(), textdata: any() },
+};
+const TEXT: Shape = {
+  fields: {
+    kind: str('textdata'), id: str(), linkId: str(''), type: str(), xPos: num(0), yPos: num(0), width: num(0), height: num(0),
+    vartext: str(''), vectortext: obj(() => ({ fields: { left: num(0), top: num(0), right: num(0), bottom: num(0), pngfb: bool(false), pr: obj(() => LIBREF) } }), true),
+  },
+  open: true,
+};
+const IMAGE: Shape = { fields: { kind: str('imagedata'), assetId: num(), id: str('01'), url: str(''), altText: str(''), width: num(0), height: num(0) }, open: true };
+const STATE: Shape = { fields: { kind: str('state'), name: str(), data: obj(() => LOOK) }, open: true };
+const ACTION_STATE: Shape = { fields: { kind: str('state'), name: str(), actions: list(() => ACTION), clickdef: list(() => 'any') } };
+const AUDIO: Shape = { fields: { kind: str('audio'), assetId: num(), id: str() } };
+
+export const OBJECT_KINDS = ['vectorshape', 'stategroup', 'objgroup', 'scrollarea', 'expandinglabel', 'textinput', 'button'] as const;
+
+const OBJECT: Shape = {
+  fields: {
+    kind: str(), id: str(), xPos: num(0), yPos: num(0), width: num(0), height: num(0), rotation: num(0), scaleX: num(100), scaleY: num(100),
+    xOffset: num(0), yOffset: num(0), alpha: num(100), depth: num(0), tabIndex: num(-1), tabEnabled: bool(true), defaultAction: str(''),
+    useHandCursor: bool(true), resume: bool(false), data: obj(() => LOOK, true),
+    textLib: list(() => TEXT), imagelib: list(() => IMAGE), states: list(() => STATE), animations: list(() => 'any'),
+    variables: list(() => VARIABLE), actionGroups: groups, events: list(() => EVENT),
+    objects: { t: 'array', opt: true, items: () => OBJECT }, actionstates: { t: 'array', opt: true, items: () => ACTION_STATE },
+  },
+  open: true,
+};
+const LAYER: Shape = {
+  fields: {
+    kind: str('slidelayer'), isBaseLayer: bool(false), id: str(''), depth: num(0), modal: bool(false), pauseParent: bool(false),
+    rotateXPos: any(), rotateYPos: any(), tabIndex: num(-1), enableSeek: bool(true), enableReplay: bool(true),
+    timeline: { t: 'object', opt: true, def: () => ({ duration: 0, events: [] }), shape: () => TIMELINE },
+    objects: list(() => OBJECT), startTime: num(-1), elapsedTimeMode: str('normal'), animations: list(() => 'any'),
+    width: any(), height: any(), resume: bool(false), useHandCursor: bool(false), background: any(), hideobjectsondisplay: list(() => 'any'),
+    audiolib: list(() => AUDIO), actionGroups: groups, events: list(() => EVENT), lmsId: str(''), presentAs: str('layer'),
+    labeledById: str(''), describedById: str(''),
+  },
+};
+const FILL = any();
+const SLIDE: Shape = {
+  fields: {
+    id: str(), title: str(''), lmsId: str(''), slideNumberInScene: num(0), width: num(1002), height: num(636), trackViews: bool(true),
+    includeInSlideCounts: bool(true), resume: bool(false), transition: str('appear'), transDuration: num(0), transDir: num(1),
+    wipeTrans: bool(false), showMenuResultIcon: bool(false), scrolling: bool(false), slideLock: bool(false), viewGroupId: str(''),
+    historyGroupId: str(''), videoZoom: str(''), globalAudioId: str(''), thumbnailid: str(''), showAnimationId: str(''),
+    navIndex: num(-1), presenterRef: any(), background: FILL, actionGroups: groups, events: list(() => EVENT),
+    interactions: list(() => 'any'), slideLayers: list(() => LAYER, false),
+  },
+};
+const SLIDE_ENTRY: Shape = {
+  fields: {
+    ...SLIDE.fields, kind: str('slide'), html5url: str(''),
+    // Course slide entries hold only the base-layer stub; message slides their whole layers.
+    slideLayers: list(() => LAYER, false),
+  },
+};
+const SCENE: Shape = {
+  fields: { kind: str('scene'), lmsId: str(''), isMessageScene: bool(false), startingSlide: str(''), sceneNumber: num(0), slides: list(() => SLIDE_ENTRY, false), id: str() },
+};
+const WINDOW: Shape = {
+  fields: { kind: str('window'), id: str(), linkId: str(''), width: num(), height: num(), alignTo: str('player'), align: str('center'), valign: str('center') },
+};
+const COURSE: Shape = {
+  fields: {
+    version: str(''), bwVersion: str(''), tincanVersion: str(''), tincanLanguage: str('und'), projectId: str(), courseId: str(),
+    entryPoint: str(), iosFonts: str(''), debugMode: bool(false), lessonDuration: num(0), textDirection: str('ltr'),
+    playervars: list(() => ({ fields: { kind: str('playervar'), name: str(), value: { t: 'scalar' } } })),
+    slideMap: obj(() => ({
+      fields: {
+        queueSize: num(3),
+        slideRefs: list(() => ({ fields: { kind: str('slideref'), id: str(), type: str('slide'), assetIds: list(() => 'number'), linksTo: list(() => ({ fields: { kind: str('link'), id: str(), type: str('slide') } })) } })),
+      },
+    })),
+    display: obj(() => ({ fields: { frameData: str(''), width: num(), height: num(), windows: list(() => WINDOW) } })),
+    resume: obj(() => ({
+      fields: { id: str(''), window: str('MessageWnd'), slideId: str(''), lmsresume: bool(false), flashresume: bool(false), prompt: bool(false), everySlide: bool(false) },
+    })),
+    string_table: list(() => 'any'),
+    errorMsgs: { t: 'object', opt: true, def: () => ({}), values: () => ({ fields: { kind: str('error'), window: str('MessageWnd'), slideId: str() } }) },
+    scenes: list(() => SCENE, false), slideBank: { t: 'object', opt: true, def: () => ({}) }, quizzes: { t: 'array', opt: true },
+    assetLib: list(() => ({ fields: { kind: str('asset'), id: num(), url: str(), width: num(0), height: num(0) }, open: true })),
+    fontLib: list(() => ({ fields: { name: str() } })), scorings: list(() => 'any'), slideCount: num(0), flags: list(() => 'string'),
+    id: str('_player'), variables: list(() => VARIABLE), actionGroups: { ...groups, def: () => ({}) },
+    events: list(() => ({ fields: { kind: str('onobjectevent'), eventName: str(), actions: list(() => ACTION) } })),
+  },
+};
+
+function typeOf(v: unknown): string {
+  if (v === null) return 'null';
+  if (Array.isArray(v)) return 'array';
+  return typeof v;
+}
+
+function matches(v: unknown, t: Kind): boolean {
+  switch (t) {
+    case 'any': return true;
+    case 'array': return Array.isArray(v);
+    case 'object': return typeof v === 'object' && v !== null && !Array.isArray(v);
+    case 'scalar': return typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean';
+    case 'number': return typeof v === 'number' && Number.isFinite(v);
+    default: return typeof v === t;
+  }
+}
+
+class Walker {
+  readonly warnings: string[] = [];
+  constructor(readonly file: string) {}
+
+  fail(key: string, detail: string): never {
+    throw new RecordReadError(this.file, detail, key || '(record)');
+  }
+
+  shape(value: unknown, shape: Shape, path: string): void {
+    if (!matches(value, 'object')) this.fail(path, `expected an object, found ${typeOf(value)}`);
+    const rec = value as Record<string, unknown>;
+    for (const [key, field] of Object.entries(shape.fields)) {
+      const at = path ? `${path}.${key}` : key;
+      if (!(key in rec) || rec[key] === undefined) {
+        if (!field.opt && !field.def) this.fail(at, 'missing');
+        if (field.def) rec[key] = field.def();
+        continue;
+      }
+      this.field(rec[key], field, at);
+    }
+    if (!shape.open) {
+      for (const key of Object.keys(rec)) {
+        if (!(key in shape.fields)) this.warnings.push(`${this.file}: ${path ? `${path}.` : ''}${key}: unknown key, ignored`);
+      }
+    }
+  }
+
+  field(v: unknown, field: Field, at: string): void {
+    if (!matches(v, field.t)) this.fail(at, `expected ${field.t}, found ${typeOf(v)}`);
+    if (field.shape) this.shape(v, field.shape(), at);
+    if (field.values) for (const [k, item] of Object.entries(v as Record<string, unknown>)) this.shape(item, field.values(), `${at}.${k}`);
+    if (field.items && Array.isArray(v)) {
+      const items = field.items();
+      v.forEach((item, i) => {
+        if (typeof items === 'string') {
+          if (!matches(item, items)) this.fail(`${at}[${i}]`, `expected ${items}, found ${typeOf(item)}`);
+        } else this.shape(item, items, `${at}[${i}]`);
+      });
+    }
+  }
+}
+
+function objectKinds(objects: Array<Record<string, unknown>>, path: string, w: Walker): void {
+  objects.forEach((o, i) => {
+    const at = `${path}[${i}]`;
+    if (!(OBJECT_KINDS as readonly string[]).includes(o.kind as string)) w.warnings.push(`${w.file}: ${at}.kind: unknown object kind "${String(o.kind)}", drawn as nothing`);
+    if (Array.isArray(o.objects)) objectKinds(o.objects as Array<Record<string, unknown>>, `${at}.objects`, w);
+  });
+}
+
+function checkLayers(layers: unknown, path: string, w: Walker): void {
+  (layers as Array<Record<string, unknown>>).forEach((layer, li) => {
+    if (Array.isArray(layer.objects)) objectKinds(layer.objects as Array<Record<string, unknown>>, `${path}[${li}].objects`, w);
+  });
+}
+
+function checkVariableTypes(vars: Array<{ name: string; type: string; value: unknown }>, path: string, w: Walker): void {
+  vars.forEach((v, i) => {
+    if (v.type !== 'boolean' && v.type !== 'number' && v.type !== 'string') w.fail(`${path}[${i}].type`, `unknown variable type "${v.type}"`);
+    if (typeof v.value !== v.type) w.fail(`${path}[${i}].value`, `${v.name} is declared ${v.type} but holds ${typeOf(v.value)}`);
+  });
+}
+
+const SHAPES: Partial<Record<RecordKind, Shape>> = { data: COURSE, slide: SLIDE };
+
+/** Checks a record of a known kind; throws RecordReadError naming the file and key at fault. */
+export function checkRecord<K extends RecordKind>(kind: K, value: unknown, file: string): CheckResult<RecordKinds[K]> {
+  const w = new Walker(file);
+  const shape = SHAPES[kind];
+  if (shape) w.shape(value, shape, '');
+  else if (!matches(value, 'object')) w.fail('', `expected an object, found ${typeOf(value)}`);
+  if (kind === 'data') {
+    const course = value as RecordKinds['data'];
+    checkVariableTypes(course.variables, 'variables', w);
+    course.scenes.forEach((s, si) => s.slides.forEach((sl, i) => checkLayers(sl.slideLayers, `scenes[${si}].slides[${i}].slideLayers`, w)));
+  } else if (kind === 'slide') {
+    checkLayers((value as RecordKinds['slide']).slideLayers, 'slideLayers', w);
+  } else if (kind === 'caption') {
+    if (typeof (value as { data?: unknown }).data !== 'string') w.fail('data', 'expected string');
+  }
+  return { record: value as RecordKinds[K], warnings: w.warnings };
+}
+
+export function isRecordKind(kind: string): kind is RecordKind {
+  return (RECORD_KINDS as readonly string[]).includes(kind);
+}

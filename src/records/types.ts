@@ -1,0 +1,578 @@
+// Stored shapes of the course package records, as the build writes them and the player reads them.
+// Key order in these interfaces follows the stored order. Triggers, frame and vector shapes are kept
+// loose here; their own modules refine them.
+
+// ---------------------------------------------------------------- shared pieces
+
+export type VarType = 'boolean' | 'number' | 'string';
+export type VarValue = boolean | number | string;
+
+/** A course or object variable declaration. */
+export interface StoredVariable {
+  kind: 'variable';
+  name: string;
+  type: VarType;
+  value: VarValue;
+  resume: boolean;
+}
+
+export interface StoredPlayerVar {
+  kind: 'playervar';
+  name: string;
+  value: VarValue;
+}
+
+/** An operand of an action: {type, value}. */
+export interface StoredOperand {
+  type: 'string' | 'boolean' | 'number' | 'var' | 'property' | 'valueref';
+  value: VarValue;
+}
+
+/** Any action; the trigger engine narrows by `kind`. */
+export interface StoredAction {
+  kind: string;
+  [key: string]: unknown;
+}
+
+/** Any trigger (an entry of an `events` list); `kind` is the event kind. */
+export interface StoredEvent {
+  kind: string;
+  actions: StoredAction[];
+  [key: string]: unknown;
+}
+
+export interface StoredTimelineCue {
+  kind: 'ontimelinetick';
+  time: number;
+  actions: StoredAction[];
+}
+
+export interface StoredTimeline {
+  duration: number;
+  events: StoredTimelineCue[];
+}
+
+export interface StoredActionGroup {
+  kind: 'actiongroup';
+  actions: StoredAction[];
+}
+
+export type StoredActionGroups = Record<string, StoredActionGroup>;
+
+export interface StoredObjRef {
+  kind: 'objref';
+  type: 'string';
+  value: string;
+}
+
+export interface StoredColorStop {
+  kind: 'color';
+  rgb: string;
+  alpha: number;
+  stop: number;
+}
+
+export interface StoredFill {
+  type: 'fill';
+  fill: { type: 'linear'; rotation: number; colors: StoredColorStop[] };
+}
+
+/** Reference into a vector library: command set `i` of library `l`. */
+export interface LibRef {
+  l: string;
+  i: number;
+}
+
+// ---------------------------------------------------------------- course record ("data")
+
+export interface StoredSlideLink {
+  kind: 'link';
+  id: string;
+  type: 'slide';
+}
+
+export interface StoredSlideRef {
+  kind: 'slideref';
+  /** "<sceneId>.<slideId>", without the root id. */
+  id: string;
+  type: 'slide';
+  assetIds: number[];
+  linksTo?: StoredSlideLink[];
+}
+
+export interface StoredSlideMap {
+  queueSize: number;
+  slideRefs: StoredSlideRef[];
+}
+
+export interface StoredWindow {
+  kind: 'window';
+  id: string;
+  linkId: string;
+  width: number;
+  height: number;
+  alignTo: 'content' | 'player';
+  align: string;
+  valign: string;
+}
+
+export interface StoredDisplay {
+  frameData: string;
+  width: number;
+  height: number;
+  windows: StoredWindow[];
+}
+
+export interface StoredResume {
+  id: string;
+  window: string;
+  slideId: string;
+  lmsresume: boolean;
+  flashresume: boolean;
+  prompt: boolean;
+  everySlide: boolean;
+}
+
+export interface StoredString {
+  kind: 'string';
+  id: string;
+  Text: string;
+}
+
+export interface StoredStringGroup {
+  kind: 'group';
+  id: string;
+  strings: StoredString[];
+}
+
+export interface StoredErrorMsg {
+  kind: 'error';
+  window: string;
+  slideId: string;
+}
+
+/** The base-layer stub of a course slide entry, or a message slide's whole layer. */
+export interface StoredLayerStub {
+  enableSeek: boolean;
+  enableReplay: boolean;
+  startTime: number;
+  elapsedTimeMode: string;
+  useHandCursor: boolean;
+  resume: boolean;
+  kind: 'slidelayer';
+  isBaseLayer: true;
+}
+
+export interface StoredSlideEntry {
+  kind: 'slide';
+  /** Course slides only: "html5/data/js/<slideId>" (the file carries a ".js" ending). */
+  html5url?: string;
+  title: string;
+  trackViews: boolean;
+  showMenuResultIcon: boolean;
+  viewGroupId: string;
+  historyGroupId: string;
+  videoZoom: string;
+  scrolling: boolean;
+  transition: string;
+  transDuration: number;
+  transDir: number;
+  wipeTrans: boolean;
+  slideLock: boolean;
+  navIndex: number;
+  globalAudioId: string;
+  thumbnailid: string;
+  slideNumberInScene: number;
+  includeInSlideCounts: boolean;
+  interactions?: unknown[];
+  showAnimationId: string;
+  lmsId: string;
+  width: number;
+  height: number;
+  resume: boolean;
+  id: string;
+  actionGroups?: StoredActionGroups;
+  /** Course slides: the base-layer stub; message slides: their full layers. */
+  slideLayers: Array<StoredLayerStub | StoredLayer>;
+  /** Message slides carry their triggers inline. */
+  events?: StoredEvent[];
+  background?: StoredFill;
+}
+
+export interface StoredScene {
+  kind: 'scene';
+  lmsId: string;
+  isMessageScene: boolean;
+  startingSlide: string;
+  sceneNumber: number;
+  slides: StoredSlideEntry[];
+  id: string;
+}
+
+export interface StoredPictureAsset {
+  kind: 'asset';
+  id: number;
+  mobileUrl?: string;
+  imageType: string;
+  width: number;
+  height: number;
+  mobiledx: number;
+  mobiledy: number;
+  fileSize: number;
+  maskref?: string;
+  url: string;
+}
+
+export interface StoredNarrationAsset {
+  kind: 'asset';
+  id: number;
+  width: 0;
+  height: 0;
+  duration: number;
+  fileSize: number;
+  captions: string;
+  url: string;
+}
+
+export type StoredAsset = StoredPictureAsset | StoredNarrationAsset;
+
+export interface StoredFont {
+  name: string;
+}
+
+export interface StoredScoring {
+  kind: 'scoring';
+  description: string;
+  lmstext: string;
+  type: 'view' | 'quiz';
+  passPercent: number;
+  viewThreshold?: number;
+  slidesViewedMode?: string;
+  passStatus: string;
+  failStatus: string;
+  scoreRefs: unknown[];
+  id: string;
+}
+
+export interface StoredCourseEvent {
+  kind: 'onobjectevent';
+  eventName: string;
+  actions: StoredAction[];
+}
+
+export interface CourseRecord {
+  version: string;
+  bwVersion: string;
+  tincanVersion: string;
+  tincanLanguage: string;
+  projectId: string;
+  courseId: string;
+  /** "_player.<sceneId>" */
+  entryPoint: string;
+  iosFonts: string;
+  debugMode: boolean;
+  lessonDuration: number;
+  textDirection: string;
+  playervars: StoredPlayerVar[];
+  slideMap: StoredSlideMap;
+  display: StoredDisplay;
+  resume: StoredResume;
+  string_table: StoredStringGroup[];
+  errorMsgs: Record<string, StoredErrorMsg>;
+  scenes: StoredScene[];
+  slideBank: Record<string, unknown>;
+  /** Courses with a knowledge test; refined by the quiz module. */
+  quizzes?: unknown[];
+  assetLib: StoredAsset[];
+  fontLib: StoredFont[];
+  scorings: StoredScoring[];
+  slideCount: number;
+  flags: string[];
+  id: string;
+  variables: StoredVariable[];
+  actionGroups: StoredActionGroups;
+  events: StoredCourseEvent[];
+}
+
+// ---------------------------------------------------------------- slide record ("slide")
+
+export interface StoredVectorData {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+  altText: string;
+  pngfb: boolean;
+  pr: LibRef;
+  altTextOverridesText?: boolean;
+}
+
+export interface StoredHtml5Data {
+  xPos: number;
+  yPos: number;
+  width: number;
+  height: number;
+  strokewidth: number;
+  url?: string;
+  mask?: string;
+}
+
+export interface StoredImageRef {
+  kind?: 'imagedata';
+  assetId: number;
+  url: string;
+  type: string;
+  altText: string;
+  width: number;
+  height: number;
+  mobiledx: number;
+  mobiledy: number;
+}
+
+/** A look of an object: its own `data` or a state's `data`. */
+export interface StoredLook {
+  hotlinkId: string;
+  accState: number;
+  vectorData?: StoredVectorData;
+  html5data?: StoredHtml5Data;
+  imagedata?: StoredImageRef;
+  textdata?: StoredTextData;
+}
+
+export interface StoredState {
+  kind: 'state';
+  name: string;
+  data: StoredLook;
+  /** A state may bring text and picture entries of its own. */
+  textLib?: StoredTextData[];
+  imagelib?: StoredImageData[];
+}
+
+export interface StoredActionState {
+  kind: 'state';
+  name: string;
+  actions: StoredAction[];
+  clickdef: StoredObjRef[];
+}
+
+export interface StoredVectorText {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+  pngfb: boolean;
+  pr: LibRef;
+}
+
+export interface StoredTextData {
+  kind: 'textdata';
+  id: string;
+  linkId: string;
+  uniqueId?: string;
+  type: 'vectortext' | 'vartext' | 'hiddentext';
+  altText?: string;
+  xPos: number;
+  yPos: number;
+  width: number;
+  height: number;
+  xAccOffset?: number;
+  yAccOffset?: number;
+  shadowIndex: number;
+  scrollOverflow?: boolean;
+  vectortext?: StoredVectorText;
+  vartext?: string;
+  device?: boolean;
+  valign?: 'top' | 'center';
+  wordwrap?: boolean;
+  textshadow?: boolean;
+}
+
+export interface StoredImageData extends StoredImageRef {
+  kind: 'imagedata';
+  id: string;
+}
+
+export interface StoredAudio {
+  kind: 'audio';
+  assetId: number;
+  id: string;
+}
+
+/** Animations are played by the object module; channels stay loose here. */
+export interface StoredTween {
+  kind: 'tween';
+  time: number;
+  duration: number;
+  alpha?: { path: Array<Record<string, unknown>>; duration: number; easing: string; easingdir: string };
+  position?: Record<string, unknown>;
+  scale?: Record<string, unknown>;
+  mask?: Record<string, unknown>;
+  [key: string]: unknown;
+}
+
+export interface StoredAnimation {
+  kind: 'animation';
+  id: string;
+  duration: number;
+  hidetextatstart: boolean;
+  hidetextatend?: boolean;
+  animateshapewithtext: boolean;
+  tweens: StoredTween[];
+}
+
+export type ObjectKind =
+  | 'vectorshape'
+  | 'stategroup'
+  | 'objgroup'
+  | 'scrollarea'
+  | 'expandinglabel'
+  | 'textinput'
+  | 'button';
+
+export interface StoredObject {
+  kind: ObjectKind;
+  id: string;
+  xPos: number;
+  yPos: number;
+  width: number;
+  height: number;
+  rotation: number;
+  rotateXPos?: number;
+  rotateYPos?: number;
+  scaleX: number;
+  scaleY: number;
+  xOffset: number;
+  yOffset: number;
+  alpha: number;
+  depth: number;
+  tabIndex: number;
+  tabEnabled: boolean;
+  accType?: string;
+  altText?: string;
+  defaultAction: string;
+  cliptobounds?: boolean;
+  shuffleLock?: boolean;
+  shapemaskId?: string;
+  scrolling?: boolean;
+  useHandCursor: boolean;
+  resume: boolean;
+  data?: StoredLook;
+  textLib?: StoredTextData[];
+  imagelib?: StoredImageData[];
+  states?: StoredState[];
+  animations?: StoredAnimation[];
+  variables?: StoredVariable[];
+  actionGroups?: StoredActionGroups;
+  events?: StoredEvent[];
+  /** Containers: stategroup, objgroup, scrollarea, expandinglabel. */
+  objects?: StoredObject[];
+  /** stategroup */
+  actionstates?: StoredActionState[];
+  /** scrollarea */
+  contentwidth?: number;
+  contentheight?: number;
+  /** textinput */
+  bindto?: string;
+  [key: string]: unknown;
+}
+
+export interface StoredLayer {
+  kind: 'slidelayer';
+  isBaseLayer?: boolean;
+  id?: string;
+  depth?: number;
+  modal?: boolean;
+  pauseParent?: boolean;
+  rotateXPos?: number;
+  rotateYPos?: number;
+  tabIndex?: number;
+  enableSeek: boolean;
+  enableReplay: boolean;
+  timeline: StoredTimeline;
+  objects: StoredObject[];
+  startTime: number;
+  elapsedTimeMode: string;
+  animations?: StoredAnimation[];
+  width?: number;
+  height?: number;
+  resume: boolean;
+  useHandCursor: boolean;
+  background?: StoredFill;
+  hideobjectsondisplay?: StoredObjRef[];
+  audiolib?: StoredAudio[];
+  actionGroups?: StoredActionGroups;
+  events?: StoredEvent[];
+  lmsId?: string;
+  presentAs?: string;
+  labeledById?: string;
+  describedById?: string;
+}
+
+export interface SlideRecord {
+  id: string;
+  title: string;
+  lmsId: string;
+  slideNumberInScene: number;
+  width: number;
+  height: number;
+  trackViews: boolean;
+  includeInSlideCounts: boolean;
+  resume: boolean;
+  transition: string;
+  transDuration: number;
+  transDir: number;
+  wipeTrans: boolean;
+  showMenuResultIcon: boolean;
+  scrolling: boolean;
+  slideLock: boolean;
+  viewGroupId: string;
+  historyGroupId: string;
+  videoZoom: string;
+  globalAudioId: string;
+  thumbnailid: string;
+  showAnimationId: string;
+  navIndex: number;
+  presenterRef: { id: string };
+  background: StoredFill;
+  actionGroups?: StoredActionGroups;
+  events?: StoredEvent[];
+  slideLayers: StoredLayer[];
+}
+
+// ---------------------------------------------------------------- frame, vector library, captions
+
+/** The frame record ("frame"); the frame module refines it. */
+export interface FrameRecord {
+  default_layout: string;
+  layouts: Record<string, { kind: 'layout'; font: string; controllayout: string; colorscheme: string; string_table: string }>;
+  controlLayouts: Record<string, Record<string, unknown>>;
+  stringTables: Record<string, { kind: 'string_table'; string: Record<string, string> }>;
+  [key: string]: unknown;
+}
+
+/** A node of a vector drawing; the vector module refines it. */
+export interface VectorNode {
+  nodeType: string;
+  children?: Array<VectorNode | string>;
+  [attr: string]: unknown;
+}
+
+/** The vector library record ("paths"): library name to `commandset-<N>` to drawing. */
+export type PathsRecord = Record<string, Record<string, VectorNode>>;
+
+/** A caption track record ("caption"): percent-encoded WebVTT text. */
+export interface CaptionRecord {
+  data: string;
+}
+
+/** Loader kinds the player knows, with the record each carries. */
+export interface RecordKinds {
+  data: CourseRecord;
+  slide: SlideRecord;
+  frame: FrameRecord;
+  paths: PathsRecord;
+  caption: CaptionRecord;
+}
+
+export type RecordKind = keyof RecordKinds;
+export const RECORD_KINDS: readonly RecordKind[] = ['data', 'slide', 'frame', 'paths', 'caption'];
