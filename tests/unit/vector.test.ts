@@ -1,0 +1,193 @@
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from 'vitest';
+import { VectorLibrary, htmlToPlainText, picturesFrom, renderCommandSet } from '../../src/player/vector/index.js';
+import type { StoredImageData, StoredTextData } from '../../src/records/types.js';
+
+const rect = (w: number, h: number) => `M0,0L${w},0 ${w},${h} 0,${h}z`;
+
+// A small library with one command set of each stored form.
+const LIB = {
+  Lib: {
+    // plain shape: the header bar
+    'commandset-0': { nodeType: 'g', className: 'eventable', children: [{ nodeType: 'path', id: 'path-1', d: rect(1001, 46), fill: '#FFFFFF', 'fill-opacity': 1 }] },
+    // picture with its frame
+    'commandset-1': {
+      nodeType: 'g',
+      className: 'eventable',
+      children: [
+        { nodeType: 'path', id: 'path-2', d: rect(1002, 546), fill: 'none' },
+        { nodeType: 'image', id: 'image-2', transform: { type: 'scale', args: [1002 / 2047, 0.5] }, 'data-original-image': '01', x: 0, y: 0, opacity: 1 },
+      ],
+    },
+    // text box: box shape, then an uneventable group with the text placeholder
+    'commandset-2': {
+      nodeType: 'g',
+      className: 'eventable',
+      children: [
+        { nodeType: 'g', id: 'shape-9', children: [{ nodeType: 'path', id: 'path-9', d: rect(70, 30), fill: '#BDCF32', stroke: '#FFFFFF', 'stroke-width': 2, 'stroke-linecap': 'flat', 'stroke-linejoin': 'round' }] },
+        { nodeType: 'g', id: 'shape-10', className: 'uneventable', children: [{ nodeType: 'use', id: 'text-10', 'data-reference-type': 'text', 'data-reference-id': '01', 'data-shadow': false, 'data-rotation': 0, x: 3, y: 2 }] },
+      ],
+    },
+    // text: the laid-out "DEMO" label
+    'commandset-3': {
+      nodeType: 'g',
+      children: [
+        { nodeType: 'text', 'font-family': 'Segoe UIBold CharseBold81F97979', 'font-size': '15px', fill: '#777777', 'fill-opacity': 1, children: [{ nodeType: 'tspan', x: '10 21 29 43 54', y: 21, children: ['DEMO'] }] },
+        { nodeType: 'text', 'font-family': 'Segoe UI Charset1_ 5qRA940A4B66', 'font-size': '2px', fill: '#333333', 'fill-opacity': 1, children: [{ nodeType: 'tspan', x: '0 1', y: 30, children: [' '] }] },
+      ],
+    },
+    // empty: a look that shows nothing
+    'commandset-4': { nodeType: 'g', children: [] },
+    // line: a callout
+    'commandset-5': { nodeType: 'g', className: 'eventable', children: [{ nodeType: 'line', x1: 0, y1: 0, x2: 67, y2: 0, 'stroke-width': 2, stroke: '#333333', 'stroke-opacity': 1, 'stroke-linecap': 'flat', 'stroke-linejoin': 'round' }] },
+    // a run with inner blanks
+    'commandset-6': { nodeType: 'g', children: [{ nodeType: 'text', 'font-size': '15px', children: [{ nodeType: 'tspan', x: '0 4 8 12 16', y: 15, children: ['a  b'] }] }] },
+  },
+};
+
+const textEntry = (id: string, fields: Partial<StoredTextData>): StoredTextData => ({
+  kind: 'textdata', id, linkId: 'x', type: 'vectortext', xPos: 0, yPos: 0, width: 70, height: 30, shadowIndex: -1, ...fields,
+});
+
+const PICTURES: StoredImageData[] = [
+  { kind: 'imagedata', id: '01', assetId: 7, url: 'mobile/title.png', type: 'normal', altText: '', width: 2047, height: 1114, mobiledx: 0, mobiledy: 2 },
+];
+
+function library() {
+  const warn = vi.fn();
+  return { lib: new VectorLibrary(LIB, { warn }), warn };
+}
+
+describe('drawing command sets', () => {
+  it('draws a plain shape at the stored coordinates, catching the pointer', () => {
+    const { lib } = library();
+    const svg = renderCommandSet(lib, 0, { bounds: { left: 0, top: 0, right: 1001, bottom: 46 } })!;
+    expect(svg.getAttribute('viewBox')).toBe('0 0 1001 46');
+    const g = svg.querySelector('g')!;
+    expect(g.getAttribute('pointer-events')).toBe('visiblePainted');
+    const path = svg.querySelector('path')!;
+    expect(path.getAttribute('d')).toBe('M0,0L1001,0 1001,46 0,46z');
+    expect(path.getAttribute('fill')).toBe('#FFFFFF');
+  });
+
+  it('places the viewport at the bounds of an outlined drawing', () => {
+    const { lib } = library();
+    const svg = renderCommandSet(lib, 2, { bounds: { left: -3, top: -3, right: 123, bottom: 123 }, text: () => textEntry('01', {}) })!;
+    expect(svg.getAttribute('viewBox')).toBe('-3 -3 126 126');
+    expect(svg.style.left).toBe('-3px');
+    expect(svg.querySelector('path')!.getAttribute('stroke-linecap')).toBe('butt');
+  });
+
+  it('draws a picture from the object entry, scaled and moved by the asset offset', () => {
+    const { lib } = library();
+    const svg = renderCommandSet(lib, 1, { picture: picturesFrom(PICTURES) })!;
+    const img = svg.querySelector('image')!;
+    expect(img.getAttribute('href')).toBe('mobile/title.png');
+    expect([img.getAttribute('width'), img.getAttribute('height')]).toEqual(['2047', '1114']);
+    expect(img.getAttribute('transform')).toBe(`translate(0 2) scale(${1002 / 2047} 0.5)`);
+    expect(svg.querySelector('path')!.getAttribute('fill')).toBe('none');
+  });
+
+  it('leaves out a picture whose asset is not valid and keeps the rest', () => {
+    const { lib, warn } = library();
+    const svg = renderCommandSet(lib, 1, { picture: picturesFrom(PICTURES, () => false) })!;
+    expect(svg.querySelector('image')).toBeNull();
+    expect(svg.querySelector('path')).not.toBeNull();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"01"'));
+  });
+
+  it('draws a text run glyph by glyph, blanks as no-break blanks', () => {
+    const { lib } = library();
+    const svg = renderCommandSet(lib, 3)!;
+    const [demo, blank] = [...svg.querySelectorAll('tspan')];
+    expect(demo!.getAttribute('x')).toBe('10 21 29 43'); // n characters, n positions
+    expect(demo!.getAttribute('y')).toBe('21');
+    expect(demo!.textContent).toBe('DEMO');
+    expect(blank!.textContent).toBe('\u00a0');
+    expect((svg.querySelector('text') as SVGElement).style.fontFamily).toContain('Segoe UIBold CharseBold81F97979');
+    expect(renderCommandSet(lib, 6)!.querySelector('tspan')!.textContent).toBe('a\u00a0\u00a0b');
+    expect(lib.plainText({ l: 'Lib', i: 3 })).toBe('DEMO');
+    expect(lib.plainText({ l: 'Lib', i: 6 })).toBe('a  b');
+  });
+
+  it('draws a text box: the use node becomes the text entry\'s own command set at its x and y', () => {
+    const { lib } = library();
+    const entry = textEntry('01', { vectortext: { left: 0, top: 0, right: 54, bottom: 25, pngfb: false, pr: { l: 'Lib', i: 3 } } });
+    const svg = renderCommandSet(lib, 2, { text: (id) => (id === '01' ? entry : undefined) })!;
+    const use = svg.querySelector('[data-text="01"]')!;
+    expect(use.getAttribute('transform')).toBe('translate(3 2)');
+    expect(use.getAttribute('pointer-events')).toBe('none');
+    expect(use.closest('g.uneventable')).not.toBeNull();
+    expect(use.querySelector('tspan')!.textContent).toBe('DEMO');
+  });
+
+  it('lays out a live text with its variables as plain text', () => {
+    const { lib } = library();
+    const entry = textEntry('01', { type: 'vartext', vartext: '<p style="font-size:16px"><span>%_player.gPageId% / %_player.gPageLength%</span><script>x()</script></p>', valign: 'center' });
+    const vars: Record<string, string> = { '_player.gPageId': '<b>3</b>', '_player.gPageLength': '7' };
+    const svg = renderCommandSet(lib, 2, { text: () => entry, resolveVar: (n) => vars[n] })!;
+    const box = svg.querySelector('foreignObject .vartext')!;
+    expect(box.textContent).toBe('<b>3</b> / 7');
+    expect(box.querySelector('b, script')).toBeNull();
+    expect(box.querySelector('p')!.getAttribute('style')).toBe('font-size:16px');
+  });
+
+  it('draws nothing for a hidden text and reports a missing text entry by its id', () => {
+    const { lib, warn } = library();
+    const hidden = renderCommandSet(lib, 2, { text: () => textEntry('01', { type: 'hiddentext', vartext: '<p>Alles</p>' }) })!;
+    expect(hidden.querySelector('[data-text="01"]')!.childNodes.length).toBe(0);
+    renderCommandSet(lib, 2, { text: () => undefined });
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('text entry "01"'));
+  });
+
+  it('draws an empty group as nothing and a line with its stroke', () => {
+    const { lib } = library();
+    const empty = renderCommandSet(lib, 4)!;
+    expect(empty.querySelectorAll('path, image, text, line').length).toBe(0);
+    const line = renderCommandSet(lib, 5)!.querySelector('line')!;
+    expect(['x2', 'stroke', 'stroke-width'].map((a) => line.getAttribute(a))).toEqual(['67', '#333333', '2']);
+  });
+
+  it('gives each drawn instance ids of its own', () => {
+    const { lib } = library();
+    const a = renderCommandSet(lib, 0)!.querySelector('path')!.id;
+    const b = renderCommandSet(lib, 0)!.querySelector('path')!.id;
+    expect(a).toMatch(/path-1$/);
+    expect(a).not.toBe(b);
+  });
+
+  it('names the drawing for assistive reading only when it has an accessible text', () => {
+    const { lib } = library();
+    const named = renderCommandSet(lib, 0, { altText: 'Kopfzeile' })!;
+    expect([named.getAttribute('role'), named.getAttribute('aria-label')]).toEqual(['img', 'Kopfzeile']);
+    expect(renderCommandSet(lib, 0, { altText: ' ' })!.getAttribute('aria-hidden')).toBe('true');
+  });
+});
+
+describe('missing drawings', () => {
+  it('draws nothing for an index the library lacks and warns once', () => {
+    const { lib, warn } = library();
+    expect(renderCommandSet(lib, 999)).toBeNull();
+    expect(renderCommandSet(lib, 999)).toBeNull();
+    expect(lib.plainText({ l: 'Lib', i: 999 })).toBe('');
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0]![0]).toContain('commandset-999');
+  });
+
+  it('names a library that is not loaded', () => {
+    const { lib, warn } = library();
+    expect(lib.render({ l: 'common', i: 0 })).toBeNull();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"common"'));
+    lib.add({ common: { 'commandset-0': LIB.Lib['commandset-0'] } });
+    expect(lib.render({ l: 'common', i: 0 })).not.toBeNull();
+  });
+});
+
+describe('readable text of markup', () => {
+  it.each([
+    ['paragraphs become lines', '<p>Erster Punkt</p><p>Zweiter&nbsp;Punkt</p>', 'Erster Punkt\nZweiter Punkt'],
+    ['scripts and images load nothing and add no text', '<img src=x onerror="alert(1)"><p>Text</p>', 'Text'],
+  ])('%s', (_n, html, text) => {
+    expect(htmlToPlainText(html)).toBe(text);
+  });
+});
