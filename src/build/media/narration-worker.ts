@@ -1,0 +1,14 @@
+// Worker thread side of the narration pool: builds the narrations it is sent, one at a time.
+import { parentPort } from 'node:worker_threads';
+import { buildNarration } from './narration.js';
+import type { NarrationSpec } from './types.js';
+
+parentPort!.on('message', async (msg: { id: number; spec: NarrationSpec }) => {
+  try {
+    const result = await buildNarration(msg.spec);
+    const bytes = new Uint8Array(result.mp3);
+    parentPort!.postMessage({ id: msg.id, result: { ...result, mp3: bytes } }, [bytes.buffer]);
+  } catch (err) {
+    parentPort!.postMessage({ id: msg.id, error: (err as Error).message });
+  }
+});

@@ -1,0 +1,151 @@
+// Narration audio from the per-cue script: each cue's words spoken inside its cue window, silence
+// elsewhere, exactly the stored duration, encoded as constant-rate MP3 and brought to its stored size.
+import { CODEC_DELAY, FRAME_SAMPLES, MIN_TAG, MP3_RATE, encodeMp3, id3Tag, parseFrames } from './mp3.js';
+import { MAX_RATE, SPEECH_RATE, speak, speakMany } from './speech.js';
+import { sizeBand, type CueReport, type NarrationCue, type NarrationResult, type NarrationSpec } from './types.js';
+
+export const DEFAULT_VOICE = 'de';
+export const DEFAULT_RATE = 165;
+/** Length of the fade where speech has to be cut at the end of its cue. */
+const CUT_FADE_MS = 15;
+const SILENT = 24;
+
+export class NarrationError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'NarrationError';
+  }
+}
+
+/** Throws a NarrationError naming the first cue that does not fit the narration. */
+export function checkNarrationSpec(spec: NarrationSpec): void {
+  const { durationMs, cues } = spec;
+  if (!Number.isInteger(durationMs) || durationMs <= 0) throw new NarrationError(`narration duration must be a positive whole ms, got ${durationMs}`);
+  let prevEnd = 0;
+  cues.forEach((c: NarrationCue, i) => {
+    const name = `cue ${i + 1} ("${c.text.slice(0, 30)}")`;
+    if (!Number.isFinite(c.startMs) || !Number.isFinite(c.endMs) || c.startMs < 0 || c.endMs <= c.startMs) {
+      throw new NarrationError(`${name}: window ${c.startMs}-${c.endMs} ms is empty or negative`);
+    }
+    if (c.endMs > durationMs) throw new NarrationError(`${name}: ends at ${c.endMs} ms, after the narration's ${durationMs} ms`);
+    if (c.startMs < prevEnd) throw new NarrationError(`${name}: starts at ${c.startMs} ms, before the previous cue ends (${prevEnd} ms)`);
+    prevEnd = c.endMs;
+  });
+}
+
+async function fitIntoWindow(
+  first: Int16Array,
+  text: string,
+  windowSamples: number,
+  voice: string,
+  baseRate: number,
+): Promise<{ pcm: Int16Array; report: CueReport }> {
+  let rate = baseRate;
+  let pcm = first;
+  // Speech length falls a little less than in proportion to the rate, so aim slightly short and retry.
+  for (let tries = 0; pcm.length > windowSamples && rate < MAX_RATE && tries < 4; tries++) {
+    rate = Math.min(MAX_RATE, Math.ceil(((rate * pcm.length) / windowSamples) * 1.04));
+    pcm = await speak(text, voice, rate);
+  }
+  const spokenMs = Math.round((pcm.length * 1000) / SPEECH_RATE);
+  if (pcm.length <= windowSamples) return { pcm, report: { rate, spokenMs, cut: false } };
+  const cut = Int16Array.from(pcm.subarray(0, windowSamples));
+  const fade = Math.min(cut.length, Math.round((CUT_FADE_MS * SPEECH_RATE) / 1000));
+  for (let i = 0; i < fade; i++) {
+    const j = cut.length - fade + i;
+    cut[j] = Math.round((cut[j]! * (fade - i - 1)) / fade);
+  }
+  return { pcm: cut, report: { rate, spokenMs, cut: true } };
+}
+
+/** 2x upsampling by linear interpolation to exactly `outLength` samples. */
+export function upsample2x(s: Int16Array, outLength: number): Int16Array {
+  const out = new Int16Array(outLength);
+  for (let j = 0; j < outLength; j++) {
+    const i = j >> 1;
+    const a = s[i] ?? 0;
+    out[j] = j & 1 ? (a + (s[i + 1] ?? 0)) >> 1 : a;
+  }
+  return out;
+}
+
+interface Fit {
+  dropFrames: number;
+  tagBytes: number;
+  hitTarget: boolean;
+}
+
+/**
+ * Picks how many trailing frames to drop (none or one, and only when it holds nothing but silence)
+ * and the tag size, so the file has exactly the target size or else lands in the size band; among
+ * the ways that get there, the one whose frame count is closest to the duration wins.
+ */
+function fitSize(frameLengths: number[], lastSound: number, outSamples: number, durationMs: number, target: number | undefined): Fit {
+  const n = frameLengths.length;
+  const total = frameLengths.reduce((a, b) => a + b, 0);
+  const silentTail = n > 1 && lastSound + CODEC_DELAY + FRAME_SAMPLES / 2 < (n - 1) * FRAME_SAMPLES;
+  const drops = silentTail ? [0, 1] : [0];
+  const closeness = (k: number) => Math.abs((n - k) * FRAME_SAMPLES - outSamples);
+  const best = (fits: Fit[]) => fits.sort((a, b) => closeness(a.dropFrames) - closeness(b.dropFrames) || a.dropFrames - b.dropFrames)[0];
+  const audio = (k: number) => total - (k ? frameLengths[n - 1]! : 0);
+  const tagOk = (t: number) => t === 0 || (t >= MIN_TAG && t < 1 << 28);
+
+  if (target !== undefined) {
+    const exact = drops.map((k) => ({ dropFrames: k, tagBytes: target - audio(k), hitTarget: true })).filter((f) => tagOk(f.tagBytes));
+    const hit = best(exact);
+    if (hit) return hit;
+  }
+  const band = sizeBand(durationMs);
+  const inBand = drops
+    .map((k) => {
+      const a = audio(k);
+      const t = a >= band.min ? 0 : Math.max(MIN_TAG, band.min - a);
+      return { dropFrames: k, tagBytes: t, hitTarget: false, size: a + t };
+    })
+    .filter((f) => f.size <= band.max);
+  const inside = best(inBand);
+  if (inside) return { dropFrames: inside.dropFrames, tagBytes: inside.tagBytes, hitTarget: false };
+  // Neither the target nor the band can be reached (a band narrower than a frame's play): keep all audio.
+  const a = audio(0);
+  return { dropFrames: 0, tagBytes: a >= band.min ? 0 : Math.max(MIN_TAG, band.min - a), hitTarget: false };
+}
+
+/** Builds one narration file. Same spec, same bytes. */
+export async function buildNarration(spec: NarrationSpec): Promise<NarrationResult> {
+  checkNarrationSpec(spec);
+  const voice = spec.voice ?? DEFAULT_VOICE;
+  const baseRate = spec.rate ?? DEFAULT_RATE;
+  const outSamples = Math.round((spec.durationMs * MP3_RATE) / 1000);
+  const speech = new Int16Array(Math.ceil(outSamples / 2));
+  const reports: CueReport[] = [];
+  const spoken = spec.cues.filter((c) => c.text.trim());
+  const firstTake = await speakMany(spoken.map((c) => c.text), voice, baseRate);
+  let k = 0;
+  for (const cue of spec.cues) {
+    const start = Math.round((cue.startMs * SPEECH_RATE) / 1000);
+    const end = Math.min(speech.length, Math.floor((cue.endMs * SPEECH_RATE) / 1000));
+    if (!cue.text.trim()) {
+      reports.push({ rate: baseRate, spokenMs: 0, cut: false });
+      continue;
+    }
+    const { pcm, report } = await fitIntoWindow(firstTake[k++]!, cue.text, end - start, voice, baseRate);
+    speech.set(pcm, start);
+    reports.push(report);
+  }
+  const pcm44 = upsample2x(speech, outSamples);
+  let lastSound = -1;
+  for (let i = pcm44.length - 1; i >= 0; i--) {
+    if (Math.abs(pcm44[i]!) > SILENT) {
+      lastSound = i;
+      break;
+    }
+  }
+  const encoded = encodeMp3(pcm44);
+  const frames = parseFrames(encoded);
+  const fit = fitSize(frames.map((f) => f.length), lastSound, outSamples, spec.durationMs, spec.targetFileSize);
+  const kept = frames.length - fit.dropFrames;
+  const audioEnd = kept ? frames[kept - 1]!.offset + frames[kept - 1]!.length : 0;
+  const parts = fit.tagBytes ? [id3Tag(fit.tagBytes), encoded.subarray(0, audioEnd)] : [encoded.subarray(0, audioEnd)];
+  const mp3 = Buffer.concat(parts);
+  return { mp3, fileSize: mp3.length, frames: kept, hitTarget: fit.hitTarget, tagBytes: fit.tagBytes, cues: reports };
+}
