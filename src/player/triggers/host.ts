@@ -28,7 +28,9 @@ export type NodeKind =
 
 /**
  * One live node of the running course as the engine sees it. The runtime implements it over its
- * slide, layer and object instances; the engine never holds a node past the page that owns it.
+ * slide, layer and object instances. Identity is stable: the same live thing always comes back as
+ * the same node object (watchers compare owners by identity). A slide that is not shown yet may be
+ * a handle without members; `gotoSlide` receives it.
  */
 export interface TriggerNode {
   readonly kind: NodeKind;
@@ -68,7 +70,7 @@ export interface TriggerNode {
 export interface TriggerHost {
   /** `_player` */
   readonly course: TriggerNode;
-  /** `_playerVars` (always has `hasPrevHistory`) */
+  /** `_playerVars`; `varType('hasPrevHistory')` is "boolean" though no record declares it. */
   readonly playerVars: TriggerNode;
 
   /**
@@ -106,7 +108,10 @@ export interface TriggerHost {
   openLayer(layer: TriggerNode, t: Transition, entered: () => void): void;
   /** Starts the layer's timeline (its cue at 0 is fired back through `engine.fire`). */
   startLayerTimeline(layer: TriggerNode): void;
-  /** Stops the layer's timeline and takes its objects off screen; resumes a base timeline it held. */
+  /**
+   * Stops the layer's timeline and takes its objects off screen; resumes a base timeline it held.
+   * The host fires `ontopmostlayer` (engine.fire) when opening or closing changes the top-most layer.
+   */
   closeLayer(layer: TriggerNode, t: Transition): void;
   setActiveTimeline(layer: TriggerNode): void;
   pauseTimeline(layer: TriggerNode): void;
@@ -173,7 +178,7 @@ export interface TriggerEngine {
   getVar(name: string): VarValue | undefined;
   /** Stores an object or course variable through the engine so its watchers run (text fields' `bindto`). */
   assign(owner: TriggerNode, name: string, value: unknown): void;
-  /** Tests `onpropchanged` triggers; call once per displayed frame. */
+  /** Tests `onpropchanged` triggers; call once when a slide's nodes are live (records the values), then once per displayed frame. */
   checkProps(): void;
   /** A click on the slide: runs `onclickoutsideobjects` of open layers from the top down to the first modal one. */
   clickOutside(slide: TriggerNode, target: TriggerNode | null, isModal: (layer: TriggerNode) => boolean): void;

@@ -16,11 +16,24 @@ export interface Operand {
 export type RefParam = string | Operand | { kind?: string; type: OperandType; value: VarValue };
 
 export type Action = StoredAction;
-export type Trigger = StoredEvent;
+
+/**
+ * A trigger as the engine reads it: any stored event or timeline cue. Its parameters (`time`,
+ * `varname`, `priority`, `eventName` ...) are read by name through `param`.
+ */
+export interface Trigger {
+  readonly kind: string;
+  readonly actions?: readonly Action[];
+}
+
+/** A parameter of a trigger by name. */
+export function param(t: Trigger, name: string): unknown {
+  return (t as unknown as Record<string, unknown>)[name];
+}
 
 export interface ActionGroup {
   kind?: 'actiongroup';
-  actions: Action[];
+  actions: readonly Action[];
 }
 
 // ---------------------------------------------------------------- conditions
