@@ -75,43 +75,48 @@ interface Fit {
   hitTarget: boolean;
 }
 
+/** Trailing frames that may be dropped: the encoder's flush adds up to two frames of play past the input. */
+const MAX_DROP = 2;
+
 /**
- * Picks how many trailing frames to drop (none or one, and only when it holds nothing but silence)
- * and the tag size, so the file has exactly the target size or else lands in the size band; among
- * the ways that get there, the one whose frame count is closest to the duration wins.
+ * Picks how many trailing frames to drop (only frames that hold nothing but silence, and never so many
+ * that the file plays more than a frame short of its duration) and the tag size, so that the file has
+ * exactly the target size or else lands in the size band; among the ways that get there, the one
+ * whose frame count is closest to the duration wins.
  */
 function fitSize(frameLengths: number[], lastSound: number, outSamples: number, durationMs: number, target: number | undefined): Fit {
   const n = frameLengths.length;
   const total = frameLengths.reduce((a, b) => a + b, 0);
-  const silentTail = n > 1 && lastSound + CODEC_DELAY + FRAME_SAMPLES / 2 < (n - 1) * FRAME_SAMPLES;
-  const drops = silentTail ? [0, 1] : [0];
+  const drops: number[] = [0];
+  for (let k = 1; k <= MAX_DROP && k < n; k++) {
+    const keptSamples = (n - k) * FRAME_SAMPLES;
+    const silentTail = lastSound + CODEC_DELAY + FRAME_SAMPLES / 2 < keptSamples;
+    if (!silentTail || keptSamples < outSamples - FRAME_SAMPLES) break;
+    drops.push(k);
+  }
+  const audio = (k: number) => total - frameLengths.slice(n - k).reduce((a, b) => a + b, 0);
   const closeness = (k: number) => Math.abs((n - k) * FRAME_SAMPLES - outSamples);
-  const best = (fits: Fit[]) => fits.sort((a, b) => closeness(a.dropFrames) - closeness(b.dropFrames) || a.dropFrames - b.dropFrames)[0];
-  const audio = (k: number) => total - (k ? frameLengths[n - 1]! : 0);
+  const best = <T extends Fit>(fits: T[]) => fits.sort((a, b) => closeness(a.dropFrames) - closeness(b.dropFrames) || a.dropFrames - b.dropFrames)[0];
   const tagOk = (t: number) => t === 0 || (t >= MIN_TAG && t < 1 << 28);
 
   if (target !== undefined) {
-    const exact = drops.map((k) => ({ dropFrames: k, tagBytes: target - audio(k), hitTarget: true })).filter((f) => tagOk(f.tagBytes));
-    const hit = best(exact);
+    const hit = best(drops.map((k) => ({ dropFrames: k, tagBytes: target - audio(k), hitTarget: true })).filter((f) => tagOk(f.tagBytes)));
     if (hit) return hit;
   }
   const band = sizeBand(durationMs);
-  const inBand = drops
-    .map((k) => {
-      const a = audio(k);
-      const t = a >= band.min ? 0 : Math.max(MIN_TAG, band.min - a);
-      return { dropFrames: k, tagBytes: t, hitTarget: false, size: a + t };
-    })
-    .filter((f) => f.size <= band.max);
-  const inside = best(inBand);
+  const toBand = (k: number) => {
+    const a = audio(k);
+    return { dropFrames: k, tagBytes: a >= band.min ? 0 : Math.max(MIN_TAG, band.min - a), hitTarget: false, size: 0 };
+  };
+  const inside = best(drops.map(toBand).map((f) => ({ ...f, size: audio(f.dropFrames) + f.tagBytes })).filter((f) => f.size <= band.max));
   if (inside) return { dropFrames: inside.dropFrames, tagBytes: inside.tagBytes, hitTarget: false };
-  // Neither the target nor the band can be reached (a band narrower than a frame's play): keep all audio.
-  const a = audio(0);
-  return { dropFrames: 0, tagBytes: a >= band.min ? 0 : Math.max(MIN_TAG, band.min - a), hitTarget: false };
+  // Neither the target nor the band can be reached: keep all audio, the record takes the real size.
+  const { dropFrames, tagBytes } = toBand(0);
+  return { dropFrames, tagBytes, hitTarget: false };
 }
 
-/** Builds one narration file. Same spec, same bytes. */
-export async function buildNarration(spec: NarrationSpec): Promise<NarrationResult> {
+/** The narration's samples at 44,100 Hz, exactly its duration long, and what happened to each cue. */
+export async function narrationPcm(spec: NarrationSpec): Promise<{ pcm: Int16Array; cues: CueReport[] }> {
   checkNarrationSpec(spec);
   const voice = spec.voice ?? DEFAULT_VOICE;
   const baseRate = spec.rate ?? DEFAULT_RATE;
@@ -132,7 +137,13 @@ export async function buildNarration(spec: NarrationSpec): Promise<NarrationResu
     speech.set(pcm, start);
     reports.push(report);
   }
-  const pcm44 = upsample2x(speech, outSamples);
+  return { pcm: upsample2x(speech, outSamples), cues: reports };
+}
+
+/** Builds one narration file. Same spec, same bytes. */
+export async function buildNarration(spec: NarrationSpec): Promise<NarrationResult> {
+  const { pcm: pcm44, cues: reports } = await narrationPcm(spec);
+  const outSamples = pcm44.length;
   let lastSound = -1;
   for (let i = pcm44.length - 1; i >= 0; i--) {
     if (Math.abs(pcm44[i]!) > SILENT) {
