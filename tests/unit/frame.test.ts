@@ -1,0 +1,204 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlayerFrame, readFrameRecord, type FrameHost } from '../../src/player/frame/index.js';
+import { makeActivatable } from '../../src/player/a11y/index.js';
+import { controlLayout, layoutName } from '../../src/courses/kit/frame.js';
+import { frameRecord } from '../fixtures/frame-record.js';
+
+function host() {
+  return { raiseEvent: vi.fn(), gotoSlide: vi.fn(), setCaptions: vi.fn(), togglePlay: vi.fn(), replay: vi.fn(), setMuted: vi.fn(), close: vi.fn() } satisfies FrameHost;
+}
+
+function mount(record = frameRecord()) {
+  document.body.replaceChildren();
+  const h = host();
+  const warn = vi.fn();
+  const frame = new PlayerFrame(record, h, { warn });
+  frame.mount(document.body);
+  const ctl = (name: string) => document.querySelector<HTMLButtonElement>(`#frame [data-control="${name}"]`)!;
+  return { frame, host: h, warn, ctl };
+}
+
+describe('layout names', () => {
+  it.each([
+    [['previous', 'next', 'swipeleft', 'swiperight', 'seekbar', 'replay', 'pauseplay', 'outline', 'volume', 'close_btn'], 'pxabnsnfns10111000101'],
+    [['previous', 'next', 'swipeleft', 'swiperight', 'seekbar', 'replay', 'pauseplay', 'outline', 'volume'], 'pxabnsnfns10111000100'],
+    [['next', 'swiperight', 'seekbar', 'replay', 'pauseplay', 'outline', 'volume', 'close_btn'], 'npxnabnsnfns10111000101'],
+    [['submit', 'seekbar', 'replay', 'pauseplay', 'outline', 'volume', 'close_btn'], 'npnxnanbsnfns10111000101'],
+    [['volume', 'close_btn'], 'npnxnanbnsnfns00000000101'],
+  ] as const)('%j is "%s"', (on, name) => {
+    expect(layoutName(controlLayout(on))).toBe(name);
+  });
+});
+
+describe('page elements the publisher script relies on', () => {
+  beforeEach(() => document.body.replaceChildren());
+
+  it('has frame, sidebar and a hamburger whose aria-expanded follows the menu', () => {
+    const { frame } = mount();
+    const ham = document.getElementById('hamburger')!;
+    const sidebar = document.getElementById('sidebar')!;
+    expect(document.getElementById('frame')).toBe(frame.root);
+    expect(ham.getAttribute('aria-expanded')).toBe('true'); // open at start; the publisher collapses it
+    expect(ham.getAttribute('aria-controls')).toBe('sidebar');
+    ham.click();
+    expect([ham.getAttribute('aria-expanded'), sidebar.classList.contains('collapsed')]).toEqual(['false', true]);
+    ham.click();
+    expect([ham.getAttribute('aria-expanded'), sidebar.classList.contains('collapsed')]).toEqual(['true', false]);
+  });
+
+  it('leaves the frame element without an inline opacity, so the publisher can fade it in', () => {
+    const { frame } = mount();
+    expect(frame.root.style.opacity).toBe('');
+  });
+
+  it('draws no sidebar or toggle when the record has the sidebar off', () => {
+    const rec = frameRecord();
+    rec.controlOptions.sidebarOptions.sidebarEnabled = false;
+    mount(rec);
+    expect(document.getElementById('sidebar')).toBeNull();
+    expect(document.getElementById('hamburger')).toBeNull();
+    expect(document.getElementById('frame')).not.toBeNull();
+  });
+});
+
+describe('controls of the layout in force', () => {
+  const visible = (ctl: (n: string) => HTMLButtonElement) => ['previous', 'next', 'submit', 'pauseplay', 'seekbar', 'close_btn'].filter((n) => !ctl(n).hidden);
+
+  it.each([
+    ['pxabnsnfns10111000101', ['previous', 'next', 'pauseplay', 'seekbar', 'close_btn'], false],
+    ['npxnabnsnfns10111000101', ['next', 'pauseplay', 'seekbar', 'close_btn'], false],
+    ['npnxnanbnsnfns00000000101', ['close_btn'], true],
+  ])('layout %s shows %j (menu hidden: %s)', (name, shown, menuHidden) => {
+    const { frame, ctl } = mount();
+    expect(frame.setLayout(name)).toBe(true);
+    expect(visible(ctl)).toEqual(shown);
+    expect(document.getElementById('hamburger')!.hidden).toBe(menuHidden);
+  });
+
+  it('keeps the layout in force for an unknown name and says so', () => {
+    const { frame, warn, ctl } = mount();
+    expect(frame.setLayout('gibtsnicht')).toBe(false);
+    expect(frame.layout).toBe('pxabnsnfns10111000101');
+    expect(ctl('previous').hidden).toBe(false);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('gibtsnicht'));
+  });
+
+  it('raises the course events of next and previous, not while the control is switched off', () => {
+    const { frame, host, ctl } = mount();
+    ctl('next').click();
+    ctl('previous').click();
+    expect(host.raiseEvent.mock.calls).toEqual([['next_pressed'], ['prev_pressed']]);
+    frame.enableControl('next', false);
+    ctl('next').click();
+    expect(host.raiseEvent).toHaveBeenCalledTimes(2);
+    frame.enableControl('next', true);
+    ctl('next').click();
+    expect(host.raiseEvent).toHaveBeenLastCalledWith('next_pressed');
+    frame.setLayout('npxnabnsnfns10111000101'); // a new layout replaces the switched set
+    expect(ctl('next').disabled).toBe(false);
+  });
+
+  it.each([
+    ['icontext', 'WEITER'],
+    ['icon', ''],
+  ] as const)('labels the buttons from the string table (%s)', (look, label) => {
+    const { ctl } = mount(frameRecord({ buttonLook: look }));
+    const next = ctl('next');
+    expect(next.querySelector('.label')?.textContent ?? '').toBe(label);
+    expect(next.getAttribute('aria-label')).toBe('Weiter');
+    expect(next.title).toBe('Nächste Folie');
+    expect(document.getElementById('hamburger')!.getAttribute('aria-label')).toBe('Seitenleiste ein-/ausblenden');
+  });
+
+  it('toggles captions, telling the host and showing the state', () => {
+    const { frame, host, ctl } = mount();
+    const cc = ctl('captions');
+    expect(cc.getAttribute('aria-pressed')).toBe('false');
+    cc.click();
+    expect(host.setCaptions).toHaveBeenLastCalledWith(true);
+    expect(cc.getAttribute('aria-pressed')).toBe('true');
+    frame.setCaptions(false); // the player's own change is shown, not echoed back
+    expect(cc.getAttribute('aria-pressed')).toBe('false');
+    expect(host.setCaptions).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('custom link and menu', () => {
+  it('raises the custom link\'s event id past a slide lock', () => {
+    const { host } = mount();
+    const link = document.querySelector<HTMLButtonElement>('#frame .frame-link')!;
+    expect(link.textContent).toBe('Hilfe');
+    link.click();
+    expect(host.raiseEvent).toHaveBeenCalledWith('6gjsmjIMPLa', { ignoreSlideLock: true });
+  });
+
+  it('opens sections one at a time and entries by their slide reference', () => {
+    const { frame, host } = mount();
+    const [s1, s2] = [...document.querySelectorAll<HTMLButtonElement>('#sidebar .menu-section')];
+    const lists = () => [...document.querySelectorAll<HTMLElement>('#sidebar .menu-entries')].map((l) => l.hidden);
+    expect(lists()).toEqual([true, true]); // both closed at start
+    s1!.click();
+    expect(lists()).toEqual([false, true]);
+    s2!.click();
+    expect(lists()).toEqual([true, false]); // autocollapse
+    expect(s1!.getAttribute('aria-expanded')).toBe('false');
+    const entry = document.querySelector<HTMLButtonElement>('[data-slide="_player.6ar3EqfaVn6.6nJMLItjXQH"]')!;
+    expect(entry.textContent).toBe('Anpassung <b>elektrischer</b> Anlagen'); // text, not markup
+    expect(entry.title).toBe(entry.textContent);
+    entry.click();
+    expect(host.gotoSlide).toHaveBeenCalledWith('_player.6ar3EqfaVn6.6nJMLItjXQH');
+    frame.setCurrentSlide('_player.6ar3EqfaVn6.6nJMLItjXQH');
+    expect(entry.getAttribute('aria-current')).toBe('page');
+  });
+});
+
+describe('reading the frame record', () => {
+  it.each([
+    ['a default layout that is no layout', (r: ReturnType<typeof frameRecord>) => { r.default_layout = 'x'; }, /default_layout/],
+    ['no string tables', (r: ReturnType<typeof frameRecord>) => { delete (r as Partial<typeof r>).stringTables; }, /stringTables/],
+    ['a menu that is not a list', (r: ReturnType<typeof frameRecord>) => { (r.navData.outline as { links: unknown }).links = {}; }, /navData\.outline\.links/],
+  ])('refuses %s, naming the key', (_n, damage, message) => {
+    const r = frameRecord();
+    damage(r);
+    expect(() => readFrameRecord(r, 'frame.js')).toThrow(message);
+  });
+
+  it('reads the older form without button options, caption scale and accent colour', () => {
+    const r = frameRecord() as Partial<ReturnType<typeof frameRecord>>;
+    delete r.controlOptions!.buttonoptions;
+    delete r.captionFontScale;
+    delete r.themeAccentColor;
+    delete r.renderingEngineType;
+    document.body.replaceChildren();
+    const frame = new PlayerFrame(r, host());
+    frame.mount(document.body);
+    expect(document.querySelector('[data-control="next"] .label')!.textContent).toBe('WEITER');
+  });
+
+  it('offers nothing for a layout whose control layout is missing, and warns', () => {
+    const r = frameRecord();
+    r.layouts['kaputt'] = { kind: 'layout', font: '', controllayout: 'fehlt', colorscheme: 'tbl', string_table: 'tbl' };
+    const { frame, warn, ctl } = mount(r);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('fehlt'));
+    frame.setLayout('kaputt');
+    expect(ctl('next').hidden).toBe(true);
+  });
+});
+
+describe('keyboard use of slide objects', () => {
+  it.each([
+    ['Enter on key down', 'keydown', 'Enter', 1],
+    ['Space on key up', 'keyup', ' ', 1],
+    ['Space down alone does nothing yet', 'keydown', ' ', 0],
+    ['another key does nothing', 'keydown', 'a', 0],
+  ])('%s', (_n, type, key, count) => {
+    const el = document.createElement('div');
+    const onActivate = vi.fn();
+    makeActivatable(el, { name: 'Start', onActivate });
+    if (type === 'keyup') el.dispatchEvent(new KeyboardEvent('keydown', { key }));
+    el.dispatchEvent(new KeyboardEvent(type, { key }));
+    expect(onActivate).toHaveBeenCalledTimes(count);
+    expect([el.tabIndex, el.getAttribute('role'), el.getAttribute('aria-label')]).toEqual([0, 'button', 'Start']);
+  });
+});
