@@ -1,9 +1,11 @@
 // The build steps in the order they run. Later steps may rely on files earlier ones wrote.
 import { publisherStep } from './publisher.js';
+import { appFolderStep } from './app-folder.js';
+import { entryPagesStep } from './entry-pages.js';
 
 export interface BuildStep {
   name: string;
   run(): Promise<void>;
 }
 
-export const steps: BuildStep[] = [publisherStep];
+export const steps: BuildStep[] = [appFolderStep, entryPagesStep, publisherStep];

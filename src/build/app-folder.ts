@@ -1,0 +1,94 @@
+// Build step: the application folder around the course packages: launcher, manifest and its
+// template, licence placeholder and the window icons.
+import { build } from 'esbuild';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { DEFAULT_PACKAGE, ENTRY_PAGE } from '../courses/packages.js';
+import { renderPicture } from './media/picture.js';
+import { APP_DIR, SRC_DIR } from './paths.js';
+import type { BuildStep } from './steps.js';
+
+export const LAUNCHER_FILE = 'index.js';
+export const LICENSE_FILE = 'license.txt';
+
+/** The launcher manifest, keys in their stored order. */
+export function manifest(mainpath: string = DEFAULT_PACKAGE.folder, indexfile: string = ENTRY_PAGE): Record<string, unknown> {
+  return {
+    name: 'zuvo_e_learning',
+    productName: 'Kelvra',
+    description: 'ZUVO E-Learning',
+    mainpath,
+    indexfile,
+    version: '1.0.0',
+    main: LAUNCHER_FILE,
+    author: { name: 'ZUVO E-Learning', email: 'info@zuvo.invalid' },
+    license: 'CC-BY-NC-ND-4.0',
+    dependencies: {},
+  };
+}
+
+/** The template a build fills with the course folder and entry page. */
+export function manifestTemplate(): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(manifest('******', '******'))) {
+    if (key === 'author') out.keywords = [];
+    out[key] = value;
+  }
+  return out;
+}
+
+/** An icon file holding one PNG image (the icon format allows PNG entries). */
+export function icoFromPng(png: Buffer, size: number): Buffer {
+  const header = Buffer.alloc(22);
+  header.writeUInt16LE(0, 0);
+  header.writeUInt16LE(1, 2); // icon
+  header.writeUInt16LE(1, 4); // one image
+  header.writeUInt8(size >= 256 ? 0 : size, 6);
+  header.writeUInt8(size >= 256 ? 0 : size, 7);
+  header.writeUInt8(0, 8); // no palette
+  header.writeUInt8(0, 9);
+  header.writeUInt16LE(1, 10); // planes
+  header.writeUInt16LE(32, 12); // bits per pixel
+  header.writeUInt32LE(png.length, 14);
+  header.writeUInt32LE(22, 18);
+  return Buffer.concat([header, png]);
+}
+
+async function writeIfChanged(file: string, content: string | Buffer): Promise<void> {
+  const next = typeof content === 'string' ? Buffer.from(content) : content;
+  const current = await readFile(file).catch(() => null);
+  if (current && current.equals(next)) return;
+  await mkdir(path.dirname(file), { recursive: true });
+  await writeFile(file, next);
+}
+
+const json = (value: unknown): string => `${JSON.stringify(value, null, 2)}\n`;
+
+export const appFolderStep: BuildStep = {
+  name: 'application folder',
+  async run() {
+    await writeIfChanged(path.join(APP_DIR, 'package.json'), json(manifest()));
+    await writeIfChanged(path.join(APP_DIR, 'package_template.json'), json(manifestTemplate()));
+    await writeIfChanged(path.join(APP_DIR, LICENSE_FILE), 'Lizenz: CC-BY-NC-ND-4.0 (Platzhalter, der Lizenztext folgt).\n');
+
+    const logo = await readFile(path.join(SRC_DIR, 'build', 'app-logo.svg'), 'utf8');
+    const png = (size: number): Buffer => renderPicture(logo, size, size, 'png', { source: 'app-logo.svg' });
+    await writeIfChanged(path.join(APP_DIR, 'images', 'logo_64.ico'), icoFromPng(png(64), 64));
+    await writeIfChanged(path.join(APP_DIR, 'images', 'logo_32.png'), png(32));
+    await writeIfChanged(path.join(APP_DIR, 'images', 'logo_256.png'), png(256));
+    await writeIfChanged(path.join(APP_DIR, 'images', 'icon.png'), png(512));
+
+    // app/package.json has no "type", so the launcher is CommonJS.
+    const out = await build({
+      entryPoints: [path.join(SRC_DIR, 'launcher', 'index.ts')],
+      bundle: true,
+      platform: 'node',
+      format: 'cjs',
+      target: 'node20',
+      external: ['playwright-core'],
+      write: false,
+      logLevel: 'warning',
+    });
+    await writeIfChanged(path.join(APP_DIR, LAUNCHER_FILE), Buffer.from(out.outputFiles[0]!.contents));
+  },
+};

@@ -1,0 +1,83 @@
+// The launcher: reads the manifest, sets the browser switches, opens the main window on the course's
+// entry page and follows the shell's lifecycle.
+import path from 'node:path';
+import { createShell, type Shell, type ShellOptions, type ShellWindow } from '../shell/index.js';
+import { entryPageOf, readManifest } from './manifest.js';
+
+export const MAIN_WINDOW = {
+  width: 1024,
+  height: 768,
+  minWidth: 320,
+  minHeight: 200,
+  menuBar: 'auto-hide',
+  page: { keepOpener: true, backgroundThrottling: false, devTools: false },
+} as const;
+
+export const NOTICE_HEADING = 'Der Kurs kann nicht geöffnet werden';
+
+export interface Launcher {
+  shell: Shell;
+  /** The latest main window, once its page has loaded (or shows its message). */
+  mainWindow(): Promise<ShellWindow>;
+}
+
+export interface LauncherOptions {
+  appDir: string;
+  shell?: Partial<Omit<ShellOptions, 'appDir'>>;
+}
+
+export function startLauncher({ appDir, shell: shellOpts = {} }: LauncherOptions): Launcher {
+  const manifest = readManifest(appDir);
+  const shell = createShell({
+    appDir,
+    productName: manifest.ok ? manifest.target.productName : 'Kelvra',
+    ...shellOpts,
+  });
+  shell.setSwitch('autoplay-policy', 'no-user-gesture-required');
+  shell.setSwitch('no-sandbox');
+
+  let latest: Promise<ShellWindow> | null = null;
+
+  async function createWindow(): Promise<ShellWindow> {
+    const win = await shell.openWindow({ ...MAIN_WINDOW, icon: path.join(appDir, 'images', 'logo_64.ico') });
+    const entry = manifest.ok ? entryPageOf(appDir, manifest.target) : manifest;
+    if (!entry.ok) {
+      await report(win, entry.problem);
+      return win;
+    }
+    try {
+      await win.loadFile(entry.file);
+    } catch (err) {
+      await report(win, `The entry page ${entry.file} could not be loaded: ${(err as Error).message}`);
+    }
+    return win;
+  }
+
+  async function report(win: ShellWindow, problem: string): Promise<void> {
+    console.error(`${NOTICE_HEADING}: ${problem}`);
+    shell.exitCode = 1;
+    await win.showNotice(NOTICE_HEADING, problem).catch(() => undefined);
+  }
+
+  function openMain(): void {
+    latest = createWindow();
+    latest.catch((err: Error) => console.error(`The main window could not be opened: ${err.message}`));
+  }
+
+  shell.on('ready', openMain);
+  shell.on('all-windows-closed', () => {
+    if (shell.platform !== 'darwin') void shell.quit();
+  });
+  shell.on('activate', () => {
+    if (shell.windows().length === 0) openMain();
+  });
+
+  return {
+    shell,
+    async mainWindow() {
+      if (!latest) await Promise.race([shell.whenReady(), shell.finished]);
+      if (!latest) throw new Error('The shell quit before it opened a window.');
+      return latest;
+    },
+  };
+}

@@ -1,0 +1,70 @@
+// Finds the installed Chromium the shell drives; the shell never downloads a browser of its own.
+import fs from 'node:fs';
+import path from 'node:path';
+
+const CANDIDATES: Record<string, string[]> = {
+  linux: ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable', 'microsoft-edge'],
+  darwin: [
+    '/Applications/Chromium.app/Contents/MacOS/Chromium',
+    '/Applications/Google Chrome.app/Contents/MacOS/Google Chrome',
+  ],
+  win32: ['chrome.exe', 'msedge.exe'],
+};
+
+export class BrowserNotFoundError extends Error {
+  constructor(detail: string, platform: NodeJS.Platform) {
+    super(`${detail}\n${installHint(platform)}`);
+    this.name = 'BrowserNotFoundError';
+  }
+}
+
+export function installHint(platform: NodeJS.Platform): string {
+  const how =
+    platform === 'darwin'
+      ? 'install Chromium (for example `brew install --cask chromium`)'
+      : platform === 'win32'
+        ? 'install Chromium or Chrome'
+        : 'install Chromium (on Debian or Ubuntu: `sudo apt-get install chromium`)';
+  return `This application needs a Chromium browser: ${how}, or set KELVRA_BROWSER to the browser's executable.`;
+}
+
+function isExecutable(file: string): boolean {
+  try {
+    const st = fs.statSync(file);
+    if (!st.isFile()) return false;
+    if (process.platform !== 'win32') fs.accessSync(file, fs.constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export interface FindBrowserOptions {
+  env?: NodeJS.ProcessEnv;
+  platform?: NodeJS.Platform;
+  /** A path given in the application's settings; wins over PATH but not over KELVRA_BROWSER. */
+  setting?: string;
+}
+
+/** Returns the browser's executable: KELVRA_BROWSER, then the setting, then the first candidate on PATH. */
+export function findBrowser(opts: FindBrowserOptions = {}): string {
+  const env = opts.env ?? process.env;
+  const platform = opts.platform ?? process.platform;
+  const named = env.KELVRA_BROWSER || opts.setting;
+  if (named) {
+    if (isExecutable(named)) return named;
+    throw new BrowserNotFoundError(`The browser ${named} does not exist or cannot be run.`, platform);
+  }
+  const dirs = (env.PATH ?? '').split(path.delimiter).filter(Boolean);
+  for (const name of CANDIDATES[platform] ?? CANDIDATES.linux!) {
+    if (path.isAbsolute(name)) {
+      if (isExecutable(name)) return name;
+      continue;
+    }
+    for (const dir of dirs) {
+      const file = path.join(dir, name);
+      if (isExecutable(file)) return file;
+    }
+  }
+  throw new BrowserNotFoundError('No Chromium browser was found on this computer.', platform);
+}

@@ -1,0 +1,260 @@
+// The desktop shell: starts the installed Chromium over a pipe, serves the application folder under
+// its private origin, keeps track of the windows and tells the application about its lifecycle.
+import { EventEmitter } from 'node:events';
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium, type BrowserContext, type Page, type Route } from 'playwright-core';
+import { findBrowser } from './browser-path.js';
+import { defaultOpener, type OpenExternal } from './external.js';
+import { APP_ORIGIN, answerAppRequest } from './origin.js';
+import { profileDirFor } from './profile.js';
+import { checkSwitchName, switchesToFlags, type Switch } from './switches.js';
+import { ShellWindow, type WindowOptions } from './window.js';
+
+export interface ShellOptions {
+  /** The application folder, served under the shell's origin. */
+  appDir: string;
+  /** Names the profile folder that keeps page storage between runs. */
+  productName: string;
+  /** Decides the lifecycle (on 'darwin' the application outlives its last window); default: this system. */
+  platform?: NodeJS.Platform;
+  /** No visible windows (tests, benchmarks); default: KELVRA_HEADLESS=1. */
+  headless?: boolean;
+  /** Default: KELVRA_PROFILE_DIR, else the system's folder for application settings. */
+  profileDir?: string;
+  /** The browser's executable; default: KELVRA_BROWSER, else the first Chromium on PATH. */
+  browserPath?: string;
+  env?: NodeJS.ProcessEnv;
+  /** Where links to other sites go; default: the system's default browser. */
+  openExternal?: OpenExternal;
+  /** Default: whether this process runs as root. */
+  isRoot?: boolean;
+}
+
+export interface ShellEvents {
+  ready: [];
+  'window-opened': [ShellWindow];
+  'all-windows-closed': [];
+  activate: [];
+  quit: [number];
+}
+
+const CLOSED_NETWORK_FLAGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+  '--no-first-run',
+  '--no-default-browser-check',
+];
+/** Timers and media keep running in hidden or unfocused windows. */
+const NO_THROTTLING_FLAGS = [
+  '--disable-background-timer-throttling',
+  '--disable-renderer-backgrounding',
+  '--disable-backgrounding-occluded-windows',
+];
+
+export function headlessFromEnv(env: NodeJS.ProcessEnv): boolean {
+  return /^(1|true|yes)$/i.test(env.KELVRA_HEADLESS ?? '');
+}
+
+export class Shell extends EventEmitter<ShellEvents> {
+  readonly platform: NodeJS.Platform;
+  readonly appDir: string;
+  readonly profileDir: string;
+  readonly headless: boolean;
+  /** Settles with the exit code once the shell has quit or failed to start. */
+  readonly finished: Promise<number>;
+  exitCode = 0;
+
+  private readonly switchList: Switch[] = [];
+  private started = false;
+  private context: BrowserContext | null = null;
+  private readonly open = new Map<Page, ShellWindow>();
+  private spareStartPage: Page | null = null;
+  private ownPagesPending = 0;
+  private quitting: Promise<void> | null = null;
+  private finish!: (code: number) => void;
+  private readyFlag = false;
+
+  constructor(private readonly opts: ShellOptions) {
+    super();
+    this.platform = opts.platform ?? process.platform;
+    this.appDir = path.resolve(opts.appDir);
+    const env = opts.env ?? process.env;
+    this.profileDir = opts.profileDir ?? profileDirFor(opts.productName, env);
+    this.headless = opts.headless ?? headlessFromEnv(env);
+    this.finished = new Promise((resolve) => (this.finish = resolve));
+    // Start once the code that created the shell has set its switches.
+    setImmediate(() => void this.start());
+  }
+
+  /** Sets a command-line switch of the browser; only before the shell is ready. */
+  setSwitch(name: string, value?: string): void {
+    if (this.started) throw new Error(`The switch ${name} came too late: switches are set before the shell starts.`);
+    checkSwitchName(name);
+    this.switchList.push(value === undefined ? { name } : { name, value });
+  }
+
+  switches(): readonly Switch[] {
+    return this.switchList;
+  }
+
+  get isReady(): boolean {
+    return this.readyFlag;
+  }
+
+  whenReady(): Promise<void> {
+    return this.readyFlag ? Promise.resolve() : new Promise((resolve) => this.once('ready', () => resolve()));
+  }
+
+  private async start(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    const env = this.opts.env ?? process.env;
+    try {
+      const executablePath = this.opts.browserPath ?? findBrowser({ env });
+      const isRoot = this.opts.isRoot ?? process.getuid?.() === 0;
+      const args = [...switchesToFlags(this.switchList, { isRoot }), ...CLOSED_NETWORK_FLAGS, ...NO_THROTTLING_FLAGS];
+      // A visible first window opens as an app window (no tabs, no address bar); its page comes later.
+      if (!this.headless) args.push('--app=about:blank');
+      fs.mkdirSync(this.profileDir, { recursive: true });
+      this.context = await chromium.launchPersistentContext(this.profileDir, {
+        executablePath,
+        headless: this.headless,
+        // The driver would turn the sandbox off for everyone; the switches above decide instead.
+        chromiumSandbox: true,
+        args,
+        ignoreDefaultArgs: this.headless ? [] : ['about:blank', '--enable-automation'],
+        viewport: null,
+        handleSIGINT: false,
+        handleSIGTERM: false,
+        handleSIGHUP: false,
+      });
+    } catch (err) {
+      console.error((err as Error).message);
+      this.exitCode = 1;
+      this.finish(1);
+      this.emit('quit', 1);
+      return;
+    }
+    const context = this.context;
+    context.on('close', () => void this.quit());
+    await context.route('**/*', (route) => this.answer(route));
+    await this.closeDeveloperTools();
+    this.spareStartPage = context.pages()[0] ?? null;
+    context.on('page', (page) => void this.pageAppeared(page));
+    this.readyFlag = true;
+    this.emit('ready');
+  }
+
+  private async answer(route: Route): Promise<void> {
+    const req = route.request();
+    const url = req.url();
+    try {
+      if (url.startsWith(APP_ORIGIN + '/')) {
+        const res = answerAppRequest(this.appDir, req.method(), url, await req.allHeaders());
+        const { 'content-length': _, ...headers } = res.headers;
+        await route.fulfill({ status: res.status, headers, body: res.body });
+        return;
+      }
+      if (req.isNavigationRequest() && /^https?:/i.test(url)) {
+        const frame = req.frame();
+        if (frame.parentFrame() === null) {
+          // Other sites open in the user's own browser; the course window stays where it is.
+          (this.opts.openExternal ?? defaultOpener())(url);
+          await route.fulfill({ status: 204, body: '' });
+          const page = frame.page();
+          if (page.url() === 'about:blank' && (await page.opener())) await page.close();
+          return;
+        }
+      }
+      // Nothing else leaves the machine: no other site is reached from a course page.
+      await route.abort('blockedbyclient');
+    } catch {
+      await route.abort('failed').catch(() => undefined);
+    }
+  }
+
+  private async closeDeveloperTools(): Promise<void> {
+    const browser = this.context?.browser();
+    if (!browser) return;
+    const session = await browser.newBrowserCDPSession();
+    session.on('Target.targetCreated', (e: { targetInfo: { targetId: string; url: string } }) => {
+      if (e.targetInfo.url.startsWith('devtools://')) {
+        void session.send('Target.closeTarget', { targetId: e.targetInfo.targetId }).catch(() => undefined);
+      }
+    });
+    await session.send('Target.setDiscoverTargets', { discover: true });
+  }
+
+  private async pageAppeared(page: Page): Promise<void> {
+    if (page.url().startsWith('devtools://')) {
+      await page.close().catch(() => undefined);
+      return;
+    }
+    const openerPage = await page.opener().catch(() => null);
+    if (openerPage) {
+      const opener = this.open.get(openerPage) ?? null;
+      const win = await ShellWindow.attach(page, this.appDir, {}, opener).catch(() => null);
+      if (win && !page.isClosed()) this.track(win);
+      return;
+    }
+    if (this.ownPagesPending > 0 || this.open.size > 0) return;
+    // The system asked the browser for a window while none was open (the dock icon on macOS):
+    // the application decides what to open, the browser's own empty window goes.
+    this.emit('activate');
+    await page.close().catch(() => undefined);
+  }
+
+  private track(win: ShellWindow): void {
+    this.open.set(win.page, win);
+    win.once('closed', () => {
+      this.open.delete(win.page);
+      if (this.open.size === 0 && !this.quitting) this.emit('all-windows-closed');
+    });
+    this.emit('window-opened', win);
+  }
+
+  /** Opens a native window; the first one reuses the window the browser starts with. */
+  async openWindow(opts: WindowOptions): Promise<ShellWindow> {
+    if (!this.context || !this.readyFlag) throw new Error('The shell is not ready yet.');
+    this.ownPagesPending++;
+    try {
+      let page = this.spareStartPage;
+      this.spareStartPage = null;
+      if (!page || page.isClosed()) page = await this.context.newPage();
+      const win = await ShellWindow.attach(page, this.appDir, opts, null);
+      this.track(win);
+      return win;
+    } finally {
+      this.ownPagesPending--;
+    }
+  }
+
+  /** Open windows, page-opened ones included. */
+  windows(): ShellWindow[] {
+    return [...this.open.values()];
+  }
+
+  /** What the system does when the user activates the application (on macOS, the dock icon). */
+  activate(): void {
+    this.emit('activate');
+  }
+
+  /** Closes every window and the browser. */
+  quit(): Promise<void> {
+    this.quitting ??= (async () => {
+      const context = this.context;
+      this.context = null;
+      if (context) await context.close().catch(() => undefined);
+      this.finish(this.exitCode);
+      this.emit('quit', this.exitCode);
+    })();
+    return this.quitting;
+  }
+}
+
+export function createShell(opts: ShellOptions): Shell {
+  return new Shell(opts);
+}

@@ -1,0 +1,179 @@
+// One native window of the shell and the page in it.
+import { EventEmitter } from 'node:events';
+import fs from 'node:fs';
+import type { CDPSession, Page, Response } from 'playwright-core';
+import { appUrlFor } from './origin.js';
+
+export interface Bounds {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+export interface WindowOptions {
+  width: number;
+  height: number;
+  minWidth?: number;
+  minHeight?: number;
+  /** Image inside the application folder shown as the window's icon. */
+  icon?: string;
+  /** App windows of this shell carry no menu bar; 'auto-hide' and 'hidden' both keep it out of sight. */
+  menuBar?: 'auto-hide' | 'hidden';
+  /**
+   * Page settings. The browser applies these to every page it runs, so only the forms the shell
+   * launches with are accepted: opened windows keep their opener, no background throttling, no developer tools.
+   */
+  page?: { keepOpener?: true; backgroundThrottling?: false; devTools?: false };
+}
+
+/** Name of the shell's isolated script world: page scripts never see what runs there. */
+const SHELL_WORLD = 'kelvra-shell';
+const RESIZE_BINDING = 'kelvraWindowResized';
+
+export class ShellWindow extends EventEmitter {
+  private closedFlag = false;
+  private enforcing: Promise<void> | null = null;
+
+  private constructor(
+    readonly page: Page,
+    private readonly cdp: CDPSession,
+    readonly windowId: number,
+    private readonly appDir: string,
+    private readonly minSize: { width: number; height: number },
+    /** The window whose page opened this one, for page-opened windows. */
+    readonly opener: ShellWindow | null,
+  ) {
+    super();
+    page.once('close', () => {
+      this.closedFlag = true;
+      this.emit('closed');
+    });
+  }
+
+  static async attach(
+    page: Page,
+    appDir: string,
+    opts: Partial<WindowOptions>,
+    opener: ShellWindow | null,
+  ): Promise<ShellWindow> {
+    const cdp = await page.context().newCDPSession(page);
+    const { windowId } = (await cdp.send('Browser.getWindowForTarget')) as { windowId: number };
+    const win = new ShellWindow(
+      page,
+      cdp,
+      windowId,
+      appDir,
+      { width: opts.minWidth ?? 0, height: opts.minHeight ?? 0 },
+      opener,
+    );
+    await win.setUp(opts);
+    return win;
+  }
+
+  private async setUp(opts: Partial<WindowOptions>): Promise<void> {
+    const scripts: string[] = [];
+    if (this.minSize.width > 0 || this.minSize.height > 0) {
+      // The browser has no minimum window size; a resize below it is undone as soon as the page sees it.
+      await this.cdp.send('Runtime.enable');
+      await this.cdp.send('Runtime.addBinding', { name: RESIZE_BINDING, executionContextName: SHELL_WORLD });
+      this.cdp.on('Runtime.bindingCalled', (e: { name: string }) => {
+        if (e.name === RESIZE_BINDING) void this.enforceMinimum();
+      });
+      scripts.push(`addEventListener('resize', () => ${RESIZE_BINDING}(''));`);
+    }
+    if (opts.icon && fs.existsSync(opts.icon)) {
+      const href = JSON.stringify(appUrlFor(this.appDir, opts.icon));
+      // The window takes its icon from the page; pages that name none get the application's.
+      scripts.push(
+        `document.addEventListener('DOMContentLoaded', () => {
+          if (document.querySelector('link[rel~="icon"]') || !document.head) return;
+          const link = document.createElement('link'); link.rel = 'icon'; link.href = ${href};
+          document.head.appendChild(link);
+        });`,
+      );
+    }
+    if (scripts.length) {
+      await this.cdp.send('Page.enable');
+      await this.cdp.send('Page.addScriptToEvaluateOnNewDocument', {
+        source: scripts.join('\n'),
+        worldName: SHELL_WORLD,
+        runImmediately: true,
+      });
+    }
+    if (opts.width && opts.height) await this.setSize(opts.width, opts.height);
+  }
+
+  get closed(): boolean {
+    return this.closedFlag;
+  }
+
+  async bounds(): Promise<Bounds> {
+    const { bounds } = (await this.cdp.send('Browser.getWindowBounds', { windowId: this.windowId })) as {
+      bounds: Bounds;
+    };
+    return { left: bounds.left, top: bounds.top, width: bounds.width, height: bounds.height };
+  }
+
+  /** Sets the outer size of the window, never below its minimum. */
+  async setSize(width: number, height: number): Promise<void> {
+    await this.cdp.send('Browser.setWindowBounds', {
+      windowId: this.windowId,
+      bounds: {
+        windowState: 'normal',
+        width: Math.max(Math.round(width), this.minSize.width),
+        height: Math.max(Math.round(height), this.minSize.height),
+      },
+    });
+  }
+
+  private enforceMinimum(): Promise<void> {
+    // One check at a time; a burst of resize events while dragging needs only the last answer.
+    this.enforcing ??= (async () => {
+      try {
+        if (this.closedFlag) return;
+        const b = await this.bounds();
+        if (b.width < this.minSize.width || b.height < this.minSize.height) await this.setSize(b.width, b.height);
+      } catch {
+        // The window went away meanwhile.
+      } finally {
+        this.enforcing = null;
+      }
+    })();
+    return this.enforcing;
+  }
+
+  /** Loads a file of the application folder under the shell's origin; a file outside it is refused. */
+  async loadFile(file: string): Promise<Response | null> {
+    const url = appUrlFor(this.appDir, file);
+    return this.page.goto(url, { waitUntil: 'load' });
+  }
+
+  /** Shows a short built-in message page in the window (used when there is nothing sound to load). */
+  async showNotice(heading: string, detail: string): Promise<void> {
+    await this.page.setContent(NOTICE_PAGE, { waitUntil: 'load' });
+    // Texts go in as text nodes: a message may quote a file's content.
+    await this.page.evaluate(
+      ([h, d]) => {
+        document.title = h;
+        document.getElementById('heading')!.textContent = h;
+        document.getElementById('detail')!.textContent = d;
+      },
+      [heading, detail] as const,
+    );
+  }
+
+  async close(): Promise<void> {
+    if (this.closedFlag) return;
+    await this.page.close().catch(() => undefined);
+  }
+}
+
+const NOTICE_PAGE = `<!DOCTYPE html><html lang="de"><head><meta charset="utf-8"><title></title>
+<style>
+  html, body { margin: 0; height: 100%; font: 15px/1.5 system-ui, sans-serif; color: #222; background: #f4f4f4; }
+  main { max-width: 40em; margin: 0 auto; padding: 3em 2em; }
+  h1 { font-size: 1.3em; margin: 0 0 0.8em; color: #a00; }
+  pre { white-space: pre-wrap; font: inherit; background: #fff; border: 1px solid #ccc; padding: 1em; }
+</style></head>
+<body><main role="alert"><h1 id="heading"></h1><pre id="detail"></pre></main></body></html>`;
