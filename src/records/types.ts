@@ -45,6 +45,7 @@ export interface StoredTimelineCue {
   kind: 'ontimelinetick';
   time: number;
   actions: StoredAction[];
+  [key: string]: unknown;
 }
 
 export interface StoredTimeline {

@@ -1,0 +1,52 @@
+// Hooks through which the drawing and frame modules plug into the core without the core importing
+// them: each module sets its entry when it is imported by the bootstrap.
+import type {
+  FrameRecord, PathsRecord, StoredAsset, StoredImageData, StoredLook, StoredObject, StoredTextData,
+} from '../../records/types.js';
+
+export interface LookContext {
+  object: StoredObject;
+  look: StoredLook;
+  /** "_default" or the state's name. */
+  stateName: string;
+  /** Text and picture entries the look may place (the state's own, else the object's). */
+  texts: readonly StoredTextData[];
+  images: readonly StoredImageData[];
+  asset(id: number): StoredAsset | undefined;
+  /** URL of an asset's file, relative to the entry page. */
+  assetUrl(id: number): string | undefined;
+  /** A "vartext" entry laid out live with its references filled (text nodes only). */
+  liveText(text: StoredTextData): HTMLElement;
+  warn(message: string): void;
+}
+
+/** Draws one look; null draws nothing. */
+export type LookRenderer = (ctx: LookContext) => Element | null;
+
+export interface FrameView {
+  /** Where the player puts the slides of the main frame. */
+  readonly slideHost: HTMLElement;
+  /** Called after each slide change of the main frame. */
+  slideChanged?(info: { ref: string; title: string }): void;
+  destroy?(): void;
+}
+
+export interface FrameContext {
+  root: HTMLElement;
+  frame: FrameRecord | undefined;
+  /** Raises a course event (prev_pressed, next_pressed, a custom link id ...). */
+  raise(eventName: string): void;
+  /** Opens a slide of the course in the main frame (menu entries). */
+  openSlide(ref: string): void;
+  getPlayerVar(name: string): unknown;
+  setPlayerVar(name: string, value: unknown): void;
+}
+
+export interface PlayerExtensions {
+  /** Builds the look renderer once the vector library is loaded. */
+  lookRenderer?: (paths: PathsRecord) => LookRenderer;
+  /** Draws the frame around the slides. */
+  frame?: (ctx: FrameContext) => FrameView;
+}
+
+export const extensions: PlayerExtensions = {};

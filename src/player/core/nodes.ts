@@ -1,0 +1,496 @@
+// Live nodes of a shown slide: the slide, its layers and objects, each with its DOM element. They
+// implement the trigger engine's node contract; every visible effect goes through the runtime.
+import type {
+  StoredActionGroup, StoredEvent, StoredLayer, StoredLook, StoredObject, StoredSlideEntry, SlideRecord, VarType, VarValue,
+} from '../../records/types.js';
+import type { NodeKind, TriggerNode } from '../triggers/host.js';
+import type { LookContext, LookRenderer } from './extensions.js';
+import { Timeline } from './timeline.js';
+import { VarStore } from './vars.js';
+import { layoutVartext } from '../text/vartext.js';
+import { hasReferences } from '../text/substitute.js';
+import { AudioNode, type NarrationEnv } from '../media/narration.js';
+
+type Action = StoredEvent['actions'][number];
+
+/** What the nodes of a slide need from the runtime. */
+export interface SlideEnv {
+  readonly scene: TriggerNode;
+  fire(scope: TriggerNode, kind: string, params?: Record<string, unknown>): void;
+  readonly look: LookRenderer;
+  lookContext(base: Omit<LookContext, 'asset' | 'assetUrl' | 'liveText' | 'warn'>): LookContext;
+  lookup(ref: string, scope: TriggerNode): VarValue | undefined;
+  windowId(slide: SlideNode): string;
+  readonly narration: NarrationEnv;
+  /** Text fields bound to course variables. */
+  getBound(path: string): VarValue | undefined;
+  setBound(owner: TriggerNode, path: string, value: string): void;
+  warn(message: string): void;
+}
+
+const px = (n: number) => `${n}px`;
+
+export class ObjectNode implements TriggerNode {
+  readonly kind: NodeKind = 'object';
+  readonly el: HTMLElement;
+  readonly members: ObjectNode[] = [];
+  readonly vars: VarStore;
+  onStage = false;
+  enabled = true;
+  state = '_default';
+  private lookEl: Element | null = null;
+  private liveTexts: Array<{ el: HTMLElement; html: string }> = [];
+  private input?: HTMLInputElement;
+  private pressed = false;
+  /** The object has live texts that show variables (laid out again when a variable changes). */
+  readonly showsLiveText: boolean;
+
+  constructor(
+    readonly rec: StoredObject,
+    readonly parent: TriggerNode,
+    readonly slide: SlideNode,
+  ) {
+    this.vars = new VarStore((rec.variables ?? []).map((v) => ({ ...v })));
+    const texts = [...(rec.textLib ?? []), ...(rec.states ?? []).flatMap((s) => s.textLib ?? [])];
+    this.showsLiveText = texts.some((t) => t.type === 'vartext' && hasReferences(t.vartext ?? ''));
+    const el = (this.el = document.createElement('div'));
+    el.className = `obj obj-${rec.kind}`;
+    el.dataset.id = rec.id;
+    el.hidden = true;
+    const s = el.style;
+    s.left = px(rec.xPos + (rec.xOffset ?? 0));
+    s.top = px(rec.yPos + (rec.yOffset ?? 0));
+    s.width = px(rec.width);
+    s.height = px(rec.height);
+    s.zIndex = String(rec.depth ?? 0);
+    if ((rec.alpha ?? 100) !== 100) s.opacity = String(rec.alpha / 100);
+    const tf: string[] = [];
+    if (rec.rotation) tf.push(`rotate(${rec.rotation}deg)`);
+    if ((rec.scaleX ?? 100) !== 100 || (rec.scaleY ?? 100) !== 100) tf.push(`scale(${rec.scaleX / 100},${rec.scaleY / 100})`);
+    if (tf.length) {
+      s.transform = tf.join(' ');
+      s.transformOrigin = `${rec.rotateXPos ?? rec.width / 2}px ${rec.rotateYPos ?? rec.height / 2}px`;
+    }
+    if (rec.kind === 'scrollarea') s.overflow = 'auto';
+    if (rec.cliptobounds) s.overflow = 'hidden';
+    for (const m of rec.objects ?? []) {
+      const child = new ObjectNode(m, this, slide);
+      this.members.push(child);
+      el.appendChild(child.el);
+    }
+    if (rec.kind === 'textinput') this.buildInput();
+    if (rec.kind === 'button') this.buildButton();
+    this.bindPointer();
+  }
+
+  get id(): string {
+    return this.rec.id;
+  }
+
+  get triggers(): readonly StoredEvent[] {
+    return this.rec.events ?? [];
+  }
+
+  child(id: string): TriggerNode | undefined {
+    return this.members.find((m) => m.id === id);
+  }
+
+  children(): readonly TriggerNode[] {
+    return this.members;
+  }
+
+  actionGroup(name: string): StoredActionGroup | undefined {
+    return Object.prototype.hasOwnProperty.call(this.rec.actionGroups ?? {}, name) ? this.rec.actionGroups![name] : undefined;
+  }
+
+  varType(name: string): VarType | undefined {
+    return this.vars.type(name);
+  }
+
+  getVar(name: string): VarValue | undefined {
+    return this.vars.get(name);
+  }
+
+  setVar(name: string, value: VarValue): void {
+    this.vars.set(name, value);
+  }
+
+  prop(name: string): VarValue | undefined {
+    switch (name) {
+      case 'OnStage': return this.onStage;
+      case 'ObjectState': return this.state;
+      case 'Id': return this.id;
+      case 'RawXPos': return this.rec.xPos;
+      case 'RawYPos': return this.rec.yPos;
+      case 'ScaleX': return this.rec.scaleX;
+      case 'ScaleY': return this.rec.scaleY;
+      case 'Text': return this.input?.value ?? '';
+      case 'Expanded': return this.el.classList.contains('expanded');
+      case 'WindowId': return this.slide.prop('WindowId');
+      default: return undefined;
+    }
+  }
+
+  hasState(name: string): boolean {
+    if (this.rec.kind === 'stategroup') return (this.rec.actionstates ?? []).some((s) => s.name === name);
+    return name === '_default' || (this.rec.states ?? []).some((s) => s.name === name);
+  }
+
+  stateActions(name: string): readonly Action[] | undefined {
+    return this.rec.actionstates?.find((s) => s.name === name)?.actions;
+  }
+
+  /** Every object below this one, depth first. */
+  *walk(): Generator<ObjectNode> {
+    for (const m of this.members) {
+      yield m;
+      yield* m.walk();
+    }
+  }
+
+  // ------------------------------------------------------------ look
+
+  private currentLook(): { look: StoredLook | undefined; texts: StoredObject['textLib']; images: StoredObject['imagelib'] } {
+    if (this.state !== '_default') {
+      const st = this.rec.states?.find((s) => s.name === this.state);
+      if (st) return { look: st.data, texts: st.textLib ?? this.rec.textLib, images: st.imagelib ?? this.rec.imagelib };
+    }
+    return { look: this.rec.data, texts: this.rec.textLib, images: this.rec.imagelib };
+  }
+
+  /** Draws the current look (called when the object comes on stage and when its state changes). */
+  draw(): void {
+    if (this.rec.kind === 'stategroup' || this.rec.kind === 'scrollarea' || this.rec.kind === 'textinput' || this.rec.kind === 'button') return;
+    this.lookEl?.remove();
+    this.lookEl = null;
+    this.liveTexts = [];
+    const { look, texts, images } = this.currentLook();
+    if (!look) return;
+    const env = this.slide.env;
+    const ctx = env.lookContext({ object: this.rec, look, stateName: this.state, texts: texts ?? [], images: images ?? [] });
+    const liveText = ctx.liveText;
+    ctx.liveText = (t) => {
+      const el = liveText(t);
+      this.liveTexts.push({ el, html: t.vartext ?? '' });
+      return el;
+    };
+    try {
+      this.lookEl = env.look(ctx);
+    } catch (err) {
+      env.warn(`object ${this.id}: look "${this.state}" could not be drawn (${(err as Error).message})`);
+    }
+    if (this.lookEl) this.el.insertBefore(this.lookEl, this.el.firstChild);
+  }
+
+  /** Lays out live texts again (a variable they show may have changed). */
+  refreshTexts(): void {
+    if (this.onStage && this.liveTexts.length === 0 && this.showsLiveText) this.draw();
+    for (const t of this.liveTexts) {
+      t.el.replaceChildren(layoutVartext(t.html, (ref) => this.slide.env.lookup(ref, this)));
+    }
+    if (this.input && this.rec.bindto && document.activeElement !== this.input) {
+      const v = this.slide.env.getBound(this.rec.bindto);
+      if (v !== undefined && this.input.value !== String(v)) this.input.value = String(v);
+    }
+  }
+
+  setState(name: string): void {
+    const has = this.hasState(name);
+    // A name the object lacks draws its own look.
+    const next = has ? name : '_default';
+    if (next === this.state) return;
+    this.state = next;
+    if (this.onStage) this.draw();
+    this.el.dataset.state = next;
+  }
+
+  setEnabled(on: boolean): void {
+    this.enabled = on;
+    this.el.classList.toggle('disabled', !on);
+    if (this.input) this.input.disabled = !on;
+  }
+
+  show(): boolean {
+    if (this.onStage) return false;
+    this.onStage = true;
+    this.draw();
+    this.el.hidden = false;
+    return true;
+  }
+
+  hide(): boolean {
+    if (!this.onStage) return false;
+    this.onStage = false;
+    this.el.hidden = true;
+    return true;
+  }
+
+  // ------------------------------------------------------------ kinds with their own element
+
+  private buildInput(): void {
+    const r = this.rec as StoredObject & Record<string, unknown>;
+    const input = (this.input = document.createElement('input'));
+    input.type = 'text';
+    if (typeof r.maxchars === 'number' && r.maxchars > 0) input.maxLength = r.maxchars;
+    if (typeof r.placeholder === 'string') input.placeholder = r.placeholder;
+    Object.assign(input.style, {
+      position: 'absolute', inset: '0', width: '100%', height: '100%', boxSizing: 'border-box',
+      fontSize: typeof r.fontsize === 'number' ? px(r.fontsize) : '14px', color: typeof r.textcolor === 'string' ? r.textcolor.replace(/^0x/, '#') : '#000',
+      fontWeight: r.bold ? '700' : '400', fontStyle: r.italic ? 'italic' : 'normal', textAlign: typeof r.align === 'string' ? r.align : 'left',
+    });
+    input.addEventListener('input', () => {
+      if (this.rec.bindto) this.slide.env.setBound(this, this.rec.bindto, input.value);
+    });
+    input.addEventListener('blur', () => this.slide.env.fire(this, 'onlosefocus'));
+    input.addEventListener('keydown', (e) => {
+      this.slide.env.fire(this, 'onkeypress', { keycode: e.keyCode, alt: e.altKey, ctrl: e.ctrlKey, shift: e.shiftKey });
+    });
+    if (this.rec.bindto) {
+      const v = this.slide.env.getBound(this.rec.bindto);
+      if (v !== undefined) input.value = String(v);
+    }
+    this.el.appendChild(input);
+  }
+
+  private buildButton(): void {
+    const b = document.createElement('button');
+    b.type = 'button';
+    b.className = 'msg-button';
+    b.textContent = (this.rec.data?.textdata?.altText as string | undefined) ?? this.rec.altText ?? '';
+    b.addEventListener('click', () => {
+      if (this.enabled) this.slide.env.fire(this, 'onrelease');
+    });
+    this.el.appendChild(b);
+  }
+
+  focus(): void {
+    (this.input ?? (this.el.querySelector('button') as HTMLElement | null) ?? this.el).focus();
+  }
+
+  private has(kind: string): boolean {
+    return this.triggers.some((t) => t.kind === kind);
+  }
+
+  private bindPointer(): void {
+    if (this.rec.kind === 'button' || this.rec.kind === 'textinput') return;
+    const kinds = ['onrelease', 'onpress', 'onreleaseoutside', 'onrollover', 'onrollout'];
+    if (!kinds.some((k) => this.has(k))) return;
+    const el = this.el;
+    el.classList.add('interactive');
+    if (this.rec.useHandCursor) el.style.cursor = 'pointer';
+    // The innermost object with a trigger for the event takes it.
+    const take = (e: Event, kind: string): boolean => {
+      const claimed = (e as Event & { claimed?: Set<string> }).claimed ?? new Set<string>();
+      (e as Event & { claimed?: Set<string> }).claimed = claimed;
+      if (claimed.has(kind) || !this.has(kind)) return false;
+      claimed.add(kind);
+      return true;
+    };
+    el.addEventListener('pointerdown', (e) => {
+      if (!this.enabled) return;
+      this.pressed = true;
+      if (take(e, 'onpress')) this.slide.env.fire(this, 'onpress');
+      const up = (ev: PointerEvent) => {
+        window.removeEventListener('pointerup', up, true);
+        const inside = el.contains(ev.target as Node);
+        if (!this.pressed) return;
+        this.pressed = false;
+        if (!this.enabled) return;
+        if (inside) {
+          if (take(ev, 'onrelease')) this.slide.env.fire(this, 'onrelease');
+        } else if (this.has('onreleaseoutside')) this.slide.env.fire(this, 'onreleaseoutside');
+      };
+      window.addEventListener('pointerup', up, true);
+    });
+    el.addEventListener('pointerenter', () => this.enabled && this.has('onrollover') && this.slide.env.fire(this, 'onrollover'));
+    el.addEventListener('pointerleave', () => this.enabled && this.has('onrollout') && this.slide.env.fire(this, 'onrollout'));
+  }
+}
+
+/** A further layer, or the base layer (which has no node of its own: its objects belong to the slide). */
+export class LayerView {
+  readonly el: HTMLElement;
+  readonly objects: ObjectNode[] = [];
+  readonly timeline: Timeline;
+  readonly audio = new Map<string, AudioNode>();
+  open = false;
+  viewed = false;
+
+  constructor(
+    readonly rec: StoredLayer,
+    readonly owner: TriggerNode,
+    slide: SlideNode,
+    onCue: (time: number) => void,
+    onComplete: () => void,
+  ) {
+    const el = (this.el = document.createElement('div'));
+    el.className = rec.isBaseLayer ? 'layer base-layer' : 'layer';
+    if (rec.id) el.dataset.id = rec.id;
+    el.hidden = !rec.isBaseLayer;
+    if (rec.background) applyFill(el, rec.background);
+    for (const o of rec.objects) {
+      const node = new ObjectNode(o, owner, slide);
+      this.objects.push(node);
+      el.appendChild(node.el);
+    }
+    for (const a of rec.audiolib ?? []) this.audio.set(a.id, new AudioNode(a, owner, slide.env.narration));
+    const tl = rec.timeline ?? { duration: 0, events: [] };
+    this.timeline = new Timeline(tl.duration, tl.events.map((c) => c.time), { cue: onCue, complete: onComplete });
+  }
+
+  *walk(): Generator<ObjectNode> {
+    for (const o of this.objects) {
+      yield o;
+      yield* o.walk();
+    }
+  }
+}
+
+export class LayerNode implements TriggerNode {
+  readonly kind: NodeKind = 'layer';
+  readonly view: LayerView;
+  constructor(readonly rec: StoredLayer, readonly parent: SlideNode) {
+    this.view = new LayerView(rec, this, parent, (t) => parent.env.fire(this, 'ontimelinetick', { time: t }), () => parent.timelineComplete(this));
+  }
+  get id(): string {
+    return this.rec.id ?? '';
+  }
+  private ownTriggers?: readonly StoredEvent[];
+  get triggers(): readonly StoredEvent[] {
+    return (this.ownTriggers ??= [...(this.rec.events ?? []), ...(this.rec.timeline?.events ?? [])]);
+  }
+  child(id: string): TriggerNode | undefined {
+    return this.view.objects.find((o) => o.id === id) ?? this.view.audio.get(id);
+  }
+  children(): readonly TriggerNode[] {
+    return this.view.objects;
+  }
+  actionGroup(name: string): StoredActionGroup | undefined {
+    return this.rec.actionGroups?.[name];
+  }
+  varType(): VarType | undefined {
+    return undefined;
+  }
+  getVar(): VarValue | undefined {
+    return undefined;
+  }
+  setVar(): void {}
+  prop(name: string): VarValue | undefined {
+    if (name === 'Id') return this.id;
+    if (name === 'OnStage') return this.view.open;
+    return this.parent.prop(name);
+  }
+  hasState(): boolean {
+    return false;
+  }
+}
+
+export function applyFill(el: HTMLElement, fill: SlideRecord['background']): void {
+  const stop = fill?.fill?.colors?.[0];
+  if (!stop) return;
+  const hex = stop.rgb.replace(/^0x/i, '#');
+  const a = (stop.alpha ?? 100) / 100;
+  const n = parseInt(hex.slice(1), 16);
+  el.style.background = `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},${a})`;
+}
+
+export class SlideNode implements TriggerNode {
+  readonly kind: NodeKind = 'slide';
+  readonly el: HTMLElement;
+  readonly base: LayerView;
+  readonly layers: LayerNode[] = [];
+  /** Open further layers, bottom to top. */
+  readonly open: LayerNode[] = [];
+
+  constructor(
+    readonly rec: SlideRecord,
+    readonly entry: StoredSlideEntry,
+    readonly path: string,
+    readonly env: SlideEnv,
+  ) {
+    const el = (this.el = document.createElement('div'));
+    el.className = 'slide';
+    el.dataset.id = rec.id;
+    el.style.width = px(rec.width);
+    el.style.height = px(rec.height);
+    if (rec.background) applyFill(el, rec.background);
+    const [baseRec, ...rest] = rec.slideLayers.some((l) => l.isBaseLayer)
+      ? [rec.slideLayers.find((l) => l.isBaseLayer)!, ...rec.slideLayers.filter((l) => !l.isBaseLayer)]
+      : [{ kind: 'slidelayer', isBaseLayer: true, objects: [], timeline: { duration: 0, events: [] } } as unknown as StoredLayer, ...rec.slideLayers];
+    this.base = new LayerView(baseRec, this, this, (t) => env.fire(this, 'ontimelinetick', { time: t }), () => this.timelineComplete(this));
+    el.appendChild(this.base.el);
+    for (const l of rest) {
+      const node = new LayerNode(l, this);
+      this.layers.push(node);
+      el.appendChild(node.view.el);
+    }
+  }
+
+  get id(): string {
+    return this.rec.id;
+  }
+  get parent(): TriggerNode {
+    return this.env.scene;
+  }
+  private ownTriggers?: readonly StoredEvent[];
+  get triggers(): readonly StoredEvent[] {
+    // The base layer's cues are the slide's: the base layer has no node of its own.
+    return (this.ownTriggers ??= [...(this.rec.events ?? this.entry.events ?? []), ...(this.base.rec.timeline?.events ?? [])]);
+  }
+  child(id: string): TriggerNode | undefined {
+    return this.base.objects.find((o) => o.id === id) ?? this.layers.find((l) => l.id === id) ?? this.base.audio.get(id);
+  }
+  children(): readonly TriggerNode[] {
+    return this.base.objects;
+  }
+  actionGroup(name: string): StoredActionGroup | undefined {
+    const own = this.rec.actionGroups ?? this.entry.actionGroups;
+    return own && Object.prototype.hasOwnProperty.call(own, name) ? own[name] : undefined;
+  }
+  varType(): VarType | undefined {
+    return undefined;
+  }
+  getVar(): VarValue | undefined {
+    return undefined;
+  }
+  setVar(): void {}
+  prop(name: string): VarValue | undefined {
+    switch (name) {
+      case 'Id': return this.id;
+      case 'WindowId': return this.env.windowId(this);
+      case 'AbsoluteId': return this.path;
+      default: return undefined;
+    }
+  }
+  hasState(): boolean {
+    return false;
+  }
+
+  /** Every object of the slide (base layer and further layers), depth first. */
+  *objects(): Generator<ObjectNode> {
+    yield* this.base.walk();
+    for (const l of this.layers) yield* l.view.walk();
+  }
+
+  /** Finds an object or layer by id anywhere on the slide (placeholder path when no engine). */
+  find(id: string): ObjectNode | LayerNode | undefined {
+    const layer = this.layers.find((l) => l.id === id);
+    if (layer) return layer;
+    for (const o of this.objects()) if (o.id === id) return o;
+    return undefined;
+  }
+
+  *narrations(): Generator<AudioNode> {
+    yield* this.base.audio.values();
+    for (const l of this.layers) yield* l.view.audio.values();
+  }
+
+  timelines(): Timeline[] {
+    return [this.base.timeline, ...this.open.map((l) => l.view.timeline)];
+  }
+
+  timelineComplete(owner: TriggerNode): void {
+    this.env.fire(owner, 'ontimelinecomplete');
+    if (this.timelines().every((t) => t.complete)) this.env.fire(this, 'onallopentimelinescomplete');
+  }
+}

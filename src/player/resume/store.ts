@@ -1,0 +1,113 @@
+// Resume data in the page's storage: the course variables marked to resume, the state of slides
+// that resume and the slide of the main frame the learner was on. The key names the course, and a
+// format version and record fingerprint guard against data of another course or an older record.
+import type { VarValue } from '../../records/types.js';
+
+export const RESUME_FORMAT = 1;
+
+export interface SavedObject {
+  /** State name, on stage, enabled, object variables. */
+  s: string;
+  on: boolean;
+  en: boolean;
+  v?: Record<string, VarValue>;
+}
+
+export interface SavedSlide {
+  /** Base timeline position (ms). */
+  t: number;
+  /** Objects in the slide's walk order. */
+  o: SavedObject[];
+  /** Open further layers, bottom to top, with their timeline positions. */
+  l: Array<{ id: string; t: number }>;
+  /** Narration positions by audio id. */
+  a?: Record<string, number>;
+}
+
+export interface SavedCourse {
+  format: number;
+  course: string;
+  fingerprint: string;
+  /** "<sceneId>.<slideId>" of the main frame's slide. */
+  slide: string;
+  vars: Record<string, VarValue>;
+  slides: Record<string, SavedSlide>;
+}
+
+/** FNV-1a over the text, as 8 hex digits; enough to tell one record from another. */
+export function fingerprint(text: string): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return (h >>> 0).toString(16).padStart(8, '0');
+}
+
+export function resumeKey(projectId: string, courseId: string): string {
+  return `kelvra.resume.${projectId}.${courseId}`;
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function validSlide(v: unknown): v is SavedSlide {
+  return isRecord(v) && typeof v.t === 'number' && Array.isArray(v.o) && Array.isArray(v.l) &&
+    v.o.every((o) => isRecord(o) && typeof o.s === 'string' && typeof o.on === 'boolean' && typeof o.en === 'boolean') &&
+    v.l.every((l) => isRecord(l) && typeof l.id === 'string' && typeof l.t === 'number');
+}
+
+export class ResumeStore {
+  constructor(
+    private readonly storage: Storage | undefined,
+    readonly key: string,
+    private readonly course: string,
+    private readonly print: string,
+    private readonly warn: (m: string) => void = () => undefined,
+  ) {}
+
+  /** The saved state of this course and record, or undefined (nothing saved, damaged, other course, older record). */
+  load(): SavedCourse | undefined {
+    let text: string | null = null;
+    try {
+      text = this.storage?.getItem(this.key) ?? null;
+    } catch {
+      return undefined;
+    }
+    if (text === null) return undefined;
+    let v: unknown;
+    try {
+      v = JSON.parse(text);
+    } catch {
+      this.warn('resume data is damaged; the course starts afresh');
+      return undefined;
+    }
+    if (!isRecord(v) || v.format !== RESUME_FORMAT || v.course !== this.course || v.fingerprint !== this.print) {
+      this.warn('resume data is of another course or an older record; the course starts afresh');
+      return undefined;
+    }
+    if (typeof v.slide !== 'string' || !isRecord(v.vars) || !isRecord(v.slides) || !Object.values(v.slides).every(validSlide)) {
+      this.warn('resume data is damaged; the course starts afresh');
+      return undefined;
+    }
+    return v as unknown as SavedCourse;
+  }
+
+  save(state: Omit<SavedCourse, 'format' | 'course' | 'fingerprint'>): void {
+    const full: SavedCourse = { format: RESUME_FORMAT, course: this.course, fingerprint: this.print, ...state };
+    try {
+      this.storage?.setItem(this.key, JSON.stringify(full));
+    } catch (err) {
+      this.warn(`resume data could not be saved (${(err as Error).message})`);
+    }
+  }
+
+  clear(): void {
+    try {
+      this.storage?.removeItem(this.key);
+    } catch {
+      /* storage unavailable: nothing to clear */
+    }
+  }
+}

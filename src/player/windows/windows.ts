@@ -1,0 +1,153 @@
+// The main frame's slide area and the two windows over it: the message window (prompts, resume
+// question, errors) and the lightbox (help and imprint pages). Also the display's scaling mode.
+import type { StoredWindow } from '../../records/types.js';
+import type { SlideNode } from '../core/nodes.js';
+
+export interface ControlState {
+  enabled?: boolean;
+  visible?: boolean;
+  layout?: string;
+}
+
+export class PlayerWindow {
+  slide?: SlideNode;
+  readonly history: string[] = [];
+  loading = false;
+  /** Control states set by slides (the frame reads them for the main frame). */
+  readonly controls = new Map<string, ControlState>();
+  private box?: HTMLElement;
+  private body?: HTMLElement;
+  private titleEl?: HTMLElement;
+  private custom?: HTMLElement;
+
+  constructor(
+    readonly id: string,
+    /** Main frame: the slide host; windows: the element they are centred over. */
+    readonly anchor: HTMLElement,
+    readonly rec: StoredWindow | undefined,
+    private readonly onClose?: () => void,
+  ) {}
+
+  private ensureBox(): HTMLElement {
+    if (this.box) return this.box;
+    const r = this.rec!;
+    const overlay = document.createElement('div');
+    overlay.className = `window-overlay window-${this.id}`;
+    const box = document.createElement('div');
+    box.className = this.id === 'MessageWnd' ? 'window message-window' : 'window lightbox-window';
+    box.setAttribute('role', 'dialog');
+    box.setAttribute('aria-modal', 'true');
+    box.dataset.windowId = this.id;
+    box.style.width = `${r.width}px`;
+    box.style.minHeight = `${r.height}px`;
+    const head = document.createElement('div');
+    head.className = 'window-title';
+    this.titleEl = document.createElement('h2');
+    head.appendChild(this.titleEl);
+    if (this.id !== 'MessageWnd') {
+      const close = document.createElement('button');
+      close.type = 'button';
+      close.className = 'window-close';
+      close.setAttribute('aria-label', 'Schließen');
+      close.textContent = '\u00d7';
+      close.addEventListener('click', () => this.onClose?.());
+      head.appendChild(close);
+    }
+    this.body = document.createElement('div');
+    this.body.className = 'window-body';
+    box.append(head, this.body);
+    overlay.appendChild(box);
+    overlay.hidden = true;
+    this.anchor.appendChild(overlay);
+    this.box = overlay;
+    return overlay;
+  }
+
+  attach(slide: SlideNode, title: string): void {
+    this.slide = slide;
+    if (!this.rec) {
+      this.anchor.appendChild(slide.el);
+      return;
+    }
+    const overlay = this.ensureBox();
+    // Titles are stored as a paragraph of markup; only their text is shown.
+    const tmp = new DOMParser().parseFromString(`<!doctype html><body>${title}`, 'text/html');
+    this.titleEl!.textContent = tmp.body.textContent ?? '';
+    this.body!.replaceChildren(slide.el);
+    overlay.hidden = false;
+  }
+
+  detach(): void {
+    this.slide?.el.remove();
+    this.slide = undefined;
+  }
+
+  close(): void {
+    this.detach();
+    if (this.box) this.box.hidden = true;
+  }
+
+  /** A message of the player's own (interface errors) in this window. */
+  showCustom(el: HTMLElement): void {
+    const overlay = this.ensureBox();
+    this.custom?.remove();
+    this.custom = el;
+    overlay.appendChild(el);
+    overlay.hidden = false;
+    (this.box!.firstElementChild as HTMLElement).hidden = !this.slide;
+  }
+
+  closeCustom(): void {
+    this.custom?.remove();
+    this.custom = undefined;
+    if (this.box) {
+      (this.box.firstElementChild as HTMLElement).hidden = false;
+      if (!this.slide) this.box.hidden = true;
+    }
+  }
+
+  controlState(name: string, state: ControlState): void {
+    this.controls.set(name, { ...this.controls.get(name), ...state });
+    this.anchor.dispatchEvent(new CustomEvent('playercontrol', { detail: { window: this.id, name, ...state }, bubbles: true }));
+  }
+}
+
+/** A plain message box of the player: title, message and detail as text, with an OK button. */
+export function messageBox(title: string, message: string, detail: string, onOk?: () => void): HTMLElement {
+  const box = document.createElement('div');
+  box.className = 'window message-window player-message';
+  box.setAttribute('role', 'alertdialog');
+  const h = document.createElement('h2');
+  h.textContent = title;
+  const p = document.createElement('p');
+  p.textContent = message;
+  const d = document.createElement('p');
+  d.className = 'detail';
+  d.textContent = detail;
+  box.append(h, p, d);
+  if (onOk) {
+    const b = document.createElement('button');
+    b.type = 'button';
+    b.textContent = 'OK';
+    b.addEventListener('click', onOk);
+    box.appendChild(b);
+  }
+  return box;
+}
+
+/**
+ * The entry page's scaling mode: "noscale" keeps the stored size, centred; "show all" fits the
+ * whole player into the window, keeping its proportions.
+ */
+export function applyScaling(root: HTMLElement, stage: HTMLElement, width: number, height: number, mode: string): () => void {
+  const fit = () => {
+    const vw = root.clientWidth || window.innerWidth;
+    const vh = root.clientHeight || window.innerHeight;
+    const k = mode.replace(/\s+/g, '').toLowerCase() === 'showall' ? Math.min(vw / width, vh / height) : 1;
+    stage.style.transform = `translate(${Math.max(0, (vw - width * k) / 2)}px, ${Math.max(0, (vh - height * k) / 2)}px) scale(${k})`;
+    stage.dataset.scale = String(k);
+  };
+  fit();
+  window.addEventListener('resize', fit);
+  return () => window.removeEventListener('resize', fit);
+}
