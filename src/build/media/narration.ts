@@ -1,7 +1,7 @@
 // Narration audio from the per-cue script: each cue's words spoken inside its cue window, silence
 // elsewhere, exactly the stored duration, encoded as constant-rate MP3 and brought to its stored size.
 import { CODEC_DELAY, FRAME_SAMPLES, MIN_TAG, MP3_RATE, encodeMp3, id3Tag, parseFrames } from './mp3.js';
-import { MAX_RATE, SPEECH_RATE, speak, speakMany } from './speech.js';
+import { MAX_RATE, SPEECH_RATE, speakMany } from './speech.js';
 import { sizeBand, type CueReport, type NarrationCue, type NarrationResult, type NarrationSpec } from './types.js';
 
 export const DEFAULT_VOICE = 'de';
@@ -33,29 +33,50 @@ export function checkNarrationSpec(spec: NarrationSpec): void {
   });
 }
 
-async function fitIntoWindow(
-  first: Int16Array,
-  text: string,
-  windowSamples: number,
-  voice: string,
-  baseRate: number,
-): Promise<{ pcm: Int16Array; report: CueReport }> {
-  let rate = baseRate;
-  let pcm = first;
-  // Speech length falls a little less than in proportion to the rate, so aim slightly short and retry.
-  for (let tries = 0; pcm.length > windowSamples && rate < MAX_RATE && tries < 4; tries++) {
-    rate = Math.min(MAX_RATE, Math.ceil(((rate * pcm.length) / windowSamples) * 1.04));
-    pcm = await speak(text, voice, rate);
-  }
-  const spokenMs = Math.round((pcm.length * 1000) / SPEECH_RATE);
-  if (pcm.length <= windowSamples) return { pcm, report: { rate, spokenMs, cut: false } };
+function cutToWindow(pcm: Int16Array, windowSamples: number): Int16Array {
   const cut = Int16Array.from(pcm.subarray(0, windowSamples));
   const fade = Math.min(cut.length, Math.round((CUT_FADE_MS * SPEECH_RATE) / 1000));
   for (let i = 0; i < fade; i++) {
     const j = cut.length - fade + i;
     cut[j] = Math.round((cut[j]! * (fade - i - 1)) / fade);
   }
-  return { pcm: cut, report: { rate, spokenMs, cut: true } };
+  return cut;
+}
+
+/** Faster rates are taken in steps of this many words per minute, so that retries can share a run. */
+const RATE_STEP = 10;
+
+/**
+ * Speaks each text so that it fits its window: all at the base rate first, then the ones that overrun
+ * again, faster, one run per rate step; what still overruns at the fastest rate is cut at its end.
+ */
+async function speakIntoWindows(
+  texts: string[],
+  windows: number[],
+  voice: string,
+  baseRate: number,
+): Promise<{ pcm: Int16Array; report: CueReport }[]> {
+  const takes = await speakMany(texts, voice, baseRate);
+  const rates = texts.map(() => baseRate);
+  for (let round = 0; round < 4; round++) {
+    const over = texts.map((_, i) => i).filter((i) => takes[i]!.length > windows[i]! && rates[i]! < MAX_RATE);
+    if (!over.length) break;
+    // Speech length falls a little less than in proportion to the rate, so aim slightly short.
+    for (const i of over) {
+      const wanted = ((rates[i]! * takes[i]!.length) / windows[i]!) * 1.04;
+      rates[i] = Math.min(MAX_RATE, Math.ceil(wanted / RATE_STEP) * RATE_STEP);
+    }
+    for (const r of [...new Set(over.map((i) => rates[i]!))]) {
+      const group = over.filter((i) => rates[i] === r);
+      const again = await speakMany(group.map((i) => texts[i]!), voice, r);
+      group.forEach((i, k) => (takes[i] = again[k]!));
+    }
+  }
+  return takes.map((pcm, i) => {
+    const spokenMs = Math.round((pcm.length * 1000) / SPEECH_RATE);
+    const cut = pcm.length > windows[i]!;
+    return { pcm: cut ? cutToWindow(pcm, windows[i]!) : pcm, report: { rate: rates[i]!, spokenMs, cut } };
+  });
 }
 
 /** 2x upsampling by linear interpolation to exactly `outLength` samples. */
@@ -122,21 +143,19 @@ export async function narrationPcm(spec: NarrationSpec): Promise<{ pcm: Int16Arr
   const baseRate = spec.rate ?? DEFAULT_RATE;
   const outSamples = Math.round((spec.durationMs * MP3_RATE) / 1000);
   const speech = new Int16Array(Math.ceil(outSamples / 2));
-  const reports: CueReport[] = [];
+  const span = (c: NarrationCue) => {
+    const start = Math.round((c.startMs * SPEECH_RATE) / 1000);
+    return { start, length: Math.min(speech.length, Math.floor((c.endMs * SPEECH_RATE) / 1000)) - start };
+  };
   const spoken = spec.cues.filter((c) => c.text.trim());
-  const firstTake = await speakMany(spoken.map((c) => c.text), voice, baseRate);
-  let k = 0;
-  for (const cue of spec.cues) {
-    const start = Math.round((cue.startMs * SPEECH_RATE) / 1000);
-    const end = Math.min(speech.length, Math.floor((cue.endMs * SPEECH_RATE) / 1000));
-    if (!cue.text.trim()) {
-      reports.push({ rate: baseRate, spokenMs: 0, cut: false });
-      continue;
-    }
-    const { pcm, report } = await fitIntoWindow(firstTake[k++]!, cue.text, end - start, voice, baseRate);
-    speech.set(pcm, start);
-    reports.push(report);
-  }
+  const takes = await speakIntoWindows(
+    spoken.map((c) => c.text),
+    spoken.map((c) => span(c).length),
+    voice,
+    baseRate,
+  );
+  spoken.forEach((c, i) => speech.set(takes[i]!.pcm, span(c).start));
+  const reports = spec.cues.map((c) => (c.text.trim() ? takes[spoken.indexOf(c)]!.report : { rate: baseRate, spokenMs: 0, cut: false }));
   return { pcm: upsample2x(speech, outSamples), cues: reports };
 }
 
