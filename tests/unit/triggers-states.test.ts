@@ -2,6 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Action } from '../../src/player/triggers/types.js';
 import { BUTTON_VARS, buttonGroups, cmp, ifThen, makeCourse, op, ref, runGroup, set, setStatesGroup, STANDARD_PAIRS } from './triggers-host.js';
 import type { NodeSpec } from './triggers-host.js';
+import { courseActionGroups } from '../../src/courses/electrical-safety/course.js';
+
+// The standard list composes through the course record's own group, so the data and the engine are tested together.
+const COURSE_SETSTATES = courseActionGroups()._setstates!.actions as Action[];
 
 let warn: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -14,7 +18,7 @@ const FLIP_CARD_STATES = ['_default_Hover', '_default_Visited', '_default_Hover_
 /** A slide with one button "btn" wired to the course group `_setstates`. */
 function buttonCourse(button: Partial<NodeSpec> = {}, pairs = STANDARD_PAIRS) {
   const c = makeCourse({
-    groups: { _setstates: setStatesGroup(pairs) },
+    groups: { _setstates: pairs === STANDARD_PAIRS ? COURSE_SETSTATES : setStatesGroup(pairs) },
     vars: { visits: 0 },
     slide: {
       members: [
