@@ -28,15 +28,15 @@ export const FRAME_CSS = `
 :where(#frame .menu-heading) { margin: 0; padding: 10px 12px; font-size: 1rem; border-bottom: 1px solid #e2e2e2; }
 :where(#frame .menu ul) { list-style: none; margin: 0; padding: 0; }
 :where(#frame .menu li button) { width: 100%; text-align: left; justify-content: flex-start; border-radius: 0; }
-:where(#frame .menu .menu-entries button) { padding-left: 32px; }
+:where(#frame .menu .menu-entries button) { padding-left: 40px; }
 :where(#frame .menu .menu-entries[hidden]) { display: none; }
 :where(#frame .menu button[aria-current="page"]) { font-weight: 700; color: var(--accent); }
-:where(#frame .menu-section .icon) { transition: transform 0.15s; }
 :where(#frame .menu-section[aria-expanded="true"] .icon) { transform: rotate(90deg); }
 :where(#frame .skip-nav) { position: absolute; left: 8px; top: -100px; z-index: 10; background: #fff; padding: 6px; }
 :where(#frame .skip-nav:focus) { top: 8px; }
 :where(#frame :focus-visible), :where(#frame .activatable:focus-visible) { outline: 3px solid #FFFF00; outline-offset: 1px;
   box-shadow: 0 0 0 5px #002060; }
+:where(#frame .menu button:focus-visible) { outline-offset: -3px; box-shadow: inset 0 0 0 5px #002060; }
 :where(#frame .frame-stage:focus) { outline: none; }
 :where(#frame .frame-stage:focus-visible) { outline: 3px solid #FFFF00; outline-offset: -3px; }
 :where(#frame .captions) { position: absolute; left: 5%; right: 5%; bottom: 12px; max-height: 30%; overflow: hidden; text-align: center;
