@@ -28,13 +28,18 @@ const SCRIPT_NAME = /^Script[1-9][0-9]*$/;
  */
 export function dispatchScript(table: readonly ScriptTrigger[]): string {
   const seen = new Set<string>();
+  const targets = new Map<string, string>();
   for (const row of table) {
+    if (targets.has(row.script) && targets.get(row.script) !== row.target) {
+      throw new Error(`script function ${row.script} given two targets`);
+    }
+    targets.set(row.script, row.target);
     if (!SCRIPT_ID.test(row.id)) throw new Error(`script-trigger id ${JSON.stringify(row.id)} is not eleven letters or digits`);
     if (!SCRIPT_NAME.test(row.script)) throw new Error(`script function name ${JSON.stringify(row.script)}`);
     if (seen.has(row.id)) throw new Error(`script-trigger id ${row.id} listed twice`);
     seen.add(row.id);
   }
-  const scripts = [...new Map(table.map((row) => [row.script, row.target])).entries()];
+  const scripts = [...targets.entries()];
   const rows = table.map((row) => `  ${JSON.stringify(row.id)}: ${JSON.stringify(row.script)},`);
   return [
     `const scriptTriggers = {\n${rows.join('\n')}\n};`,
