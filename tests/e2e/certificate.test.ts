@@ -145,6 +145,32 @@ describe('certificate page opened by the course window', () => {
       }
     }
   });
+
+  it('an opener of another origin cannot be read and counts as none', async () => {
+    for (const [folder, sample] of [
+      [ELECTRICAL_SAFETY.folder, true],
+      [SHOCK_PROTECTION.folder, false],
+    ] as const) {
+      const context = await newContext();
+      try {
+        const foreign = 'https://other.kelvra.invalid/course.html';
+        await context.route(foreign, (route) =>
+          route.fulfill({
+            contentType: 'text/html',
+            body: openerPage({ gName: 'Fremd' }, `${ORIGIN}/scorm/${folder}/story_content/report.html`),
+          }),
+        );
+        const course = await context.newPage();
+        await course.goto(foreign);
+        const [popup] = await Promise.all([context.waitForEvent('page'), course.click('#drucken')]);
+        const shown = await read(popup);
+        expect(shown).toMatchObject({ visible: sample, prints: sample ? 1 : 0 });
+        expect(shown.name).not.toBe('Fremd');
+      } finally {
+        await context.close();
+      }
+    }
+  });
 });
 
 describe('certificate page without an opener', () => {
