@@ -1,46 +1,41 @@
-// End to end from the built package: the course window's print button opens the certificate page,
-// which fills itself from the player and calls the print dialog; the filled page is saved as PDF and
-// as a print-media screenshot in out/ for a look.
+// End to end in the application: the launcher opens a course window whose player holds the
+// participant's data; its print button opens the built certificate page in a window of its own,
+// which fills itself from the opener's player and calls the print dialog. The filled page is saved
+// as PDF and as a print-media screenshot in out/certificate/ for a look.
 import { mkdir, readFile, readdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { afterEach, beforeAll, expect, it } from 'vitest';
 import { ROOT, packageDir } from '../../src/build/paths.js';
 import { publisherStep } from '../../src/build/publisher.js';
 import { SHOCK_PROTECTION } from '../../src/courses/packages.js';
-import { certificatePageUrl } from '../../src/publisher/certificate-url.js';
-import { ORIGIN, launchBrowser, serveFiles, stubPrint } from './publisher-browser.js';
+import { CERTIFICATE_PAGE } from '../../src/publisher/certificate-url.js';
+import type { ShellWindow } from '../../src/shell/index.js';
+import { makeAppDir, startApp, type RunningApp } from './support/app.js';
 
 const OUT_DIR = path.join(ROOT, 'out', 'certificate');
-let browser: Browser;
+const running: RunningApp[] = [];
 
 beforeAll(async () => {
   await publisherStep.run();
-  browser = await launchBrowser();
 });
-afterAll(async () => {
-  await browser?.close();
+afterEach(async () => {
+  await Promise.all(running.splice(0).map((a) => a.quit()));
 });
 
-async function builtFiles(folder: string): Promise<Map<string, Buffer>> {
-  const files = new Map<string, Buffer>();
-  const base = packageDir(folder);
+/** The publisher's built files of a package, keyed by their path below the application folder. */
+async function builtFiles(folder: string): Promise<Record<string, Buffer>> {
+  const files: Record<string, Buffer> = {};
   for (const sub of ['html5', 'story_content']) {
-    for (const name of await readdir(path.join(base, sub))) {
-      if (/\.(js|html|css|png)$/.test(name)) files.set(`/scorm/${folder}/${sub}/${name}`, await readFile(path.join(base, sub, name)));
+    const dir = path.join(packageDir(folder), sub);
+    for (const name of await readdir(dir)) {
+      if (/^(zuvo360?\.js|user\.js|report\.(html|css|png))$/.test(name)) files[`scorm/${folder}/${sub}/${name}`] = await readFile(path.join(dir, name));
     }
   }
   return files;
 }
 
-it('prints the filled certificate of the shock-protection course from its course window', async () => {
-  const folder = SHOCK_PROTECTION.folder;
-  const files = await builtFiles(folder);
-  const courseUrl = `${ORIGIN}/scorm/${folder}/story.html`;
-  // The course window: the built dispatch and output-channel script beside a stand-in player.
-  files.set(
-    `/scorm/${folder}/story.html`,
-    Buffer.from(`<!DOCTYPE html><html><head><meta charset="utf-8">
+// The course window: the built dispatch before a stand-in player, the output-channel script after it.
+const COURSE_PAGE = `<!DOCTYPE html><html><head><meta charset="utf-8">
 <script>window.globals = { suppressAnalytics: false };</script>
 <script src="story_content/user.js"></script>
 <script>
@@ -53,39 +48,50 @@ it('prints the filled certificate of the shock-protection course from its course
 <script src="html5/zuvo360.js"></script>
 <script>
   ExecuteScript('6Z6x0tDDXPU');
-  document.getElementById('drucken').onclick = () => window.open(${JSON.stringify(certificatePageUrl(courseUrl))}, '_blank');
-</script></body></html>`),
+  document.getElementById('drucken').onclick = () => window.open(${JSON.stringify(CERTIFICATE_PAGE)}, '_blank');
+</script></body></html>`;
+
+it('prints the filled certificate of the shock-protection course from its course window', async () => {
+  const folder = SHOCK_PROTECTION.folder;
+  const appDir = makeAppDir(
+    { ...(await builtFiles(folder)), [`scorm/${folder}/story.html`]: COURSE_PAGE },
+    { productName: 'Kelvra', mainpath: folder, indexfile: 'story.html' },
   );
+  const app = await startApp(appDir);
+  running.push(app);
+  await app.page.waitForLoadState('load');
+  await app.page.context().addInitScript(() => {
+    const w = window as unknown as { __prints: number; print: () => void };
+    w.__prints = 0;
+    w.print = () => void w.__prints++;
+  });
 
-  const context = await browser.newContext();
-  try {
-    await stubPrint(context);
-    await serveFiles(context, files);
-    const course = await context.newPage();
-    await course.goto(courseUrl);
-    expect(
-      await course.evaluate(() => {
-        const p = (window as any).GetPlayer();
-        return [p.GetVar('qzb'), p.GetVar('wbtPrintZert'), p.GetVar('eLearning'), p.GetVar('ilias'), (window as any).globals.suppressAnalytics];
-      }),
-    ).toEqual([false, true, true, false, true]);
+  expect(
+    await app.page.evaluate(() => {
+      const p = (window as any).GetPlayer();
+      return [p.GetVar('qzb'), p.GetVar('wbtPrintZert'), p.GetVar('eLearning'), p.GetVar('ilias'), (window as any).globals.suppressAnalytics];
+    }),
+  ).toEqual([false, true, true, false, true]);
 
-    const [popup] = await Promise.all([context.waitForEvent('page'), course.click('#drucken')]);
-    await popup.waitForLoadState('load');
-    await popup.waitForFunction(() => (window as any).__prints === 1);
-    expect(await popup.evaluate(() => window.opener !== null)).toBe(true);
-    expect(await popup.textContent('#sName')).toBe('Erika Mustermann <Meisterin>');
-    expect(await popup.textContent('#sAbt')).toBe('Instandhaltung & Service');
-    expect(await popup.isVisible('#divZert')).toBe(true);
+  const [report] = await Promise.all([
+    new Promise<ShellWindow>((resolve) => app.launcher.shell.once('window-opened', resolve)),
+    app.page.click('#drucken'),
+  ]);
+  const popup = report.page;
+  await popup.waitForLoadState('load');
+  await popup.waitForFunction(() => (window as any).__prints === 1);
+  expect(report.opener).toBe(app.window);
+  expect(await popup.textContent('#sName')).toBe('Erika Mustermann <Meisterin>');
+  expect(await popup.textContent('#sAbt')).toBe('Instandhaltung & Service');
+  expect(await popup.textContent('#sPersNr')).toBe('004711');
+  expect(await popup.isVisible('#divZert')).toBe(true);
+  expect(await popup.evaluate(() => (document.getElementById('logo') as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
 
-    await mkdir(OUT_DIR, { recursive: true });
-    const pdf = await popup.pdf({ format: 'A4', printBackground: true });
-    expect(pdf.subarray(0, 5).toString('latin1')).toBe('%PDF-');
-    await writeFile(path.join(OUT_DIR, 'certificate.pdf'), pdf);
-    await popup.emulateMedia({ media: 'print' });
-    await popup.setViewportSize({ width: 794, height: 1123 });
-    await popup.screenshot({ path: path.join(OUT_DIR, 'certificate.png'), fullPage: true });
-  } finally {
-    await context.close();
-  }
+  await mkdir(OUT_DIR, { recursive: true });
+  const pdf = await popup.pdf({ format: 'A4', printBackground: true });
+  expect(pdf.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  await writeFile(path.join(OUT_DIR, 'certificate.pdf'), pdf);
+  await popup.emulateMedia({ media: 'print' });
+  await popup.setViewportSize({ width: 794, height: 1123 });
+  await popup.screenshot({ path: path.join(OUT_DIR, 'certificate.png'), fullPage: true });
 });
