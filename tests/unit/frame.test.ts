@@ -202,3 +202,54 @@ describe('keyboard use of slide objects', () => {
     expect([el.tabIndex, el.getAttribute('role'), el.getAttribute('aria-label')]).toEqual([0, 'button', 'Start']);
   });
 });
+
+describe('frame registered with the player core', () => {
+  it('answers the core\'s control events and slide changes and binds narration captions', async () => {
+    const { createFrameView, frameCaptions } = await import('../../src/player/frame/install.js');
+    document.body.replaceChildren();
+    const root = document.createElement('div');
+    root.style.width = '1262px';
+    root.style.height = '731px';
+    document.body.append(root);
+    const vars: Record<string, unknown> = { displayCaptions: true };
+    const raise = vi.fn();
+    const view = createFrameView({
+      root, frame: frameRecord() as never, raise, openSlide: vi.fn(),
+      getPlayerVar: (n) => vars[n], setPlayerVar: (n, v) => void (vars[n] = v),
+    }, vi.fn());
+    const fire = (detail: object) => view.slideHost.dispatchEvent(new CustomEvent('playercontrol', { detail: { window: '_frame', ...detail }, bubbles: true }));
+    const next = () => document.querySelector<HTMLButtonElement>('[data-control="next"]')!;
+    fire({ name: 'layout', layout: 'npnxnanbnsnfns00000000101' });
+    expect(next().hidden).toBe(true);
+    fire({ name: 'layout', layout: 'pxabnsnfns10111000101' });
+    fire({ name: 'next', enabled: false });
+    expect(next().disabled).toBe(true);
+    fire({ name: 'next', enabled: true });
+    next().click();
+    expect(raise).toHaveBeenCalledWith('next_pressed');
+
+    const slide = document.createElement('div');
+    slide.style.width = '1002px';
+    slide.style.height = '636px';
+    view.slideHost.append(slide);
+    view.slideChanged!({ ref: '6ar3EqfaVn6.6nJMLItjXQH', title: '<p>Anpassung</p>' });
+    expect(document.activeElement?.id).toBe('slide');
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('Anpassung');
+    expect(document.querySelector('[data-slide="_player.6ar3EqfaVn6.6nJMLItjXQH"]')!.getAttribute('aria-current')).toBe('page');
+    expect(view.slideHost.style.width).toBe('1002px');
+
+    // Captions were on when the course started: a narration's cue shows, and the toggle writes the variable.
+    const audio = document.createElement('audio');
+    Object.defineProperty(audio, 'currentTime', { value: 1, writable: true });
+    const { captionRecord } = await import('../../src/courses/kit/captions.js');
+    frameCaptions.narrationStarted(audio, Promise.resolve(captionRecord({ form: 'bare', cues: [{ start: 500, end: 4880, text: 'Frage?' }] })));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(document.querySelector('.caption-cue')?.textContent).toBe('Frage?');
+    document.querySelector<HTMLButtonElement>('[data-control="captions"]')!.click();
+    expect(vars.displayCaptions).toBe(false);
+    expect(document.querySelector('.caption-cue')).toBeNull();
+    frameCaptions.narrationStopped(audio);
+    view.destroy!();
+    expect(document.getElementById('frame')).toBeNull();
+  });
+});

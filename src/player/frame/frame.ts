@@ -74,8 +74,10 @@ export class PlayerFrame {
   readonly record: FrameRecordData;
   /** The frame container, page element `frame`. */
   readonly root: HTMLElement;
-  /** Where the player draws the slide; takes the focus on a slide change. */
+  /** The slide area: takes the focus on a slide change; holds the slide host and the captions. */
   readonly stage: HTMLElement;
+  /** Where the player puts the slides of the main frame. */
+  readonly slideHost: HTMLElement;
   /** The caption area over the slide, for a CaptionView. */
   readonly captionArea: HTMLElement;
   /** The sidebar, page element `sidebar` (absent when the record has the sidebar off). */
@@ -121,6 +123,8 @@ export class PlayerFrame {
     this.stage.className = 'frame-stage';
     this.stage.id = 'slide';
     this.stage.setAttribute('role', 'main');
+    this.slideHost = doc.createElement('div');
+    this.slideHost.className = 'frame-slides';
     this.captionArea = doc.createElement('div');
 
     // Top bar: skip link, sidebar toggle, title, custom links, close.
@@ -186,7 +190,7 @@ export class PlayerFrame {
     }
     if (!this.record.controlOptions.bottomBarOptions.bottomBarEnabled) bottom.hidden = true;
 
-    this.stage.append(this.captionArea);
+    this.stage.append(this.slideHost, this.captionArea);
     if (this.sidebar) this.root.append(top, this.sidebar, this.stage, bottom);
     else this.root.append(top, this.stage, bottom);
     this.setLayout(this.layoutName);
@@ -256,12 +260,20 @@ export class PlayerFrame {
     return !!s && s.offered && s.enabled;
   }
 
-  /** Marks the menu entry of the slide shown. */
+  /** Marks the menu entry of the slide shown ("_player.<sceneId>.<slideId>" or "<sceneId>.<slideId>"). */
   setCurrentSlide(ref: string): void {
+    const tail = ref.split('.').slice(-2).join('.');
     for (const [id, b] of this.entries) {
-      if (id === ref) b.setAttribute('aria-current', 'page');
+      if (id.split('.').slice(-2).join('.') === tail) b.setAttribute('aria-current', 'page');
       else b.removeAttribute('aria-current');
     }
+  }
+
+  /** Shows or hides one control of the layout in force (`set_window_control_visible`). */
+  setControlVisible(name: string, visible: boolean): void {
+    const el = this.buttons.get(name === 'prev' ? 'previous' : name);
+    const s = this.controls.get((name === 'prev' ? 'previous' : name) as BarControl);
+    if (el) el.hidden = !visible || (s ? !s.offered : false);
   }
 
   /** Opens or collapses the sidebar with the menu; `hamburger` tells the state in `aria-expanded`. */

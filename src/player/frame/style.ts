@@ -13,6 +13,10 @@ export const FRAME_CSS = `
 :where(#frame.sidebar-right #sidebar) { grid-column: 2; border-right: 0; border-left: 1px solid #e2e2e2; }
 :where(#frame #sidebar.collapsed), :where(#frame #sidebar[hidden]) { display: none; }
 :where(#frame .frame-stage) { position: relative; overflow: hidden; }
+:where(#frame .frame-slides) { position: relative; width: 100%; height: 100%; }
+:where(#frame.fills-player) { grid-template-rows: 47px minmax(0, 1fr) 48px; box-sizing: border-box; }
+:where(#frame.fills-player .frame-stage) { display: flex; align-items: center; justify-content: center; }
+:where(#frame.fills-player .frame-slides) { flex: none; }
 :where(#frame .frame-bottombar) { display: flex; align-items: center; gap: 6px; padding: 6px 8px; border-top: 1px solid #e2e2e2; }
 :where(#frame .frame-bottombar .spacer) { flex: 1; }
 :where(#frame button) { font: inherit; color: inherit; background: transparent; border: 1px solid transparent; border-radius: 4px;

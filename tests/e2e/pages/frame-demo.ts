@@ -168,10 +168,10 @@ function show(id: string): void {
   if (!slide) return;
   current = slide;
   visits.push(id);
-  for (const el of [...frame.stage.children]) if (el !== frame.captionArea) el.remove();
+  frame.slideHost.replaceChildren();
   view.detach();
   audio.pause();
-  const stage = frame.stage;
+  const stage = frame.slideHost;
   place(stage, { i: 0, x: 0, y: 0, w: 720, h: 46 });
   place(stage, { i: 1, x: 0, y: 46, w: 720, h: 3 });
   place(stage, { i: 3, x: 640, y: 10, w: 70, h: 30, alt: 'DEMO' });
