@@ -408,6 +408,29 @@ describe('layer opening order', () => {
     expect(c.log).toEqual(['open A appear', 'timeline A']);
   });
 
+  it('a custom entrance the runtime reports done at once still runs ontransitionin first', () => {
+    const c = makeCourse(spec());
+    const open0 = c.host.openLayer;
+    c.host.openLayer = (l, t, done) => {
+      open0(l, t, done);
+      done();
+    };
+    c.engine.runActions([openL('A', 'never'), openL('B', 'oncomplete', 'custom')], c.slide);
+    expect(String(c.course.getVar('trace')).trim().split(' ').slice(3)).toEqual(['B.transitionin', 'A.transitionout', 'B.slidestart', 'B.transitionincomplete']);
+  });
+
+  it('ontopmostlayer runs when the top-most open layer changes, once per change', () => {
+    const top = (id: string) => ({ kind: 'ontopmostlayer', actions: [{ kind: 'adjustvar', variable: '_player.trace', operator: 'add', value: op('string', `${id} `) }] });
+    const c = makeCourse({ vars: { trace: '' }, layers: [{ id: 'A', events: [top('A')] }, { id: 'B', events: [top('B')] }, { id: 'C', events: [top('C')] }] });
+    const hideL = (id: string): Action => ({ kind: 'hide_slidelayer', objRef: ref(id), transition: 'appear' });
+    c.engine.runActions([openL('A', 'never'), openL('B', 'never'), hideL('B'), openL('C', 'never'), openL('B', 'oncomplete')], c.slide);
+    expect(String(c.course.getVar('trace')).trim()).toBe('A B A C B');
+    // The runtime closed B itself (the slide was left); opening it again makes it top-most anew.
+    c.open.splice(0);
+    c.engine.runActions([openL('B', 'never')], c.slide);
+    expect(String(c.course.getVar('trace')).trim()).toBe('A B A C B B');
+  });
+
   it('"onstart" closes the others before the layer shows', () => {
     const c = makeCourse(spec());
     c.engine.runActions([openL('A', 'never'), openL('B', 'onstart', 'custom')], c.slide);

@@ -197,20 +197,44 @@ export function createTriggerEngine(host: TriggerHost): TriggerEngine {
     }
   }
 
-  function hideLayer(layer: TriggerNode, t: Transition): void {
-    if (!host.isLayerOpen(layer)) return;
-    host.closeLayer(layer, t);
-    fire(layer, 'ontransitionout');
+  const topmost = new WeakMap<TriggerNode, TriggerNode>();
+
+  /** Fires `ontopmostlayer` when the top-most open layer of the slide is another than last seen. */
+  function checkTopmost(slide: TriggerNode | undefined): void {
+    if (!slide) return;
+    const open = host.openLayers(slide);
+    const top = open[open.length - 1];
+    const last = topmost.get(slide);
+    // A layer the runtime closed itself (slide left) no longer counts as the last top-most one.
+    if (last === top && top) return;
+    if (top) topmost.set(slide, top);
+    else topmost.delete(slide);
+    if (top && top !== last) fire(top, 'ontopmostlayer');
   }
 
+  function closeLayer(layer: TriggerNode, t: Transition): boolean {
+    if (!host.isLayerOpen(layer)) return false;
+    host.closeLayer(layer, t);
+    fire(layer, 'ontransitionout');
+    return true;
+  }
+
+  function hideLayer(layer: TriggerNode, t: Transition): void {
+    if (closeLayer(layer, t)) checkTopmost(slideOf(layer));
+  }
+
+  // The others close as one step: the top-most layer is looked at once the new layer is in.
   function closeOthers(layer: TriggerNode): void {
     const slide = slideOf(layer);
     if (!slide) return;
-    for (const other of [...host.openLayers(slide)]) if (other !== layer) hideLayer(other, APPEAR);
+    for (const other of [...host.openLayers(slide)]) if (other !== layer) closeLayer(other, APPEAR);
   }
 
   function showLayer(layer: TriggerNode, hideOthers: HideOthers, t: Transition): void {
     if (host.isLayerOpen(layer)) return;
+    const slide = slideOf(layer);
+    const last = slide && topmost.get(slide);
+    if (slide && last && !host.isLayerOpen(last)) topmost.delete(slide);
     if (hideOthers === 'onstart') closeOthers(layer);
     const started = () => {
       // Other layers close before this layer's timeline and onslidestart, so a layer it opens from there stays open.
@@ -220,21 +244,34 @@ export function createTriggerEngine(host: TriggerHost): TriggerEngine {
     if (t.transition !== 'custom') {
       if (hideOthers === 'oncomplete') closeOthers(layer);
       host.openLayer(layer, t, () => {});
+      checkTopmost(slide);
       host.startLayerTimeline(layer);
       fire(layer, 'ontransitionin');
       fire(layer, 'onslidestart');
       fire(layer, 'ontransitionincomplete');
       return;
     }
+    // The runtime may report the entrance done from inside openLayer; ontransitionin still comes first.
+    let opening = true;
+    let enterDue = false;
     let entered = false;
-    host.openLayer(layer, t, () => {
+    const onEntered = () => {
       if (entered || !host.isLayerOpen(layer)) return;
+      if (opening) {
+        enterDue = true;
+        return;
+      }
       entered = true;
       started();
+      checkTopmost(slide);
       fire(layer, 'onslidestart');
       fire(layer, 'ontransitionincomplete');
-    });
-    if (!entered) fire(layer, 'ontransitionin');
+    };
+    host.openLayer(layer, t, onEntered);
+    opening = false;
+    checkTopmost(slide);
+    fire(layer, 'ontransitionin');
+    if (enterDue) onEntered();
   }
 
   function clickOutside(slide: TriggerNode, target: TriggerNode | null, isModal: (layer: TriggerNode) => boolean): void {

@@ -110,7 +110,7 @@ export interface TriggerHost {
   startLayerTimeline(layer: TriggerNode): void;
   /**
    * Stops the layer's timeline and takes its objects off screen; resumes a base timeline it held.
-   * The host fires `ontopmostlayer` (engine.fire) when opening or closing changes the top-most layer.
+   * (The engine fires `ontopmostlayer` when its opening or closing changes the top-most layer.)
    */
   closeLayer(layer: TriggerNode, t: Transition): void;
   setActiveTimeline(layer: TriggerNode): void;
