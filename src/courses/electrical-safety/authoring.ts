@@ -82,8 +82,12 @@ export const draw = {
     return draw.shape([{ d: ellipsePath(w - 2 * inset, h - 2 * inset, inset, inset), paint }]);
   },
   /** A picture in its box: a frame path that catches nothing, then the picture scaled to the box. */
-  picture(w: number, h: number, assetId: number, opacity = 1): Draft {
+  picture(w: number, h: number, assetId: number, opacity = 1, natural = false): Draft {
     const a = pictureAsset(assetId);
+    if (natural) {
+      return { nodeType: 'g', className: 'eventable', children: [pathNode(rectPath(w, h), {}),
+        { nodeType: 'image', transform: { type: 'scale', args: [1, 1] }, 'data-original-image': '01', x: 0, y: 0, opacity }] };
+    }
     return {
       nodeType: 'g', className: 'eventable', children: [
         pathNode(rectPath(w, h), {}),
