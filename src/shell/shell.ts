@@ -3,11 +3,11 @@
 import { EventEmitter } from 'node:events';
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type BrowserContext, type Page, type Route } from 'playwright-core';
+import { chromium, type BrowserContext, type Frame, type Page, type Route } from 'playwright-core';
 import { findBrowser } from './browser-path.js';
 import { defaultOpener, type OpenExternal } from './external.js';
 import { APP_ORIGIN, answerAppRequest } from './origin.js';
-import { profileDirFor } from './profile.js';
+import { prepareProfile, profileDirFor } from './profile.js';
 import { checkSwitchName, switchesToFlags, type Switch } from './switches.js';
 import { ShellWindow, type WindowOptions } from './window.js';
 
@@ -73,6 +73,8 @@ export class Shell extends EventEmitter<ShellEvents> {
   private readonly open = new Map<Page, ShellWindow>();
   private spareStartPage: Page | null = null;
   private ownPagesPending = 0;
+  /** Addresses of other sites that a page opened in a new window; that window closes again. */
+  private readonly externalPopups = new Set<string>();
   private quitting: Promise<void> | null = null;
   private finish!: (code: number) => void;
   private readyFlag = false;
@@ -104,8 +106,13 @@ export class Shell extends EventEmitter<ShellEvents> {
     return this.readyFlag;
   }
 
+  /** Resolves when the shell is ready; rejects if it quits (or fails to start) before. */
   whenReady(): Promise<void> {
-    return this.readyFlag ? Promise.resolve() : new Promise((resolve) => this.once('ready', () => resolve()));
+    if (this.readyFlag) return Promise.resolve();
+    return new Promise((resolve, reject) => {
+      this.once('ready', () => resolve());
+      void this.finished.then(() => reject(new Error('The shell quit before it was ready.')));
+    });
   }
 
   private async start(): Promise<void> {
@@ -116,9 +123,12 @@ export class Shell extends EventEmitter<ShellEvents> {
       const executablePath = this.opts.browserPath ?? findBrowser({ env });
       const isRoot = this.opts.isRoot ?? process.getuid?.() === 0;
       const args = [...switchesToFlags(this.switchList, { isRoot }), ...CLOSED_NETWORK_FLAGS, ...NO_THROTTLING_FLAGS];
+      // As root the sandbox is off; the browser's banner about it means nothing to a learner.
+      if (args.includes('--no-sandbox')) args.push('--test-type');
       // A visible first window opens as an app window (no tabs, no address bar); its page comes later.
-      if (!this.headless) args.push('--app=about:blank');
+      if (!this.headless) args.push('--app=data:text/html,');
       fs.mkdirSync(this.profileDir, { recursive: true });
+      prepareProfile(this.profileDir);
       this.context = await chromium.launchPersistentContext(this.profileDir, {
         executablePath,
         headless: this.headless,
@@ -139,11 +149,18 @@ export class Shell extends EventEmitter<ShellEvents> {
       return;
     }
     const context = this.context;
-    context.on('close', () => void this.quit());
-    await context.route('**/*', (route) => this.answer(route));
-    await this.closeDeveloperTools();
-    this.spareStartPage = context.pages()[0] ?? null;
-    context.on('page', (page) => void this.pageAppeared(page));
+    try {
+      context.on('close', () => void this.quit());
+      await context.route('**/*', (route) => this.answer(route));
+      await this.closeDeveloperTools();
+      this.spareStartPage = context.pages()[0] ?? null;
+      context.on('page', (page) => void this.pageAppeared(page));
+    } catch (err) {
+      console.error(`The browser did not come up: ${(err as Error).message}`);
+      this.exitCode = 1;
+      await this.quit();
+      return;
+    }
     this.readyFlag = true;
     this.emit('ready');
   }
@@ -159,13 +176,21 @@ export class Shell extends EventEmitter<ShellEvents> {
         return;
       }
       if (req.isNavigationRequest() && /^https?:/i.test(url)) {
-        const frame = req.frame();
-        if (frame.parentFrame() === null) {
+        // A window's first navigation comes before its frame exists: that is a page-opened window.
+        let frame: Frame | null = null;
+        try {
+          frame = req.frame();
+        } catch {
+          frame = null;
+        }
+        if (!frame || frame.parentFrame() === null) {
           // Other sites open in the user's own browser; the course window stays where it is.
           (this.opts.openExternal ?? defaultOpener())(url);
           await route.fulfill({ status: 204, body: '' });
-          const page = frame.page();
-          if (page.url() === 'about:blank' && (await page.opener())) await page.close();
+          const page = frame ? frame.page() : null;
+          if (!page) this.externalPopups.add(url);
+          else if (page.url() === 'about:blank' && (await page.opener())) await page.close();
+          else for (const win of this.windows()) if (win.opener && win.page.url() === url) await win.close();
           return;
         }
       }
@@ -195,6 +220,10 @@ export class Shell extends EventEmitter<ShellEvents> {
     }
     const openerPage = await page.opener().catch(() => null);
     if (openerPage) {
+      if (this.externalPopups.delete(page.url())) {
+        await page.close().catch(() => undefined);
+        return;
+      }
       const opener = this.open.get(openerPage) ?? null;
       const win = await ShellWindow.attach(page, this.appDir, {}, opener).catch(() => null);
       if (win && !page.isClosed()) this.track(win);
