@@ -1,0 +1,47 @@
+// Build step: the course player bundled into one script per package, with the open fonts it draws in.
+import { build } from 'esbuild';
+import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { PACKAGES } from '../courses/packages.js';
+import { FONT_FILES } from '../player/fonts/fonts.js';
+import { packageDir, SRC_DIR } from './paths.js';
+import type { BuildStep } from './steps.js';
+
+let cached: Promise<string> | undefined;
+
+/** The player as one minified IIFE script. */
+export function bundlePlayer(): Promise<string> {
+  cached ??= build({
+    entryPoints: [path.join(SRC_DIR, 'player/index.ts')],
+    bundle: true,
+    format: 'iife',
+    minify: true,
+    target: 'chrome110',
+    write: false,
+    legalComments: 'none',
+  }).then((r) => r.outputFiles[0]!.text);
+  return cached;
+}
+
+const require = createRequire(import.meta.url);
+
+/** Writes the player script and its fonts into a package folder. */
+export async function writePlayer(dir: string, scriptName: string): Promise<void> {
+  const code = await bundlePlayer();
+  const file = path.join(dir, 'html5/lib/scripts', scriptName);
+  await mkdir(path.dirname(file), { recursive: true });
+  if ((await readFile(file, 'utf8').catch(() => null)) !== code) await writeFile(file, code);
+  const fontDir = path.join(dir, 'html5/lib/fonts');
+  await mkdir(fontDir, { recursive: true });
+  const fontsource = path.dirname(require.resolve('@fontsource/open-sans/package.json'));
+  for (const f of FONT_FILES) await copyFile(path.join(fontsource, 'files', f.file), path.join(fontDir, f.file));
+  await copyFile(path.join(fontsource, 'LICENSE'), path.join(fontDir, 'OFL.txt')).catch(() => undefined);
+}
+
+export const playerBundleStep: BuildStep = {
+  name: 'player bundle',
+  async run() {
+    for (const pkg of PACKAGES) await writePlayer(packageDir(pkg.folder), pkg.bootstrap);
+  },
+};

@@ -1,0 +1,386 @@
+// The course builder: scenes, slides, assets and variables of one course, built into the course
+// record and the slide records with the slide map derived from the slides themselves. References
+// are checked here, so a course source with a dangling id fails the build, not the learner.
+import type {
+  CourseRecord, SlideRecord, StoredAction, StoredActionGroups, StoredAsset, StoredCourseEvent, StoredEvent, StoredLayer,
+  StoredObject, StoredPlayerVar, StoredScene, StoredSlideEntry, StoredSlideRef, StoredVariable, StoredWindow,
+} from '../../records/types.js';
+import { CourseIndex } from '../../records/refs.js';
+import { fill } from './records.js';
+
+export const ID_RE = /^[0-9A-Za-z]{11}$/;
+
+export class KitError extends Error {
+  constructor(readonly problems: string[]) {
+    super(`course source has ${problems.length} problem(s):\n  ${problems.join('\n  ')}`);
+    this.name = 'KitError';
+  }
+}
+
+export interface CourseSource {
+  projectId: string;
+  courseId: string;
+  title: string;
+  version?: string;
+  display?: { width: number; height: number; frameData?: string };
+  windows?: StoredWindow[];
+  playervars?: StoredPlayerVar[];
+  variables?: StoredVariable[];
+  actionGroups?: StoredActionGroups;
+  events?: StoredCourseEvent[];
+  fonts?: string[];
+  flags?: string[];
+  queueSize?: number;
+  resume?: Partial<CourseRecord['resume']>;
+  scoring?: CourseRecord['scorings'];
+  stringTable?: CourseRecord['string_table'];
+  errorMsgs?: CourseRecord['errorMsgs'];
+}
+
+export interface SlideSource {
+  id: string;
+  title: string;
+  resume?: boolean;
+  /** Counted in the slide counts and view tracking (course slides). */
+  counted?: boolean;
+  layers: StoredLayer[];
+  events?: StoredEvent[];
+  actionGroups?: StoredActionGroups;
+  background?: SlideRecord['background'];
+  width?: number;
+  height?: number;
+}
+
+export interface MessageSlideSource extends SlideSource {
+  /** Message slides stand whole in the course record. */
+  message: true;
+}
+
+export const DEFAULT_WINDOWS: StoredWindow[] = [
+  { kind: 'window', id: 'MessageWnd', linkId: 'StoryWindow', width: 420, height: 210, alignTo: 'content', align: 'center', valign: 'center' },
+  { kind: 'window', id: 'LightboxWnd', linkId: 'StoryPopup', width: 859, height: 548, alignTo: 'player', align: 'center', valign: 'center' },
+  { kind: 'window', id: 'LightboxControlsWnd', linkId: 'StoryPopupControls', width: 863, height: 590, alignTo: 'player', align: 'center', valign: 'center' },
+];
+
+interface SceneDraft {
+  id: string;
+  lmsId: string;
+  message: boolean;
+  number: number;
+  start?: string;
+  slides: Array<SlideSource | MessageSlideSource>;
+}
+
+export class SceneBuilder {
+  constructor(private readonly draft: SceneDraft, private readonly root: string) {}
+  get id(): string {
+    return this.draft.id;
+  }
+  /** Adds a slide; returns its reference `_player.<sceneId>.<slideId>`. */
+  slide(s: SlideSource | MessageSlideSource): string {
+    this.draft.slides.push(s);
+    return `${this.root}.${this.draft.id}.${s.id}`;
+  }
+  /** The slide the scene starts at (default: its first). */
+  startAt(ref: string): void {
+    this.draft.start = ref;
+  }
+}
+
+export interface BuiltCourse {
+  data: CourseRecord;
+  slides: Map<string, SlideRecord>;
+}
+
+export class CourseBuilder {
+  private readonly scenes: SceneDraft[] = [];
+  private readonly assets: StoredAsset[] = [];
+  private entry?: string;
+  readonly root = '_player';
+
+  constructor(readonly source: CourseSource) {}
+
+  scene(id: string, opts: { lmsId?: string; message?: boolean } = {}): SceneBuilder {
+    const message = opts.message ?? false;
+    const number = message ? 0 : this.scenes.filter((s) => !s.message).length + 1;
+    const draft: SceneDraft = { id, lmsId: opts.lmsId ?? (message ? '' : `Scene${number}`), message, number, slides: [] };
+    this.scenes.push(draft);
+    return new SceneBuilder(draft, this.root);
+  }
+
+  /** The scene the course starts in (default: the first course scene). */
+  startIn(scene: SceneBuilder): void {
+    this.entry = `${this.root}.${scene.id}`;
+  }
+
+  pictureAsset(a: { url: string; width: number; height: number; fileSize?: number; mobiledx?: number; mobiledy?: number }): number {
+    const id = this.assets.length;
+    this.assets.push({ kind: 'asset', id, imageType: 'normal', width: a.width, height: a.height, mobiledx: a.mobiledx ?? 0, mobiledy: a.mobiledy ?? 0, fileSize: a.fileSize ?? 0, url: a.url });
+    return id;
+  }
+
+  narrationAsset(a: { url: string; duration: number; captions: string; fileSize?: number }): number {
+    const id = this.assets.length;
+    this.assets.push({ kind: 'asset', id, width: 0, height: 0, duration: a.duration, fileSize: a.fileSize ?? a.duration * 8 + 320, captions: a.captions, url: a.url });
+    return id;
+  }
+
+  build(): BuiltCourse {
+    const problems: string[] = [];
+    const src = this.source;
+    const slides = new Map<string, SlideRecord>();
+    const scenes: StoredScene[] = [];
+    const refs: StoredSlideRef[] = [];
+    const courseRefs: StoredSlideRef[] = [];
+    let counted = 0;
+    for (const sc of this.scenes) {
+      if (!sc.message && !ID_RE.test(sc.id)) problems.push(`scene ${sc.id}: id must be eleven letters and digits`);
+      const entries: StoredSlideEntry[] = [];
+      sc.slides.forEach((s, i) => {
+        const message = 'message' in s && s.message;
+        if (!message && !ID_RE.test(s.id)) problems.push(`slide ${s.id}: id must be eleven letters and digits`);
+        const num = message ? 0 : i + 1;
+        const rec = slideRecord(s, num, !message);
+        if (!message) {
+          slides.set(s.id, rec);
+          if (s.counted !== false) counted++;
+        }
+        entries.push(slideEntry(s, rec, sc.id, message));
+        const path = `${sc.id}.${s.id}`;
+        (message ? refs : courseRefs).push({
+          kind: 'slideref', id: path, type: 'slide', assetIds: message ? [] : assetIdsOf(rec),
+          ...(message ? {} : { linksTo: linksOf(rec, this.root, sc.id).map((id) => ({ kind: 'link' as const, id, type: 'slide' as const })) }),
+        });
+      });
+      scenes.push({
+        kind: 'scene', lmsId: sc.lmsId, isMessageScene: sc.message, startingSlide: sc.start ?? `${this.root}.${sc.id}.${sc.slides[0]?.id ?? ''}`,
+        sceneNumber: sc.number, slides: entries, id: sc.id,
+      });
+    }
+    for (const r of courseRefs) if (!r.linksTo?.length) delete r.linksTo;
+    const firstCourseScene = this.scenes.find((s) => !s.message);
+    const data: CourseRecord = {
+      version: src.version ?? '3.65.28121.0', bwVersion: '4.0', tincanVersion: '1.0', tincanLanguage: 'und',
+      projectId: src.projectId, courseId: src.courseId, entryPoint: this.entry ?? `${this.root}.${firstCourseScene?.id ?? ''}`,
+      iosFonts: 'mobile/fonts.json', debugMode: false, lessonDuration: 0, textDirection: 'ltr',
+      playervars: src.playervars ?? [],
+      slideMap: { queueSize: src.queueSize ?? 3, slideRefs: [...refs, ...courseRefs] },
+      display: {
+        frameData: src.display?.frameData ?? 'story_content/frame.xml', width: src.display?.width ?? 1262, height: src.display?.height ?? 731,
+        windows: src.windows ?? DEFAULT_WINDOWS,
+      },
+      resume: {
+        id: src.resume?.id ?? 'resume00000', window: src.resume?.window ?? 'MessageWnd', slideId: src.resume?.slideId ?? '',
+        lmsresume: src.resume?.lmsresume ?? true, flashresume: src.resume?.flashresume ?? true, prompt: src.resume?.prompt ?? true,
+        everySlide: src.resume?.everySlide ?? false,
+      },
+      string_table: src.stringTable ?? [],
+      errorMsgs: src.errorMsgs ?? {},
+      scenes,
+      slideBank: {},
+      assetLib: this.assets,
+      fontLib: (src.fonts ?? []).map((name) => ({ name })),
+      scorings: src.scoring ?? [],
+      slideCount: counted,
+      flags: src.flags ?? [],
+      id: this.root,
+      variables: src.variables ?? [],
+      actionGroups: src.actionGroups ?? {},
+      events: src.events ?? [],
+    };
+    problems.push(...checkCourse(data, slides));
+    if (problems.length) throw new KitError(problems);
+    return { data, slides };
+  }
+}
+
+function slideRecord(s: SlideSource, num: number, course: boolean): SlideRecord {
+  return {
+    id: s.id, title: s.title, lmsId: course ? `Slide${num}` : '', slideNumberInScene: num, width: s.width ?? (course ? 1002 : 420),
+    height: s.height ?? (course ? 636 : 210), trackViews: course, includeInSlideCounts: course && s.counted !== false,
+    resume: s.resume ?? false, transition: 'appear', transDuration: 0, transDir: 1, wipeTrans: false, showMenuResultIcon: false,
+    scrolling: false, slideLock: false, viewGroupId: '', historyGroupId: course ? '' : 'prompt', videoZoom: '', globalAudioId: '',
+    thumbnailid: '', showAnimationId: '', navIndex: -1, presenterRef: { id: 'none' }, background: s.background ?? fill(),
+    ...(s.actionGroups ? { actionGroups: s.actionGroups } : {}), ...(s.events ? { events: s.events } : {}),
+    slideLayers: s.layers.map((l) => (l.isBaseLayer ? { ...l, resume: s.resume ?? false } : l)),
+  };
+}
+
+function slideEntry(s: SlideSource, rec: SlideRecord, sceneId: string, message: boolean): StoredSlideEntry {
+  const e: Record<string, unknown> = { kind: 'slide' };
+  if (!message) e.html5url = `html5/data/js/${s.id}`;
+  Object.assign(e, {
+    title: s.title, trackViews: rec.trackViews, showMenuResultIcon: false, viewGroupId: '', historyGroupId: rec.historyGroupId, videoZoom: '',
+    scrolling: false, transition: 'appear', transDuration: 0, transDir: 1, wipeTrans: false, slideLock: false, navIndex: -1,
+    globalAudioId: '', thumbnailid: '', slideNumberInScene: rec.slideNumberInScene, includeInSlideCounts: rec.includeInSlideCounts,
+    showAnimationId: '', lmsId: rec.lmsId, width: rec.width, height: rec.height, resume: rec.resume, id: s.id,
+  });
+  if (message) {
+    if (s.actionGroups) e.actionGroups = s.actionGroups;
+    if (s.events) e.events = s.events;
+    e.slideLayers = rec.slideLayers;
+  } else {
+    e.slideLayers = [{ enableSeek: true, enableReplay: true, startTime: -1, elapsedTimeMode: 'normal', useHandCursor: false, resume: rec.resume, kind: 'slidelayer', isBaseLayer: true }];
+  }
+  void sceneId;
+  return e as unknown as StoredSlideEntry;
+}
+
+// ---------------------------------------------------------------- walking a slide
+
+function* objectsOf(list: readonly StoredObject[]): Generator<StoredObject> {
+  for (const o of list) {
+    yield o;
+    if (o.objects) yield* objectsOf(o.objects);
+  }
+}
+
+function* actionsIn(actions: readonly StoredAction[] | undefined): Generator<StoredAction> {
+  for (const a of actions ?? []) {
+    yield a;
+    for (const key of ['thenActions', 'elseActions', 'actions'] as const) {
+      const inner = a[key];
+      if (Array.isArray(inner)) yield* actionsIn(inner as StoredAction[]);
+    }
+  }
+}
+
+function* slideActions(rec: SlideRecord): Generator<{ a: StoredAction; where: string }> {
+  const groups = (g: StoredActionGroups | undefined, where: string) =>
+    Object.entries(g ?? {}).flatMap(([n, grp]) => [...actionsIn(grp.actions)].map((a) => ({ a, where: `${where} group ${n}` })));
+  const events = (ev: readonly { kind: string; actions: StoredAction[] }[] | undefined, where: string) =>
+    (ev ?? []).flatMap((t) => [...actionsIn(t.actions)].map((a) => ({ a, where: `${where} ${t.kind}` })));
+  yield* events(rec.events, 'slide');
+  yield* groups(rec.actionGroups, 'slide');
+  for (const l of rec.slideLayers) {
+    const lw = l.id ? `layer ${l.id}` : 'base layer';
+    yield* events(l.timeline?.events, `${lw} cue`);
+    yield* events(l.events, lw);
+    yield* groups(l.actionGroups, lw);
+    for (const o of objectsOf(l.objects)) {
+      yield* events(o.events, `object ${o.id}`);
+      yield* groups(o.actionGroups, `object ${o.id}`);
+      for (const st of o.actionstates ?? []) yield* [...actionsIn(st.actions)].map((a) => ({ a, where: `object ${o.id} state ${st.name}` }));
+    }
+  }
+}
+
+function refText(v: unknown): string | undefined {
+  if (typeof v === 'string') return v;
+  if (v && typeof v === 'object' && (v as { type?: string }).type === 'string') return String((v as { value: unknown }).value);
+  return undefined;
+}
+
+function assetIdsOf(rec: SlideRecord): number[] {
+  const ids = new Set<number>();
+  for (const l of rec.slideLayers) {
+    for (const o of objectsOf(l.objects)) {
+      for (const img of [...(o.imagelib ?? []), ...(o.states ?? []).flatMap((s) => s.imagelib ?? [])]) ids.add(img.assetId);
+      if (o.data?.imagedata) ids.add(o.data.imagedata.assetId);
+    }
+    for (const a of l.audiolib ?? []) ids.add(a.assetId);
+  }
+  return [...ids].sort((a, b) => a - b);
+}
+
+/** Slides a slide's triggers jump to, in stored order ("<sceneId>.<slideId>"). */
+function linksOf(rec: SlideRecord, root: string, sceneId: string): string[] {
+  const out: string[] = [];
+  for (const { a } of slideActions(rec)) {
+    if (a.kind !== 'gotoplay') continue;
+    const r = refText(a.objRef);
+    if (!r) continue;
+    const path = r.startsWith(`${root}.`) ? r.slice(root.length + 1) : r.startsWith('_parent.') ? `${sceneId}.${r.slice(8)}` : undefined;
+    if (path && !out.includes(path)) out.push(path);
+  }
+  return out;
+}
+
+const SCOPE_WORDS = new Set(['_this', '_parent', '_children', '_player', '_playerVars']);
+
+/** Every reference a course's triggers make must name something that exists. */
+export function checkCourse(data: CourseRecord, slides: Map<string, SlideRecord>): string[] {
+  const problems: string[] = [];
+  const index = new CourseIndex(data);
+  const assetIds = new Set(data.assetLib.map((a) => a.id));
+  const vars = new Set(data.variables.map((v) => v.name));
+  const varNames = new Map<string, number>();
+  for (const v of data.variables) varNames.set(v.name, (varNames.get(v.name) ?? 0) + 1);
+  for (const [n, c] of varNames) if (c > 1) problems.push(`variable ${n} is declared ${c} times`);
+  for (const v of data.variables) if (typeof v.value !== v.type) problems.push(`variable ${v.name}: default ${JSON.stringify(v.value)} is not a ${v.type}`);
+
+  const checkCourseRef = (r: string, where: string) => {
+    if (!index.resolve(r)) problems.push(`${where}: ${r} names nothing in the course`);
+  };
+  if (index.resolve(data.entryPoint)?.type !== 'scene') problems.push(`entryPoint ${data.entryPoint} is not a scene`);
+  for (const s of data.scenes) if (index.resolve(s.startingSlide)?.type !== 'slide') problems.push(`scene ${s.id}: startingSlide ${s.startingSlide} is not a slide`);
+  if (data.resume.slideId) checkCourseRef(data.resume.slideId, 'resume.slideId');
+  for (const [k, e] of Object.entries(data.errorMsgs)) checkCourseRef(e.slideId, `errorMsgs.${k}`);
+  for (const ev of data.events) for (const a of actionsIn(ev.actions)) {
+    const r = refText(a.objRef);
+    if (a.kind === 'gotoplay' && r) checkCourseRef(r, `course event ${ev.eventName}`);
+  }
+  const windows = new Set(['_current', ...data.display.windows.map((w) => w.id)]);
+
+  const all: Array<{ id: string; rec: SlideRecord; scene: string }> = [];
+  for (const sc of data.scenes) for (const e of sc.slides) {
+    const rec = slides.get(e.id) ?? (e as unknown as SlideRecord);
+    all.push({ id: e.id, rec, scene: sc.id });
+  }
+  for (const { id, rec, scene } of all) {
+    const where0 = `slide ${id}`;
+    // Ids on the slide: unique, except a stategroup and its principal member.
+    const seen = new Map<string, StoredObject>();
+    const ids = new Set<string>();
+    for (const l of rec.slideLayers) {
+      if (l.id) {
+        if (!ID_RE.test(l.id)) problems.push(`${where0}: layer id ${l.id} must be eleven letters and digits`);
+        ids.add(l.id);
+      }
+      for (const a of l.audiolib ?? []) {
+        ids.add(a.id);
+        if (!assetIds.has(a.assetId)) problems.push(`${where0}: narration ${a.id} names asset ${a.assetId}, which is not in the asset library`);
+      }
+      const visit = (list: readonly StoredObject[], parent?: StoredObject) => {
+        for (const o of list) {
+          const prev = seen.get(o.id);
+          const principal = parent?.kind === 'stategroup' && parent.id === o.id;
+          if (prev && !principal) problems.push(`${where0}: object id ${o.id} is used twice`);
+          seen.set(o.id, o);
+          ids.add(o.id);
+          for (const img of [...(o.imagelib ?? []), ...(o.states ?? []).flatMap((s) => s.imagelib ?? [])]) {
+            if (!assetIds.has(img.assetId)) problems.push(`${where0}: object ${o.id} names picture asset ${img.assetId}, which is not in the asset library`);
+          }
+          if (o.objects) visit(o.objects, o);
+        }
+      };
+      visit(l.objects);
+    }
+    for (const { a, where } of slideActions(rec)) {
+      const at = `${where0} ${where} ${a.kind}`;
+      const r = refText(a.objRef);
+      if (a.kind === 'gotoplay') {
+        if (!r) problems.push(`${at}: no slide named`);
+        else if (r.startsWith('_parent.')) {
+          if (!index.resolve(`${data.id}.${scene}.${r.slice(8)}`)) problems.push(`${at}: ${r} is no slide of scene ${scene}`);
+        } else if (index.resolve(r)?.type !== 'slide') problems.push(`${at}: ${r} is not a slide of the course`);
+        const w = (a.window as string | undefined) ?? '_current';
+        if (!windows.has(w)) problems.push(`${at}: window ${w} is not declared`);
+        continue;
+      }
+      if (a.kind === 'adjustvar' && typeof a.variable === 'string' && a.variable.startsWith(`${data.id}.`)) {
+        if (!vars.has(a.variable.slice(data.id.length + 1))) problems.push(`${at}: ${a.variable} is not a declared course variable`);
+        continue;
+      }
+      if (a.kind === 'exe_actiongroup' && typeof a.id === 'string' && a.id.startsWith(`${data.id}.`)) {
+        if (!index.resolve(a.id)) problems.push(`${at}: ${a.id} is not a course action group`);
+        continue;
+      }
+      if (!r || r.includes('#') || r.includes('$') || r.startsWith(`${data.id}.`)) continue;
+      // The first id on the path (after scope words) must be on this slide.
+      const first = r.split('.').find((p) => !SCOPE_WORDS.has(p));
+      if (first && !ids.has(first)) problems.push(`${at}: ${r} names no object, layer or narration of the slide`);
+    }
+  }
+  return problems;
+}

@@ -1,0 +1,120 @@
+// The launcher on its manifest: the course it opens, bad input shown as a message, and the real
+// app/index.js as a process.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NOTICE_HEADING } from '../../src/launcher/launcher.js';
+import { BUILT_APP, ROOT, makeAppDir, startApp, tempDir, type RunningApp } from './support/app.js';
+
+const page = (text: string) => `<!DOCTYPE html><html><head><title>${text}</title></head><body><p id="who">${text}</p></body></html>`;
+const TWO_COURSES = {
+  'scorm/first/story.html': page('first'),
+  'scorm/second/story.html': page('second'),
+};
+const manifest = (extra: Record<string, unknown>) => ({ name: 'zuvo_e_learning', productName: 'Kelvra', ...extra });
+
+const running: RunningApp[] = [];
+afterEach(async () => {
+  await Promise.all(running.splice(0).map((a) => a.quit()));
+});
+
+describe('launcher', () => {
+  it.each(['first', 'second'])('opens the course folder that mainpath names (%s)', async (folder) => {
+    const app = await startApp(makeAppDir(TWO_COURSES, manifest({ mainpath: folder, indexfile: 'story.html' })));
+    running.push(app);
+    expect(await app.page.locator('#who').textContent()).toBe(folder);
+    expect(app.errors).toEqual([]);
+  });
+
+  const BAD: [string, Record<string, unknown> | string | null, Record<string, string>, RegExp][] = [
+    ['manifest missing', null, {}, /manifest .*package\.json is missing/],
+    ['manifest not JSON', '{ "mainpath": "first", ', {}, /not valid JSON/],
+    ['manifest not an object', '["first"]', {}, /does not hold a JSON object/],
+    ['mainpath missing', manifest({ indexfile: 'story.html' }), {}, /lacks "mainpath"/],
+    ['indexfile missing', manifest({ mainpath: 'first' }), {}, /lacks "indexfile"/],
+    ['entry page missing', manifest({ mainpath: 'nowhere', indexfile: 'story.html' }), {}, /entry page .*nowhere.*does not exist/],
+    ['course folder leads outside', manifest({ mainpath: '../..', indexfile: 'etc/passwd' }), {}, /leads outside/],
+  ];
+  it.each(BAD)('%s: the console and the window say what is wrong', async (_name, m, files, message) => {
+    const app = await startApp(makeAppDir({ ...TWO_COURSES, ...files }, m));
+    running.push(app);
+    expect(app.errors.join('\n')).toMatch(message);
+    expect(await app.page.locator('h1').textContent()).toBe(NOTICE_HEADING);
+    expect(await app.page.locator('#detail').textContent()).toMatch(message);
+    expect(app.launcher.shell.exitCode).toBe(1);
+  });
+
+  it('shows a quoted manifest text as text, not markup', async () => {
+    const app = await startApp(makeAppDir({}, manifest({ mainpath: '<img src=x onerror=alert(1)>', indexfile: 'story.html' })));
+    running.push(app);
+    expect(await app.page.locator('#detail').textContent()).toContain('<img src=x onerror=alert(1)>');
+    expect(await app.page.locator('img').count()).toBe(0);
+  });
+});
+
+interface Run {
+  code: number | null;
+  stdout: string;
+  stderr: string;
+}
+
+/** Runs a copy of the built launcher in `appDir` until it exits or `ms` pass (then it is stopped). */
+function runLauncher(appDir: string, env: NodeJS.ProcessEnv = {}, ms = 20_000): Promise<Run & { timedOut: boolean }> {
+  fs.copyFileSync(path.join(BUILT_APP, 'index.js'), path.join(appDir, 'index.js'));
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, [path.join(appDir, 'index.js'), '--headless'], {
+      env: {
+        ...process.env,
+        NODE_PATH: path.join(ROOT, 'node_modules'),
+        KELVRA_PROFILE_DIR: tempDir('profile'),
+        ...env,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (d) => (stdout += d));
+    child.stderr.on('data', (d) => (stderr += d));
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      child.kill('SIGTERM');
+    }, ms);
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      resolve({ code, stdout, stderr, timedOut });
+    });
+  });
+}
+
+describe('app/index.js as a process', () => {
+  it('loads the entry page and exits 0 when its last window closes', async () => {
+    const appDir = makeAppDir(
+      { 'scorm/first/story.html': '<!DOCTYPE html><title>x</title><script>addEventListener("load", () => setTimeout(() => window.close(), 100))</script>' },
+      manifest({ mainpath: 'first', indexfile: 'story.html' }),
+    );
+    const run = await runLauncher(appDir);
+    expect(run.timedOut).toBe(false);
+    expect(run.code).toBe(0);
+    expect(run.stderr).toBe('');
+  });
+
+  it('reports a bad manifest on the console and keeps its message window open', async () => {
+    const run = await runLauncher(makeAppDir({}, '{ broken'), {}, 4000);
+    expect(run.stderr).toContain(NOTICE_HEADING);
+    expect(run.stderr).toMatch(/not valid JSON/);
+    expect(run.stderr).not.toMatch(/\n\s+at /);
+    expect(run.timedOut).toBe(true);
+  });
+
+  it('without a browser says how to install one and exits non-zero', async () => {
+    const appDir = makeAppDir(TWO_COURSES, manifest({ mainpath: 'first', indexfile: 'story.html' }));
+    for (const env of [{ KELVRA_BROWSER: '', PATH: tempDir('empty-path') }, { KELVRA_BROWSER: '/nonexistent/chromium' }]) {
+      const run = await runLauncher(appDir, env);
+      expect(run.code).not.toBe(0);
+      expect(run.stderr).toMatch(/apt-get install chromium/);
+      expect(run.stderr).not.toMatch(/\n\s+at /);
+    }
+  });
+});

@@ -1,0 +1,200 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { cp, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { FIXTURE as F, writeFixturePackage } from '../../src/courses/fixture/course.js';
+import { launch, openPackage } from './player-harness.js';
+
+let root: string;
+let browser: Browser;
+
+beforeAll(async () => {
+  root = await mkdtemp(path.join(os.tmpdir(), 'kelvra-player-'));
+  await writeFixturePackage(path.join(root, 'fx'));
+  browser = await launch();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await rm(root, { recursive: true, force: true });
+});
+
+const frameSlide = (page: Page) => page.evaluate(() => window.__player?.windows.get('_frame')?.slide?.id ?? null);
+const visible = (page: Page, id: string) =>
+  page.evaluate((id) => {
+    const el = document.querySelector<HTMLElement>(`.window-overlay:not([hidden]) [data-id="${id}"], .slide-host > .slide [data-id="${id}"]`);
+    return !!el && !el.hidden && el.getClientRects().length > 0;
+  }, id);
+const click = (page: Page, id: string) => page.locator(`[data-id="${id}"] .look, [data-id="${id}"] button`).first().click();
+const getVar = (page: Page, name: string) => page.evaluate((n) => (window as unknown as { GetPlayer(): { GetVar(n: string): unknown } }).GetPlayer().GetVar(n), name);
+
+async function open(pkg = 'fx'): Promise<{ page: Page; logs: string[] }> {
+  const r = await openPackage(browser, root, pkg);
+  await r.page.waitForFunction(() => (window.__player?.slideChanges ?? 0) > 0 || document.documentElement.dataset.playerError);
+  return r;
+}
+
+describe('fixture course in the player', () => {
+  it('shows the entry slide, shows the cued object at its cue and starts the narration without a click', async () => {
+    const { page } = await open();
+    expect(await frameSlide(page)).toBe(F.slides.entry);
+    expect(await visible(page, F.objects.head)).toBe(true);
+    await page.waitForFunction((id) => !document.querySelector<HTMLElement>(`[data-id="${id}"]`)!.hidden, F.objects.cued, { timeout: 3000 });
+    const narration = await page.waitForFunction(() => {
+      const slide = window.__player!.windows.get('_frame')!.slide!;
+      const n = [...slide.narrations()][0];
+      return n && n.isPlaying && n.position > 0;
+    }, undefined, { timeout: 3000 });
+    expect(await narration.jsonValue()).toBe(true);
+    await page.context().close();
+  });
+
+  it('loads the next slide record on a slide change and loads linked slides ahead', async () => {
+    const { page } = await open();
+    const ahead = await page.evaluate(() => window.__player!.loadedSlides());
+    expect(ahead).toEqual(expect.arrayContaining([`${F.scenes.lesson}.${F.slides.resume}`, `${F.scenes.help}.${F.slides.help}`]));
+    await click(page, F.objects.next);
+    await page.waitForFunction((id) => window.__player!.windows.get('_frame')!.slide?.id === id, F.slides.resume);
+    expect(await visible(page, F.objects.toggle)).toBe(true);
+    await page.context().close();
+  });
+
+  it('keeps page-script values in their declared type and shows markup in a name as text', async () => {
+    const { page } = await open();
+    const out = await page.evaluate(() => {
+      const p = (window as unknown as { GetPlayer(): { GetVar(n: string): unknown; SetVar(n: string, v: unknown): void } }).GetPlayer();
+      p.SetVar('gName', '<img src=x onerror="window.__pwned=1"><b>Eva</b>');
+      p.SetVar('gPageId', '5');
+      p.SetVar('gNoSuchVar', 1);
+      return { page: p.GetVar('gPageId'), unknown: p.GetVar('gNoSuchVar') };
+    });
+    expect(out).toEqual({ page: 5, unknown: undefined });
+    const name = page.locator(`[data-id="${F.objects.name}"]`);
+    await expect.poll(() => name.textContent()).toContain('Name: <img src=x onerror="window.__pwned=1"><b>Eva</b> (100%)');
+    expect(await name.locator('img, b').count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+    await page.context().close();
+  });
+
+  it('plays the timeline of a slide whose picture and narration files are missing', async () => {
+    const { page } = await open();
+    await page.evaluate((s) => window.__player!.showSlide(s, '_frame'), `${F.scenes.lesson}.${F.slides.broken}`);
+    await page.waitForFunction((id) => !document.querySelector<HTMLElement>(`[data-id="${id}"]`)?.hidden, F.objects.late, { timeout: 3000 });
+    const warnings = await page.evaluate(() => window.__player!.warnings.join('\n'));
+    expect(warnings).toMatch(/fxGone\.png is missing|could not be played/);
+    await page.context().close();
+  });
+
+  it('shows the interface-error message for a slide record that fails to read, and the course goes on', async () => {
+    const { page } = await open();
+    await click(page, F.objects.toBad);
+    const box = page.locator('.interface-error');
+    await box.waitFor({ state: 'visible' });
+    expect(await box.textContent()).toContain(`${F.slides.bad}.js`);
+    expect(await frameSlide(page)).toBe(F.slides.entry);
+    await box.locator('button').click();
+    await click(page, F.objects.next);
+    await page.waitForFunction((id) => window.__player!.windows.get('_frame')!.slide?.id === id, F.slides.resume);
+    await page.context().close();
+  });
+});
+
+describe('resume', () => {
+  async function workOnResumeSlide(page: Page): Promise<void> {
+    await click(page, F.objects.next);
+    await page.waitForFunction((id) => window.__player!.windows.get('_frame')!.slide?.id === id, F.slides.resume);
+    await click(page, F.objects.toggle);
+    await page.waitForFunction(() => (window as unknown as { GetPlayer(): { GetVar(n: string): unknown } }).GetPlayer().GetVar('gModul1') === true);
+  }
+
+  async function reload(page: Page): Promise<void> {
+    await page.reload();
+    await page.waitForFunction(() => (window.__player?.slideChanges ?? 0) > 0);
+  }
+
+  it('offers to resume after a reload mid-slide and restores the variables and slide state marked to resume', async () => {
+    const { page } = await open();
+    await workOnResumeSlide(page);
+    expect(await getVar(page, 'gTemp')).toBe('changed');
+    await reload(page);
+    const prompt = page.locator('.window-MessageWnd:not([hidden])');
+    await prompt.waitFor();
+    expect(await prompt.textContent()).toContain('Möchten Sie dort fortfahren');
+    await click(page, 'fxPrompt_btn0');
+    await page.waitForFunction((id) => window.__player!.windows.get('_frame')!.slide?.id === id, F.slides.resume);
+    expect(await getVar(page, 'gModul1')).toBe(true);
+    expect(await getVar(page, 'gTemp')).toBe('x'); // not marked to resume
+    expect(await visible(page, F.objects.mark)).toBe(true);
+    expect(await visible(page, 'fxLayerTxt1')).toBe(true);
+    await page.context().close();
+  });
+
+  it('"Nein" discards the saved state and starts afresh', async () => {
+    const { page } = await open();
+    await workOnResumeSlide(page);
+    await reload(page);
+    await click(page, 'fxPrompt_btn1');
+    await page.waitForFunction((id) => window.__player!.windows.get('_frame')!.slide?.id === id, F.slides.entry);
+    expect(await getVar(page, 'gModul1')).toBe(false);
+    await reload(page);
+    expect(await page.locator('.window-MessageWnd:not([hidden])').count()).toBe(0);
+    expect(await frameSlide(page)).toBe(F.slides.entry);
+    await page.context().close();
+  });
+
+  it('resumes at the main frame slide, never at a lightbox page', async () => {
+    const { page } = await open();
+    await workOnResumeSlide(page);
+    await page.evaluate((s) => window.__player!.showSlide(s, 'LightboxWnd'), `${F.scenes.help}.${F.slides.help}`);
+    await page.waitForFunction(() => window.__player!.windows.get('LightboxWnd')!.slide !== undefined);
+    await reload(page);
+    await click(page, 'fxPrompt_btn0');
+    await page.waitForFunction((id) => window.__player!.windows.get('_frame')!.slide?.id === id, F.slides.resume);
+    expect(await page.evaluate(() => window.__player!.windows.get('LightboxWnd')!.slide)).toBeUndefined();
+    await page.context().close();
+  });
+
+  it.each([
+    ['damaged JSON', () => '{"format":1,'],
+    ['another course', (v: Record<string, unknown>) => JSON.stringify({ ...v, course: 'otherProj01/00002_de' })],
+    ['an older record', (v: Record<string, unknown>) => JSON.stringify({ ...v, fingerprint: '00000000' })],
+    ['an older format', (v: Record<string, unknown>) => JSON.stringify({ ...v, format: 0 })],
+    ['a damaged slide state', (v: Record<string, unknown>) => JSON.stringify({ ...v, slides: { x: { t: 'a' } } })],
+  ])('ignores resume data of %s and starts fresh without throwing', async (_n, spoil) => {
+    const { page, logs } = await open();
+    await workOnResumeSlide(page);
+    await page.evaluate((fn) => {
+      const key = Object.keys(localStorage).find((k) => k.startsWith('kelvra.resume.'))!;
+      const v = JSON.parse(localStorage.getItem(key)!);
+      localStorage.setItem(key, new Function('v', `return (${fn})(v)`)(v));
+    }, spoil.toString());
+    await reload(page);
+    expect(await page.locator('.window-MessageWnd:not([hidden])').count()).toBe(0);
+    expect(await frameSlide(page)).toBe(F.slides.entry);
+    expect(await getVar(page, 'gModul1')).toBe(false);
+    expect(logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    await page.context().close();
+  });
+
+  it('keys the saved state by project and course id', async () => {
+    const { page } = await open();
+    await workOnResumeSlide(page);
+    const keys = await page.evaluate(() => Object.keys(localStorage));
+    expect(keys).toContain(`kelvra.resume.${F.projectId}.${F.courseId}`);
+    await page.context().close();
+  });
+});
+
+describe('a course record that fails to read', () => {
+  it('shows a clear message in place of a blank page', async () => {
+    await cp(path.join(root, 'fx'), path.join(root, 'broken'), { recursive: true });
+    await writeFile(path.join(root, 'broken/html5/data/js/data.js'), "globalProvideData('data', '{\"projectId\":");
+    const { page } = await open('broken');
+    expect(await page.evaluate(() => document.documentElement.dataset.playerError)).toBe('course');
+    const text = await page.locator('.player-message').textContent();
+    expect(text).toContain('Der Kurs kann nicht geladen werden');
+    expect(text).toContain('data.js');
+    await page.context().close();
+  });
+});
