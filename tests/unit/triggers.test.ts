@@ -378,7 +378,7 @@ describe('layer opening order', () => {
     c.engine.runActions([openL('A', 'never'), openL('B', 'oncomplete')], c.slide);
     expect(String(c.course.getVar('trace')).trim().split(' ')).toEqual([
       'A.transitionin', 'A.slidestart', 'A.transitionincomplete',
-      'A.transitionout',
+      'A.transitionout', 'A.transitionincomplete',
       'B.transitionin', 'B.slidestart', 'B.transitionincomplete',
     ]);
     expect(c.log).toEqual(['open A appear', 'timeline A', 'close A', 'open B appear', 'timeline B']);
@@ -399,7 +399,7 @@ describe('layer opening order', () => {
     c.finishEntrance('B');
     c.finishEntrance('B');
     expect(c.open.map((l) => l.id)).toEqual(['B']);
-    expect(String(c.course.getVar('trace')).trim().split(' ').slice(3)).toEqual(['B.transitionin', 'A.transitionout', 'B.slidestart', 'B.transitionincomplete']);
+    expect(String(c.course.getVar('trace')).trim().split(' ').slice(3)).toEqual(['B.transitionin', 'A.transitionout', 'A.transitionincomplete', 'B.slidestart', 'B.transitionincomplete']);
   });
 
   it('opening an open layer and closing a closed one change nothing', () => {
@@ -416,7 +416,7 @@ describe('layer opening order', () => {
       done();
     };
     c.engine.runActions([openL('A', 'never'), openL('B', 'oncomplete', 'custom')], c.slide);
-    expect(String(c.course.getVar('trace')).trim().split(' ').slice(3)).toEqual(['B.transitionin', 'A.transitionout', 'B.slidestart', 'B.transitionincomplete']);
+    expect(String(c.course.getVar('trace')).trim().split(' ').slice(3)).toEqual(['B.transitionin', 'A.transitionout', 'A.transitionincomplete', 'B.slidestart', 'B.transitionincomplete']);
   });
 
   it('ontopmostlayer runs when the top-most open layer changes, once per change', () => {

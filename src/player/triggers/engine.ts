@@ -216,6 +216,8 @@ export function createTriggerEngine(host: TriggerHost): TriggerEngine {
     if (!host.isLayerOpen(layer)) return false;
     host.closeLayer(layer, t);
     fire(layer, 'ontransitionout');
+    // Layers close at once, so their closing is complete here; the event covers both directions.
+    fire(layer, 'ontransitionincomplete');
     return true;
   }
 
