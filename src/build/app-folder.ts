@@ -37,6 +37,37 @@ export function manifestTemplate(): Record<string, unknown> {
   return out;
 }
 
+export type ManifestRefresh = { write: Record<string, unknown> } | { keep: true } | { fail: string };
+
+/**
+ * What the build does with the manifest already in the application folder: the learner's choice of
+ * course (`mainpath`, `indexfile`) survives a rebuild, everything else is the delivered manifest.
+ * A value that is absent stays absent, so the launcher reports it; a file that is not JSON stops the
+ * build, because Node would fail on it before the launcher could say anything.
+ */
+export function refreshManifest(existing: string | null, file: string): ManifestRefresh {
+  if (existing === null) return { write: manifest() };
+  let data: unknown;
+  try {
+    data = JSON.parse(existing.replace(/^\uFEFF/, ''));
+  } catch (err) {
+    return {
+      fail: `The launcher manifest ${file} is not valid JSON (${(err as Error).message}). Correct it, or delete it to get the delivered manifest back.`,
+    };
+  }
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return { keep: true };
+  const old = data as Record<string, unknown>;
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(manifest())) {
+    if (key === 'mainpath' || key === 'indexfile') {
+      if (key in old) out[key] = old[key];
+    } else {
+      out[key] = value;
+    }
+  }
+  return { write: out };
+}
+
 /** An icon file holding one PNG image (the icon format allows PNG entries). */
 export function icoFromPng(png: Buffer, size: number): Buffer {
   const header = Buffer.alloc(22);
@@ -67,7 +98,14 @@ const json = (value: unknown): string => `${JSON.stringify(value, null, 2)}\n`;
 export const appFolderStep: BuildStep = {
   name: 'application folder',
   async run() {
-    await writeIfChanged(path.join(APP_DIR, 'package.json'), json(manifest()));
+    const manifestFile = path.join(APP_DIR, 'package.json');
+    const refresh = refreshManifest(await readFile(manifestFile, 'utf8').catch(() => null), manifestFile);
+    if ('write' in refresh) await writeIfChanged(manifestFile, json(refresh.write));
+    if ('fail' in refresh) {
+      // The other steps still run; the build ends with an error, so `npm start` does not go on.
+      console.error(`build: ${refresh.fail}`);
+      process.exitCode = 1;
+    }
     await writeIfChanged(path.join(APP_DIR, 'package_template.json'), json(manifestTemplate()));
     await writeIfChanged(path.join(APP_DIR, LICENSE_FILE), 'Lizenz: CC-BY-NC-ND-4.0 (Platzhalter, der Lizenztext folgt).\n');
 

@@ -30,6 +30,18 @@ export interface WindowOptions {
 /** Name of the shell's isolated script world: page scripts never see what runs there. */
 const SHELL_WORLD = 'kelvra-shell';
 const RESIZE_BINDING = 'kelvraWindowResized';
+const CLOSE_BINDING = 'kelvraWindowClose';
+/** DOM event by which the page's own world hands a window.close() call to the shell's world. */
+const CLOSE_EVENT = 'kelvra-close-request';
+
+/**
+ * The browser lets a script close only a window that a script opened, or one that has been on a
+ * single page; a window of the shell is the application's, so its page's window.close() asks the shell.
+ */
+const CLOSE_BY_PAGE = `(() => {
+  const request = () => { document.dispatchEvent(new Event(${JSON.stringify(CLOSE_EVENT)})); };
+  Object.defineProperty(window, 'close', { value: function close() { request(); }, writable: true, configurable: true, enumerable: true });
+})();`;
 
 export class ShellWindow extends EventEmitter {
   private closedFlag = false;
@@ -73,14 +85,23 @@ export class ShellWindow extends EventEmitter {
 
   private async setUp(opts: Partial<WindowOptions>): Promise<void> {
     const scripts: string[] = [];
+    const bindings = new Map<string, () => void>();
     if (this.minSize.width > 0 || this.minSize.height > 0) {
       // The browser has no minimum window size; a resize below it is undone as soon as the page sees it.
-      await this.cdp.send('Runtime.enable');
-      await this.cdp.send('Runtime.addBinding', { name: RESIZE_BINDING, executionContextName: SHELL_WORLD });
-      this.cdp.on('Runtime.bindingCalled', (e: { name: string }) => {
-        if (e.name === RESIZE_BINDING) void this.enforceMinimum();
-      });
+      bindings.set(RESIZE_BINDING, () => void this.enforceMinimum());
       scripts.push(`addEventListener('resize', () => ${RESIZE_BINDING}(''));`);
+    }
+    // A page-opened window was opened by a script, so the browser closes it itself.
+    if (!this.opener) {
+      bindings.set(CLOSE_BINDING, () => void this.close());
+      scripts.push(`document.addEventListener(${JSON.stringify(CLOSE_EVENT)}, () => ${CLOSE_BINDING}(''));`);
+    }
+    if (bindings.size) {
+      await this.cdp.send('Runtime.enable');
+      for (const name of bindings.keys()) {
+        await this.cdp.send('Runtime.addBinding', { name, executionContextName: SHELL_WORLD });
+      }
+      this.cdp.on('Runtime.bindingCalled', (e: { name: string }) => bindings.get(e.name)?.());
     }
     if (opts.icon && fs.existsSync(opts.icon)) {
       const href = JSON.stringify(appUrlFor(this.appDir, opts.icon));
@@ -100,6 +121,9 @@ export class ShellWindow extends EventEmitter {
         worldName: SHELL_WORLD,
         runImmediately: true,
       });
+    }
+    if (!this.opener) {
+      await this.cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: CLOSE_BY_PAGE, runImmediately: true });
     }
     if (opts.width && opts.height) await this.setSize(opts.width, opts.height);
   }

@@ -100,10 +100,13 @@ describe('app/index.js as a process', () => {
     expect(run.stderr).toBe('');
   });
 
-  it('reports a bad manifest on the console and keeps its message window open', async () => {
-    const run = await runLauncher(makeAppDir({}, '{ broken'), {}, 4000);
+  // Node reads the package.json beside index.js for the module type before any launcher code runs, so
+  // a manifest that is not JSON never reaches the launcher as a process; that case is covered in-process
+  // above, and the build refuses such a manifest before `npm start` runs the launcher.
+  it('reports a manifest without mainpath on the console and keeps its message window open', async () => {
+    const run = await runLauncher(makeAppDir(TWO_COURSES, manifest({ indexfile: 'story.html' })), {}, 4000);
     expect(run.stderr).toContain(NOTICE_HEADING);
-    expect(run.stderr).toMatch(/not valid JSON/);
+    expect(run.stderr).toMatch(/lacks "mainpath"/);
     expect(run.stderr).not.toMatch(/\n\s+at /);
     expect(run.timedOut).toBe(true);
   });

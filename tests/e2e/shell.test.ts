@@ -100,7 +100,8 @@ describe('main window', () => {
     // The certificate window still counts.
     await new Promise((r) => setTimeout(r, 300));
     expect(shell.windows()).toEqual([report]);
-    await report.close();
+    // The page closes its own window, as the certificate page's close button does.
+    await report.page.evaluate(() => window.close());
     expect(await shell.finished).toBe(0);
   });
 
