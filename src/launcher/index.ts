@@ -1,8 +1,7 @@
 // Entry script of the application (app/index.js): starts the launcher on the folder it lies in.
-import { startLauncher } from './launcher.js';
+import { launchOptionsFromArgs, startLauncher } from './launcher.js';
 
-const headless = process.argv.includes('--headless') ? true : undefined;
-const { shell } = startLauncher({ appDir: __dirname, shell: headless ? { headless } : {} });
+const { shell } = startLauncher({ appDir: __dirname, shell: launchOptionsFromArgs(process.argv.slice(2)) });
 void shell.finished.then((code) => process.exit(code));
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
   process.once(signal, () => void shell.quit());

@@ -1,6 +1,7 @@
 // The launcher: reads the manifest, sets the browser switches, opens the main window on the course's
 // entry page and follows the shell's lifecycle.
 import path from 'node:path';
+import { parseArgs } from 'node:util';
 import { createShell, type Shell, type ShellOptions, type ShellWindow } from '../shell/index.js';
 import { entryPageOf, readManifest } from './manifest.js';
 
@@ -24,6 +25,23 @@ export interface Launcher {
 export interface LauncherOptions {
   appDir: string;
   shell?: Partial<Omit<ShellOptions, 'appDir'>>;
+}
+
+/**
+ * The launcher's own command-line options: `--headless` (no visible window; KELVRA_HEADLESS=1 does
+ * the same) and `--browser=<path>` (the Chromium to drive). Other arguments are left alone.
+ */
+export function launchOptionsFromArgs(args: string[]): Partial<Pick<ShellOptions, 'headless' | 'browserPath'>> {
+  const { values } = parseArgs({
+    args,
+    options: { headless: { type: 'boolean' }, browser: { type: 'string' } },
+    strict: false,
+    allowPositionals: true,
+  });
+  const out: Partial<Pick<ShellOptions, 'headless' | 'browserPath'>> = {};
+  if (values.headless === true) out.headless = true;
+  if (typeof values.browser === 'string' && values.browser) out.browserPath = values.browser;
+  return out;
 }
 
 export function startLauncher({ appDir, shell: shellOpts = {} }: LauncherOptions): Launcher {

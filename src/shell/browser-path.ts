@@ -42,15 +42,15 @@ function isExecutable(file: string): boolean {
 export interface FindBrowserOptions {
   env?: NodeJS.ProcessEnv;
   platform?: NodeJS.Platform;
-  /** A path given in the application's settings; wins over PATH but not over KELVRA_BROWSER. */
+  /** A path the application was given (its `--browser` option); wins over KELVRA_BROWSER and PATH. */
   setting?: string;
 }
 
-/** Returns the browser's executable: KELVRA_BROWSER, then the setting, then the first candidate on PATH. */
+/** Returns the browser's executable: the setting, then KELVRA_BROWSER, then the first candidate on PATH. */
 export function findBrowser(opts: FindBrowserOptions = {}): string {
   const env = opts.env ?? process.env;
   const platform = opts.platform ?? process.platform;
-  const named = env.KELVRA_BROWSER || opts.setting;
+  const named = opts.setting || env.KELVRA_BROWSER;
   if (named) {
     if (isExecutable(named)) return named;
     throw new BrowserNotFoundError(`The browser ${named} does not exist or cannot be run.`, platform);

@@ -22,7 +22,7 @@ export interface ShellOptions {
   headless?: boolean;
   /** Default: KELVRA_PROFILE_DIR, else the system's folder for application settings. */
   profileDir?: string;
-  /** The browser's executable; default: KELVRA_BROWSER, else the first Chromium on PATH. */
+  /** The browser's executable; default: KELVRA_BROWSER, else the first Chromium on PATH. Checked like those. */
   browserPath?: string;
   env?: NodeJS.ProcessEnv;
   /** Where links to other sites go; default: the system's default browser. */
@@ -120,7 +120,7 @@ export class Shell extends EventEmitter<ShellEvents> {
     this.started = true;
     const env = this.opts.env ?? process.env;
     try {
-      const executablePath = this.opts.browserPath ?? findBrowser({ env });
+      const executablePath = findBrowser({ env, setting: this.opts.browserPath });
       const isRoot = this.opts.isRoot ?? process.getuid?.() === 0;
       const args = [...switchesToFlags(this.switchList, { isRoot }), ...CLOSED_NETWORK_FLAGS, ...NO_THROTTLING_FLAGS];
       // As root the sandbox is off; the browser's banner about it means nothing to a learner.

@@ -27,6 +27,18 @@ describe('launcher', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it('gives the window the icon images/logo_64.ico, served under the application origin', async () => {
+    const ico = fs.readFileSync(path.join(BUILT_APP, 'images', 'logo_64.ico'));
+    const app = await startApp(makeAppDir({ ...TWO_COURSES, 'images/logo_64.ico': ico }, manifest({ mainpath: 'first', indexfile: 'story.html' })));
+    running.push(app);
+    const icon = await app.page.evaluate(async () => {
+      const link = document.querySelector<HTMLLinkElement>('link[rel~="icon"]');
+      const res = link ? await fetch(link.href) : null;
+      return { href: link?.href, status: res?.status, type: res?.headers.get('content-type'), size: (await res?.arrayBuffer())?.byteLength };
+    });
+    expect(icon).toEqual({ href: expect.stringMatching(/^https:\/\/[^/]+\/images\/logo_64\.ico$/), status: 200, type: 'image/x-icon', size: ico.length });
+  });
+
   const BAD: [string, Record<string, unknown> | string | null, Record<string, string>, RegExp][] = [
     ['manifest missing', null, {}, /manifest .*package\.json is missing/],
     ['manifest not JSON', '{ "mainpath": "first", ', {}, /not valid JSON/],

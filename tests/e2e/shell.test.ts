@@ -64,8 +64,13 @@ describe('main window', () => {
     const commandLine = (await version.locator('#command_line').textContent()) ?? '';
     await version.close();
     expect(commandLine).toContain('--autoplay-policy=no-user-gesture-required');
-    expect(commandLine).toContain('--disable-background-timer-throttling');
+    // Timers and media keep running when the window is hidden or not focused.
+    for (const flag of ['--disable-background-timer-throttling', '--disable-renderer-backgrounding', '--disable-backgrounding-occluded-windows']) {
+      expect(commandLine).toContain(flag);
+    }
     expect(commandLine.includes('--no-sandbox')).toBe(process.getuid?.() === 0);
+    // The browser already runs: a switch now would be silently lost, so it is refused.
+    expect(() => app.launcher.shell.setSwitch('lang', 'de')).toThrow(/too late/);
   });
 
   it('lets narration start without a gesture, which a gesture-only policy would refuse', async () => {

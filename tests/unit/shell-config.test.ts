@@ -1,0 +1,105 @@
+// What the shell decides before the browser runs: which browser, which flags, headless or not,
+// where the profile lives, and how it reads a byte range of a file it serves.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { launchOptionsFromArgs } from '../../src/launcher/launcher.js';
+import { findBrowser, headlessFromEnv, parseRange, profileDirFor, switchesToFlags } from '../../src/shell/index.js';
+
+function fakeBrowser(dir: string, name: string, executable = true): string {
+  const file = path.join(dir, name);
+  fs.mkdirSync(dir, { recursive: true });
+  fs.writeFileSync(file, '#!/bin/sh\n');
+  fs.chmodSync(file, executable ? 0o755 : 0o644);
+  return file;
+}
+
+describe('finding the browser', () => {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvra-browsers-'));
+  const onPath = fakeBrowser(path.join(root, 'bin'), 'chromium');
+  const laterOnPath = fakeBrowser(path.join(root, 'bin2'), 'google-chrome');
+  const named = fakeBrowser(path.join(root, 'opt'), 'my-chromium');
+  const setting = fakeBrowser(path.join(root, 'setting'), 'chromium');
+  const notExecutable = fakeBrowser(path.join(root, 'noexec'), 'chromium', false);
+  const PATH = [path.join(root, 'bin'), path.join(root, 'bin2')].join(path.delimiter);
+
+  it.each([
+    ['the first candidate on PATH', { PATH }, undefined, onPath],
+    ['a later candidate when the first is absent', { PATH: path.join(root, 'bin2') }, undefined, laterOnPath],
+    ['KELVRA_BROWSER over PATH', { PATH, KELVRA_BROWSER: named }, undefined, named],
+    ['the setting over KELVRA_BROWSER', { PATH, KELVRA_BROWSER: named }, setting, setting],
+    ['a candidate on PATH that cannot run is passed over', { PATH: [path.join(root, 'noexec'), path.join(root, 'bin2')].join(path.delimiter) }, undefined, laterOnPath],
+  ])('%s', (_name, env, settingPath, expected) => {
+    expect(findBrowser({ env, setting: settingPath, platform: 'linux' })).toBe(expected);
+  });
+
+  it.each([
+    ['nothing on PATH', { PATH: path.join(root, 'empty') }, undefined, /No Chromium browser was found/],
+    ['KELVRA_BROWSER names a missing file', { PATH, KELVRA_BROWSER: path.join(root, 'missing') }, undefined, /missing does not exist or cannot be run/],
+    ['the setting names a file that cannot run', { PATH }, notExecutable, /noexec.* does not exist or cannot be run/],
+  ])('%s: says so and how to install one', (_name, env, settingPath, detail) => {
+    expect(() => findBrowser({ env, setting: settingPath, platform: 'linux' })).toThrow(detail);
+    expect(() => findBrowser({ env, setting: settingPath, platform: 'linux' })).toThrow(/apt-get install chromium.*KELVRA_BROWSER/);
+  });
+});
+
+describe('switches and modes', () => {
+  const SWITCHES = [{ name: 'autoplay-policy', value: 'no-user-gesture-required' }, { name: 'no-sandbox' }];
+  it.each([
+    [true, ['--autoplay-policy=no-user-gesture-required', '--no-sandbox']],
+    // Away from root the browser's sandbox stays on, whatever the application asked.
+    [false, ['--autoplay-policy=no-user-gesture-required']],
+  ])('as root %s: %j', (isRoot, flags) => {
+    expect(switchesToFlags(SWITCHES, { isRoot })).toEqual(flags);
+  });
+
+  it.each([
+    ['1', true],
+    ['true', true],
+    ['YES', true],
+    ['0', false],
+    ['', false],
+    [undefined, false],
+  ])('KELVRA_HEADLESS=%s is headless: %s', (value, headless) => {
+    expect(headlessFromEnv({ KELVRA_HEADLESS: value })).toBe(headless);
+  });
+
+  it.each([
+    [[], {}],
+    [['--headless'], { headless: true }],
+    [['--browser=/opt/chromium', '--headless'], { headless: true, browserPath: '/opt/chromium' }],
+    [['--browser', '/opt/chromium'], { browserPath: '/opt/chromium' }],
+    [['--something-else', 'file'], {}],
+  ])('launcher arguments %j', (args, expected) => {
+    expect(launchOptionsFromArgs(args)).toEqual(expected);
+  });
+
+  it.each([
+    ['linux', {}, '/home/ada/.config/Kelvra'],
+    ['linux', { XDG_CONFIG_HOME: '/cfg' }, '/cfg/Kelvra'],
+    ['darwin', {}, '/home/ada/Library/Application Support/Kelvra'],
+    ['linux', { KELVRA_PROFILE_DIR: '/tmp/profile' }, '/tmp/profile'],
+  ] as const)('profile on %s with %j: %s', (platform, env, dir) => {
+    expect(profileDirFor('Kelvra', env, platform, '/home/ada')).toBe(dir);
+  });
+});
+
+describe('byte ranges of a 1000-byte file', () => {
+  it.each([
+    ['bytes=0-99', { start: 0, end: 99 }],
+    ['bytes=900-', { start: 900, end: 999 }],
+    ['bytes=-100', { start: 900, end: 999 }],
+    ['bytes=-5000', { start: 0, end: 999 }],
+    ['bytes=990-2000', { start: 990, end: 999 }],
+    ['bytes=1000-', 'unsatisfiable'],
+    ['bytes=-0', 'unsatisfiable'],
+    // Forms not served as a range get the whole file.
+    [undefined, null],
+    ['bytes=0-9,20-29', null],
+    ['bytes=50-10', null],
+    ['items=0-9', null],
+  ] as const)('%s', (header, expected) => {
+    expect(parseRange(header, 1000)).toEqual(expected);
+  });
+});
