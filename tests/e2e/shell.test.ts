@@ -94,6 +94,28 @@ describe('main window', () => {
     }
   });
 
+  it('keeps developer tools closed, even when the browser is told to open them for every window', async () => {
+    const { createShell } = await import('../../src/shell/index.js');
+    const shell = createShell({ appDir: makeAppDir(COURSE), productName: 'x', headless: true, profileDir: tempDir('p') });
+    shell.setSwitch('auto-open-devtools-for-tabs');
+    shell.setSwitch('no-sandbox');
+    await shell.whenReady();
+    try {
+      const win = await shell.openWindow({ width: 800, height: 600 });
+      await win.loadFile(path.join(shell.appDir, 'scorm/course/story.html'));
+      const cdp = await win.page.context().newCDPSession(win.page);
+      const devtools = async () => {
+        const { targetInfos } = (await cdp.send('Target.getTargets')) as { targetInfos: { url: string }[] };
+        return targetInfos.filter((t) => t.url.startsWith('devtools://')).length;
+      };
+      await new Promise((r) => setTimeout(r, 500));
+      await eventually(async () => (await devtools()) === 0);
+      expect(shell.windows()).toEqual([win]);
+    } finally {
+      await shell.quit();
+    }
+  });
+
   it('quits when its last window closes, the page-opened one included', async () => {
     const app = await start(makeAppDir(COURSE));
     const shell = app.launcher.shell;
