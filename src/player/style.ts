@@ -2,7 +2,8 @@
 import { fontFaceCss, TEXT_FAMILY } from './fonts/fonts.js';
 
 const CSS = `
-.player{position:relative;width:100%;height:100%;overflow:hidden;font-family:"${TEXT_FAMILY}",sans-serif}
+.player{position:fixed;inset:0;overflow:auto;font-family:"${TEXT_FAMILY}",sans-serif}
+.player.scale-fit{overflow:hidden}
 .player .stage{position:absolute;left:0;top:0;transform-origin:0 0}
 .player .slide-host{position:absolute;left:130px;top:47px;width:1002px;height:636px}
 .player .slide{position:absolute;left:0;top:0;overflow:hidden;background:#fff}

@@ -164,8 +164,10 @@ describe('resume', () => {
   ])('ignores resume data of %s and starts fresh without throwing', async (_n, spoil) => {
     const { page, logs } = await open();
     await workOnResumeSlide(page);
-    await page.evaluate((fn) => {
-      const key = Object.keys(localStorage).find((k) => k.startsWith('kelvra.resume.'))!;
+    // Spoiled before the next page's scripts run: the page being left saves its state as it goes.
+    await page.context().addInitScript((fn) => {
+      const key = Object.keys(localStorage).find((k) => k.startsWith('kelvra.resume.'));
+      if (!key) return;
       const v = JSON.parse(localStorage.getItem(key)!);
       localStorage.setItem(key, new Function('v', `return (${fn})(v)`)(v));
     }, spoil.toString());

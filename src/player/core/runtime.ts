@@ -174,7 +174,7 @@ export class Player implements TriggerHost {
 
   private startCourse(): void {
     const saved = this.record.resume && this.store?.load();
-    if (saved && this.index.slideByPath(saved.slide)) {
+    if (saved && this.index.slideByPath(saved.slide)?.scene.isMessageScene === false) {
       this.resumeOffer = saved;
       if (this.record.resume.prompt) {
         const prompt = this.index.resolve(this.record.resume.slideId);
@@ -190,13 +190,19 @@ export class Player implements TriggerHost {
   }
 
   private showEntry(): Promise<void> {
-    const sceneId = slidePathOf(this.record.entryPoint + '.x', this.record.id)?.split('.')[0] ?? '';
-    const start = this.index.startingSlide(sceneId) ?? this.firstCourseSlide();
+    const start = this.entryPath();
     if (!start) {
       this.fatal(new RecordReadError('data.js', 'names no slide to start at', 'entryPoint'));
       return Promise.resolve();
     }
-    return this.showSlide(`${start.scene.id}.${start.slide.id}`, FRAME);
+    return this.showSlide(start, FRAME);
+  }
+
+  /** "<sceneId>.<slideId>" of the slide a fresh start opens. */
+  private entryPath(): string | undefined {
+    const sceneId = slidePathOf(this.record.entryPoint + '.x', this.record.id)?.split('.')[0] ?? '';
+    const start = this.index.startingSlide(sceneId) ?? this.firstCourseSlide();
+    return start && `${start.scene.id}.${start.slide.id}`;
   }
 
   private firstCourseSlide() {
@@ -460,7 +466,13 @@ export class Player implements TriggerHost {
     const frame = this.windows.get(FRAME)?.slide;
     if (!frame) return;
     if (frame.entry.resume || frame.rec.resume) this.slideStates.set(frame.path, captureSlide(frame));
-    this.store.save({ slide: frame.path, vars: this.course.vars.snapshot(true), slides: Object.fromEntries(this.slideStates) });
+    const vars = this.course.vars.snapshot(true);
+    // Where a resume would bring nothing back, there is nothing to offer on the next start.
+    if (frame.path === this.entryPath() && this.slideStates.size === 0 && this.course.vars.atDefaults(vars)) {
+      this.store.clear();
+      return;
+    }
+    this.store.save({ slide: frame.path, vars, slides: Object.fromEntries(this.slideStates) });
   }
 
   // ------------------------------------------------------------ TriggerHost

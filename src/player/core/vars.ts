@@ -76,6 +76,11 @@ export class VarStore {
     return out;
   }
 
+  /** True when every value of the snapshot is its variable's default. */
+  atDefaults(snapshot: Record<string, VarValue>): boolean {
+    return Object.entries(snapshot).every(([name, v]) => this.decls.get(name)?.value === v);
+  }
+
   /** Takes back saved values, each only where its name and type still match the declaration. */
   restore(saved: Record<string, unknown>, onlyResume = true): void {
     for (const [name, v] of Object.entries(saved)) {
