@@ -1,9 +1,10 @@
-// Bootstrap of the course player: reads the entry page's settings, mounts the player and starts the
-// course. The drawing and frame modules register themselves with the core on import.
+// Bootstrap of the course player: reads the entry page's settings, plugs the drawing and the frame
+// into the core, mounts the player and starts the course.
 import { extensions } from './core/extensions.js';
 import { Player } from './core/runtime.js';
 import { vectorLookRenderer } from './core/vectorLook.js';
 import { installPlayerApi } from './api.js';
+import { installFrame } from './frame/install.js';
 import { installStyle } from './style.js';
 import { valueText } from './text/substitute.js';
 
@@ -20,11 +21,16 @@ declare global {
   }
 }
 
+// The dispatch is taken as it stands when this script loads (the entry page defines it before):
+// one defined or replaced later is never called.
+const scriptDispatch = (window as unknown as { ExecuteScript?: unknown }).ExecuteScript;
+
 function boot(): void {
   const globals = window.globals ?? {};
   let player: Player | undefined;
   extensions.lookRenderer ??= (paths) =>
     vectorLookRenderer(paths, (m) => player?.warn(m), (name) => valueText(player?.lookupRef(name.startsWith('_player') ? name : `_player.${name}`, undefined)));
+  installFrame((m) => (player ? player.warn(m) : console.warn(`player: ${m}`)));
   const root = document.getElementById('preso') ?? document.getElementById('app') ?? document.body.appendChild(document.createElement('div'));
   installStyle();
   let storage: Storage | undefined;
@@ -33,7 +39,7 @@ function boot(): void {
   } catch {
     storage = undefined;
   }
-  player = new Player({ root, dataPath: `${globals.DATA_PATH_BASE ?? ''}html5/data/js/`, scale: globals.scale, storage });
+  player = new Player({ root, dataPath: `${globals.DATA_PATH_BASE ?? ''}html5/data/js/`, scale: globals.scale, storage, scriptDispatch });
   window.__player = player;
   installPlayerApi(player);
   player.start().catch((err: Error) => {

@@ -205,7 +205,7 @@ describe('keyboard use of slide objects', () => {
 
 describe('frame registered with the player core', () => {
   it('answers the core\'s control events and slide changes and binds narration captions', async () => {
-    const { createFrameView, frameCaptions } = await import('../../src/player/frame/install.js');
+    const { createFrameView } = await import('../../src/player/frame/install.js');
     document.body.replaceChildren();
     const root = document.createElement('div');
     root.style.width = '1262px';
@@ -213,9 +213,10 @@ describe('frame registered with the player core', () => {
     document.body.append(root);
     const vars: Record<string, unknown> = { displayCaptions: true };
     const raise = vi.fn();
+    const ops = { togglePlay: vi.fn(), replay: vi.fn(), setMuted: vi.fn(), close: vi.fn() };
     const view = createFrameView({
       root, frame: frameRecord() as never, raise, openSlide: vi.fn(),
-      getPlayerVar: (n) => vars[n], setPlayerVar: (n, v) => void (vars[n] = v),
+      getPlayerVar: (n) => vars[n], setPlayerVar: (n, v) => void (vars[n] = v), ...ops,
     }, vi.fn());
     const fire = (detail: object) => view.slideHost.dispatchEvent(new CustomEvent('playercontrol', { detail: { window: '_frame', ...detail }, bubbles: true }));
     const next = () => document.querySelector<HTMLButtonElement>('[data-control="next"]')!;
@@ -242,13 +243,31 @@ describe('frame registered with the player core', () => {
     const audio = document.createElement('audio');
     Object.defineProperty(audio, 'currentTime', { value: 1, writable: true });
     const { captionRecord } = await import('../../src/courses/kit/captions.js');
-    frameCaptions.narrationStarted(audio, Promise.resolve(captionRecord({ form: 'bare', cues: [{ start: 500, end: 4880, text: 'Frage?' }] })));
+    view.narrationStarted!(audio, Promise.resolve(captionRecord({ form: 'bare', cues: [{ start: 500, end: 4880, text: 'Frage?' }] })));
     await new Promise((r) => setTimeout(r, 0));
     expect(document.querySelector('.caption-cue')?.textContent).toBe('Frage?');
     document.querySelector<HTMLButtonElement>('[data-control="captions"]')!.click();
     expect(vars.displayCaptions).toBe(false);
     expect(document.querySelector('.caption-cue')).toBeNull();
-    frameCaptions.narrationStopped(audio);
+    document.querySelector<HTMLButtonElement>('[data-control="captions"]')!.click();
+    expect(document.querySelector('.caption-cue')?.textContent).toBe('Frage?');
+    // Another narration's end leaves the cue; its own takes it away.
+    view.narrationStopped!(document.createElement('audio'));
+    expect(document.querySelector('.caption-cue')).not.toBeNull();
+    view.narrationStopped!(audio);
+    expect(document.querySelector('.caption-cue')).toBeNull();
+
+    // The media controls reach the core; the play button follows the core's playback.
+    const control = (name: string) => document.querySelector<HTMLButtonElement>(`[data-control="${name}"]`)!;
+    for (const name of ['pauseplay', 'replay', 'volume', 'close_btn']) control(name).click();
+    expect(ops.togglePlay).toHaveBeenCalledOnce();
+    expect(ops.replay).toHaveBeenCalledOnce();
+    expect(ops.setMuted).toHaveBeenCalledWith(true);
+    expect(ops.close).toHaveBeenCalledOnce();
+    expect(control('pauseplay').getAttribute('aria-label')).toBe('Abspielen');
+    view.playback!({ playing: true, position: 250, duration: 1000 });
+    expect(control('pauseplay').getAttribute('aria-label')).toBe('Pause');
+    expect(document.querySelector('[data-control="seekbar"]')!.getAttribute('aria-valuenow')).toBe('25');
     view.destroy!();
     expect(document.getElementById('frame')).toBeNull();
   });

@@ -28,6 +28,15 @@ export interface FrameView {
   readonly slideHost: HTMLElement;
   /** Called after each slide change of the main frame. */
   slideChanged?(info: { ref: string; title: string }): void;
+  /**
+   * A narration of the main frame's slide plays. `captions` is its caption record being fetched
+   * (null: the asset has no track); `source` names the track in messages.
+   */
+  narrationStarted?(audio: HTMLMediaElement, captions: Promise<unknown> | null, source?: string): void;
+  /** That narration left the slide (the slide was left or its layer closed). */
+  narrationStopped?(audio: HTMLMediaElement): void;
+  /** Playback of the main frame's slide, once per displayed frame: positions in ms. */
+  playback?(state: { playing: boolean; position: number; duration: number }): void;
   destroy?(): void;
 }
 
@@ -40,6 +49,14 @@ export interface FrameContext {
   openSlide(ref: string): void;
   getPlayerVar(name: string): unknown;
   setPlayerVar(name: string, value: unknown): void;
+  /** Pauses the slide's timeline and narration, or lets them go on; a slide played to its end plays again. */
+  togglePlay(): void;
+  /** Plays the slide again from its start. */
+  replay(): void;
+  /** Mutes or unmutes every narration, on this slide and the ones after. */
+  setMuted(muted: boolean): void;
+  /** Closes the player window. */
+  close(): void;
 }
 
 export interface PlayerExtensions {

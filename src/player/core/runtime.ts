@@ -14,11 +14,13 @@ import { placeholderLook } from './draw.js';
 import { CourseNode, PlayerVarsNode, SceneNode, SlideEntryNode } from './courseNodes.js';
 import { LayerNode, ObjectNode, SlideNode, type SlideEnv } from './nodes.js';
 import type { AudioNode } from '../media/narration.js';
+import type { Timeline } from './timeline.js';
 import { MediaPrefetch } from '../media/narration.js';
 import { layoutVartext } from '../text/vartext.js';
 import { valueText } from '../text/substitute.js';
 import { PlayerWindow, applyScaling, messageBox } from '../windows/windows.js';
 import { ResumeStore, fingerprint, resumeKey, type SavedSlide } from '../resume/store.js';
+import { certificatePageUrl } from '../../publisher/certificate-url.js';
 
 export interface PlayerOptions {
   root: HTMLElement;
@@ -27,6 +29,8 @@ export interface PlayerOptions {
   scale?: string;
   storage?: Storage;
   warn?: (m: string) => void;
+  /** The page's script-trigger dispatch as it stood when the player's script loaded. */
+  scriptDispatch?: unknown;
 }
 
 export interface PlayerTimes {
@@ -61,6 +65,12 @@ export class Player implements TriggerHost {
   private lastTick = 0;
   private bringCounter = 1000;
   private readonly dataPath: string;
+  // The frame's play/pause and mute, and the caption records fetched so far.
+  private paused = false;
+  private heldTimelines: Timeline[] = [];
+  private pausedNarrations: AudioNode[] = [];
+  private muted = false;
+  private readonly captionRecords = new Map<string, Promise<unknown>>();
   /** Every slide change counts up; the bench and tests wait on it. */
   slideChanges = 0;
 
@@ -148,6 +158,10 @@ export class Player implements TriggerHost {
         openSlide: (ref) => this.openRef(ref, FRAME),
         getPlayerVar: (n) => this.playerVars.getVar(n),
         setPlayerVar: (n, v) => this.playerVars.setVar(n, v as VarValue),
+        togglePlay: () => this.togglePlay(),
+        replay: () => this.replaySlide(),
+        setMuted: (m) => this.setMuted(m),
+        close: () => this.closePlayer(),
       });
       slideHost = this.frameView.slideHost;
     } else {
@@ -231,6 +245,7 @@ export class Player implements TriggerHost {
       for (const tl of s.timelines()) tl.advance(dt);
     }
     this.engine?.checkProps();
+    this.reportPlayback();
   }
 
   stop(): void {
@@ -300,7 +315,7 @@ export class Player implements TriggerHost {
       lookContext: (base) => this.lookContext(base),
       lookup: (ref, scope) => this.lookupRef(ref, scope),
       windowId: () => win.id,
-      narration: { url: (id) => this.assetUrl(id), warn: (m) => this.warn(m) },
+      narration: { url: (id) => this.assetUrl(id), warn: (m) => this.warn(m), playing: (n, on) => this.narrationPlaying(n, on) },
       getBound: (path) => this.course.getVar(path.replace(/^_player\./, '')),
       setBound: (owner, path, value) => {
         if (path.startsWith('_player.')) this.engine.assign(this.course, path.slice(8), value);
@@ -390,6 +405,9 @@ export class Player implements TriggerHost {
     this.slideChanges++;
     if (this.times.firstSlide === undefined) this.times.firstSlide = performance.now();
     if (win.id === FRAME) {
+      this.paused = false; // a new slide plays, whatever the one before was doing
+      this.heldTimelines = [];
+      this.pausedNarrations = [];
       this.frameView?.slideChanged?.({ ref: `${this.record.id}.${path}`, title: entry.title });
       this.saveSoon();
     }
@@ -616,7 +634,11 @@ export class Player implements TriggerHost {
   }
 
   mediaSeek(obj: TriggerNode, ms: number): void { this.audio(obj)?.seek(ms); }
-  mediaPlay(obj: TriggerNode): void { this.audio(obj)?.play(); }
+  mediaPlay(obj: TriggerNode): void {
+    const a = this.audio(obj);
+    a?.play();
+    if (a?.element) a.element.muted = this.muted;
+  }
   mediaPause(obj: TriggerNode): void { this.audio(obj)?.pause(); }
   setVolume(obj: TriggerNode, volume: number): void { this.audio(obj)?.setVolume(volume); }
 
@@ -679,7 +701,9 @@ export class Player implements TriggerHost {
   }
 
   printResults(_params: PrintResultsParams, _from: TriggerNode): void {
-    window.open('story_content/report.html', '_blank');
+    // No "noopener": the certificate page reads the course variables from this window's player.
+    const win = window.open(certificatePageUrl(document.baseURI), '_blank');
+    if (!win) this.warn('the certificate page could not be opened: the window was refused');
   }
 
   closePlayer(): void {
@@ -688,12 +712,95 @@ export class Player implements TriggerHost {
   }
 
   executeScript(id: string): void {
-    const dispatch = (window as unknown as { ExecuteScript?: (id: string) => void }).ExecuteScript;
-    if (typeof dispatch === 'function') dispatch(id);
+    // Synchronous, and what it throws goes to the engine, which reports it and goes on.
+    const dispatch = this.opts.scriptDispatch;
+    if (typeof dispatch === 'function') dispatch.call(window, id);
   }
 
   reportScriptError(message: string): void {
     this.warn(`script trigger: ${message}`);
+  }
+
+  // ------------------------------------------------------------ frame controls and narration
+
+  private togglePlay(): void {
+    const slide = this.windows.get(FRAME)?.slide;
+    if (!slide) return;
+    if (this.paused) {
+      this.paused = false;
+      for (const t of this.heldTimelines) t.release();
+      for (const n of this.pausedNarrations) n.play();
+      this.heldTimelines = [];
+      this.pausedNarrations = [];
+      return;
+    }
+    const narrations = [...slide.narrations()];
+    if (slide.timelines().every((t) => t.complete) && !narrations.some((n) => n.isPlaying)) {
+      this.replaySlide();
+      return;
+    }
+    this.paused = true;
+    this.heldTimelines = slide.timelines();
+    for (const t of this.heldTimelines) t.hold();
+    this.pausedNarrations = narrations.filter((n) => n.isPlaying);
+    for (const n of this.pausedNarrations) n.pause();
+  }
+
+  /** Shows the main frame's slide again from its start, without the state it kept. */
+  private replaySlide(): void {
+    const slide = this.windows.get(FRAME)?.slide;
+    if (!slide) return;
+    this.slideStates.delete(slide.path);
+    void this.showSlide(slide.path, FRAME);
+  }
+
+  private setMuted(muted: boolean): void {
+    this.muted = muted;
+    for (const w of this.windows.values()) {
+      for (const n of w.slide?.narrations() ?? []) if (n.element) n.element.muted = muted;
+    }
+  }
+
+  private reportPlayback(): void {
+    const view = this.frameView;
+    const slide = this.windows.get(FRAME)?.slide;
+    if (!view?.playback || !slide) return;
+    const tl = slide.base.timeline;
+    const playing = !this.paused && (slide.timelines().some((t) => t.playing) || [...slide.narrations()].some((n) => n.isPlaying));
+    view.playback({ playing, position: tl.position, duration: tl.duration });
+  }
+
+  /** Narration hook: captions follow the main frame's narration while it is on the slide. */
+  private narrationPlaying(node: AudioNode, on: boolean): void {
+    const audio = node.element;
+    if (!audio) return;
+    if (on) {
+      audio.muted = this.muted;
+      if (this.windowOf(node)?.id !== FRAME) return;
+      const track = this.captionRecord(node.rec.assetId);
+      this.frameView?.narrationStarted?.(audio, track?.record ?? null, track?.source);
+      return;
+    }
+    // A pause keeps the cue on screen; released, or in a layer that closed, the narration has left.
+    queueMicrotask(() => {
+      const layer = node.parent;
+      const gone = node.element !== audio || !this.windowOf(node) || (layer instanceof LayerNode && !layer.view.open);
+      if (gone) this.frameView?.narrationStopped?.(audio);
+    });
+  }
+
+  /** The caption record of a narration asset, fetched once; null when the asset has no track. */
+  private captionRecord(assetId: number): { record: Promise<unknown>; source: string } | null {
+    const asset = this.record.assetLib.find((a) => a.id === assetId);
+    const path = asset && 'captions' in asset ? asset.captions : '';
+    if (!path) return null;
+    let record = this.captionRecords.get(path);
+    if (!record) {
+      record = loadRecordFile(`${path}.js`.replace(/\.js\.js$/, '.js'), 'caption').then((r) => r.record);
+      this.captionRecords.set(path, record);
+      record.catch(() => this.captionRecords.delete(path)); // a later play tries again
+    }
+    return { record, source: path };
   }
 
 }

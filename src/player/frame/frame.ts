@@ -99,6 +99,7 @@ export class PlayerFrame {
   private captionsOn = false;
   private sidebarOpen = false;
   private seekFill: HTMLElement | null = null;
+  private readonly onInput: (e: Event) => void;
 
   constructor(record: unknown, host: FrameHost, options: FrameOptions = {}) {
     this.doc = options.document ?? document;
@@ -197,6 +198,12 @@ export class PlayerFrame {
     this.setMenuOpen(!!this.sidebar);
     this.setCaptions(false);
     this.setMuted(false);
+
+    // The slide area shows its focus ring only to keyboard users: a click or a slide started by
+    // the course moves the focus there too, and a ring round the whole slide would only distract.
+    this.onInput = (e: Event) => this.root.classList.toggle('keyboard-used', e.type === 'keydown');
+    doc.addEventListener('keydown', this.onInput, true);
+    doc.addEventListener('pointerdown', this.onInput, true);
   }
 
   /** Puts the frame into the page. */
@@ -205,6 +212,8 @@ export class PlayerFrame {
   }
 
   destroy(): void {
+    this.doc.removeEventListener('keydown', this.onInput, true);
+    this.doc.removeEventListener('pointerdown', this.onInput, true);
     this.root.remove();
   }
 

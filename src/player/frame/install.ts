@@ -1,5 +1,6 @@
 // Registers the frame with the player core: the core calls `extensions.frame` once the frame record
-// is read, and the frame answers the slides' layout and control actions and the core's slide changes.
+// is read, and the frame answers the slides' layout and control actions, the core's slide changes,
+// its narration (captions) and its playback state (play button, seekbar).
 import { extensions, type FrameContext, type FrameView } from '../core/extensions.js';
 import { CaptionView } from '../captions/view.js';
 import { htmlToPlainText } from '../vector/render.js';
@@ -14,38 +15,12 @@ interface ControlDetail {
   layout?: string;
 }
 
-/** The narration hooks of the frame's captions, for the core's narration objects. */
-export interface FrameCaptions {
-  /**
-   * A narration came onto the slide and plays: show its track's cues in time with it. `record` is
-   * the caption record being fetched (null: the asset has no track).
-   */
-  narrationStarted(audio: HTMLMediaElement, record: Promise<unknown> | null, source?: string): void;
-  /** The narration's audio object left the slide. */
-  narrationStopped(audio?: HTMLMediaElement): void;
-}
-
-let active: { frame: PlayerFrame; view: CaptionView; audio?: HTMLMediaElement } | undefined;
-
-/** The captions of the frame on screen; a no-op before the frame is drawn. */
-export const frameCaptions: FrameCaptions = {
-  narrationStarted(audio, record, source) {
-    if (!active) return;
-    active.audio = audio;
-    void active.view.attachLoading(audio, record, source);
-  },
-  narrationStopped(audio) {
-    if (!active || (audio && active.audio !== audio)) return;
-    active.audio = undefined;
-    active.view.detach();
-  },
-};
-
 export function createFrameView(ctx: FrameContext, warn: (m: string) => void = (m) => console.warn(m)): FrameView {
   const root = ctx.root;
+  const doc = root.ownerDocument;
   if (!ctx.frame) {
     // No frame record: the slides stand alone.
-    const host = root.ownerDocument.createElement('div');
+    const host = doc.createElement('div');
     host.className = 'slide-host';
     root.append(host);
     return { slideHost: host };
@@ -58,7 +33,11 @@ export function createFrameView(ctx: FrameContext, warn: (m: string) => void = (
       ctx.setPlayerVar('displayCaptions', on);
       view?.setEnabled(on);
     },
-  }, { warn, document: root.ownerDocument });
+    togglePlay: () => ctx.togglePlay(),
+    replay: () => ctx.replay(),
+    setMuted: (muted) => ctx.setMuted(muted),
+    close: () => ctx.close(),
+  }, { warn, document: doc });
   view = new CaptionView(frame.captionArea, { warn });
   const captionsOn = ctx.getPlayerVar('displayCaptions') === true;
   frame.setCaptions(captionsOn);
@@ -84,21 +63,51 @@ export function createFrameView(ctx: FrameContext, warn: (m: string) => void = (
     if (d.visible !== undefined) frame.setControlVisible(d.name, d.visible);
   };
   frame.root.addEventListener('playercontrol', onControl);
-  active = { frame, view };
+
+  let narration: HTMLMediaElement | undefined;
+  let playing: boolean | undefined;
+  let progress = -1;
 
   return {
     slideHost: frame.slideHost,
     slideChanged({ ref, title }) {
       view?.clear(); // no cue of the slide before stays on screen
+      // A trigger may have switched captions meanwhile; the button follows the player variable.
+      const on = ctx.getPlayerVar('displayCaptions') === true;
+      if (on !== frame.captions) {
+        frame.setCaptions(on);
+        view?.setEnabled(on);
+      }
       fitSlide();
       frame.setCurrentSlide(ref);
       frame.focusSlide(htmlToPlainText(title) || undefined);
+    },
+    narrationStarted(audio, captions, source) {
+      // Played again after a pause: the view is still bound to it.
+      if (audio === narration) return;
+      narration = audio;
+      void view?.attachLoading(audio, captions, source);
+    },
+    narrationStopped(audio) {
+      if (audio !== narration) return;
+      narration = undefined;
+      view?.detach();
+    },
+    playback(state) {
+      if (state.playing !== playing) {
+        playing = state.playing;
+        frame.setPlaying(playing);
+      }
+      const pct = state.duration > 0 ? Math.round((state.position / state.duration) * 1000) : 0;
+      if (pct !== progress) {
+        progress = pct;
+        frame.setProgress(state.position, state.duration);
+      }
     },
     destroy() {
       frame.root.removeEventListener('playercontrol', onControl);
       view?.detach();
       frame.destroy();
-      if (active?.frame === frame) active = undefined;
     },
   };
 }

@@ -9,16 +9,17 @@ export const FRAME_CSS = `
   border-bottom: 1px solid #e2e2e2; }
 :where(#frame .frame-title) { flex: 1; font-weight: 600; }
 :where(#frame .frame-links) { margin-left: auto; display: flex; gap: 8px; }
-:where(#frame #sidebar) { grid-row: 2 / 4; width: 260px; overflow: auto; border-right: 1px solid #e2e2e2; background: #fff; }
+:where(#frame #sidebar) { grid-column: 1; grid-row: 2 / 4; width: 260px; overflow: auto; border-right: 1px solid #e2e2e2; background: #fff; }
 :where(#frame.sidebar-right #sidebar) { grid-column: 2; border-right: 0; border-left: 1px solid #e2e2e2; }
 :where(#frame #sidebar.collapsed), :where(#frame #sidebar[hidden]) { display: none; }
-:where(#frame .frame-stage) { position: relative; overflow: hidden; }
+:where(#frame .frame-stage) { position: relative; overflow: hidden; grid-column: 2; grid-row: 2; }
 :where(#frame .frame-slides) { position: relative; width: 100%; height: 100%; }
 :where(#frame.fills-player) { grid-template-rows: 47px minmax(0, 1fr) 48px; box-sizing: border-box; }
 :where(#frame.fills-player .frame-stage) { display: flex; align-items: center; justify-content: center; }
 :where(#frame.fills-player .frame-slides) { flex: none; }
-:where(#frame .frame-bottombar) { display: flex; align-items: center; gap: 6px; padding: 6px 8px; border-top: 1px solid #e2e2e2; }
+:where(#frame .frame-bottombar) { grid-column: 2; grid-row: 3; display: flex; align-items: center; gap: 6px; padding: 6px 8px; border-top: 1px solid #e2e2e2; }
 :where(#frame .frame-bottombar .spacer) { flex: 1; }
+:where(#frame.sidebar-right .frame-stage), :where(#frame.sidebar-right .frame-bottombar) { grid-column: 1; }
 :where(#frame button) { font: inherit; color: inherit; background: transparent; border: 1px solid transparent; border-radius: 4px;
   padding: 4px 8px; display: inline-flex; align-items: center; gap: 6px; cursor: pointer; min-height: 32px; }
 :where(#frame button:hover:not(:disabled)) { background: #f2f2f2; }
@@ -41,8 +42,9 @@ export const FRAME_CSS = `
 :where(#frame :focus-visible), :where(#frame .activatable:focus-visible) { outline: 3px solid #FFFF00; outline-offset: 1px;
   box-shadow: 0 0 0 5px #002060; }
 :where(#frame .menu button:focus-visible) { outline-offset: -3px; box-shadow: inset 0 0 0 5px #002060; }
-:where(#frame .frame-stage:focus) { outline: none; }
-:where(#frame .frame-stage:focus-visible) { outline: 3px solid #FFFF00; outline-offset: -3px; }
+:where(#frame .frame-stage:focus), :where(#frame .frame-stage:focus-visible) { outline: none; box-shadow: none; }
+:where(#frame.keyboard-used .frame-stage:focus-visible) { outline: 3px solid #FFFF00; outline-offset: -3px;
+  box-shadow: inset 0 0 0 6px #002060; }
 :where(#frame .captions) { position: absolute; left: 5%; right: 5%; bottom: 12px; max-height: 30%; overflow: hidden; text-align: center;
   pointer-events: none; z-index: 5; }
 :where(#frame .caption-cue) { display: inline-block; background: rgba(0,0,0,0.8); color: #fff; padding: 4px 10px; border-radius: 3px;
