@@ -40,6 +40,7 @@ describe('fixture course in the player', () => {
     const { page } = await open();
     expect(await frameSlide(page)).toBe(F.slides.entry);
     expect(await visible(page, F.objects.head)).toBe(true);
+    expect(await page.locator('#slide-loader').isVisible()).toBe(false); // the page's loading dots give way
     await page.waitForFunction((id) => !document.querySelector<HTMLElement>(`[data-id="${id}"]`)!.hidden, F.objects.cued, { timeout: 3000 });
     const narration = await page.waitForFunction(() => {
       const slide = window.__player!.windows.get('_frame')!.slide!;
@@ -197,6 +198,7 @@ describe('a course record that fails to read', () => {
     const text = await page.locator('.player-message').textContent();
     expect(text).toContain('Der Kurs kann nicht geladen werden');
     expect(text).toContain('data.js');
+    expect(await page.locator('#slide-loader').isVisible()).toBe(false);
     await page.context().close();
   });
 });

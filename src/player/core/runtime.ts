@@ -29,6 +29,8 @@ export interface PlayerOptions {
   scale?: string;
   storage?: Storage;
   warn?: (m: string) => void;
+  /** The entry page's loading indicator; hidden once the first slide is drawn (default: `#slide-loader`). */
+  loader?: HTMLElement | null;
   /** The page's script-trigger dispatch as it stood when the player's script loaded. */
   scriptDispatch?: unknown;
 }
@@ -124,7 +126,16 @@ export class Player implements TriggerHost {
       `The course could not be loaded: ${detail}`,
     );
     this.opts.root.replaceChildren(box);
+    this.hideLoader();
     document.documentElement.dataset.playerError = 'course';
+  }
+
+  /** The page's loading dots stand over the slide until the player has something to show. */
+  private hideLoader(): void {
+    const el = this.opts.loader === undefined ? this.opts.root.ownerDocument.getElementById('slide-loader') : this.opts.loader;
+    if (!el) return;
+    el.hidden = true;
+    el.style.display = 'none'; // also where the page's own style gives it a display
   }
 
   setup(course: CourseRecord, paths: PathsRecord | undefined, recordText: string): void {
@@ -403,7 +414,10 @@ export class Player implements TriggerHost {
     }
     this.engine.fire(slide, 'onslidestart');
     this.slideChanges++;
-    if (this.times.firstSlide === undefined) this.times.firstSlide = performance.now();
+    if (this.times.firstSlide === undefined) {
+      this.times.firstSlide = performance.now();
+      this.hideLoader();
+    }
     if (win.id === FRAME) {
       this.paused = false; // a new slide plays, whatever the one before was doing
       this.heldTimelines = [];
