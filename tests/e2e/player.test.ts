@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { cp, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -185,6 +185,54 @@ describe('resume', () => {
     await workOnResumeSlide(page);
     const keys = await page.evaluate(() => Object.keys(localStorage));
     expect(keys).toContain(`kelvra.resume.${F.projectId}.${F.courseId}`);
+    await page.context().close();
+  });
+});
+
+describe('display size and scaling mode', () => {
+  const W = 1262;
+  const H = 731;
+
+  beforeAll(async () => {
+    await cp(path.join(root, 'fx'), path.join(root, 'fit'), { recursive: true });
+    const page = path.join(root, 'fit/story.html');
+    await writeFile(page, (await readFile(page, 'utf8')).replace("scale: 'noscale'", "scale: 'show all'"));
+  });
+
+  it.each([
+    // package, window, scale, stage left and top
+    ['fx', 1024, 768, 1, 0, 18],
+    ['fx', 1600, 900, 1, 169, 84],
+    ['fit', 1024, 768, 1024 / W, 0, 87],
+    ['fit', 1600, 1200, 1600 / W, 0, 136],
+    ['fit', 1400, 731, 1, 69, 0],
+  ])('%s in a %i by %i window: scale %d, stage at %i,%i', async (pkg, vw, vh, k, left, top) => {
+    const { page } = await open(pkg);
+    await page.setViewportSize({ width: vw, height: vh });
+    await page.waitForFunction((k) => Math.abs(Number(document.querySelector<HTMLElement>('.stage')!.dataset.scale) - k) < 1e-6, k);
+    const box = await page.locator('.stage').boundingBox();
+    expect(box!.x).toBeCloseTo(left, 0);
+    expect(box!.y).toBeCloseTo(top, 0);
+    expect(box!.width).toBeCloseTo(W * k, 0);
+    expect(box!.height).toBeCloseTo(H * k, 0);
+    await page.context().close();
+  });
+
+  it('keeps the whole course reachable without scaling in a window smaller than the display', async () => {
+    const { page } = await open('fx');
+    await page.setViewportSize({ width: 1024, height: 600 });
+    const next = page.locator(`[data-id="${F.objects.next}"] .look`);
+    // The slide's far corner lies outside the window until the player area is scrolled to it.
+    const before = await next.boundingBox();
+    expect(before!.x + before!.width > 1024 || before!.y + before!.height > 600).toBe(true);
+    await click(page, F.objects.next);
+    await page.waitForFunction((id) => window.__player!.windows.get('_frame')!.slide?.id === id, F.slides.resume);
+    const scroll = await page.evaluate(() => {
+      const r = document.getElementById('preso')!;
+      return { x: r.scrollWidth - r.clientWidth, y: r.scrollHeight - r.clientHeight };
+    });
+    expect(scroll.x).toBeGreaterThanOrEqual(W - 1024);
+    expect(scroll.y).toBeGreaterThanOrEqual(H - 600);
     await page.context().close();
   });
 });
