@@ -472,14 +472,6 @@ export class SlideNode implements TriggerNode {
     for (const l of this.layers) yield* l.view.walk();
   }
 
-  /** Finds an object or layer by id anywhere on the slide (placeholder path when no engine). */
-  find(id: string): ObjectNode | LayerNode | undefined {
-    const layer = this.layers.find((l) => l.id === id);
-    if (layer) return layer;
-    for (const o of this.objects()) if (o.id === id) return o;
-    return undefined;
-  }
-
   *narrations(): Generator<AudioNode> {
     yield* this.base.audio.values();
     for (const l of this.layers) yield* l.view.audio.values();

@@ -7,7 +7,6 @@ import {
 import type { PrintResultsParams, Transition } from '../triggers/types.js';
 import type { TriggerEngine, TriggerHost, TriggerNode } from '../triggers/host.js';
 import { createTriggerEngine } from '../triggers/engine.js';
-import { createBasicEngine } from './basicEngine.js';
 import { extensions, type FrameView, type LookContext, type LookRenderer } from './extensions.js';
 import { loadRecordFile } from './fetch.js';
 import { placeholderLook } from './draw.js';
@@ -146,12 +145,7 @@ export class Player implements TriggerHost {
     for (const scene of course.scenes) this.scenes.set(scene.id, new SceneNode(scene, this.course));
     this.course.scenes = this.scenes;
     if (paths && extensions.lookRenderer) this.look = extensions.lookRenderer(paths);
-    try {
-      this.engine = createTriggerEngine(this);
-    } catch (err) {
-      this.warn(`trigger engine unavailable (${(err as Error).message}); using the basic actions`);
-      this.engine = createBasicEngine(this);
-    }
+    this.engine = createTriggerEngine(this);
     // Display, frame and windows.
     const root = this.opts.root;
     const stage = document.createElement('div');
