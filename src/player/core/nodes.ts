@@ -401,6 +401,8 @@ export class SlideNode implements TriggerNode {
   readonly layers: LayerNode[] = [];
   /** Open further layers, bottom to top. */
   readonly open: LayerNode[] = [];
+  /** Built and not shown yet; shown in its window; being replaced; taken off (never shown again). */
+  phase: 'new' | 'shown' | 'leaving' | 'gone' = 'new';
 
   constructor(
     readonly rec: SlideRecord,

@@ -375,18 +375,27 @@ export class Player implements TriggerHost {
     }
     if (win.loading) return;
     win.loading = true;
+    const generation = win.generation;
+    const old = win.slide;
+    // The slide shown starts being left now: what remains of its action lists is skipped.
+    if (old) old.phase = 'leaving';
     let rec: SlideRecord;
     try {
       rec = await this.slideRecord(path);
     } catch (err) {
+      if (win.generation !== generation) return;
       win.loading = false;
+      if (old && win.slide === old) old.phase = 'shown'; // it stays
       this.interfaceError(err);
       return;
     }
+    // The window was closed meanwhile: the slide is not shown there any more.
+    if (win.generation !== generation) return;
     try {
       this.present(win, path, rec, hit.slide);
-    } finally {
+    } catch (err) {
       win.loading = false;
+      throw err;
     }
   }
 
@@ -394,11 +403,18 @@ export class Player implements TriggerHost {
     const scene = this.scenes.get(path.split('.')[0]!)!;
     const slide = new SlideNode(rec, entry, path, this.env(scene, win));
     const old = win.slide;
+    // Not attached yet, but its window is known (a page picks its control layout by $WindowId).
+    win.incoming = slide;
+    if (win.id === FRAME) this.frameView?.slideStarting?.(); // controls back to the layout in force
     this.engine.fire(slide, 'onbeforeslidein');
     const saved = entry.resume || rec.resume ? this.slideStates.get(path) : undefined;
     if (saved) restoreSlide(slide, saved);
     if (old) this.leave(win, old);
+    win.incoming = undefined;
     win.attach(slide, entry.title);
+    slide.phase = 'shown';
+    // From here a jump of the new slide itself (a start trigger, the cue at 0) goes through.
+    win.loading = false;
     if (win.history[win.history.length - 1] !== path) win.history.push(path);
     this.engine.fire(slide, 'ontransitionin');
     slide.base.timeline.start(saved?.t ?? 0);
@@ -423,11 +439,13 @@ export class Player implements TriggerHost {
   }
 
   private leave(win: PlayerWindow, old: SlideNode): void {
+    old.phase = 'leaving';
     this.engine.fire(old, 'ontransitionout');
     if (old.entry.resume || old.rec.resume) this.slideStates.set(old.path, captureSlide(old));
     for (const t of old.timelines()) t.stop();
     for (const a of old.narrations()) a.release();
     win.detach();
+    old.phase = 'gone';
     this.saveSoon();
   }
 
@@ -463,7 +481,8 @@ export class Player implements TriggerHost {
   windowOf(node: TriggerNode): PlayerWindow | undefined {
     let n: TriggerNode | null = node;
     while (n && n.kind !== 'slide') n = n.parent;
-    for (const w of this.windows.values()) if (w.slide && w.slide === n) return w;
+    if (!n) return undefined;
+    for (const w of this.windows.values()) if (w.slide === n || w.incoming === n) return w;
     return undefined;
   }
 
@@ -519,8 +538,7 @@ export class Player implements TriggerHost {
   }
 
   isLeaving(slide: TriggerNode): boolean {
-    const w = this.windowOf(slide);
-    return !w || w.slide !== slide;
+    return slide instanceof SlideNode && (slide.phase === 'leaving' || slide.phase === 'gone');
   }
 
   show_(obj: TriggerNode): ObjectNode | undefined {
@@ -660,7 +678,7 @@ export class Player implements TriggerHost {
 
   historyPrev(from: TriggerNode): void {
     const w = this.windowOf(from) ?? this.windows.get(FRAME)!;
-    if (w.history.length < 2) return;
+    if (w.history.length < 2 || w.loading) return;
     w.history.pop();
     const prev = w.history.pop()!;
     void this.showSlide(prev, w.id);
@@ -669,6 +687,9 @@ export class Player implements TriggerHost {
   closeWindow(id: string | undefined, from?: TriggerNode): void {
     const w = id ? this.windows.get(id) : from ? this.windowOf(from) : undefined;
     if (!w || w.id === FRAME) return;
+    // A slide still loading for this window is not shown once the window is closed.
+    w.generation++;
+    w.loading = false;
     if (w.slide) this.leave(w, w.slide);
     w.history.length = 0;
     w.close();

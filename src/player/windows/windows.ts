@@ -11,8 +11,12 @@ export interface ControlState {
 
 export class PlayerWindow {
   slide?: SlideNode;
+  /** The slide being put in place of `slide` (its onbeforeslidein runs before it is attached). */
+  incoming?: SlideNode;
   readonly history: string[] = [];
   loading = false;
+  /** Counts closings: a slide load started before the window closed is not shown after. */
+  generation = 0;
   /** Control states set by slides (the frame reads them for the main frame). */
   readonly controls = new Map<string, ControlState>();
   private box?: HTMLElement;

@@ -1,0 +1,168 @@
+// @vitest-environment happy-dom
+// The player core in a page of its own: records served from memory, slides changed through the
+// trigger engine, the order of a slide change's events and what the engine asks of the host.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, baseLayer, CourseBuilder, furtherLayer, object, trigger, variable, type BuiltCourse } from '../../src/courses/kit/index.js';
+import { writeLoaderForm } from '../../src/records/index.js';
+import { Player } from '../../src/player/core/runtime.js';
+import type { SlideNode } from '../../src/player/core/nodes.js';
+import type { TriggerNode } from '../../src/player/triggers/host.js';
+
+const S = 'coreScene01';
+const ids = { a: 'coreSlideA1', b: 'coreSlideB1', c: 'coreSlideC1', layer: 'coreLayer01', field: 'coreField01', go: 'coreGoBtn01' };
+const ref = (slide: string) => `_player.${S}.${slide}`;
+const mark = (m: string) => act.add('_player.trace', `${m} `);
+
+class MemoryStorage implements Storage {
+  private readonly m = new Map<string, string>();
+  get length() { return this.m.size; }
+  clear() { this.m.clear(); }
+  getItem(k: string) { return this.m.get(k) ?? null; }
+  key(i: number) { return [...this.m.keys()][i] ?? null; }
+  removeItem(k: string) { this.m.delete(k); }
+  setItem(k: string, v: string) { this.m.set(k, String(v)); }
+}
+
+function course(): BuiltCourse {
+  const c = new CourseBuilder({ projectId: 'coreProj001', courseId: '00009_de', title: 'Kern', variables: [variable('trace', ''), variable('v', 0), variable('gName', '')] });
+  const scene = c.scene(S);
+  const events = (id: string) => ['onbeforeslidein', 'ontransitionin', 'onslidestart'].map((k) => trigger(k, [mark(`${id}.${k.slice(2)}`)]));
+  scene.slide({
+    id: ids.a, title: 'A', layers: [baseLayer({
+      duration: 5000,
+      objects: [
+        object({ id: ids.field, kind: 'textinput', x: 10, y: 10, w: 200, h: 30, extra: { bindto: '_player.gName', maxchars: 0, placeholder: '' } }),
+        object({ id: ids.go, x: 10, y: 60, w: 100, h: 30, button: true, events: [trigger('onrelease', [act.set('_player.v', 1), mark('after')])] }),
+      ],
+      cues: [{ kind: 'ontimelinetick', time: 0, actions: [act.show(ids.field), act.show(ids.go)] }],
+    })],
+    events: [
+      ...events('A'),
+      // A jump from the slide's own leave actions is skipped; the rest of them runs.
+      trigger('ontransitionout', [act.goto(ref(ids.c)), mark('A.transitionout')]),
+      trigger('onvarchanged', [act.goto(ref(ids.b))], { varname: '_player.v', priority: 0 }),
+      trigger('onvarchanged', [mark('name')], { varname: '_player.gName', priority: 0 }),
+    ],
+  });
+  scene.slide({
+    id: ids.b, title: 'B', layers: [
+      baseLayer({ duration: 5000, objects: [] }),
+      furtherLayer({ id: ids.layer, duration: 1000, objects: [], events: [trigger('ontopmostlayer', [mark('L.top')])] }),
+    ],
+    events: [...events('B'), trigger('onslidestart', [act.showLayer(ids.layer)])],
+  });
+  scene.slide({
+    id: ids.c, title: 'C', layers: [baseLayer({ duration: 1000, objects: [] })],
+    events: [...events('C'), trigger('onbeforeslidein', [{ kind: 'set_window_control_layout', name: 'coreLayout' }])],
+  });
+  return c.build();
+}
+
+/** Serves the built records at the paths the player asks for; `delay` holds a slide record back. */
+function serve(built: BuiltCourse, delay: Record<string, Promise<void>> = {}): void {
+  const files = new Map<string, string>([['html5/data/js/data.js', writeLoaderForm('data', built.data)]]);
+  for (const [id, rec] of built.slides) files.set(`html5/data/js/${id}.js`, writeLoaderForm('slide', rec));
+  vi.stubGlobal('fetch', async (url: string) => {
+    const key = String(url).replace(/^[a-z]+:\/\/[^/]+\//, '');
+    const id = key.match(/([^/]+)\.js$/)?.[1] ?? '';
+    if (delay[id]) await delay[id];
+    const text = files.get(key);
+    return new Response(text ?? 'missing', { status: text === undefined ? 404 : 200 });
+  });
+}
+
+async function start(built = course(), delay: Record<string, Promise<void>> = {}) {
+  serve(built, delay);
+  document.body.replaceChildren();
+  const root = document.body.appendChild(document.createElement('div'));
+  const player = new Player({ root, storage: new MemoryStorage(), warn: () => undefined });
+  await player.start();
+  await vi.waitFor(() => expect(player.windows.get('_frame')!.slide?.id).toBe(ids.a));
+  return { player, trace: () => String(player.course.getVar('trace')).trim().split(' ').filter(Boolean) };
+}
+
+const frameSlide = (p: Player) => p.windows.get('_frame')!.slide as SlideNode;
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('a slide change as the trigger engine sees it', () => {
+  it('runs onbeforeslidein before the new slide is attached, the old slide leaves while it is still shown, then the new one starts', async () => {
+    const { player, trace } = await start();
+    const a = frameSlide(player);
+    const seen: string[] = [];
+    const fire = player.engine.fire;
+    player.engine.fire = (scope: TriggerNode, kind, params) => {
+      if (scope.kind === 'slide' && ['onbeforeslidein', 'ontransitionout', 'ontransitionin', 'onslidestart'].includes(kind)) {
+        const s = scope as SlideNode;
+        seen.push(`${s.rec.title} ${kind} leaving=${player.isLeaving(s)} attached=${s.el.isConnected}`);
+      }
+      fire(scope, kind, params);
+    };
+    player.course.setVar('trace', '');
+    await player.showSlide(`${S}.${ids.b}`, '_frame');
+    expect(seen).toEqual([
+      'B onbeforeslidein leaving=false attached=false',
+      'A ontransitionout leaving=true attached=true',
+      'B ontransitionin leaving=false attached=true',
+      'B onslidestart leaving=false attached=true',
+    ]);
+    expect(trace()).toEqual(['B.beforeslidein', 'A.transitionout', 'B.transitionin', 'B.slidestart', 'L.top']);
+    expect(frameSlide(player).id).toBe(ids.b); // the leave list's jump to C was skipped
+    expect(player.isLeaving(a)).toBe(true);
+  });
+
+  it('counts the slide as leaving from the jump on, while the next record is still loading', async () => {
+    let release!: () => void;
+    const { player, trace } = await start(course(), { [ids.b]: new Promise<void>((r) => (release = r)) });
+    const a = frameSlide(player);
+    player.course.setVar('trace', '');
+    // The watcher of v jumps: the rest of the button's list is skipped.
+    const go = [...a.objects()].find((o) => o.id === ids.go)!;
+    player.engine.fire(go, 'onrelease');
+    expect(player.isLeaving(a)).toBe(true);
+    expect(frameSlide(player)).toBe(a);
+    expect(trace()).toEqual([]);
+    release();
+    await vi.waitFor(() => expect(frameSlide(player).id).toBe(ids.b));
+    expect(trace()).toEqual(['B.beforeslidein', 'A.transitionout', 'B.transitionin', 'B.slidestart', 'L.top']);
+  });
+
+  it('keeps the slide when the next record cannot be read, and it is no longer leaving', async () => {
+    const built = course();
+    built.slides.delete(ids.b);
+    const { player } = await start(built);
+    const a = frameSlide(player);
+    await player.showSlide(`${S}.${ids.b}`, '_frame');
+    expect(frameSlide(player)).toBe(a);
+    expect(player.isLeaving(a)).toBe(false);
+    expect(document.querySelector('.interface-error')?.textContent).toContain(`${ids.b}.js`);
+  });
+
+  it('fires ontopmostlayer once per change of the top-most layer, through the engine only', async () => {
+    const { player, trace } = await start();
+    await player.showSlide(`${S}.${ids.b}`, '_frame');
+    const b = frameSlide(player);
+    const layer = b.layers[0]!;
+    expect(trace().filter((t) => t === 'L.top')).toHaveLength(1);
+    player.engine.hideLayer(layer, { transition: 'appear' });
+    player.engine.showLayer(layer, 'never', { transition: 'appear' });
+    expect(trace().filter((t) => t === 'L.top')).toHaveLength(2);
+  });
+
+  it("knows the window of a slide whose onbeforeslidein runs before it is attached", async () => {
+    const { player } = await start();
+    await player.showSlide(`${S}.${ids.c}`, 'LightboxWnd');
+    expect(player.windows.get('LightboxWnd')!.controls.get('layout')).toEqual({ layout: 'coreLayout' });
+  });
+
+  it('stores what is typed into a bound text field through the engine, so watchers of the variable run', async () => {
+    const { player, trace } = await start();
+    const input = document.querySelector<HTMLInputElement>(`[data-id="${ids.field}"] input`)!;
+    input.value = 'Eva <b>';
+    input.dispatchEvent(new Event('input'));
+    expect(player.course.getVar('gName')).toBe('Eva <b>');
+    expect(trace()).toContain('name');
+  });
+});
