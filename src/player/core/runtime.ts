@@ -405,7 +405,6 @@ export class Player implements TriggerHost {
     const old = win.slide;
     // Not attached yet, but its window is known (a page picks its control layout by $WindowId).
     win.incoming = slide;
-    if (win.id === FRAME) this.frameView?.slideStarting?.(); // controls back to the layout in force
     this.engine.fire(slide, 'onbeforeslidein');
     const saved = entry.resume || rec.resume ? this.slideStates.get(path) : undefined;
     if (saved) restoreSlide(slide, saved);
