@@ -26,6 +26,8 @@ export type LookRenderer = (ctx: LookContext) => Element | null;
 export interface FrameView {
   /** Where the player puts the slides of the main frame. */
   readonly slideHost: HTMLElement;
+  /** A slide is about to start in the main frame, before any of its triggers run. */
+  slideStarting?(): void;
   /** Called after each slide change of the main frame. */
   slideChanged?(info: { ref: string; title: string }): void;
   /**

@@ -405,6 +405,7 @@ export class Player implements TriggerHost {
     const old = win.slide;
     // Not attached yet, but its window is known (a page picks its control layout by $WindowId).
     win.incoming = slide;
+    if (win.id === FRAME) this.frameView?.slideStarting?.(); // controls back to the layout in force
     this.engine.fire(slide, 'onbeforeslidein');
     const saved = entry.resume || rec.resume ? this.slideStates.get(path) : undefined;
     if (saved) restoreSlide(slide, saved);
@@ -760,6 +761,7 @@ export class Player implements TriggerHost {
       for (const n of this.pausedNarrations) n.play();
       this.heldTimelines = [];
       this.pausedNarrations = [];
+      this.reportPlayback();
       return;
     }
     const narrations = [...slide.narrations()];
@@ -772,6 +774,7 @@ export class Player implements TriggerHost {
     for (const t of this.heldTimelines) t.hold();
     this.pausedNarrations = narrations.filter((n) => n.isPlaying);
     for (const n of this.pausedNarrations) n.pause();
+    this.reportPlayback(); // the button answers at once, not at the next frame
   }
 
   /** Shows the main frame's slide again from its start, without the state it kept. */

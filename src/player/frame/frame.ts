@@ -263,6 +263,15 @@ export class PlayerFrame {
     }
   }
 
+  /**
+   * A new slide starts: what the slide before switched with single-control actions is undone, so
+   * each slide starts from the layout in force and its own start actions.
+   */
+  resetControls(): void {
+    for (const s of this.controls.values()) s.enabled = true;
+    this.refresh();
+  }
+
   /** Whether a control is shown and usable now. */
   isControlActive(name: string): boolean {
     const s = this.controls.get(name as BarControl);

@@ -70,6 +70,9 @@ export function createFrameView(ctx: FrameContext, warn: (m: string) => void = (
 
   return {
     slideHost: frame.slideHost,
+    slideStarting() {
+      frame.resetControls();
+    },
     slideChanged({ ref, title }) {
       view?.clear(); // no cue of the slide before stays on screen
       // A trigger may have switched captions meanwhile; the button follows the player variable.

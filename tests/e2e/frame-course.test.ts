@@ -1,0 +1,288 @@
+// The frame of the built electrical-safety course in headless Chromium: drawn around the slides
+// where the core places them, its buttons running the course's action groups and the slide's
+// playback, captions in time with the narration, and all of it usable from the keyboard. The
+// customer edition ("jxk") shows the menu, so its entries can be used as a learner would.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { cp, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { APP_DIR, ROOT, packageDir } from '../../src/build/paths.js';
+import { ELECTRICAL_SAFETY } from '../../src/courses/packages.js';
+import { readCaptionRecord } from '../../src/player/captions/index.js';
+import { readLoaderForm } from '../../src/records/index.js';
+import { outputChannelScript } from '../../src/publisher/scripts.js';
+import { launch, openPackage } from './player-harness.js';
+
+const FOLDER = ELECTRICAL_SAFETY.folder;
+const SHOTS = path.join(ROOT, '.cache/e2e');
+const TITLE = '6JoNRiSViH1';
+const OVERVIEW = '6Mgdjgp0TZg';
+const TITLE_ENTRY = `[data-slide="_player.5icM8FMBjDC.${TITLE}"]`;
+const OVERVIEW_ENTRY = `[data-slide="_player.6ei3fbb3QmA.${OVERVIEW}"]`;
+const FOCUS_RING = 'solid rgb(255, 255, 0)';
+
+let browser: Browser;
+let jxkRoot: string;
+
+beforeAll(async () => {
+  await mkdir(SHOTS, { recursive: true });
+  // The same package built for the customer edition: only the channel constant differs.
+  jxkRoot = await mkdtemp(path.join(os.tmpdir(), 'kelvra-jxk-'));
+  const dir = path.join(jxkRoot, 'scorm', FOLDER);
+  await cp(packageDir(FOLDER), dir, { recursive: true });
+  await writeFile(path.join(dir, 'html5/zuvo360.js'), outputChannelScript('zuvo360', 'jxk'));
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+  if (jxkRoot) await rm(jxkRoot, { recursive: true, force: true });
+});
+
+async function open(root = APP_DIR): Promise<{ page: Page; logs: string[] }> {
+  const r = await openPackage(browser, root, `scorm/${FOLDER}`);
+  await r.page.setViewportSize({ width: 1262, height: 731 });
+  await r.page.waitForFunction(() => (window.__player?.slideChanges ?? 0) > 0);
+  // The publisher's menu poll has settled the menu and the frame has faded in.
+  await r.page.waitForFunction(() => getComputedStyle(document.getElementById('frame')!).opacity === '1');
+  return r;
+}
+
+const slideId = (page: Page) => page.evaluate(() => window.__player!.windows.get('_frame')!.slide?.id);
+const atSlide = (page: Page, id: string) => page.waitForFunction((s) => window.__player!.windows.get('_frame')!.slide?.id === s, id, { timeout: 5000 });
+const narrationPlays = (page: Page) => page.waitForFunction(() => [...window.__player!.windows.get('_frame')!.slide!.narrations()][0]?.isPlaying);
+const control = (name: string) => `[data-control="${name}"]`;
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    const cs = el ? getComputedStyle(el) : null;
+    return {
+      tag: el?.tagName ?? '', id: el?.id ?? '', className: el?.className ?? '', control: el?.dataset.control ?? '',
+      outline: cs ? `${cs.outlineStyle} ${cs.outlineColor}` : '',
+    };
+  });
+
+/** Presses Tab until the focus is on `selector`, as a keyboard user would get there. */
+async function tabTo(page: Page, selector: string, key: 'Tab' | 'Shift+Tab' = 'Tab'): Promise<void> {
+  for (let i = 0; i < 30; i++) {
+    await page.keyboard.press(key);
+    if (await page.evaluate((s) => document.activeElement?.matches(s) ?? false, selector)) return;
+  }
+  throw new Error(`${key} never reached ${selector}`);
+}
+
+type Box = [number, number, number, number];
+
+/** Boxes relative to the player's stage, in its own pixels; null for what is not shown. */
+async function boxes(page: Page): Promise<Record<'frame' | 'sidebar' | 'slide' | 'captions' | 'bottom', Box | null>> {
+  return page.evaluate(() => {
+    const stage = document.querySelector('.player .stage')!.getBoundingClientRect();
+    const box = (sel: string) => {
+      const el = document.querySelector(sel);
+      if (!el || el.getClientRects().length === 0) return null;
+      const r = el.getBoundingClientRect();
+      return [r.left - stage.left, r.top - stage.top, r.width, r.height].map(Math.round) as Box;
+    };
+    return { frame: box('#frame'), sidebar: box('#sidebar'), slide: box('#frame .slide'), captions: box('#frame .captions'), bottom: box('#frame .frame-bottombar') };
+  });
+}
+
+/** Pauses the main frame's narration at `seconds`; the caption view follows the seek. */
+async function seekNarration(page: Page, seconds: number): Promise<void> {
+  await page.evaluate((t) => {
+    const n = [...window.__player!.windows.get('_frame')!.slide!.narrations()][0]!;
+    n.element!.pause();
+    n.element!.currentTime = t;
+  }, seconds);
+  await page.waitForFunction(() => !([...window.__player!.windows.get('_frame')!.slide!.narrations()][0]!.element!.seeking));
+}
+
+const cue = (page: Page) => page.evaluate(() => document.querySelector('#frame .caption-cue')?.textContent ?? null);
+
+describe('frame of the built course', () => {
+  it('draws frame, sidebar and menu button, with the slide where the core lays it out', async () => {
+    const { page, logs } = await open();
+    // The desktop edition collapses the menu: the button is there and says so.
+    expect(await page.getAttribute('#hamburger', 'aria-expanded')).toBe('false');
+    expect(await page.getAttribute('#hamburger', 'aria-controls')).toBe('sidebar');
+    expect(await page.locator('#sidebar').count()).toBe(1);
+    const b = await boxes(page);
+    // 1262 by 731: a 47-pixel top bar, the 1002 by 636 slide centred in the width the collapsed
+    // sidebar leaves, the 48-pixel bottom bar below it.
+    expect(b.frame).toEqual([0, 0, 1262, 731]);
+    expect(b.sidebar).toBeNull();
+    expect(b.slide).toEqual([130, 47, 1002, 636]);
+    expect(b.bottom).toEqual([0, 683, 1262, 48]);
+    // Labels from the frame's string table; the title slide switches previous off.
+    expect(await page.locator(control('next')).innerText()).toBe('WEITER');
+    expect(await page.locator(control('previous')).innerText()).toBe('ZURÜCK');
+    expect(await page.locator(control('previous')).isDisabled()).toBe(true);
+    expect(await page.locator('.frame-link').innerText()).toBe('Hilfe');
+    await page.waitForTimeout(6000); // the title's entrances are over
+    await page.screenshot({ path: path.join(SHOTS, 'frame-course-title.png') });
+    expect(logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    await page.context().close();
+  });
+
+  it('runs next and previous through the slides\' action groups; each slide starts from the layout\'s controls', async () => {
+    const { page } = await open();
+    await page.click(control('next'));
+    await atSlide(page, OVERVIEW);
+    expect(await focused(page)).toMatchObject({ id: 'slide' });
+    expect(await page.getAttribute('#slide', 'aria-label')).toBe('Kursübersicht');
+    // The overview holds its next button until the learner has read its note; the title's
+    // switching previous off went with the title.
+    expect(await page.locator(control('next')).isDisabled()).toBe(true);
+    expect(await page.locator(control('previous')).isDisabled()).toBe(false);
+    await page.click(control('previous'));
+    await atSlide(page, TITLE);
+    expect(await page.getAttribute('#slide', 'aria-label')).toBe('Kurstitel');
+    expect(await page.locator(control('previous')).isDisabled()).toBe(true);
+    await page.context().close();
+  });
+
+  it('shows the cue of the narration\'s position while captions are on, switched from the keyboard', async () => {
+    const { page } = await open();
+    const text = await readFile(path.join(packageDir(FOLDER), 'story_content/5n3i0L0JbpQ_captions.js'), 'utf8');
+    const track = readCaptionRecord(readLoaderForm(text).value, 'overview');
+    expect(track.cues.map((c) => [c.start, c.end])).toEqual([[500, 14564], [14565, 24313], [24314, 29293]]);
+
+    await tabTo(page, control('next'));
+    await page.keyboard.press('Enter');
+    await atSlide(page, OVERVIEW);
+    await narrationPlays(page);
+    // Off by default: the narration plays, no cue shows.
+    await page.waitForTimeout(800);
+    expect(await cue(page)).toBeNull();
+
+    await tabTo(page, control('captions'));
+    await page.keyboard.press('Space');
+    expect(await page.getAttribute(control('captions'), 'aria-pressed')).toBe('true');
+    expect(await page.evaluate(() => window.__player!.playerVars.getVar('displayCaptions'))).toBe(true);
+    // Switched on mid-cue: the current cue shows at once.
+    await page.waitForFunction((t) => document.querySelector('#frame .caption-cue')?.textContent === t, track.cues[0]!.text);
+
+    // Before the first cue, at its end, one millisecond into the next, and after the last.
+    for (const [t, shown] of [[0.2, null], [14.5, 0], [14.566, 1], [24.32, 2], [29.5, null]] as const) {
+      await seekNarration(page, t);
+      expect(await cue(page), `at ${t} s`).toBe(shown === null ? null : track.cues[shown]!.text);
+    }
+    await seekNarration(page, 20);
+    const b = await boxes(page);
+    // The cue stands over the lower half of the slide, inside it.
+    expect(b.captions![1] + b.captions![3]).toBeLessThanOrEqual(47 + 636);
+    expect(b.captions![1]).toBeGreaterThan(47 + 636 / 2);
+    await page.mouse.move(5, 5);
+    await page.screenshot({ path: path.join(SHOTS, 'frame-course-captions.png') });
+
+    // Off and on again with Enter; a slide change takes the cue of the slide before away.
+    await page.keyboard.press('Enter');
+    expect(await cue(page)).toBeNull();
+    await page.keyboard.press('Enter');
+    expect(await cue(page)).toBe(track.cues[1]!.text);
+    await page.click(control('previous'));
+    await atSlide(page, TITLE);
+    expect(await cue(page)).not.toBe(track.cues[1]!.text);
+    await page.context().close();
+  });
+
+  it('reaches every control with Tab, shows where the focus is and uses Enter', async () => {
+    const { page } = await open();
+    const order: string[] = [];
+    while (order.length < 8) {
+      await page.keyboard.press('Tab');
+      const f = await focused(page);
+      if (f.tag === 'BODY') continue; // past the last control the focus leaves the page once
+      order.push(f.control || f.className);
+      expect(f.outline, order.at(-1)).toBe(FOCUS_RING);
+    }
+    // From the slide onward: the bottom bar (previous is off on the title slide), then round to
+    // the top bar's skip link, help link and close button.
+    expect(order).toEqual(['pauseplay', 'replay', 'volume', 'captions', 'next', 'skip-nav', 'frame-link', 'close_btn']);
+
+    // The help link from the keyboard opens help page 1 in the lightbox.
+    await tabTo(page, '.frame-link', 'Shift+Tab');
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => window.__player!.windows.get('LightboxWnd')!.slide?.id === '6JHrN0gG73a');
+    await page.context().close();
+  });
+
+  it('pauses and plays the slide, plays it again and mutes the narration', async () => {
+    const { page } = await open();
+    const state = () => page.evaluate(() => {
+      const s = window.__player!.windows.get('_frame')!.slide!;
+      const n = [...s.narrations()][0]!;
+      return { t: Math.round(s.base.timeline.position), playing: n.isPlaying, muted: n.element?.muted ?? false, changes: window.__player!.slideChanges };
+    });
+    await narrationPlays(page);
+    await page.waitForTimeout(500);
+    await page.click(control('pauseplay'));
+    expect(await page.getAttribute(control('pauseplay'), 'aria-label')).toBe('Abspielen');
+    const paused = await state();
+    expect(paused.playing).toBe(false);
+    await page.waitForTimeout(400);
+    expect((await state()).t).toBe(paused.t); // the timeline holds too
+
+    await page.click(control('pauseplay'));
+    await narrationPlays(page);
+    expect(await page.getAttribute(control('pauseplay'), 'aria-label')).toBe('Pause');
+    await page.waitForTimeout(300);
+    expect((await state()).t).toBeGreaterThan(paused.t);
+
+    await page.click(control('volume'));
+    expect(await page.getAttribute(control('volume'), 'aria-pressed')).toBe('true');
+    expect((await state()).muted).toBe(true);
+
+    const before = await state();
+    await page.click(control('replay'));
+    await page.waitForFunction((n) => window.__player!.slideChanges > n, before.changes);
+    expect(await slideId(page)).toBe(TITLE);
+    expect((await state()).t).toBeLessThan(before.t);
+    // Muting holds for the narration of the slide shown again.
+    await narrationPlays(page);
+    expect((await state()).muted).toBe(true);
+    await page.context().close();
+  });
+});
+
+describe('frame of the customer edition, which shows the menu', () => {
+  it('opens menu entries by mouse and keyboard; sections open and close', async () => {
+    const { page } = await open(jxkRoot);
+    expect(await page.getAttribute('#hamburger', 'aria-expanded')).toBe('true');
+    const b = await boxes(page);
+    // The open sidebar takes 260 pixels at the left; the slide fills the rest.
+    expect(b.sidebar).toEqual([0, 47, 260, 684]);
+    expect(b.slide).toEqual([260, 47, 1002, 636]);
+    const sections = page.locator('#sidebar .menu-section');
+    expect(await sections.allInnerTexts()).toEqual(['Kurstitel', 'Bestandsschutz']);
+    // Both sections closed at start; the menu marks the slide shown.
+    expect(await page.locator('#sidebar .menu-entries:visible').count()).toBe(0);
+    await sections.first().click();
+    expect(await page.getAttribute(TITLE_ENTRY, 'aria-current')).toBe('page');
+    await page.click(OVERVIEW_ENTRY);
+    await atSlide(page, OVERVIEW);
+    expect(await page.getAttribute(OVERVIEW_ENTRY, 'aria-current')).toBe('page');
+
+    // Keyboard: back up to the first section and close it; open the second, which closes the
+    // first, then the first again, and open the title slide from it.
+    const first = '#sidebar li:first-child > .menu-section';
+    await tabTo(page, first, 'Shift+Tab');
+    await page.keyboard.press('Enter');
+    expect(await sections.first().getAttribute('aria-expanded')).toBe('false');
+    expect(await page.isVisible(OVERVIEW_ENTRY)).toBe(false);
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    expect(await sections.nth(1).getAttribute('aria-expanded')).toBe('true');
+    await tabTo(page, first, 'Shift+Tab');
+    await page.keyboard.press('Space');
+    expect(await sections.nth(1).getAttribute('aria-expanded')).toBe('false');
+    await tabTo(page, TITLE_ENTRY);
+    expect((await focused(page)).outline).toBe(FOCUS_RING);
+    await page.screenshot({ path: path.join(SHOTS, 'frame-course-menu.png') });
+    await page.keyboard.press('Enter');
+    await atSlide(page, TITLE);
+    expect(await focused(page)).toMatchObject({ id: 'slide' });
+    expect(await page.getAttribute('#slide', 'aria-label')).toBe('Kurstitel');
+    await page.context().close();
+  });
+});
