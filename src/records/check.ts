@@ -157,7 +157,16 @@ function matches(v: unknown, t: Kind): boolean {
 
 class Walker {
   readonly warnings: string[] = [];
+  private readonly warned = new Set<string>();
   constructor(readonly file: string) {}
+
+  /** One warning per kind of finding and place in the record's shape, however often it repeats. */
+  warnOnce(shapePath: string, message: string): void {
+    const key = `${shapePath.replace(/\[\d+\]/g, '[]')}|${message}`;
+    if (this.warned.has(key)) return;
+    this.warned.add(key);
+    this.warnings.push(`${this.file}: ${shapePath}: ${message}`);
+  }
 
   fail(key: string, detail: string): never {
     throw new RecordReadError(this.file, detail, key || '(record)');
@@ -177,7 +186,7 @@ class Walker {
     }
     if (!shape.open) {
       for (const key of Object.keys(rec)) {
-        if (!(key in shape.fields)) this.warnings.push(`${this.file}: ${path ? `${path}.` : ''}${key}: unknown key, ignored`);
+        if (!(key in shape.fields)) this.warnOnce(path ? `${path}.${key}` : key, 'unknown key, ignored');
       }
     }
   }
@@ -200,7 +209,7 @@ class Walker {
 function objectKinds(objects: Array<Record<string, unknown>>, path: string, w: Walker): void {
   objects.forEach((o, i) => {
     const at = `${path}[${i}]`;
-    if (!(OBJECT_KINDS as readonly string[]).includes(o.kind as string)) w.warnings.push(`${w.file}: ${at}.kind: unknown object kind "${String(o.kind)}", drawn as nothing`);
+    if (!(OBJECT_KINDS as readonly string[]).includes(o.kind as string)) w.warnOnce(`${at}.kind`, `unknown object kind "${String(o.kind)}", drawn as nothing`);
     if (Array.isArray(o.objects)) objectKinds(o.objects as Array<Record<string, unknown>>, `${at}.objects`, w);
   });
 }

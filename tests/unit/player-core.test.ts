@@ -59,9 +59,10 @@ function course(): BuiltCourse {
 }
 
 /** Serves the built records at the paths the player asks for; `delay` holds a slide record back. */
-function serve(built: BuiltCourse, delay: Record<string, Promise<void>> = {}): void {
+function serve(built: BuiltCourse, delay: Record<string, Promise<void>> = {}, raw: Record<string, string> = {}): void {
   const files = new Map<string, string>([['html5/data/js/data.js', writeLoaderForm('data', built.data)]]);
   for (const [id, rec] of built.slides) files.set(`html5/data/js/${id}.js`, writeLoaderForm('slide', rec));
+  for (const [id, text] of Object.entries(raw)) files.set(`html5/data/js/${id}.js`, text);
   vi.stubGlobal('fetch', async (url: string) => {
     const key = String(url).replace(/^[a-z]+:\/\/[^/]+\//, '');
     const id = key.match(/([^/]+)\.js$/)?.[1] ?? '';
@@ -71,11 +72,11 @@ function serve(built: BuiltCourse, delay: Record<string, Promise<void>> = {}): v
   });
 }
 
-async function start(built = course(), delay: Record<string, Promise<void>> = {}) {
-  serve(built, delay);
+async function start(built = course(), delay: Record<string, Promise<void>> = {}, raw: Record<string, string> = {}, storage: Storage = new MemoryStorage()) {
+  serve(built, delay, raw);
   document.body.replaceChildren();
   const root = document.body.appendChild(document.createElement('div'));
-  const player = new Player({ root, storage: new MemoryStorage(), warn: () => undefined });
+  const player = new Player({ root, storage, warn: () => undefined });
   await player.start();
   await vi.waitFor(() => expect(player.windows.get('_frame')!.slide?.id).toBe(ids.a));
   return { player, trace: () => String(player.course.getVar('trace')).trim().split(' ').filter(Boolean) };
@@ -164,5 +165,33 @@ describe('a slide change as the trigger engine sees it', () => {
     input.dispatchEvent(new Event('input'));
     expect(player.course.getVar('gName')).toBe('Eva <b>');
     expect(trace()).toContain('name');
+  });
+});
+
+describe('records the player only partly understands', () => {
+  it('plays a slide with unknown keys and an unknown object kind, warning once each and drawing what it knows', async () => {
+    const built = course();
+    const c = built.slides.get(ids.c)!;
+    const odd = (n: number) => ({ ...object({ id: `coreHolo00${n}`, x: 0, y: 0, w: 10, h: 10 }), kind: 'hologram', sparkle: n }) as never;
+    const shape = (n: number) => object({ id: `coreShape0${n}`, x: 0, y: 20 * n, w: 10, h: 10 });
+    c.slideLayers[0]!.objects.push(odd(1), odd(2), shape(1), shape(2));
+    Object.assign(c, { sparkle: true });
+    c.slideLayers[0]!.timeline!.events.push({ kind: 'ontimelinetick', time: 0, actions: ['coreHolo001', 'coreShape01', 'coreShape02'].map((id) => act.show(id)) });
+    const { player, trace } = await start(built);
+    await player.showSlide(`${S}.${ids.c}`, '_frame');
+    expect(frameSlide(player).id).toBe(ids.c);
+    expect(trace()).toContain('C.slidestart');
+    const about = (what: RegExp) => player.warnings.filter((w) => what.test(w));
+    expect(about(/sparkle: unknown key/)).toHaveLength(1);
+    expect(about(/unknown object kind "hologram"/)).toHaveLength(1);
+    expect(document.querySelector('[data-id="coreHolo001"]')!.childElementCount).toBe(0);
+    expect(document.querySelector('[data-id="coreShape01"] .look')).not.toBeNull();
+  });
+
+  it('shows the interface error for a slide file of an unknown record kind, and the slide before stays', async () => {
+    const { player } = await start(course(), {}, { [ids.c]: "globalProvideData('hologram', '{}');" });
+    await player.showSlide(`${S}.${ids.c}`, '_frame');
+    expect(frameSlide(player).id).toBe(ids.a);
+    expect(document.querySelector('.interface-error')?.textContent).toMatch(/unknown record kind "hologram"/);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CourseIndex, readLoaderForm, readRecord, RecordReadError, writeLoaderForm } from '../../src/records/index.js';
+import { CourseIndex, readLoaderForm, readRecord, RecordReadError, slidePathOf, writeLoaderForm } from '../../src/records/index.js';
 import type { CourseRecord } from '../../src/records/index.js';
 
 describe('loader form reader', () => {
@@ -12,9 +12,20 @@ describe('loader form reader', () => {
     { name: 'window prefix, no semicolon, blanks', text: `  window.globalProvideData( "paths" ,\n '[1,2]' )\n`, value: [1, 2] },
     { name: 'unicode escape', text: `globalProvideData('data', '{"u":"\\u00e4"}')`, value: { u: 'ä' } },
     { name: 'byte order mark', text: `\uFEFFglobalProvideData('data', '{}');`, value: {} },
+    // Raw file text below: each backslash is one backslash on disk.
+    { name: 'doubled backslash before an escaped quote', text: String.raw`globalProvideData('slide', '{"p":"\\\\\'"}');`, value: { p: "\\'" } },
+    { name: 'escaped quotes around a JSON escape', text: String.raw`globalProvideData('slide', '{"t":"\\"\\u00e4\\"\'s"}');`, value: { t: '"ä"\'s' } },
+    { name: 'continuation between the halves of a doubled backslash', text: String.raw`globalProvideData('slide', '{"p":"a\\` + '\\\n' + String.raw`\\b"}');`, value: { p: 'a\\b' } },
+    { name: 'continuation by a line separator', text: `globalProvideData('data', '{"a":\\\u20281}');`, value: { a: 1 } },
+    { name: 'many continuations in a row', text: `globalProvideData('data', '{\\\n\\\n"a"\\\n:\\\n2}');`, value: { a: 2 } },
   ];
   it.each(cases)('$name', ({ text, value }) => {
     expect(readLoaderForm(text, 'f').value).toEqual(value);
+    // A browser running the file as a script hands over the same record.
+    let seen: unknown;
+    const provide = (_k: string, json: string) => { seen = JSON.parse(json); };
+    new Function('globalProvideData', 'window', text)(provide, { globalProvideData: provide });
+    expect(seen).toEqual(value);
   });
 
   const bad: Array<{ name: string; text: string; msg: RegExp }> = [
@@ -24,6 +35,13 @@ describe('loader form reader', () => {
     { name: 'invalid JSON', text: `globalProvideData('data', '{"a":}');`, msg: /not valid JSON/ },
     { name: 'text after the call', text: `globalProvideData('data', '{}'); alert(1)`, msg: /unexpected text/ },
     { name: 'bad hex escape', text: `globalProvideData('data', '\\u12');`, msg: /bad \\u escape/ },
+    { name: 'file ending in a backslash', text: `globalProvideData('data', '{"a":"x\\`, msg: /truncated/ },
+    { name: 'file ending after the record string', text: `globalProvideData('data', '{}'`, msg: /expected "\)"/ },
+    { name: 'file ending inside the kind', text: `globalProvideData('da`, msg: /truncated/ },
+    { name: 'empty file', text: ``, msg: /not a loader call/ },
+    // A script-string \n is a real line break, which JSON does not allow inside a string.
+    { name: 'single backslash before n inside a JSON string', text: `globalProvideData('data', '{"a":"x\\ny"}');`, msg: /not valid JSON/ },
+    { name: 'unescaped quote ending the string early', text: `globalProvideData('data', '{"t":"Ger's"}');`, msg: /expected "\)"/ },
   ];
   it.each(bad)('rejects $name with the file name', ({ text, msg }) => {
     const err = (() => { try { readLoaderForm(text, 'html5/data/js/data.js'); } catch (e) { return e; } })();
@@ -74,6 +92,17 @@ describe('record check', () => {
     expect(warnings.join('\n')).toMatch(/unknown object kind "hologram"/);
   });
 
+  it('warns once for an unknown key or kind that repeats, and keeps the rest of the record', () => {
+    const layer = (n: number) => ({ kind: 'slidelayer', id: `L${n}`, glow: true, objects: [{ kind: 'hologram', id: `h${n}` }, { kind: 'vectorshape', id: `v${n}` }] });
+    const value = { ...minimalSlide(), slideLayers: [{ kind: 'slidelayer', isBaseLayer: true, objects: [] }, layer(1), layer(2), layer(3)] };
+    const { record, warnings } = readRecord(writeLoaderForm('slide', value), 'x.js', 'slide');
+    expect(warnings).toEqual([
+      'x.js: slideLayers[1].glow: unknown key, ignored',
+      'x.js: slideLayers[1].objects[0].kind: unknown object kind "hologram", drawn as nothing',
+    ]);
+    expect(record.slideLayers.map((l) => l.objects.map((o) => o.id))).toEqual([[], ['h1', 'v1'], ['h2', 'v2'], ['h3', 'v3']]);
+  });
+
   it('rejects a record of another or unknown kind', () => {
     expect(() => readRecord(writeLoaderForm('frame', {}), 'x.js', 'slide')).toThrow(/"frame" record where a "slide"/);
     expect(() => readRecord(writeLoaderForm('gizmo', {}), 'x.js', 'slide')).toThrow(/unknown record kind "gizmo"/);
@@ -104,8 +133,33 @@ describe('course references', () => {
     ['_player.#gUnknown', undefined],
     ['5icM8FMBjDC.6JoNRiSViH1', undefined],
     ['_player.a.b.c', undefined],
+    ['_player', undefined],
+    ['_player.', undefined],
+    ['_player.#', undefined],
+    ['_playerX.5icM8FMBjDC', undefined],
+    // Names of the record's own map are looked up as data, never as properties every object has.
+    ['_player.toString', undefined],
+    ['_player.hasOwnProperty', undefined],
+    ['_player.PromptScene.ResumePromptSlide', 'slide'],
+    ['_player.PromptScene.5icM8FMBjDC', undefined],
   ])('%s resolves to %s', (ref, type) => {
     expect(index.resolve(ref)?.type).toBe(type);
+  });
+
+  it.each([
+    ['_player.5icM8FMBjDC.6JoNRiSViH1', '_player', '5icM8FMBjDC.6JoNRiSViH1'],
+    ['_player.5icM8FMBjDC', '_player', undefined],
+    ['_player.a.b.c', '_player', undefined],
+    ['_root.s.t', '_root', 's.t'],
+    ['_player.s.t', '_root', undefined],
+  ])('slide path of %s under root %s is %s', (ref, root, path) => {
+    expect(slidePathOf(ref, root)).toBe(path);
+  });
+
+  it('resolves against the root id the record declares', () => {
+    const other = new CourseIndex({ ...course, id: '_root' } as CourseRecord);
+    expect(other.resolve('_root.5icM8FMBjDC.6JoNRiSViH1')?.type).toBe('slide');
+    expect(other.resolve('_player.5icM8FMBjDC.6JoNRiSViH1')).toBeUndefined();
   });
 
   it('falls back to the first slide when a scene names a missing starting slide', () => {

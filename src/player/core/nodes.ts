@@ -1,5 +1,6 @@
 // Live nodes of a shown slide: the slide, its layers and objects, each with its DOM element. They
 // implement the trigger engine's node contract; every visible effect goes through the runtime.
+import { OBJECT_KINDS } from '../../records/check.js';
 import type {
   StoredActionGroup, StoredEvent, StoredLayer, StoredLook, StoredObject, StoredSlideEntry, SlideRecord, VarType, VarValue,
 } from '../../records/types.js';
@@ -29,6 +30,7 @@ export interface SlideEnv {
 }
 
 const px = (n: number) => `${n}px`;
+const KNOWN_KINDS: ReadonlySet<string> = new Set(OBJECT_KINDS);
 
 export class ObjectNode implements TriggerNode {
   readonly kind: NodeKind = 'object';
@@ -161,6 +163,8 @@ export class ObjectNode implements TriggerNode {
   /** Draws the current look (called when the object comes on stage and when its state changes). */
   draw(): void {
     if (this.rec.kind === 'stategroup' || this.rec.kind === 'scrollarea' || this.rec.kind === 'textinput' || this.rec.kind === 'button') return;
+    // A kind this player does not know is drawn as nothing (the record check warned about it).
+    if (!KNOWN_KINDS.has(this.rec.kind)) return;
     this.lookEl?.remove();
     this.lookEl = null;
     this.liveTexts = [];

@@ -83,8 +83,16 @@ export class ResumeStore {
       this.warn('resume data is damaged; the course starts afresh');
       return undefined;
     }
-    if (!isRecord(v) || v.format !== RESUME_FORMAT || v.course !== this.course || v.fingerprint !== this.print) {
-      this.warn('resume data is of another course or an older record; the course starts afresh');
+    if (!isRecord(v)) {
+      this.warn('resume data is damaged; the course starts afresh');
+      return undefined;
+    }
+    if (v.course !== this.course) {
+      this.warn('resume data is of another course; the course starts afresh');
+      return undefined;
+    }
+    if (v.format !== RESUME_FORMAT || v.fingerprint !== this.print) {
+      this.warn('resume data is of an older record of this course; the course starts afresh');
       return undefined;
     }
     if (typeof v.slide !== 'string' || !isRecord(v.vars) || !isRecord(v.slides) || !Object.values(v.slides).every(validSlide)) {
