@@ -131,6 +131,35 @@ describe('resume', () => {
     await page.context().close();
   });
 
+  it('writes a change at once, and the playhead of the slide when the page is hidden or left', async () => {
+    const { page } = await open();
+    await workOnResumeSlide(page);
+    const saved = () => page.evaluate(() => {
+      const key = Object.keys(localStorage).find((k) => k.startsWith('kelvra.resume.'))!;
+      return JSON.parse(localStorage.getItem(key)!) as { slide: string; vars: Record<string, unknown>; slides: Record<string, { t: number; o: Array<{ on: boolean }>; l: Array<{ id: string }> }> };
+    });
+    const path = `${F.scenes.lesson}.${F.slides.resume}`;
+    // The click's changes are in storage before anything else happens on the page.
+    const first = await saved();
+    expect(first.slide).toBe(path);
+    expect(first.vars.gModul1).toBe(true);
+    expect(first.slides[path]!.l.map((l) => l.id)).toEqual([F.objects.layer]);
+    await page.waitForTimeout(600);
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    const hidden = await saved();
+    expect(hidden.slides[path]!.t).toBeGreaterThanOrEqual(first.slides[path]!.t + 500);
+    await page.waitForTimeout(400);
+    await reload(page);
+    await click(page, 'fxPrompt_btn0');
+    await page.waitForFunction((id) => window.__player!.windows.get('_frame')!.slide?.id === id, F.slides.resume);
+    const t = await page.evaluate(() => window.__player!.windows.get('_frame')!.slide!.base.timeline.position);
+    expect(t).toBeGreaterThanOrEqual(hidden.slides[path]!.t + 300);
+    await page.context().close();
+  });
+
   it('"Nein" discards the saved state and starts afresh', async () => {
     const { page } = await open();
     await workOnResumeSlide(page);

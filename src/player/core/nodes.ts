@@ -25,6 +25,8 @@ export interface SlideEnv {
   readonly narration: NarrationEnv;
   /** Text fields bound to course variables. */
   getBound(path: string): VarValue | undefined;
+  /** An object variable took a new value (kept with the state of slides that resume). */
+  objectVarChanged?(obj: ObjectNode): void;
   setBound(owner: TriggerNode, path: string, value: string): void;
   warn(message: string): void;
 }
@@ -52,7 +54,7 @@ export class ObjectNode implements TriggerNode {
     readonly parent: TriggerNode,
     readonly slide: SlideNode,
   ) {
-    this.vars = new VarStore((rec.variables ?? []).map((v) => ({ ...v })));
+    this.vars = new VarStore((rec.variables ?? []).map((v) => ({ ...v })), () => slide.env.objectVarChanged?.(this));
     const texts = [...(rec.textLib ?? []), ...(rec.states ?? []).flatMap((s) => s.textLib ?? [])];
     this.showsLiveText = texts.some((t) => t.type === 'vartext' && hasReferences(t.vartext ?? ''));
     const el = (this.el = document.createElement('div'));

@@ -322,6 +322,7 @@ export class Player implements TriggerHost {
       windowId: () => win.id,
       narration: { url: (id) => this.assetUrl(id), warn: (m) => this.warn(m), playing: (n, on) => this.narrationPlaying(n, on) },
       getBound: (path) => this.course.getVar(path.replace(/^_player\./, '')),
+      objectVarChanged: (o) => this.keptStateChanged(o.slide),
       setBound: (owner, path, value) => {
         if (path.startsWith('_player.')) this.engine.assign(this.course, path.slice(8), value);
         else this.engine.assign(owner, path, value);
@@ -549,13 +550,17 @@ export class Player implements TriggerHost {
     const o = this.show_(obj);
     if (!o) return false;
     const did = o.show();
-    if (did) playAnimation(o, t, 'in');
+    if (did) {
+      playAnimation(o, t, 'in');
+      this.keptStateChanged(o.slide);
+    }
     return did;
   }
 
   hide(obj: TriggerNode, t: Transition): boolean {
     const o = this.show_(obj);
     if (!o || !o.onStage) return false;
+    this.keptStateChanged(o.slide);
     if (t.transition === 'custom' && animationOf(o, t.animationId ?? 'Exit')) {
       o.onStage = false;
       playAnimation(o, t, 'out', () => { if (!o.onStage) o.el.hidden = true; });
@@ -565,12 +570,22 @@ export class Player implements TriggerHost {
   }
 
   setState(obj: TriggerNode, name: string): void {
-    this.show_(obj)?.setState(name);
-    this.saveSoon();
+    const o = this.show_(obj);
+    if (!o) return;
+    o.setState(name);
+    this.keptStateChanged(o.slide);
   }
 
   setEnabled(obj: TriggerNode, enabled: boolean): void {
-    this.show_(obj)?.setEnabled(enabled);
+    const o = this.show_(obj);
+    if (!o) return;
+    o.setEnabled(enabled);
+    this.keptStateChanged(o.slide);
+  }
+
+  /** What the learner changed on the main frame's slide that is kept: written at the end of the task. */
+  private keptStateChanged(slide: SlideNode): void {
+    if (slide.phase === 'shown' && (slide.entry.resume || slide.rec.resume) && this.windows.get(FRAME)?.slide === slide) this.saveSoon();
   }
 
   bringToFront(obj: TriggerNode): void {
@@ -609,6 +624,7 @@ export class Player implements TriggerHost {
     v.open = true;
     v.viewed = true;
     slide.open.push(layer);
+    this.keptStateChanged(slide);
     v.el.hidden = false;
     v.el.style.zIndex = String(10 + slide.open.length);
     for (const o of v.objects) o.hide();
@@ -638,6 +654,7 @@ export class Player implements TriggerHost {
     for (const o of v.objects) o.hide();
     for (const a of v.audio.values()) a.pause();
     slide.open.splice(slide.open.indexOf(layer), 1);
+    this.keptStateChanged(slide);
     if (layer.rec.pauseParent) slide.base.timeline.release();
     this.updateHiddenByLayer(slide);
   }
