@@ -1,11 +1,12 @@
 // End to end in the application: the launcher opens a course window whose player holds the
 // participant's data; its print button opens the built certificate page in a window of its own,
 // which fills itself from the opener's player and calls the print dialog. The filled page is saved
-// as PDF and as a print-media screenshot in out/certificate/ for a look.
+// as PDF and as a print-media screenshot in out/certificate/ for a look. The built demo course's
+// print prompt takes the same way through the player's own print action.
 import { mkdir, readFile, readdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { afterEach, beforeAll, expect, it } from 'vitest';
-import { ROOT, packageDir } from '../../src/build/paths.js';
+import { APP_DIR, ROOT, packageDir } from '../../src/build/paths.js';
 import { publisherStep } from '../../src/build/publisher.js';
 import { SHOCK_PROTECTION } from '../../src/courses/packages.js';
 import { CERTIFICATE_PAGE } from '../../src/publisher/certificate-url.js';
@@ -94,4 +95,37 @@ it('prints the filled certificate of the shock-protection course from its course
   await popup.emulateMedia({ media: 'print' });
   await popup.setViewportSize({ width: 794, height: 1123 });
   await popup.screenshot({ path: path.join(OUT_DIR, 'certificate.png'), fullPage: true });
+});
+
+it('opens the certificate page from the player\'s print action, filled from the player of the course window', async () => {
+  // The built demo course: its print prompt runs the print action when its OK button is used.
+  const app = await startApp(APP_DIR);
+  running.push(app);
+  await app.page.context().addInitScript(() => {
+    const w = window as unknown as { __prints: number; print: () => void };
+    w.__prints = 0;
+    w.print = () => void w.__prints++;
+  });
+  await app.page.waitForFunction(() => (window.__player?.slideChanges ?? 0) > 0, null, { timeout: 15_000 });
+  await app.page.evaluate(() => {
+    const p = (window as any).GetPlayer();
+    p.SetVar('gName', 'Jan <b>Brenner</b>');
+    p.SetVar('gAbt', '');
+    p.SetVar('gPersNr', '0815');
+    return window.__player!.showSlide('MsgScene_5ZzRD5crCb9.PrintPromptSlide', 'MessageWnd');
+  });
+  const [report] = await Promise.all([
+    new Promise<ShellWindow>((resolve) => app.launcher.shell.once('window-opened', resolve)),
+    app.page.click('[data-id="5ZzRD5crCb9_PrintPromptSlide_btn0"] button'),
+  ]);
+  const popup = report.page;
+  await popup.waitForLoadState('load');
+  expect(popup.url()).toBe(new URL(CERTIFICATE_PAGE, app.page.url()).href);
+  expect(report.opener).toBe(app.window);
+  await popup.waitForFunction(() => (window as any).__prints === 1);
+  expect([await popup.textContent('#sName'), await popup.textContent('#sAbt'), await popup.textContent('#sPersNr')]).toEqual(['Jan <b>Brenner</b>', '', '0815']);
+  expect(await popup.locator('#sName b').count()).toBe(0);
+  // The prompt closed after the print action; the course window goes on.
+  await app.page.waitForFunction(() => window.__player!.windows.get('MessageWnd')!.slide === undefined);
+  expect(await app.page.evaluate(() => window.__player!.warnings.filter((w) => w.includes('certificate')))).toEqual([]);
 });
