@@ -1,15 +1,22 @@
 // The built electrical-safety package in the application: the title slide's script trigger goes
 // through the package's dispatch to the output-channel function, which sets the desktop edition.
+// The player takes the dispatch as it stands when its script loads and reports what a script throws.
 import fs from 'node:fs';
+import { cp, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
 import { APP_DIR, packageDir } from '../../src/build/paths.js';
 import { ELECTRICAL_SAFETY } from '../../src/courses/packages.js';
+import { launch, openPackage } from './player-harness.js';
 import { eventually, startApp, type RunningApp } from './support/app.js';
+
+const FOLDER = ELECTRICAL_SAFETY.folder;
 
 let app: RunningApp;
 beforeAll(async () => {
-  if (!fs.existsSync(path.join(packageDir(ELECTRICAL_SAFETY.folder), 'story.html'))) {
+  if (!fs.existsSync(path.join(packageDir(FOLDER), 'story.html'))) {
     throw new Error('the application is not built: run `npm run build` first');
   }
   app = await startApp(APP_DIR);
@@ -37,4 +44,52 @@ it('the title slide sets the variables of the channel "cd" and analytics stay of
     (window as any).ExecuteScript('6CbLNhafYob');
   });
   expect((await read())?.eLearning).toBe(false);
+});
+
+describe('script triggers in the player', () => {
+  let browser: Browser;
+  let root: string;
+  beforeAll(async () => {
+    root = await mkdtemp(path.join(os.tmpdir(), 'kelvra-scripts-'));
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    if (root) await rm(root, { recursive: true, force: true });
+  });
+
+  const slideOf = "window.__player.windows.get('_frame').slide";
+
+  it('calls the dispatch the page had when the player loaded, never one put in its place later', async () => {
+    const { page } = await openPackage(browser, APP_DIR, `scorm/${FOLDER}`);
+    await page.waitForFunction(() => (window as any).GetPlayer?.().GetVar('eLearning') === true);
+    await page.evaluate(() => {
+      (window as any).GetPlayer().SetVar('eLearning', false);
+      (window as any).ExecuteScript = () => void ((window as any).__late = true);
+    });
+    // Playing the title again runs its script trigger again.
+    const changes = await page.evaluate(() => window.__player!.slideChanges);
+    await page.click('[data-control="replay"]');
+    await page.waitForFunction((n) => window.__player!.slideChanges > n, changes);
+    expect(await page.evaluate(() => [(window as any).GetPlayer().GetVar('eLearning'), (window as any).__late])).toEqual([true, undefined]);
+    await page.context().close();
+  });
+
+  it.each([
+    ['an error with a message', "throw new Error('Skript gescheitert')", 'Skript gescheitert'],
+    ['a value without a message', 'throw 42', 'Unknown custom script error'],
+  ])('reports %s thrown by a script; the slide goes on', async (_name, statement, message) => {
+    const dir = path.join(root, String(Math.random()).slice(2));
+    await cp(packageDir(FOLDER), path.join(dir, 'scorm', FOLDER), { recursive: true });
+    await writeFile(path.join(dir, 'scorm', FOLDER, 'story_content/user.js'), `function ExecuteScript(strId) { ${statement}; }\n`);
+    const { page, logs } = await openPackage(browser, dir, `scorm/${FOLDER}`);
+    await page.waitForFunction(() => (window.__player?.slideChanges ?? 0) > 0);
+    const warnings = await page.evaluate(() => window.__player!.warnings);
+    expect(warnings).toContain(`script trigger: ${message}`);
+    // The start trigger's actions after the script ran: previous is off; the timeline runs.
+    expect(await page.locator('[data-control="previous"]').isDisabled()).toBe(true);
+    await page.waitForFunction(`${slideOf}.base.timeline.position > 500`);
+    expect(logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    await page.context().close();
+  });
 });
