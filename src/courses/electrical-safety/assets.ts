@@ -1,5 +1,7 @@
 // The course's asset library: 58 pictures and 7 narrations, ids equal to their place in the list.
 // Picture pixel sizes are stored here once; file sizes come from the rendered files at build time.
+import type { StoredImageData } from '../../records/types.js';
+import { picture } from '../kit/index.js';
 import { NARRATIONS, type Narration } from './narration.js';
 
 export type PictureFormat = 'png' | 'jpg';
@@ -130,6 +132,13 @@ export function pictureAsset(id: number): PictureAsset {
   const a = ASSETS[id];
   if (!a || a.kind !== 'picture') throw new Error(`asset ${id} is not a picture`);
   return a;
+}
+
+/** The picture entry an object carries for one of the course's picture assets. */
+export function imageEntry(assetId: number, id = '01'): StoredImageData {
+  const a = pictureAsset(assetId);
+  const file = `${a.file}.${a.format}`;
+  return picture(assetId, { id, url: file, altText: file, width: a.width, height: a.height });
 }
 
 export function pictureUrl(a: PictureAsset): string {

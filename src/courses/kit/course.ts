@@ -43,7 +43,18 @@ export interface SlideSource {
   resume?: boolean;
   /** Counted in the slide counts and view tracking (course slides). */
   counted?: boolean;
-  layers: StoredLayer[];
+  /**
+   * The slide's layers. A course slide without them has its entry and slide-map entry in the course
+   * record, its own record written by a later part of the course source: `slideMap` then says what
+   * that record will show and where it will lead.
+   */
+  layers?: StoredLayer[];
+  /**
+   * What the slide map says of the slide: assets it shows or plays, and slides (references
+   * "_player.<sceneId>.<slideId>") it jumps to, in stored order. For a slide with layers these must
+   * be what the layers hold.
+   */
+  slideMap?: { assetIds: readonly number[]; linksTo: readonly string[] };
   events?: StoredEvent[];
   actionGroups?: StoredActionGroups;
   background?: SlideRecord['background'];
@@ -113,9 +124,15 @@ export class CourseBuilder {
     this.entry = `${this.root}.${scene.id}`;
   }
 
-  pictureAsset(a: { url: string; width: number; height: number; fileSize?: number; mobiledx?: number; mobiledy?: number }): number {
+  /** Adds a picture asset; returns its id, its place in the library. */
+  pictureAsset(a: { url: string; width: number; height: number; fileSize?: number; mobiledx?: number; mobiledy?: number; mobileUrl?: string; maskref?: string }): number {
     const id = this.assets.length;
-    this.assets.push({ kind: 'asset', id, imageType: 'normal', width: a.width, height: a.height, mobiledx: a.mobiledx ?? 0, mobiledy: a.mobiledy ?? 0, fileSize: a.fileSize ?? 0, url: a.url });
+    const p: Record<string, unknown> = { kind: 'asset', id };
+    if (a.mobileUrl !== undefined) p.mobileUrl = a.mobileUrl;
+    Object.assign(p, { imageType: 'normal', width: a.width, height: a.height, mobiledx: a.mobiledx ?? 0, mobiledy: a.mobiledy ?? 0, fileSize: a.fileSize ?? 0 });
+    if (a.maskref !== undefined) p.maskref = a.maskref;
+    p.url = a.url;
+    this.assets.push(p as unknown as StoredAsset);
     return id;
   }
 
@@ -133,6 +150,7 @@ export class CourseBuilder {
     const refs: StoredSlideRef[] = [];
     const courseRefs: StoredSlideRef[] = [];
     let counted = 0;
+    const pending = new Set<string>();
     for (const sc of this.scenes) {
       if (!sc.message && !ID_RE.test(sc.id)) problems.push(`scene ${sc.id}: id must be eleven letters and digits`);
       const entries: StoredSlideEntry[] = [];
@@ -141,15 +159,29 @@ export class CourseBuilder {
         if (!message && !ID_RE.test(s.id)) problems.push(`slide ${s.id}: id must be eleven letters and digits`);
         const num = message ? 0 : i + 1;
         const rec = slideRecord(s, num, !message);
+        const path = `${sc.id}.${s.id}`;
         if (!message) {
-          slides.set(s.id, rec);
+          if (s.layers) slides.set(s.id, rec);
+          else pending.add(s.id);
           if (s.counted !== false) counted++;
         }
-        entries.push(slideEntry(s, rec, sc.id, message));
-        const path = `${sc.id}.${s.id}`;
-        (message ? refs : courseRefs).push({
-          kind: 'slideref', id: path, type: 'slide', assetIds: message ? [] : assetIdsOf(rec),
-          ...(message ? {} : { linksTo: linksOf(rec, this.root, sc.id).map((id) => ({ kind: 'link' as const, id, type: 'slide' as const })) }),
+        entries.push(slideEntry(s, rec, message));
+        if (message) {
+          refs.push({ kind: 'slideref', id: path, type: 'slide', assetIds: [] });
+          return;
+        }
+        const declared = s.slideMap && {
+          assetIds: [...s.slideMap.assetIds],
+          linksTo: s.slideMap.linksTo.map((r) => (r.startsWith(`${this.root}.`) ? r.slice(this.root.length + 1) : r)),
+        };
+        const derived = s.layers ? { assetIds: assetIdsOf(rec), linksTo: linksOf(rec, this.root, sc.id) } : declared;
+        if (!derived) problems.push(`slide ${s.id}: a slide without layers needs its slide-map entry`);
+        else if (declared && JSON.stringify(declared) !== JSON.stringify(derived)) {
+          problems.push(`slide ${s.id}: the slide map declares ${JSON.stringify(declared)}, the layers hold ${JSON.stringify(derived)}`);
+        }
+        courseRefs.push({
+          kind: 'slideref', id: path, type: 'slide', assetIds: derived?.assetIds ?? [],
+          linksTo: (derived?.linksTo ?? []).map((id) => ({ kind: 'link' as const, id, type: 'slide' as const })),
         });
       });
       scenes.push({
@@ -188,7 +220,7 @@ export class CourseBuilder {
       actionGroups: src.actionGroups ?? {},
       events: src.events ?? [],
     };
-    problems.push(...checkCourse(data, slides));
+    problems.push(...checkCourse(data, slides, pending));
     if (problems.length) throw new KitError(problems);
     return { data, slides };
   }
@@ -202,11 +234,11 @@ function slideRecord(s: SlideSource, num: number, course: boolean): SlideRecord 
     scrolling: false, slideLock: false, viewGroupId: '', historyGroupId: course ? '' : 'prompt', videoZoom: '', globalAudioId: '',
     thumbnailid: '', showAnimationId: '', navIndex: -1, presenterRef: { id: 'none' }, background: s.background ?? fill(),
     ...(s.actionGroups ? { actionGroups: s.actionGroups } : {}), ...(s.events ? { events: s.events } : {}),
-    slideLayers: s.layers.map((l) => (l.isBaseLayer ? { ...l, resume: s.resume ?? false } : l)),
+    slideLayers: (s.layers ?? []).map((l) => (l.isBaseLayer ? { ...l, resume: s.resume ?? false } : l)),
   };
 }
 
-function slideEntry(s: SlideSource, rec: SlideRecord, sceneId: string, message: boolean): StoredSlideEntry {
+function slideEntry(s: SlideSource, rec: SlideRecord, message: boolean): StoredSlideEntry {
   const e: Record<string, unknown> = { kind: 'slide' };
   if (!message) e.html5url = `html5/data/js/${s.id}`;
   Object.assign(e, {
@@ -222,7 +254,6 @@ function slideEntry(s: SlideSource, rec: SlideRecord, sceneId: string, message: 
   } else {
     e.slideLayers = [{ enableSeek: true, enableReplay: true, startTime: -1, elapsedTimeMode: 'normal', useHandCursor: false, resume: rec.resume, kind: 'slidelayer', isBaseLayer: true }];
   }
-  void sceneId;
   return e as unknown as StoredSlideEntry;
 }
 
@@ -299,7 +330,7 @@ function linksOf(rec: SlideRecord, root: string, sceneId: string): string[] {
 const SCOPE_WORDS = new Set(['_this', '_parent', '_children', '_player', '_playerVars']);
 
 /** Every reference a course's triggers make must name something that exists. */
-export function checkCourse(data: CourseRecord, slides: Map<string, SlideRecord>): string[] {
+export function checkCourse(data: CourseRecord, slides: Map<string, SlideRecord>, pending: ReadonlySet<string> = new Set()): string[] {
   const problems: string[] = [];
   const index = new CourseIndex(data);
   const assetIds = new Set(data.assetLib.map((a) => a.id));
@@ -324,6 +355,7 @@ export function checkCourse(data: CourseRecord, slides: Map<string, SlideRecord>
 
   const all: Array<{ id: string; rec: SlideRecord; scene: string }> = [];
   for (const sc of data.scenes) for (const e of sc.slides) {
+    if (pending.has(e.id)) continue;
     const rec = slides.get(e.id) ?? (e as unknown as SlideRecord);
     all.push({ id: e.id, rec, scene: sc.id });
   }

@@ -1,5 +1,13 @@
-// The typed course-source library: builders that write records in their stored form.
+// The typed course-source library: builders that write a course's records in their stored form,
+// with ids checked and references resolved when the course is built.
 export * from './records.js';
+export * from './states.js';
+export * from './vector.js';
+export * from './text.js';
 export { CourseBuilder, SceneBuilder, KitError, checkCourse, DEFAULT_WINDOWS, ID_RE } from './course.js';
 export type { CourseSource, SlideSource, MessageSlideSource, BuiltCourse } from './course.js';
-export { writeCourseRecords, type PackageRecords } from './write.js';
+export { addMessageScenes, messageSlides, type MessageOptions } from './messages.js';
+export { controlLayout, frameLayouts, frameRecord, frameXml, layoutName, menuEntry, menuSection, xmlFontName, type ColorGroup, type ColorStop, type FrameSource } from './frame.js';
+export { metaXml, type MetaSource } from './meta.js';
+export { captionTrackFile, chainCues, type CaptionTrackSource, type CueSource } from './captions.js';
+export { writeCourseRecords, writeIfChanged, type PackageRecords } from './write.js';

@@ -1,27 +1,30 @@
 // Writes a built course into its package folder: html5/data/js/ with the course record, the slide
-// records and (when given) the frame record and vector library, in their loader form.
+// records and (when given) the frame record and vector library, in their loader form, then any
+// further files. A file whose content is unchanged is left alone.
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { writeLoaderForm } from '../../records/loader.js';
 import type { FrameRecord, PathsRecord } from '../../records/types.js';
+import type { FrameRecordData } from '../../player/frame/types.js';
 import type { BuiltCourse } from './course.js';
 
-async function writeIfChanged(file: string, content: string | Buffer): Promise<void> {
+export async function writeIfChanged(file: string, content: string | Buffer): Promise<void> {
+  const next = Buffer.isBuffer(content) ? content : Buffer.from(content, 'utf8');
   const old = await readFile(file).catch(() => null);
-  if (old && old.equals(Buffer.isBuffer(content) ? content : Buffer.from(content))) return;
+  if (old && old.equals(next)) return;
   await mkdir(path.dirname(file), { recursive: true });
-  await writeFile(file, content);
+  await writeFile(file, next);
 }
 
 export interface PackageRecords {
-  frame?: FrameRecord;
+  frame?: FrameRecord | FrameRecordData;
   paths?: PathsRecord;
-  /** Further files below the package folder (caption tracks, media), by relative path. */
+  /** Further files below the package folder (caption tracks, media, description files), by relative path. */
   files?: Record<string, string | Buffer>;
 }
 
+/** Writes the records and files; returns the paths written, relative to `dir`. */
 export async function writeCourseRecords(dir: string, built: BuiltCourse, extra: PackageRecords = {}): Promise<string[]> {
-  const js = path.join(dir, 'html5/data/js');
   const written: string[] = [];
   const put = async (rel: string, content: string | Buffer) => {
     await writeIfChanged(path.join(dir, rel), content);
@@ -32,6 +35,5 @@ export async function writeCourseRecords(dir: string, built: BuiltCourse, extra:
   if (extra.frame) await put('html5/data/js/frame.js', writeLoaderForm('frame', extra.frame));
   if (extra.paths) await put('html5/data/js/paths.js', writeLoaderForm('paths', extra.paths));
   for (const [rel, content] of Object.entries(extra.files ?? {})) await put(rel, content);
-  void js;
   return written;
 }

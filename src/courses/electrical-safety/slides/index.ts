@@ -1,12 +1,13 @@
-// Slide builders of the course by slide key, in the order the course lists its slides.
-import type { SlideRecord } from '../../../records/types.js';
-import type { VectorLib } from '../authoring.js';
+// Slide builders of the course by slide key; the course builds them in the order it lists its slides,
+// over one vector library. Slides without a builder have their records written by a later part.
+import type { VectorLib } from '../../kit/index.js';
 import type { SlideKey } from '../ids.js';
+import type { SlideBody } from './common.js';
 import { titleSlide } from './title.js';
 import { overviewSlide } from './overview.js';
 import { help1Slide, help2Slide, imprintSlide } from './lightbox.js';
 
-export const COURSE_SLIDE_BUILDERS: Partial<Record<SlideKey, (lib: VectorLib) => SlideRecord>> = {
+export const COURSE_SLIDE_BUILDERS: Partial<Record<SlideKey, (lib: VectorLib) => SlideBody>> = {
   title: titleSlide,
   overview: overviewSlide,
   help1: help1Slide,

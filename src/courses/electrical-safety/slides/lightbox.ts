@@ -1,67 +1,67 @@
 // The pages shown in the lightbox window: help pages 1 and 2 and the imprint.
-import type { SlideRecord, StoredEvent, StoredObject } from '../../../records/types.js';
-import { HELP_LABELS, pictureAsset } from '../assets.js';
+import type { StoredEvent, StoredObject } from '../../../records/types.js';
+import { HELP_LABELS, imageEntry, pictureAsset } from '../assets.js';
 import { refOf } from '../course.js';
 import { LAYOUT } from '../ids.js';
 import { IMPRINT_PARAGRAPHS, IMPRINT_RIGHTS } from '../imprint.js';
-import { act, and, cue, draw, eq, ev, imageEntry, layoutText, look, vectorText, vectorshape, type TextStyle, type VectorLib } from '../authoring.js';
-import { arrowButton, BLUE, DARK, baseLayer, lastSlideViewed, picture, slideRecord, textObject } from './common.js';
+import { act, and, baseLayer, cue, draw, eq, layoutText, look, object, shiftRuns, trigger, vectorText, type TextStyle, type VectorLib } from '../../kit/index.js';
+import { arrowButton, BLUE, DARK, pictureObject, slideViewed, textObject, type SlideBody } from './common.js';
 
 /** The control layout without previous and next, in the frame or in the lightbox window. */
 function pageEvents(): StoredEvent[] {
   return [
-    ev('onbeforeslidein', [act.if(and(eq('$WindowId', 'property', '_frame', 'string')),
+    trigger('onbeforeslidein', [act.if(and(eq('$WindowId', 'property', '_frame', 'string')),
       [{ kind: 'set_frame_layout', name: LAYOUT.noNavigation }], [{ kind: 'set_window_control_layout', name: LAYOUT.noNavigation }])]),
-    ev('onslidestart', [act.if(and(eq('_playerVars.#hasPrevHistory', 'var', false, 'boolean')),
-      [{ kind: 'enable_window_control', name: 'previous', enable: false, affectTabStop: true }])]),
-    lastSlideViewed(),
+    trigger('onslidestart', [act.if(and(eq('_playerVars.#hasPrevHistory', 'var', false, 'boolean')), [act.enableControl('previous', false, true)])]),
+    slideViewed(),
   ];
+}
+
+/** A page of the lightbox: its objects, all shown by the cue at 0 of a 3-second timeline. */
+function page(objects: StoredObject[]): SlideBody {
+  return { layers: [baseLayer({ duration: 3000, objects, cues: [cue(0, ...objects.map((o) => act.show(o.id)))] })], events: pageEvents() };
 }
 
 const HEADING: TextStyle = { size: 26.6667, bold: true, color: DARK };
 const BODY: TextStyle = { size: 14.6667, color: DARK };
-
-function showAll(objects: StoredObject[]) {
-  return [cue(0, objects.map((o) => act.show(o.id)))];
-}
 
 /** Callout lines from a label to the control it names on the screenshot. */
 const CALLOUTS: [x: number, y: number, w: number, h: number][] = [
   [700, 60, 2, 12], [410, 70, 2, 8], [860, 395, 14, 2], [860, 460, 14, 2], [70, 506, 2, 26], [480, 560, 2, 20], [820, 555, 2, 18], [700, 585, 2, 16],
 ];
 
-export function help1Slide(lib: VectorLib): SlideRecord {
+export function help1Slide(lib: VectorLib): SlideBody {
   const heading = textObject(lib, '5UiA4RuUpFj', 80, 10, 263, 45, 1, ['PROGRAMMBEDIENUNG'], HEADING, { textY: 5 });
   const mark = textObject(lib, '6XodiiouVAA', 928, 11, 64, 41, 2, ['1/2'], { ...HEADING, color: BLUE, align: 'right' }, { textY: 5 });
-  const shot = picture(lib, '6fJqo4gygbX', 71, 64, 859, 518, 23, 3, { altText: 'Bildschirmfoto der Programmoberfläche' });
-  const lines = CALLOUTS.map(([x, y, w, h], i) => vectorshape({
-    id: `5Ln${i}Cq8RtW${i}`.slice(0, 11), x, y, w, h, depth: 4 + i, data: look(lib.add(draw.rect(w, h, { fill: BLUE })), w, h, { altText: `Line ${i + 1}` }),
+  const shot = pictureObject(lib, '6fJqo4gygbX', 71, 64, 859, 518, 23, 3, { altText: 'Bildschirmfoto der Programmoberfläche' });
+  const lines = CALLOUTS.map(([x, y, w, h], i) => object({
+    id: `5Ln${i}Cq8RtW${i}`.slice(0, 11), x, y, w, h, depth: 4 + i, look: look(lib.add(draw.rect(w, h, { fill: BLUE })), w, h, { altText: `Line ${i + 1}` }),
   }));
   const labels = HELP_LABELS.map((l, i) => {
     const a = pictureAsset(24 + i);
-    const o = vectorshape({
+    const o = object({
       id: l.objectId, x: l.x, y: l.y, w: l.width, h: l.height, depth: 12 + i, accType: 'text',
-      data: look(lib.add(draw.picture(l.width, l.height, a.id, 1, true)), l.width, l.height, { altText: l.text.join(' '), url: `${a.file}.${a.format}` }),
-      imagelib: [{ ...imageEntry(a.id), mobiledx: a.mobiledx, mobiledy: a.mobiledy }],
+      look: look(lib.add(draw.picture(l.width, l.height, a, 1, true)), l.width, l.height, { altText: l.text.join(' '), url: `${a.file}.${a.format}` }),
+      images: [{ ...imageEntry(a.id), mobiledx: a.mobiledx, mobiledy: a.mobiledy }],
     });
     return o;
   });
-  const frame = vectorshape({ id: '6jA2HpCdcoD', x: 59, y: 71, w: 43, h: 41, depth: 20, data: look(lib.add(draw.rect(43, 41, { stroke: BLUE, strokeWidth: 3 })), 43, 41, { altText: 'Rahmen', bounds: [-2, -2, 45, 43] }) });
+  const frame = object({ id: '6jA2HpCdcoD', x: 59, y: 71, w: 43, h: 41, depth: 20, look: look(lib.add(draw.rect(43, 41, { stroke: BLUE, strokeWidth: 3 })), 43, 41, { altText: 'Rahmen', bounds: [-2, -2, 45, 43] }) });
   const forward = arrowButton(lib, {
     id: '6bRtQMChkyp', x: 956, y: 278, w: 42, h: 80, depth: 21, face: 'tab',
     arrows: ['5Fw1ArRw0pL', '6Fw2ArRw1hV', '5Fw3ArRw2dN'], arrowBox: { x: 6, y: 29, w: 20, h: 20, rotation: 225 },
-    onRelease: [act.gotoplay(refOf('help2'))],
+    onRelease: [act.goto(refOf('help2'))],
   });
   const objects = [heading, mark, shot, ...lines, ...labels, frame, forward];
-  return slideRecord('help1', [baseLayer(objects, 3000, showAll(objects))], pageEvents());
+  return page(objects);
 }
 
-export function help2Slide(lib: VectorLib): SlideRecord {
+export function help2Slide(lib: VectorLib): SlideBody {
   let depth = 1;
   const d = () => depth++;
-  const bgObj = vectorshape({ id: '5Bg0Pg2Back', x: 1, y: 1, w: 999, h: 633, depth: d(), data: look(lib.add(draw.rect(999, 633, { fill: '#F4F6F8' })), 999, 633, { altText: 'Hintergrund' }) });
-  const band1 = vectorshape({ id: '6Bd1Pg2TopA', x: 0, y: 0, w: 1001, h: 60, depth: d(), data: look(lib.add(draw.rect(1001, 60, { fill: '#FFFFFF' })), 1001, 60, { altText: 'Rectangle 1' }) });
-  const band2 = vectorshape({ id: '5Bd2Pg2TopB', x: 0, y: 58, w: 1002, h: 2, depth: d(), data: look(lib.add(draw.rect(1002, 2, { fill: BLUE })), 1002, 2, { altText: 'Rectangle 2' }) });
+  const bgObj = object({ id: '5Bg0Pg2Back', x: 1, y: 1, w: 999, h: 633, depth: d(), look: look(lib.add(draw.rect(999, 633, { fill: '#F4F6F8' })), 999, 633, { altText: 'Hintergrund' }) });
+  const band1 = object({ id: '6Bd1Pg2TopA', x: 0, y: 0, w: 1001, h: 60, depth: d(), look: look(lib.add(draw.rect(1001, 60, { fill: '#FFFFFF' })), 1001, 60, { altText: 'Rectangle 1' }) });
+  const band2 = object({ id: '5Bd2Pg2TopB', x: 0, y: 58, w: 1002, h: 2, depth: d(), look: look(lib.add(draw.rect(1002, 2, { fill: BLUE })), 1002, 2, { altText: 'Rectangle 2' }) });
   const heading = textObject(lib, '6Hd3Pg2Head', 80, 10, 716, 45, d(), ['PROGRAMMBEDIENUNG'], HEADING, { textY: 5 });
   const mark = textObject(lib, '5Mk4Pg2Mark', 928, 11, 64, 41, d(), ['2/2'], { ...HEADING, color: BLUE, align: 'right' }, { textY: 5 });
   const section = textObject(lib, '6Sc5Pg2Sect', 71, 91, 400, 40, d(), ['Aufgabentypen'], { size: 20, bold: true, color: BLUE }, { inset: 9 });
@@ -71,7 +71,7 @@ export function help2Slide(lib: VectorLib): SlideRecord {
       const y = 260 + i * 44;
       if (box !== 'drag') {
         const sym = box === 'circle' ? draw.ellipse(20, 20, { fill: '#FFFFFF', stroke: '#8A8F94', strokeWidth: 2 }, 1) : draw.rect(20, 20, { fill: '#FFFFFF', stroke: '#8A8F94', strokeWidth: 2 });
-        objs.push(vectorshape({ id: `${id.slice(0, 8)}B${i}x`, x: x + 16, y, w: 20, h: 20, depth: d(), data: look(lib.add(sym), 20, 20, { altText: box }) }));
+        objs.push(object({ id: `${id.slice(0, 8)}B${i}x`, x: x + 16, y, w: 20, h: 20, depth: d(), look: look(lib.add(sym), 20, 20, { altText: box }) }));
         objs.push(textObject(lib, `${id.slice(0, 8)}T${i}x`, x + 44, y - 4, 150, 28, d(), [a], BODY, { textY: 4 }));
       } else {
         objs.push(textObject(lib, `${id.slice(0, 8)}L${i}x`, x + 16, y, 60, 30, d(), ['Text'], BODY, { textY: 5 }));
@@ -91,7 +91,7 @@ export function help2Slide(lib: VectorLib): SlideRecord {
     draw.shape([{ d: 'M3,3L19,19 M19,3L3,19', paint: { stroke: '#C8102E', strokeWidth: 4 } }]),
   ];
   const rowObjs = rows.flatMap((r, i) => [
-    vectorshape({ id: `6Fs${i}Pg2Symb`, x: 96, y: 482 + i * 40, w: 22, h: 22, depth: d(), data: look(lib.add(symbols[i]!), 22, 22, { altText: 'Symbol', bounds: [-2, -2, 24, 24] }) }),
+    object({ id: `6Fs${i}Pg2Symb`, x: 96, y: 482 + i * 40, w: 22, h: 22, depth: d(), look: look(lib.add(symbols[i]!), 22, 22, { altText: 'Symbol', bounds: [-2, -2, 24, 24] }) }),
     textObject(lib, `5Fr${i}Pg2Text`, 128, 478 + i * 40, 410, 30, d(), [r], BODY, { textY: 5 }),
   ]);
   const sampleButton = (id: string, x: number, y: number, w: number, label: string) =>
@@ -103,15 +103,15 @@ export function help2Slide(lib: VectorLib): SlideRecord {
   const back = arrowButton(lib, {
     id: '5mBjAUI5emN', x: 4, y: 278, w: 40, h: 80, depth: d(), face: 'tab',
     arrows: ['6Bk1ArRw0pL', '5Bk2ArRw1hV', '6Bk3ArRw2dN'], arrowBox: { x: 14, y: 29, w: 20, h: 20, rotation: 45 },
-    onRelease: [act.gotoplay(refOf('help1'))],
+    onRelease: [act.goto(refOf('help1'))],
   });
   const objects = [bgObj, band1, band2, heading, mark, section, ...p1, ...p2, ...p3, feedback, ...rowObjs, okSample, okText, nextSample, nextText, back];
-  return slideRecord('help2', [baseLayer(objects, 3000, showAll(objects))], pageEvents());
+  return page(objects);
 }
 
-export function imprintSlide(lib: VectorLib): SlideRecord {
+export function imprintSlide(lib: VectorLib): SlideBody {
   // The white heading needs a dark band behind it.
-  const band = vectorshape({ id: '5Im0BandTop', x: 0, y: 0, w: 1002, h: 64, depth: 1, data: look(lib.add(draw.rect(1002, 64, { fill: BLUE })), 1002, 64, { altText: 'Rectangle 1' }) });
+  const band = object({ id: '5Im0BandTop', x: 0, y: 0, w: 1002, h: 64, depth: 1, look: look(lib.add(draw.rect(1002, 64, { fill: BLUE })), 1002, 64, { altText: 'Rectangle 1' }) });
   const heading = textObject(lib, '6osGggFAR3n', 80, 10, 263, 45, 2, ['IMPRESSUM'], { ...HEADING, color: '#FFFFFF' }, { textY: 5 });
   const rights = { size: 14.6667, bold: true, color: BLUE };
   const box = lib.add(draw.textBox(826, 500, { fill: '#FFFFFF', opacity: 0 }, { x: 0, y: 0 }));
@@ -119,17 +119,11 @@ export function imprintSlide(lib: VectorLib): SlideRecord {
   // The rights notice is its own bold blue run above the plain paragraphs.
   const laidRights = layoutText([IMPRINT_RIGHTS], rights, { width: 826, inset: 5 });
   const laidBody = layoutText([...IMPRINT_PARAGRAPHS], BODY, { width: 826, inset: 5, lineHeight: 30 });
-  const runs = [...(laidRights.tree.children ?? []), ...(laidBody.tree.children ?? []).map((c) => shiftRun(c, 40))];
+  const runs = [...(laidRights.tree.children ?? []), ...shiftRuns(laidBody.tree, 40)];
   text.vectortext!.pr = lib.add({ nodeType: 'g', children: runs });
   text.vectortext!.bottom = laidBody.bottom + 40;
-  const body = vectorshape({ id: '6QKcQKg8B30', x: 69, y: 87, w: 826, h: 500, depth: 3, accType: 'text', data: look(box, 826, 500, { altText: 'Impressum' }), textLib: [text] });
+  const body = object({ id: '6QKcQKg8B30', x: 69, y: 87, w: 826, h: 500, depth: 3, accType: 'text', look: look(box, 826, 500, { altText: 'Impressum' }), texts: [text] });
   const objects = [band, heading, body];
-  return slideRecord('imprint', [baseLayer(objects, 3000, [cue(0, objects.map((o) => act.show(o.id)))])], pageEvents());
-}
-
-function shiftRun(node: unknown, dy: number): never {
-  const n = structuredClone(node) as { children: { y: number }[] };
-  for (const t of n.children) t.y += dy;
-  return n as never;
+  return page(objects);
 }
 

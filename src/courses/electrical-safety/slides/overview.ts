@@ -1,11 +1,15 @@
 // Kursübersicht: the module tiles, the hint marker and the demo note whose "Alles klar!" opens the way on.
-import type { SlideRecord, StoredObject } from '../../../records/types.js';
-import { TILE_OBJECTS } from '../assets.js';
+import type { StoredObject } from '../../../records/types.js';
+import { TILE_OBJECTS, imageEntry, pictureAsset } from '../assets.js';
 import { refOf } from '../course.js';
+import { SLIDE } from '../ids.js';
 import { narrationOfAsset } from '../narration.js';
 import { MODULE_DURATIONS, MODULE_TITLES } from '../pictures/modules.js';
-import { act, and, container, cue, draw, entrance, eq, ev, groups, imageEntry, look, op, state, stateVars, vectorText, vectorshape, type VectorLib } from '../authoring.js';
-import { BLUE, DARK, NEXT_UNLOCK, baseLayer, headerTemplate, lastSlideViewed, navigation, picture, showHeader, slideRecord, textObject } from './common.js';
+import {
+  act, and, audio, baseLayer, cue, draw, entrance, eq, flagGroups, groups, groupState, look, NEXT_UNLOCK, object, slideNavigation, state, stateVars,
+  trigger, variable, vectorText, type VectorLib,
+} from '../../kit/index.js';
+import { BLUE, DARK, headerTemplate, pictureObject, showHeader, slideViewed, textObject, type SlideBody } from './common.js';
 
 const TILE_PLACES: [number, number][] = [[161, 132], [526, 132], [11, 382], [344, 382], [673, 382]];
 const TILE_PICTURES = ['5jsBCGSXxXC', '6fYVmxTiTWZ', '5rmiXUFQN00', '6NwGE98F0mQ', '67KZrMaEaGn'];
@@ -15,8 +19,10 @@ const TILE_MEMBERS: [string, string, string, string][] = [
   ['6Ab8CdEf9iJ', '5Kl0MnOp1kL', '6Qr2StUv3mN', '5Wx4YzAb5oP'],
   ['5Cd6EfGh7qR', '6Ij8KlMn9sT', '5Op0QrSt1uV', '6Uv2WxYz3wX'],
   ['6Yz4AbCd5yZ', '5Ef6GhIj7aA', '6Kl8MnOp9cC', '5Qr0StUv1eE'],
-  ['6Wx2YzAb3gG', '5Cd4EfGh5iI', '6Ij6KlMn7kK', '6M0xtmkszDV'],
+  ['6Wx2YzAb3gG', '5Cd4EfGh5iI', '6Ij6KlMn7kK', '5Gh8IjKl9mM'],
 ];
+/** The check mark of tile 5 that stands on the slide itself, beside the tiles. */
+const TILE5_CHECK = '6M0xtmkszDV';
 const OVERLAYS: [string, number, number][] = [['6S09t65dRiI', 666, 371], ['5viegKjODeL', 334, 371], ['67KwEmoUHLA', 4, 371], ['6BNyAJWWSYS', 516, 117]];
 const MARKER = '6YNVJVhw0D1';
 const LABEL = `${MARKER}_expandinglabel`;
@@ -29,30 +35,35 @@ export const NOTE_LINES = [
   'um sich die Beispielseiten anzusehen.',
 ];
 
+/** "Häkchen": a green tick in a 25 by 26 box. */
+function checkMark(lib: VectorLib, id: string, x: number, y: number, depth: number): StoredObject {
+  const tick = draw.shape([{ d: 'M2,14L5,11 10,16 21,4 24,7 10,22z', paint: { fill: '#679C06' } }]);
+  return object({ id, x, y, w: 25, h: 26, depth, look: look(lib.add(tick), 25, 26, { altText: 'Häkchen' }) });
+}
+
 function tile(lib: VectorLib, n: number, depth: number): StoredObject {
   const id = TILE_OBJECTS[n]!;
   const [numId, stripId, durId, checkId] = TILE_MEMBERS[n]!;
   const [x, y] = TILE_PLACES[n]!;
   const tileAsset = 7 + 3 * n;
   const numCol = textObject(lib, numId, 0, 0, 40, 200, 1, [String(n + 1)], { size: 26.6667, bold: true, color: '#FFFFFF', align: 'center' }, { fill: BLUE, opacity: 1, textY: 80 });
-  const locked = n === 4;
   const picId = TILE_PICTURES[n]!;
-  const pic = vectorshape({
+  const pictureLook = (assetId: number) => look(lib.add(draw.picture(275, 145, pictureAsset(assetId))), 275, 145, { altText: MODULE_TITLES[n] });
+  const pic = object({
     id: picId, x: 40, y: 0, w: 275, h: 145, depth: 2, accType: 'image',
-    data: look(lib.add(draw.picture(275, 145, tileAsset + 1)), 275, 145, { altText: MODULE_TITLES[n] }),
-    imagelib: [imageEntry(tileAsset + 1, '01')],
-    states: [state('Gesperrt', look(lib.add(draw.picture(275, 145, tileAsset + 2)), 275, 145, { altText: MODULE_TITLES[n] }), { imagelib: [imageEntry(tileAsset + 2, '01')] })],
-    variables: stateVars(locked ? 'Gesperrt' : '_default'),
-    events: [ev('ontransitionin', [act.setStates()])],
+    look: pictureLook(tileAsset + 1), images: [imageEntry(tileAsset + 1)],
+    states: [state('Gesperrt', pictureLook(tileAsset + 2), { imagelib: [imageEntry(tileAsset + 2)] })],
+    variables: stateVars(n === 4 ? 'Gesperrt' : '_default'),
+    events: [trigger('ontransitionin', [act.setStates()])],
   });
   const title = MODULE_TITLES[n]!;
   const strip = textObject(lib, stripId, 40, 145, 275, 55, 3, [title], { size: 14.6667, bold: true, color: DARK }, { fill: '#FFFFFF', opacity: 0.84, textX: 8, textY: 6 });
   const dur = textObject(lib, durId, 255, 178, 58, 20, 4, [MODULE_DURATIONS[n]!], { size: 12, color: DARK, align: 'right' });
-  const check = picture(lib, checkId, 282, 150, 25, 26, 38, 5, { altText: 'Häkchen' });
-  return container('objgroup', {
-    id, x, y, w: 315, h: 200, depth, accType: 'button', altText: title,
-    data: { hotlinkId: `${id}_hot`, accState: 0, imagedata: { assetId: tileAsset, url: '', type: 'normal', altText: title, width: 0, height: 0, mobiledx: 0, mobiledy: 0 } },
-    objects: n === 4 ? [numCol, pic, strip, dur] : [numCol, pic, strip, dur, check],
+  const check = checkMark(lib, checkId, 282, 150, 5);
+  return object({
+    id, kind: 'objgroup', x, y, w: 315, h: 200, depth, accType: 'button', altText: title,
+    look: { hotlinkId: `${id}_hot`, accState: 0, imagedata: { assetId: tileAsset, url: '', type: 'normal', altText: title, width: 0, height: 0, mobiledx: 0, mobiledy: 0 } },
+    objects: [numCol, pic, strip, dur, check],
   });
 }
 
@@ -60,74 +71,66 @@ function hintMarker(lib: VectorLib, depth: number): StoredObject {
   const contentId = `content_scroll_${MARKER}`;
   const text = textObject(lib, '5Nh3KtWq8zR', 0, 0, 240, 80, 1,
     ['Bearbeiten Sie die Module nacheinander. Danach folgt die Verständniskontrolle.'], { size: 13.3333, color: DARK }, { inset: 5 });
-  const scroll = vectorshape({ id: contentId, x: 5, y: 30, w: 240, h: 80, depth: 1 });
-  scroll.kind = 'scrollarea';
-  delete scroll.accType;
-  Object.assign(scroll, { contentwidth: 240, contentheight: 80, objects: [text] });
+  const scroll = object({ id: contentId, kind: 'scrollarea', x: 5, y: 30, w: 240, h: 80, depth: 1, extra: { contentwidth: 240, contentheight: 80 }, objects: [text] });
   const titleText = vectorText(lib, LABEL, ['Hinweis'], { size: 14.6667, bold: true, color: '#FFFFFF' }, { x: 0, y: 0, width: 250, height: 28, inset: 6 });
-  const label = vectorshape({
-    id: LABEL, x: -262, y: -14, w: 250, h: 120, depth: 1, accType: 'text',
-    data: look(lib.add(draw.textBox(250, 28, { fill: '#679C06', opacity: 1 }, { x: 0, y: 0 })), 250, 120, { altText: 'Hinweis' }),
-    textLib: [titleText],
-    events: [ev('onclickoutside', [act.if(and(eq('$Expanded', 'property', true, 'boolean')), [{ kind: 'object_action', objRef: op.str('_this'), command: 'hidecomplete' }])])],
-  });
-  label.kind = 'expandinglabel';
-  delete label.accType;
-  Object.assign(label, {
-    animationtype: 'full', showclosebutton: false, contentheight: 0, borderwidth: 1, arrowxpos: 262, arrowypos: 28,
-    colors: { border: { type: 'fill', fill: { type: 'linear', rotation: 90, colors: [{ kind: 'color', rgb: '0x679C06', alpha: 100, stop: 0 }] } }, bg: { type: 'fill', fill: { type: 'linear', rotation: 90, colors: [{ kind: 'color', rgb: '0xFFFFFF', alpha: 100, stop: 0 }] } } },
+  const label = object({
+    id: LABEL, kind: 'expandinglabel', x: -262, y: -14, w: 250, h: 120, depth: 1,
+    look: look(lib.add(draw.textBox(250, 28, { fill: '#679C06', opacity: 1 }, { x: 0, y: 0 })), 250, 120, { altText: 'Hinweis' }),
+    texts: [titleText],
+    events: [trigger('onclickoutside', [act.if(and(eq('$Expanded', 'property', true, 'boolean')), [act.objectAction('_this', 'hidecomplete')])])],
+    extra: {
+      animationtype: 'full', showclosebutton: false, contentheight: 0, borderwidth: 1, arrowxpos: 262, arrowypos: 28,
+      colors: { border: { type: 'fill', fill: { type: 'linear', rotation: 90, colors: [{ kind: 'color', rgb: '0x679C06', alpha: 100, stop: 0 }] } }, bg: { type: 'fill', fill: { type: 'linear', rotation: 90, colors: [{ kind: 'color', rgb: '0xFFFFFF', alpha: 100, stop: 0 }] } } },
+    },
     objects: [scroll],
   });
   const markerLook = (r: number) => look(lib.add(draw.shape([
     { d: `M28,14C28,21.732 21.732,28 14,28C6.268,28 0,21.732 0,14C0,6.268 6.268,0 14,0C21.732,0 28,6.268 28,14z`, paint: { fill: '#679C06' } },
     { d: `M12,${7 - r}L16,${7 - r} 16,${11 - r} 12,${11 - r}z M12,13L16,13 16,22 12,22z`, paint: { fill: '#FFFFFF' } },
   ])), 28, 28, { altText: 'Hinweis' });
-  const button = vectorshape({
-    id: MARKER, x: 0, y: 0, w: 28, h: 28, depth: 2, button: true, data: markerLook(0),
+  const button = object({
+    id: MARKER, x: 0, y: 0, w: 28, h: 28, depth: 2, button: true, look: markerLook(0),
     states: [state('_default_Hover', markerLook(1)), state('_default_Down', markerLook(1))],
+    extra: { markerType: 'none' },
   });
-  button.markerType = 'none';
   const setStates = act.setStates();
-  return container('stategroup', {
-    id: MARKER, x: 960, y: 160, w: 28, h: 28, depth, button: true, objects: [label, button],
-    actionstates: ['_default', '_default_Hover', '_default_Down'].map((name) => ({ kind: 'state' as const, name, actions: [act.state(MARKER, name)], clickdef: [{ kind: 'objref' as const, type: 'string' as const, value: MARKER }] })),
-    variables: [...stateVars(), { kind: 'variable', name: '_hover', type: 'boolean', value: false, resume: true }, { kind: 'variable', name: '_down', type: 'boolean', value: false, resume: true }],
-    actionGroups: groups({
-      _show: [act.show(LABEL), act.show(MARKER)],
-      ActGrpSetHoverState: [act.set('_hover', op.bool(true)), setStates],
-      ActGrpClearHoverState: [act.set('_hover', op.bool(false)), setStates],
-      ActGrpSetDownState: [act.set('_down', op.bool(true)), setStates],
-    }),
+  return object({
+    id: MARKER, kind: 'stategroup', x: 960, y: 160, w: 28, h: 28, depth, button: true,
+    variables: [...stateVars(), variable('_hover', false), variable('_down', false)],
+    actionGroups: groups({ _show: [act.show(LABEL), act.show(MARKER)], ...flagGroups(['_hover', '_down']) }),
     events: [
-      ev('ontransitionin', [act.group('_show'), setStates]),
-      ev('onrollover', [act.group('ActGrpSetHoverState', '_this'), { kind: 'bringtofront', value: op.str('_this') }, { kind: 'object_action', objRef: op.str(LABEL), command: 'showtitle' }]),
-      ev('onrollout', [act.group('ActGrpClearHoverState', '_this'), { kind: 'object_action', objRef: op.str(LABEL), command: 'hidetitle' }]),
-      ev('onpress', [act.group('ActGrpSetDownState', '_this')]),
-      ev('onreleaseoutside', [act.set('_down', op.bool(false)), setStates]),
-      ev('onrelease', [act.set('_down', op.bool(false)), setStates, { kind: 'bringtofront', value: op.str('_this') }, { kind: 'object_action', objRef: op.str(LABEL), command: 'togglecontent' }]),
+      trigger('ontransitionin', [act.group('_show'), setStates]),
+      trigger('onrollover', [act.group('ActGrpSetHoverState', '_this'), act.bringToFront('_this'), act.objectAction(LABEL, 'showtitle')]),
+      trigger('onrollout', [act.group('ActGrpClearHoverState', '_this'), act.objectAction(LABEL, 'hidetitle')]),
+      trigger('onpress', [act.group('ActGrpSetDownState', '_this')]),
+      trigger('onreleaseoutside', [act.set('_down', false), setStates]),
+      trigger('onrelease', [act.set('_down', false), setStates, act.bringToFront('_this'), act.objectAction(LABEL, 'togglecontent')]),
     ],
+    objects: [label, button],
+    actionstates: ['_default', '_default_Hover', '_default_Down'].map((name) => groupState(MARKER, name)),
   });
 }
 
-export function overviewSlide(lib: VectorLib): SlideRecord {
+export function overviewSlide(lib: VectorLib): SlideBody {
   const narration = narrationOfAsset(22)!;
   const header = headerTemplate(lib);
-  const bg = picture(lib, '6lpyfP23haR', 0, 90, 1002, 546, 6, 6, { opacity: 0.5, altText: 'Hintergrund' });
+  const bg = pictureObject(lib, '6lpyfP23haR', 0, 90, 1002, 546, 6, 6, { opacity: 0.5, altText: 'Hintergrund' });
   const heading = textObject(lib, '5tUywt54N0D', 80, 50, 759, 43, 7, ['Kursübersicht'], { size: 17.3333, bold: true, color: DARK }, { textY: 10 });
   const tiles = [0, 1, 2, 3, 4].map((n) => tile(lib, n, 8 + n));
-  const overlays = OVERLAYS.map(([id, x, y], i) => vectorshape({
-    id, x, y, w: 331, h: 221, depth: 13 + i,
-    data: look(lib.add(draw.rect(331, 221, { fill: '#FFFFFF', opacity: 0 })), 331, 221, { altText: 'Rectangle 6' }),
+  const tile5Check = checkMark(lib, TILE5_CHECK, 680, 541, 13);
+  const overlays = OVERLAYS.map(([id, x, y], i) => object({
+    id, x, y, w: 331, h: 221, depth: 14 + i,
+    look: look(lib.add(draw.rect(331, 221, { fill: '#FFFFFF', opacity: 0 })), 331, 221, { altText: 'Rectangle 6' }),
     states: [state('Frei', look(lib.add(draw.empty()), 0, 0, { bounds: [0, 0, 0, 0] }))],
-    variables: stateVars(), events: [ev('ontransitionin', [act.setStates()])],
+    variables: stateVars(), events: [trigger('ontransitionin', [act.setStates()])],
   }));
-  const marker = hintMarker(lib, 17);
-  const blocker = vectorshape({ id: '6ABsMSNLnXg', x: 1, y: 93, w: 1000, h: 528, depth: 18, data: look(lib.add(draw.rect(1000, 528, { fill: '#FFFFFF', opacity: 0 })), 1000, 528, { altText: 'Rectangle 7' }) });
-  const note = textObject(lib, NOTE, 10, 98, 981, 528, 19, NOTE_LINES, { size: 21.3333, color: '#FFFFFF', align: 'center' }, { fill: '#666666', opacity: 0.89, textY: 170, lineHeight: 36 });
+  const marker = hintMarker(lib, 18);
+  const blocker = object({ id: '6ABsMSNLnXg', x: 1, y: 93, w: 1000, h: 528, depth: 19, look: look(lib.add(draw.rect(1000, 528, { fill: '#FFFFFF', opacity: 0 })), 1000, 528, { altText: 'Rectangle 7' }) });
+  const note = textObject(lib, NOTE, 10, 98, 981, 528, 20, NOTE_LINES, { size: 21.3333, color: '#FFFFFF', align: 'center' }, { fill: '#666666', opacity: 0.89, textY: 170, lineHeight: 36 });
   note.animations = [entrance(750)];
-  const ok = textObject(lib, OK_BUTTON, 430, 481, 150, 40, 20, ['Alles klar!'], { size: 16, bold: true, color: '#FFFFFF', align: 'center' }, { fill: '#679C06', opacity: 1, textY: 9 });
+  const ok = textObject(lib, OK_BUTTON, 430, 481, 150, 40, 21, ['Alles klar!'], { size: 16, bold: true, color: '#FFFFFF', align: 'center' }, { fill: '#679C06', opacity: 1, textY: 9 });
   Object.assign(ok, { tabEnabled: true, accType: 'button', defaultAction: 'onrelease', tabIndex: 1, animations: [entrance(750)], variables: stateVars(),
-    events: [ev('ontransitionin', [act.setStates()]), ev('onrelease', [act.hide(`_parent.${NOTE}`), act.hide('_this'), ...NEXT_UNLOCK])] });
+    events: [trigger('ontransitionin', [act.setStates()]), trigger('onrelease', [act.hide(`_parent.${NOTE}`), act.hide('_this'), ...NEXT_UNLOCK])] });
 
   const tileShows = (n: number) => {
     const id = TILE_OBJECTS[n]!;
@@ -135,25 +138,25 @@ export function overviewSlide(lib: VectorLib): SlideRecord {
     return [act.show(id), ...[numId, TILE_PICTURES[n]!, stripId, durId].map((m) => act.show(`${id}.${m}`))];
   };
   const cues = [
-    cue(0, [...showHeader(), act.show('6lpyfP23haR'), act.show('5tUywt54N0D'), ...OVERLAYS.map(([id]) => act.show(id)),
+    cue(0, ...showHeader(), act.show('6lpyfP23haR'), act.show('5tUywt54N0D'), ...OVERLAYS.map(([id]) => act.show(id)),
       act.show(`${MARKER}.${LABEL}.content_scroll_${MARKER}`), act.show(`${MARKER}.${LABEL}.content_scroll_${MARKER}.5Nh3KtWq8zR`), act.show(MARKER),
-      act.show('6ABsMSNLnXg'), ...act.media(narration.audioId)]),
-    ...[9000, 10250, 11500, 12750, 16250].map((t, n) => cue(t, tileShows(n))),
-    cue(24750, [act.show(NOTE, 'Entrance'), act.show(OK_BUTTON, 'Entrance')]),
-    cue(29896, [{ kind: 'pause_animations', objRef: op.str('_this') }]),
+      act.show('6ABsMSNLnXg'), ...act.narration(narration.audioId)),
+    ...[9000, 10250, 11500, 12750, 16250].map((t, n) => cue(t, ...tileShows(n))),
+    cue(24750, act.show(NOTE, 'Entrance'), act.show(OK_BUTTON, 'Entrance')),
+    cue(29896, act.pause('_this')),
   ];
-  const nav = navigation('overview', [act.gotoplay(refOf('lesson1'))], [act.gotoplay(refOf('title'))]);
+  const nav = slideNavigation(SLIDE.overview, [act.goto(refOf('lesson1'))], [act.goto(refOf('title'))]);
   const events = [
     // The way on stays shut until "Alles klar!" opens it.
-    ev('onslidestart', [
-      { kind: 'enable_window_control', name: 'next', enable: false, affectTabStop: false },
-      { kind: 'enable_window_control', name: 'swiperight', enable: false, affectTabStop: false },
-    ]),
-    ev('onallopentimelinescomplete', [act.group('ActGrpOnAllTimelinesComplete')]),
+    trigger('onslidestart', [act.enableControl('next', false), act.enableControl('swiperight', false)]),
+    trigger('onallopentimelinescomplete', [act.group('ActGrpOnAllTimelinesComplete')]),
     ...nav.events,
-    lastSlideViewed(),
+    slideViewed(),
   ];
   const actionGroups = { ...nav.actionGroups, ...groups({ ActGrpOnAllTimelinesComplete: [act.group('ActGrpOnNextButtonClick')] }) };
-  const objects = [...header, bg, heading, ...tiles, ...overlays, marker, blocker, note, ok];
-  return slideRecord('overview', [baseLayer(objects, 30000, cues, { resume: true, audio: { kind: 'audio', assetId: narration.assetId, id: narration.audioId } })], events, actionGroups);
+  const objects = [...header, bg, heading, ...tiles, tile5Check, ...overlays, marker, blocker, note, ok];
+  return {
+    layers: [baseLayer({ duration: 30000, objects, cues, resume: true, audio: [audio(narration.assetId, narration.audioId)] })],
+    events, actionGroups,
+  };
 }
