@@ -175,7 +175,9 @@ export class ShellWindow extends EventEmitter {
 
   /** Shows a short built-in message page in the window (used when there is nothing sound to load). */
   async showNotice(heading: string, detail: string): Promise<void> {
-    await this.page.setContent(NOTICE_PAGE, { waitUntil: 'load' });
+    // A new document rather than a rewrite of the current one: rewriting would drop the shell's
+    // listeners (minimum size, window.close) along with the page's.
+    await this.page.goto(`data:text/html;charset=utf-8,${encodeURIComponent(NOTICE_PAGE)}`, { waitUntil: 'load' });
     // Texts go in as text nodes: a message may quote a file's content.
     await this.page.evaluate(
       ([h, d]) => {

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NOTICE_HEADING } from '../../src/launcher/launcher.js';
-import { BUILT_APP, ROOT, makeAppDir, startApp, tempDir, type RunningApp } from './support/app.js';
+import { BUILT_APP, ROOT, eventually, makeAppDir, startApp, tempDir, type RunningApp } from './support/app.js';
 
 const page = (text: string) => `<!DOCTYPE html><html><head><title>${text}</title></head><body><p id="who">${text}</p></body></html>`;
 const TWO_COURSES = {
@@ -55,6 +55,19 @@ describe('launcher', () => {
     expect(await app.page.locator('h1').textContent()).toBe(NOTICE_HEADING);
     expect(await app.page.locator('#detail').textContent()).toMatch(message);
     expect(app.launcher.shell.exitCode).toBe(1);
+  });
+
+  it('the message keeps the window what it is: the size floor holds and closing it from the page quits', async () => {
+    const app = await startApp(makeAppDir(TWO_COURSES, manifest({ indexfile: 'story.html' })));
+    running.push(app);
+    const cdp = await app.page.context().newCDPSession(app.page);
+    await cdp.send('Browser.setWindowBounds', { windowId: app.window.windowId, bounds: { width: 150, height: 120 } });
+    await eventually(async () => {
+      const b = await app.window.bounds();
+      return b.width === 320 && b.height === 200;
+    });
+    await app.page.evaluate(() => window.close());
+    expect(await app.launcher.shell.finished).toBe(1);
   });
 
   it('shows a quoted manifest text as text, not markup', async () => {
