@@ -58,6 +58,7 @@ const focused = (page: Page) =>
     const cs = el ? getComputedStyle(el) : null;
     return {
       tag: el?.tagName ?? '', id: el?.id ?? '', className: el?.className ?? '', control: el?.dataset.control ?? '',
+      name: el?.classList.contains('activatable') ? el.getAttribute('aria-label') ?? '' : '',
       outline: cs ? `${cs.outlineStyle} ${cs.outlineColor}` : '',
     };
   });
@@ -186,24 +187,41 @@ describe('frame of the built course', () => {
     await page.context().close();
   });
 
-  it('reaches every control with Tab, shows where the focus is and uses Enter', async () => {
+  it('reaches every control and clickable object with Tab, shows where the focus is and uses Enter and Space', async () => {
     const { page } = await open();
+    // The title's start arrow is the last of its buttons to come in.
+    await page.waitForFunction(() => !document.querySelector<HTMLElement>('[data-id="5xfyT7Sa1kA"]')!.hidden);
     const order: string[] = [];
-    while (order.length < 8) {
+    while (order.length < 11) {
       await page.keyboard.press('Tab');
       const f = await focused(page);
       if (f.tag === 'BODY') continue; // past the last control the focus leaves the page once
-      order.push(f.control || f.className);
+      order.push(f.control || f.name || f.className);
       expect(f.outline, order.at(-1)).toBe(FOCUS_RING);
     }
-    // From the slide onward: the bottom bar (previous is off on the title slide), then round to
-    // the top bar's skip link, help link and close button.
-    expect(order).toEqual(['pauseplay', 'replay', 'volume', 'captions', 'next', 'skip-nav', 'frame-link', 'close_btn']);
+    // From the slide onward: its buttons by their accessible texts, the bottom bar (previous is
+    // off on the title slide), then round to the top bar's skip link, help link and close button.
+    expect(order).toEqual([
+      'Impressum', 'Programmbedienung', 'Pfeil', 'pauseplay', 'replay', 'volume', 'captions', 'next',
+      'skip-nav', 'frame-link', 'close_btn',
+    ]);
 
-    // The help link from the keyboard opens help page 1 in the lightbox.
+    // The help link and a slide's button open their pages in the lightbox.
     await tabTo(page, '.frame-link', 'Shift+Tab');
     await page.keyboard.press('Enter');
-    await page.waitForFunction(() => window.__player!.windows.get('LightboxWnd')!.slide?.id === '6JHrN0gG73a');
+    const lightbox = (id: string) => page.waitForFunction((s) => window.__player!.windows.get('LightboxWnd')!.slide?.id === s, id);
+    await lightbox('6JHrN0gG73a');
+    await page.click('.lightbox-window .window-close');
+    await tabTo(page, '[data-id="5V6HVZT6JIw"]');
+    await page.keyboard.press('Space');
+    await lightbox('5d900jeNylH');
+    await page.click('.lightbox-window .window-close');
+    // The start arrow with Enter: the overview comes, and the focus goes to its content.
+    await tabTo(page, '[data-id="5xfyT7Sa1kA"]');
+    await page.keyboard.press('Enter');
+    await atSlide(page, OVERVIEW);
+    expect(await focused(page)).toMatchObject({ id: 'slide' });
+    expect(await page.getAttribute('#slide', 'aria-label')).toBe('Kursübersicht');
     await page.context().close();
   });
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlayerFrame, readFrameRecord, type FrameHost } from '../../src/player/frame/index.js';
-import { makeActivatable } from '../../src/player/a11y/index.js';
+import { makeActivatable, objectName } from '../../src/player/a11y/index.js';
 import { controlLayout, layoutName } from '../../src/courses/kit/frame.js';
 import { frameRecord } from '../fixtures/frame-record.js';
 
@@ -200,6 +200,15 @@ describe('keyboard use of slide objects', () => {
     el.dispatchEvent(new KeyboardEvent(type, { key }));
     expect(onActivate).toHaveBeenCalledTimes(count);
     expect([el.tabIndex, el.getAttribute('role'), el.getAttribute('aria-label')]).toEqual([0, 'button', 'Start']);
+  });
+
+  it.each([
+    ['its own text first', { altText: 'Impressum', data: { vectorData: { altText: 'Rectangle 7' } } }, 'Impressum'],
+    ['its look\'s text when its own is blank', { altText: ' ', data: { vectorData: { altText: 'Pfeil' } } }, 'Pfeil'],
+    ['a group by its first named member', { altText: '', objects: [{ altText: '' }, { objects: [{ altText: 'Pfeil' }] }, { altText: 'Kreis' }] }, 'Pfeil'],
+    ['nothing when nothing names it', { objects: [{ altText: '' }] }, undefined],
+  ])('names an object by %s', (_n, rec, name) => {
+    expect(objectName(rec)).toBe(name);
   });
 });
 

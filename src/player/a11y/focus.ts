@@ -67,3 +67,23 @@ export function focusSlideContent(container: HTMLElement, name?: string): void {
   if (name) container.setAttribute('aria-label', name);
   container.focus({ preventScroll: true });
 }
+
+interface NamedRecord {
+  altText?: string;
+  data?: { vectorData?: { altText?: string } };
+  objects?: readonly NamedRecord[];
+}
+
+/**
+ * The accessible name of a drawn object from its record: its own text, else its look's, else the
+ * first of its members' (a group named only by the button inside it).
+ */
+export function objectName(rec: NamedRecord): string | undefined {
+  const own = (rec.altText ?? '').trim() || (rec.data?.vectorData?.altText ?? '').trim();
+  if (own) return own;
+  for (const m of rec.objects ?? []) {
+    const n = objectName(m);
+    if (n) return n;
+  }
+  return undefined;
+}

@@ -11,6 +11,7 @@ import { VarStore } from './vars.js';
 import { layoutVartext } from '../text/vartext.js';
 import { hasReferences } from '../text/substitute.js';
 import { AudioNode, type NarrationEnv } from '../media/narration.js';
+import { makeActivatable, objectName, setActivatableEnabled } from '../a11y/focus.js';
 
 type Action = StoredEvent['actions'][number];
 
@@ -214,6 +215,7 @@ export class ObjectNode implements TriggerNode {
     this.enabled = on;
     this.el.classList.toggle('disabled', !on);
     if (this.input) this.input.disabled = !on;
+    if (this.el.classList.contains('activatable')) setActivatableEnabled(this.el, on);
   }
 
   show(): boolean {
@@ -310,6 +312,10 @@ export class ObjectNode implements TriggerNode {
     });
     el.addEventListener('pointerenter', () => this.enabled && this.has('onrollover') && this.slide.env.fire(this, 'onrollover'));
     el.addEventListener('pointerleave', () => this.enabled && this.has('onrollout') && this.slide.env.fire(this, 'onrollout'));
+    // An object the record puts in the tab order is a button for Tab, Enter and Space.
+    if ((this.rec.tabIndex ?? -1) >= 0 && this.has('onrelease')) {
+      makeActivatable(el, { name: objectName(this.rec), onActivate: () => this.enabled && this.slide.env.fire(this, 'onrelease') });
+    }
   }
 }
 
