@@ -13,6 +13,7 @@ import { readCaptionRecord } from '../../src/player/captions/index.js';
 import { readLoaderForm } from '../../src/records/index.js';
 import { outputChannelScript } from '../../src/publisher/scripts.js';
 import { launch, openPackage } from './player-harness.js';
+import { startApp } from './support/app.js';
 
 const FOLDER = ELECTRICAL_SAFETY.folder;
 const SHOTS = path.join(ROOT, '.cache/e2e');
@@ -24,6 +25,7 @@ const FOCUS_RING = 'solid rgb(255, 255, 0)';
 
 let browser: Browser;
 let jxkRoot: string;
+let brokenRoot: string;
 
 beforeAll(async () => {
   await mkdir(SHOTS, { recursive: true });
@@ -32,11 +34,16 @@ beforeAll(async () => {
   const dir = path.join(jxkRoot, 'scorm', FOLDER);
   await cp(packageDir(FOLDER), dir, { recursive: true });
   await writeFile(path.join(dir, 'html5/zuvo360.js'), outputChannelScript('zuvo360', 'jxk'));
+  // And one whose title narration has a caption track that is no WebVTT.
+  brokenRoot = await mkdtemp(path.join(os.tmpdir(), 'kelvra-track-'));
+  const broken = path.join(brokenRoot, 'scorm', FOLDER);
+  await cp(packageDir(FOLDER), broken, { recursive: true });
+  await writeFile(path.join(broken, 'story_content/6WQixEETNcd_captions.js'), "globalProvideData('caption', '{\"data\":\"kein%20WebVTT\"}');");
   browser = await launch();
 });
 afterAll(async () => {
   await browser?.close();
-  if (jxkRoot) await rm(jxkRoot, { recursive: true, force: true });
+  for (const dir of [jxkRoot, brokenRoot]) if (dir) await rm(dir, { recursive: true, force: true });
 });
 
 async function open(root = APP_DIR): Promise<{ page: Page; logs: string[] }> {
@@ -260,6 +267,32 @@ describe('frame of the built course', () => {
     await narrationPlays(page);
     expect((await state()).muted).toBe(true);
     await page.context().close();
+  });
+});
+
+describe('frame and the course around it', () => {
+  it('keeps the narration playing without captions when its track cannot be read', async () => {
+    const { page } = await open(brokenRoot);
+    await page.click(control('captions'));
+    await page.waitForFunction(() => ([...window.__player!.windows.get('_frame')!.slide!.narrations()][0]?.position ?? 0) > 1000);
+    expect(await page.evaluate(() => [...window.__player!.windows.get('_frame')!.slide!.narrations()][0]!.isPlaying)).toBe(true);
+    expect(await cue(page)).toBeNull();
+    const warnings = await page.evaluate(() => window.__player!.warnings);
+    expect(warnings.filter((w) => w.includes('6WQixEETNcd_captions'))).toHaveLength(1);
+    await page.context().close();
+  });
+
+  it('closes the application window with the frame\'s close button', async () => {
+    const app = await startApp(APP_DIR);
+    try {
+      await app.page.waitForFunction(() => (window.__player?.slideChanges ?? 0) > 0, null, { timeout: 15_000 });
+      const closed = new Promise<void>((resolve) => app.window.once('closed', () => resolve()));
+      await app.page.click(control('close_btn'));
+      await closed;
+      expect(app.window.closed).toBe(true);
+    } finally {
+      await app.quit();
+    }
   });
 });
 
