@@ -6,29 +6,53 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { BUILT_APP, eventually, startApp, type RunningApp } from './support/app.js';
 
-// Set to a folder to keep a screenshot of each slide for looking at.
+const TITLE = '6JoNRiSViH1';
+const OVERVIEW = '6Mgdjgp0TZg';
+const HELP1 = '6JHrN0gG73a';
+const HELP2 = '5sug1gdgNO9';
+const IMPRINT = '5d900jeNylH';
+const LIGHTBOX = 'LightboxWnd';
+
+// Set to a folder to keep screenshots of each slide (the window, and the slide at its own size).
 const SHOTS = process.env.ELECTRICAL_SAFETY_SHOTS;
 
-async function shot(page: Page, name: string): Promise<void> {
+async function shot(page: Page, name: string, win = '_frame'): Promise<void> {
   if (!SHOTS) return;
   fs.mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+  const slide = (await page.evaluateHandle((w) => window.__player!.windows.get(w)!.slide!.el, win)).asElement();
+  await slide?.screenshot({ path: path.join(SHOTS, `${name}-slide.png`) });
 }
 
-const shown = (page: Page, id: string) => page.locator(`[data-id="${id}"]`).first().isVisible().catch(() => false);
+/** The slide a window shows ("_frame": the main frame). */
+const slideIn = (page: Page, win: string) => page.evaluate((w) => window.__player?.windows.get(w)?.slide?.id ?? null, win);
+const waitSlide = (page: Page, win: string, id: string) => eventually(async () => (await slideIn(page, win)) === id, 10_000);
 
-/** The window an object is shown in: its overlay's class and its width. */
-async function windowOf(page: Page, id: string): Promise<{ overlay: string; width: number }> {
-  return page.evaluate((oid) => {
-    const e = document.querySelector(`[data-id="${oid}"]`) as HTMLElement | null;
-    const win = e?.closest('.window') as HTMLElement | null;
-    return { overlay: win?.parentElement?.className ?? '', width: Math.round(win?.getBoundingClientRect().width ?? 0) };
-  }, id);
-}
+/** Shown: on the slide of the main frame or of an open window, and laid out. */
+const shown = (page: Page, id: string) => page.evaluate((oid) => [...window.__player!.windows.values()].some((w) => {
+  const el = w.slide?.el.querySelector<HTMLElement>(`[data-id="${oid}"]`);
+  return !!el && !el.closest('[hidden]') && el.getClientRects().length > 0;
+}), id);
+
+const click = (page: Page, id: string) => page.locator(`[data-id="${id}"]`).first().click();
+
+/** Moves the main frame's timeline on by `ms` at once, firing the cues it passes. */
+const fastForward = (page: Page, ms: number) => page.evaluate((dt) => window.__player!.windows.get('_frame')!.slide!.base.timeline.advance(dt), ms);
+const position = (page: Page) => page.evaluate(() => window.__player!.windows.get('_frame')!.slide!.base.timeline.position);
+
+/** A control state the slide set for the main frame. */
+const control = (page: Page, name: string) => page.evaluate((n) => window.__player!.windows.get('_frame')!.controls.get(n) ?? null, name);
+
+const lightboxBox = (page: Page) => page.evaluate((w) => {
+  const box = document.querySelector<HTMLElement>(`.window-overlay.window-${w}:not([hidden]) .window`);
+  if (!box) return null;
+  const r = box.getBoundingClientRect();
+  return { width: Math.round(r.width), height: Math.round(r.height) };
+}, LIGHTBOX);
 
 async function closeLightbox(page: Page): Promise<void> {
-  await page.locator('.lightbox-window button').first().click({ timeout: 2000 }).catch(() => undefined);
-  await eventually(async () => (await page.locator('.lightbox-window').count()) === 0, 3000).catch(() => undefined);
+  await page.locator(`.window-${LIGHTBOX} .window-close`).click();
+  await eventually(async () => (await slideIn(page, LIGHTBOX)) === null, 3000);
 }
 
 describe('electrical-safety demo course', () => {
@@ -40,46 +64,75 @@ describe('electrical-safety demo course', () => {
     await app?.quit();
   });
 
-  it('starts on the title slide, and its script trigger sets the edition variables', async () => {
+  it('starts on the title slide with its narration playing, and its script trigger sets the edition variables', async () => {
     const { page } = app;
-    await eventually(() => shown(page, '5vxmLMFCDd1'), 15_000);
-    await eventually(async () => Boolean(await page.evaluate(`window.GetPlayer && window.GetPlayer().GetVar('wbtPrintZert')`)), 5_000);
-    const vars = await page.evaluate(`(() => { const p = window.GetPlayer(); return { qzb: p.GetVar('qzb'), print: p.GetVar('wbtPrintZert'), ilias: p.GetVar('ilias'), lms: p.GetVar('lmsName') }; })()`);
-    expect(vars).toEqual({ qzb: false, print: true, ilias: false, lms: '' });
-    await eventually(() => shown(page, '5xfyT7Sa1kA'), 10_000);
-    await page.waitForTimeout(1500);
+    await waitSlide(page, '_frame', TITLE);
+    // nothing has been clicked: the narration starts with the slide
+    await eventually(() => page.evaluate(() => {
+      const n = [...window.__player!.windows.get('_frame')!.slide!.narrations()][0];
+      return Boolean(n && n.id === '6WQixEETNcd' && n.isPlaying && n.position > 0);
+    }), 5000);
+    const vars = await page.evaluate(() => {
+      const p = (window as unknown as { GetPlayer(): { GetVar(n: string): unknown } }).GetPlayer();
+      return Object.fromEntries(['qzb', 'wbtPrintZert', 'eLearning', 'ilias', 'lmsName'].map((n) => [n, p.GetVar(n)]));
+    });
+    // the desktop edition: the course's defaults are all false; only the script trigger makes these true
+    expect(vars).toEqual({ qzb: false, wbtPrintZert: true, eLearning: true, ilias: false, lmsName: '' });
+    await eventually(() => shown(page, '6S3jg25LWRK'), 2000); // the e-learning logo of that edition
+    expect(await shown(page, '5xsGHRFcsgy')).toBe(false); // no year line outside the business-portal edition
+    expect(await control(page, 'previous')).toMatchObject({ visible: true, enabled: false });
+    expect(await shown(page, '5xfyT7Sa1kA')).toBe(false);
+    await fastForward(page, 5500 - (await position(page)));
+    await eventually(() => shown(page, '5xfyT7Sa1kA'), 3000);
+    await page.waitForTimeout(1100); // the arrow's fade-in
     await shot(page, '1-title');
-  }, 40_000);
+  });
 
   it('opens the imprint and help page 1 in the 859 by 548 lightbox; the help pages lead to each other', async () => {
     const { page } = app;
-    await page.locator('[data-id="5V6HVZT6JIw"]').first().click();
-    await eventually(() => shown(page, '6QKcQKg8B30'), 5_000);
-    expect(await windowOf(page, '6QKcQKg8B30')).toEqual({ overlay: expect.stringContaining('window-LightboxWnd'), width: 859 });
-    await shot(page, '2-imprint');
+    await click(page, '5V6HVZT6JIw');
+    await waitSlide(page, LIGHTBOX, IMPRINT);
+    expect(await shown(page, '6QKcQKg8B30')).toBe(true);
+    expect(await lightboxBox(page)).toMatchObject({ width: 859 });
+    expect((await lightboxBox(page))!.height).toBeGreaterThanOrEqual(548);
+    expect(await slideIn(page, '_frame')).toBe(TITLE);
+    await shot(page, '2-imprint', LIGHTBOX);
     await closeLightbox(page);
-    await page.locator('[data-id="5uEgn2DLj7y"]').first().click();
-    await eventually(() => shown(page, '6fJqo4gygbX'), 5_000);
-    expect(await windowOf(page, '6fJqo4gygbX')).toEqual({ overlay: expect.stringContaining('window-LightboxWnd'), width: 859 });
-    await shot(page, '3-help1');
-    await page.locator('[data-id="6bRtQMChkyp"]').first().click();
-    await eventually(() => shown(page, '5gWIHgor9pl'), 5_000);
-    await shot(page, '4-help2');
-    await page.locator('[data-id="5mBjAUI5emN"]').first().click();
-    await eventually(() => shown(page, '6fJqo4gygbX'), 5_000);
+
+    await click(page, '5uEgn2DLj7y');
+    await waitSlide(page, LIGHTBOX, HELP1);
+    expect(await lightboxBox(page)).toMatchObject({ width: 859 });
+    await shot(page, '3-help1', LIGHTBOX);
+    await click(page, '6bRtQMChkyp');
+    await waitSlide(page, LIGHTBOX, HELP2);
+    expect(await shown(page, '5gWIHgor9pl')).toBe(true);
+    await shot(page, '4-help2', LIGHTBOX);
+    await click(page, '5mBjAUI5emN');
+    await waitSlide(page, LIGHTBOX, HELP1);
     expect(await shown(page, '5gWIHgor9pl')).toBe(false);
+    expect(await slideIn(page, '_frame')).toBe(TITLE);
     await closeLightbox(page);
-  }, 40_000);
+  });
 
   it('follows the start arrow to the overview, where "Alles klar!" closes the note and opens the way on', async () => {
     const { page } = app;
-    await page.locator('[data-id="5xfyT7Sa1kA"]').first().click();
-    await eventually(() => shown(page, '5tUywt54N0D'), 5_000);
-    await eventually(() => shown(page, '6hjiUNW5kou'), 30_000);
-    await page.waitForTimeout(1000);
+    await click(page, '5xfyT7Sa1kA');
+    await waitSlide(page, '_frame', OVERVIEW);
+    expect(await shown(page, '5tUywt54N0D')).toBe(true);
+    expect(await control(page, 'next')).toMatchObject({ enabled: false });
+    expect(await shown(page, '6MvPlS0T3qa')).toBe(false);
+    // the note comes with the cue at 24750 ms; run the timeline up to just before it
+    await fastForward(page, 24_500 - (await position(page)));
+    expect(await shown(page, '6Y6kE8rKsER')).toBe(true); // the last tile, at 16250 ms
+    await eventually(() => shown(page, '6hjiUNW5kou'), 3000);
+    expect(await shown(page, '6MvPlS0T3qa')).toBe(true);
+    await page.waitForTimeout(800); // the note's fade-in
     await shot(page, '5-overview');
-    await page.locator('[data-id="6hjiUNW5kou"]').first().click();
-    await eventually(async () => !(await shown(page, '6MvPlS0T3qa')), 3_000);
+    await click(page, '6hjiUNW5kou');
+    await eventually(async () => !(await shown(page, '6MvPlS0T3qa')), 3000);
+    expect(await shown(page, '6hjiUNW5kou')).toBe(false);
+    expect(await control(page, 'next')).toMatchObject({ visible: true, enabled: true });
+    expect(await control(page, 'swiperight')).toMatchObject({ enabled: true });
     await shot(page, '6-overview-open');
-  }, 60_000);
+  });
 });

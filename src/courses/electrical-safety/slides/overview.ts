@@ -9,7 +9,7 @@ import {
   act, and, audio, baseLayer, cue, draw, entrance, eq, flagGroups, groups, groupState, look, NEXT_UNLOCK, object, slideNavigation, state, stateVars,
   trigger, variable, vectorText, type VectorLib,
 } from '../../kit/index.js';
-import { BLUE, DARK, headerTemplate, pictureObject, showHeader, slideViewed, textObject, type SlideBody } from './common.js';
+import { BLUE, DARK, elearningLogoRule, headerTemplate, pictureObject, showHeader, slideViewed, textObject, type SlideBody } from './common.js';
 
 const TILE_PLACES: [number, number][] = [[161, 132], [526, 132], [11, 382], [344, 382], [673, 382]];
 const TILE_PICTURES = ['5jsBCGSXxXC', '6fYVmxTiTWZ', '5rmiXUFQN00', '6NwGE98F0mQ', '67KZrMaEaGn'];
@@ -147,8 +147,8 @@ export function overviewSlide(lib: VectorLib): SlideBody {
   ];
   const nav = slideNavigation(SLIDE.overview, [act.goto(refOf('lesson1'))], [act.goto(refOf('title'))]);
   const events = [
-    // The way on stays shut until "Alles klar!" opens it.
-    trigger('onslidestart', [act.enableControl('next', false), act.enableControl('swiperight', false)]),
+    // The way on stays shut until "Alles klar!" opens it; the logo follows the edition.
+    trigger('onslidestart', [act.enableControl('next', false), act.enableControl('swiperight', false), elearningLogoRule()]),
     trigger('onallopentimelinescomplete', [act.group('ActGrpOnAllTimelinesComplete')]),
     ...nav.events,
     slideViewed(),
