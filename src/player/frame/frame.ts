@@ -125,7 +125,8 @@ export class PlayerFrame {
     this.stage.id = 'slide';
     this.stage.setAttribute('role', 'main');
     this.slideHost = doc.createElement('div');
-    this.slideHost.className = 'frame-slides';
+    // Also `slide-host`: the main frame's slides are found by that class with or without a frame.
+    this.slideHost.className = 'frame-slides slide-host';
     this.captionArea = doc.createElement('div');
 
     // Top bar: skip link, sidebar toggle, title, custom links, close.

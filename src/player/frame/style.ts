@@ -1,5 +1,6 @@
 // The frame's own stylesheet: fixed text, no record values (those go in through CSS properties).
-// Every selector sits in :where() so the publisher's stylesheet (#frame, #sidebar, #hamburger) wins.
+// Every selector sits in :where() so the publisher's stylesheet (#frame, #sidebar, #hamburger) wins;
+// only the slide host's placement must beat the core's rule for a player without a frame.
 export const FRAME_CSS = `
 :where(#frame) { position: relative; display: grid; grid-template-columns: auto 1fr; grid-template-rows: auto 1fr auto;
   font-family: var(--frame-font, "Segoe UI", Arial, sans-serif); color: #585858; background: #fff;
@@ -49,5 +50,6 @@ export const FRAME_CSS = `
   pointer-events: none; z-index: 5; }
 :where(#frame .caption-cue) { display: inline-block; background: rgba(0,0,0,0.8); color: #fff; padding: 4px 10px; border-radius: 3px;
   font-size: calc(18px * var(--caption-scale, 1)); line-height: 1.35; }
+#frame .frame-slides.slide-host { position: relative; left: auto; top: auto; }
 :where(.visually-hidden) { position: absolute; width: 1px; height: 1px; overflow: hidden; clip: rect(0 0 0 0); white-space: nowrap; }
 `;
