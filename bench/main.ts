@@ -3,6 +3,7 @@ export {};
 const benches: Array<{ name: string; load: () => Promise<{ run(): Promise<void> }> }> = [
   { name: 'media', load: () => import('./media.js') },
   { name: 'shell', load: () => import('./shell.js') },
+  { name: 'player', load: () => import('./player.js') },
 ];
 
 const only = process.argv[2];

@@ -59,12 +59,17 @@ function course(): BuiltCourse {
 }
 
 /** Serves the built records at the paths the player asks for; `delay` holds a slide record back. */
+/** Fetches of each file, by path below the package. */
+const fetched = new Map<string, number>();
+
 function serve(built: BuiltCourse, delay: Record<string, Promise<void>> = {}, raw: Record<string, string> = {}): void {
+  fetched.clear();
   const files = new Map<string, string>([['html5/data/js/data.js', writeLoaderForm('data', built.data)]]);
   for (const [id, rec] of built.slides) files.set(`html5/data/js/${id}.js`, writeLoaderForm('slide', rec));
   for (const [id, text] of Object.entries(raw)) files.set(`html5/data/js/${id}.js`, text);
   vi.stubGlobal('fetch', async (url: string) => {
     const key = String(url).replace(/^[a-z]+:\/\/[^/]+\//, '');
+    fetched.set(key, (fetched.get(key) ?? 0) + 1);
     const id = key.match(/([^/]+)\.js$/)?.[1] ?? '';
     if (delay[id]) await delay[id];
     const text = files.get(key);
@@ -193,5 +198,23 @@ describe('records the player only partly understands', () => {
     await player.showSlide(`${S}.${ids.c}`, '_frame');
     expect(frameSlide(player).id).toBe(ids.a);
     expect(document.querySelector('.interface-error')?.textContent).toMatch(/unknown record kind "hologram"/);
+  });
+});
+
+describe('loading ahead', () => {
+  it('tries a linked record that cannot be read once, and again only when its slide is asked for', async () => {
+    const built = course();
+    built.slides.delete(ids.b);
+    const { player } = await start(built);
+    const file = `html5/data/js/${ids.b}.js`;
+    await vi.waitFor(() => expect(fetched.get(file)).toBe(1)); // A links to B
+    await player.showSlide(`${S}.${ids.c}`, '_frame');
+    await player.showSlide(`${S}.${ids.a}`, '_frame');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(fetched.get(file)).toBe(1);
+    await player.showSlide(`${S}.${ids.b}`, '_frame');
+    expect(fetched.get(file)).toBe(2);
+    // The same fault is told once.
+    expect(player.warnings.filter((w) => w.includes(file))).toHaveLength(1);
   });
 });

@@ -35,10 +35,15 @@ export interface PlayerOptions {
 }
 
 export interface PlayerTimes {
-  /** performance.now() when the course record was loaded, and when the first slide was drawn. */
+  /** performance.now() when the course, frame and drawing records were read. */
   recordsLoaded?: number;
+  /** When the first slide was put on the page, and the animation frame that paints it. */
   firstSlide?: number;
+  firstSlideDrawn?: number;
 }
+
+/** Entries kept of a window's history; older ones go (history_prev needs only the last few). */
+const HISTORY_LIMIT = 100;
 
 const FRAME = '_frame';
 
@@ -51,8 +56,11 @@ export class Player implements TriggerHost {
   frameRecord?: FrameRecord;
   readonly times: PlayerTimes = {};
   readonly warnings: string[] = [];
+  private readonly warned = new Set<string>();
   readonly windows = new Map<string, PlayerWindow>();
   private readonly slideRecords = new Map<string, Promise<SlideRecord>>();
+  /** Slide records that could not be read. */
+  private readonly unreadable = new Set<string>();
   private readonly scenes = new Map<string, SceneNode>();
   /** States of slides that resume, by "<sceneId>.<slideId>". */
   private readonly slideStates = new Map<string, SavedSlide>();
@@ -80,6 +88,9 @@ export class Player implements TriggerHost {
   }
 
   warn(message: string): void {
+    // A fault met on every visit of a slide is told once, and the list stays bounded.
+    if (this.warned.has(message)) return;
+    this.warned.add(message);
     this.warnings.push(message);
     (this.opts.warn ?? ((m) => console.warn(`player: ${m}`)))(message);
   }
@@ -107,11 +118,16 @@ export class Player implements TriggerHost {
       this.fatal(err);
       return;
     }
+    // The entry slide's record comes in while the frame and the drawings are still read.
+    this.record = course;
+    this.index = new CourseIndex(course);
+    const entry = this.entryPath();
+    if (entry) this.slideRecord(entry).catch(() => undefined);
     const [p, f] = await Promise.all([pathsP, frameP]);
     paths = p?.record;
     this.frameRecord = f?.record;
-    this.setup(course, paths, JSON.stringify(course));
     this.times.recordsLoaded = performance.now();
+    this.setup(course, paths, JSON.stringify(course));
     this.startCourse();
   }
 
@@ -270,9 +286,14 @@ export class Player implements TriggerHost {
         const url = `${slide.html5url}.js`.replace(/\.js\.js$/, '.js');
         p = loadRecordFile(url, 'slide').then((r) => {
           r.warnings.forEach((w) => this.warn(w));
+          this.unreadable.delete(path);
           return r.record;
         });
-        p.catch(() => this.slideRecords.delete(path));
+        // Asked for again when the slide is shown; looking ahead does not try it again.
+        p.catch(() => {
+          this.slideRecords.delete(path);
+          this.unreadable.add(path);
+        });
       }
       this.slideRecords.set(path, p);
     }
@@ -291,7 +312,7 @@ export class Player implements TriggerHost {
     if (!ref) return;
     this.prefetchAssets(ref.assetIds);
     for (const link of (ref.linksTo ?? []).slice(0, map.queueSize ?? 3)) {
-      this.slideRecord(link.id).catch(() => undefined);
+      if (!this.unreadable.has(link.id)) this.slideRecord(link.id).catch(() => undefined);
       const next = map.slideRefs.find((r) => r.id === link.id);
       if (next) this.prefetchAssets(next.assetIds);
     }
@@ -417,6 +438,7 @@ export class Player implements TriggerHost {
     // From here a jump of the new slide itself (a start trigger, the cue at 0) goes through.
     win.loading = false;
     if (win.history[win.history.length - 1] !== path) win.history.push(path);
+    if (win.history.length > HISTORY_LIMIT) win.history.splice(0, win.history.length - HISTORY_LIMIT);
     this.engine.fire(slide, 'ontransitionin');
     slide.base.timeline.start(saved?.t ?? 0);
     if (saved) for (const l of saved.l) {
@@ -427,6 +449,7 @@ export class Player implements TriggerHost {
     this.slideChanges++;
     if (this.times.firstSlide === undefined) {
       this.times.firstSlide = performance.now();
+      requestAnimationFrame(() => (this.times.firstSlideDrawn = performance.now()));
       this.hideLoader();
     }
     if (win.id === FRAME) {
