@@ -84,7 +84,7 @@ describe('electrical-safety demo course', () => {
     expect(await shown(page, '5xfyT7Sa1kA')).toBe(false);
     await fastForward(page, 5500 - (await position(page)));
     await eventually(() => shown(page, '5xfyT7Sa1kA'), 3000);
-    await page.waitForTimeout(1100); // the arrow's fade-in
+    await page.waitForTimeout(1600); // the bands' rise and the arrow's fade-in
     await shot(page, '1-title');
   });
 

@@ -3,12 +3,12 @@
 import type { StoredTextData } from '../../records/types.js';
 import type { Draft, VectorLib } from './vector.js';
 
-/** Advance widths of the courses' text face in 1/2048 em (regular); bold runs are 6 % wider. */
+/** Advance widths of the courses' text face in 1/2048 em; its bold face keeps them for the letters in use. */
 const ADVANCE: Record<string, number> = {
   ' ': 532, a: 1139, b: 1255, c: 975, d: 1255, e: 1149, f: 694, g: 1122, h: 1257, i: 518, j: 518, k: 1075, l: 518, m: 1905,
   n: 1257, o: 1237, p: 1255, q: 1255, r: 836, s: 977, t: 723, u: 1257, v: 1026, w: 1593, x: 1073, y: 1028, z: 977,
   A: 1296, B: 1327, C: 1292, D: 1493, E: 1139, F: 1057, G: 1491, H: 1511, I: 571, J: 547, K: 1257, L: 1063, M: 1849,
-  N: 1544, O: 1595, P: 1233, Q: 1595, R: 1266, S: 1124, T: 1133, U: 1491, V: 1219, W: 1896, X: 1182, Y: 1147, Z: 1169,
+  N: 1544, O: 1565, P: 1233, Q: 1595, R: 1266, S: 1124, T: 1133, U: 1491, V: 1219, W: 1896, X: 1182, Y: 1147, Z: 1169,
   '.': 545, ',': 545, ':': 545, ';': 545, '-': 659, '–': 1024, '!': 547, '?': 879, '(': 586, ')': 586, '/': 754, '&': 1479,
   '„': 745, '“': 745, '"': 745, "'": 385, '©': 1704, '%': 1640, '+': 1171, '@': 1841, '€': 1171, '°': 877, '_': 926,
 };
@@ -38,7 +38,7 @@ export function fontSubset(style: TextStyle): string {
 }
 
 function advances(text: string, style: TextStyle): number[] {
-  const k = (style.size / 2048) * (style.bold ? 1.06 : 1);
+  const k = style.size / 2048;
   return [...text].map((c) => charWidth(c) * k);
 }
 
@@ -76,7 +76,7 @@ export function layoutText(paragraphs: readonly string[], style: TextStyle, box:
   const lines = wrap(paragraphs, style, box.width - 2 * inset);
   const lh = box.lineHeight ?? Math.round(style.size * 1.36);
   const ascent = Math.round(style.size * 1.07);
-  const descent = Math.ceil(style.size * 0.27);
+  const descent = Math.round(style.size * 0.27);
   let right = 0;
   const runs: Draft[] = lines.map((line, i) => {
     const adv = advances(line, style);

@@ -3,6 +3,7 @@
 // live texts, which is rebuilt from an allowlist.
 import type { StoredImageData, StoredTextData } from '../../records/types.js';
 import type { DrawNode, GroupNode, ImageNode, LibRef, PathsLibraries, StoredTransform, TextNode, UseNode } from './types.js';
+import { fontFaceFor } from '../fonts/fonts.js';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 const XHTML_NS = 'http://www.w3.org/1999/xhtml';
@@ -302,7 +303,13 @@ export class VectorLibrary {
     if (!span || span.nodeType !== 'tspan') return null;
     const t = doc.createElementNS(SVG_NS, 'text');
     const family = n['font-family'];
-    if (family) t.style.fontFamily = `"${family.replace(/["\\]/g, '')}", sans-serif`;
+    if (family) {
+      // The stored subset name first (a package stylesheet may declare it), then the player's face in its weight and style.
+      const face = fontFaceFor(family);
+      t.style.fontFamily = `"${family.replace(/["\\]/g, '')}", ${face.family}`;
+      t.style.fontWeight = String(face.weight);
+      t.style.fontStyle = face.style;
+    }
     if (n['font-size']) t.setAttribute('font-size', String(n['font-size']));
     if (n.fill) t.setAttribute('fill', String(n.fill));
     if (n['fill-opacity'] !== undefined) t.setAttribute('fill-opacity', String(n['fill-opacity']));

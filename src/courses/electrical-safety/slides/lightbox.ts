@@ -66,7 +66,7 @@ export function help2Slide(lib: VectorLib): SlideBody {
   const mark = textObject(lib, '5Mk4Pg2Mark', 928, 11, 64, 41, d(), ['2/2'], { ...HEADING, color: BLUE, align: 'right' }, { textY: 5 });
   const section = textObject(lib, '6Sc5Pg2Sect', 71, 91, 400, 40, d(), ['Aufgabentypen'], { size: 20, bold: true, color: BLUE }, { inset: 9 });
   const panel = (id: string, x: number, w: number, lines: string[], answers: string[], box: 'circle' | 'square' | 'drag') => {
-    const objs: StoredObject[] = [textObject(lib, id, x, 150, w, 260, d(), lines, { size: 14.6667, bold: true, color: DARK }, { fill: '#FFFFFF', opacity: 1, inset: 12, textY: 10 })];
+    const objs: StoredObject[] = [textObject(lib, id, x, 150, w, 260, d(), lines, { size: 14.6667, bold: true, color: DARK }, { fill: '#FFFFFF', opacity: 1, inset: 8, textY: 10 })];
     answers.forEach((a, i) => {
       const y = 260 + i * 44;
       if (box !== 'drag') {
