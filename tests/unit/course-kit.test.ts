@@ -1,0 +1,151 @@
+// The course-source kit: a course with a dangling reference, a doubled id or a slide map that its
+// slides contradict fails the build; message scenes, frame record and its XML form, laid-out texts.
+import { describe, expect, it } from 'vitest';
+import {
+  act, addMessageScenes, baseLayer, controlLayout, CourseBuilder, cue, draw, frameRecord, frameXml, KitError, layoutText, menuEntry, menuSection,
+  object, trigger, variable, VectorLib, type FrameSource, type SlideSource,
+} from '../../src/courses/kit/index.js';
+import { readRecord } from '../../src/records/index.js';
+import { writeLoaderForm } from '../../src/records/loader.js';
+
+const SCENE = 'scnAAAAAAA1';
+const ref = (slide: string) => `_player.${SCENE}.${slide}`;
+
+/** A two-slide course; `change` edits the first slide's source before the build. */
+function course(change: (first: SlideSource, c: CourseBuilder) => void = () => undefined) {
+  const c = new CourseBuilder({ projectId: 'prjAAAAAAA1', courseId: '00002_de', title: 'Kit', variables: [variable('gSeen', false)] });
+  const pic = c.pictureAsset({ url: 'mobile/a.png', width: 4, height: 4 });
+  const scene = c.scene(SCENE);
+  const first: SlideSource = {
+    id: 'sldAAAAAAA1', title: 'Eins', layers: [baseLayer({
+      duration: 1000,
+      objects: [
+        object({ id: 'objAAAAAAA1', x: 0, y: 0, w: 10, h: 10, images: [{ kind: 'imagedata', assetId: pic, id: '01', url: 'a.png', type: 'normal', altText: '', width: 4, height: 4, mobiledx: 0, mobiledy: 0 }] }),
+        object({ id: 'objAAAAAAA2', x: 0, y: 0, w: 10, h: 10, button: true, events: [trigger('onrelease', [act.set('_player.gSeen', true), act.goto(ref('sldAAAAAAA2'))])] }),
+      ],
+      cues: [cue(0, act.show('objAAAAAAA1'), act.show('objAAAAAAA2'))],
+    })],
+  };
+  change(first, c);
+  scene.slide(first);
+  scene.slide({ id: 'sldAAAAAAA2', title: 'Zwei', slideMap: { assetIds: [pic], linksTo: [ref('sldAAAAAAA1')] } });
+  return c.build();
+}
+
+const layerOf = (s: SlideSource) => s.layers![0]!;
+const button = (s: SlideSource) => layerOf(s).objects[1]!;
+
+describe('course builder', () => {
+  it('derives the slide map from the slides and keeps the declared entry of a slide written later', () => {
+    const built = course();
+    expect(built.data.slideMap.slideRefs.map((r) => [r.id, r.assetIds, r.linksTo?.map((l) => l.id)])).toEqual([
+      [`${SCENE}.sldAAAAAAA1`, [0], [`${SCENE}.sldAAAAAAA2`]],
+      [`${SCENE}.sldAAAAAAA2`, [0], [`${SCENE}.sldAAAAAAA1`]],
+    ]);
+    // the later slide has its entry and counts, but no record yet
+    expect([...built.slides.keys()]).toEqual(['sldAAAAAAA1']);
+    expect(built.data.slideCount).toBe(2);
+    expect(built.data.scenes[0]!.slides.map((s) => s.html5url)).toEqual(['html5/data/js/sldAAAAAAA1', 'html5/data/js/sldAAAAAAA2']);
+  });
+
+  const FAULTS: [string, (s: SlideSource, c: CourseBuilder) => void, RegExp][] = [
+    ['a jump to a slide that is not in the course', (s) => { button(s).events![0]!.actions[1] = act.goto(ref('sldMISSING1')); }, /sldMISSING1 is not a slide of the course/],
+    ['a window that is not declared', (s) => { button(s).events![0]!.actions[1] = act.goto(ref('sldAAAAAAA2'), 'PopupWnd'); }, /window PopupWnd is not declared/],
+    ['a course variable that is not declared', (s) => { button(s).events![0]!.actions[0] = act.set('_player.gNope', 1); }, /_player.gNope is not a declared course variable/],
+    ['an object a cue names that is not on the slide', (s) => { layerOf(s).timeline.events[0]!.actions.push(act.show('objGONE0001')); }, /objGONE0001 names no object/],
+    ['an object id used twice', (s) => { layerOf(s).objects[1]!.id = 'objAAAAAAA1'; }, /object id objAAAAAAA1 is used twice/],
+    ['a picture asset that is not in the library', (s) => { layerOf(s).objects[0]!.imagelib![0]!.assetId = 7; }, /picture asset 7/],
+    ['a slide id that is not eleven letters and digits', (s) => { s.id = 'short'; }, /slide short: id must be eleven/],
+    ['a slide map the slide contradicts', (s) => { s.slideMap = { assetIds: [], linksTo: [ref('sldAAAAAAA2')] }; }, /the slide map declares .* the layers hold/],
+  ];
+  it.each(FAULTS)('refuses %s', (_name, change, message) => {
+    expect(() => course(change)).toThrow(KitError);
+    expect(() => course(change)).toThrow(message);
+  });
+
+  it('adds the two message scenes, whose print prompt needs its two course variables declared', () => {
+    const opts = { stem: 'stemAAAAAA1', printPromptId: 'prnAAAAAAA1', error: { title: 'Warnung', text: 'Fehler %_player.$LastErrorFeature%', altText: 'Warnmeldung' } };
+    const without = new CourseBuilder({ projectId: 'prjAAAAAAA1', courseId: '00002_de', title: 'Kit' });
+    addMessageScenes(without, opts);
+    expect(() => without.build()).toThrow(/PrintPromptUsername_prnAAAAAAA1 is not a declared course variable/);
+
+    const c = new CourseBuilder({
+      projectId: 'prjAAAAAAA1', courseId: '00002_de', title: 'Kit',
+      variables: [variable('PrintPromptWindowQuizVar_prnAAAAAAA1', ''), variable('PrintPromptUsername_prnAAAAAAA1', '')],
+    });
+    const common = addMessageScenes(c, opts);
+    c.scene(SCENE).slide({ id: 'sldAAAAAAA1', title: 'Eins', layers: [baseLayer({ duration: 1000, objects: [] })] });
+    const { data } = c.build();
+    expect(data.scenes.slice(0, 2).map((s) => [s.id, s.isMessageScene, s.sceneNumber, s.slides.map((sl) => sl.id)])).toEqual([
+      ['MsgScene_stemAAAAAA1', true, 0, ['InvalidPromptSlide', 'PrintPromptSlide', 'ScrollPromptSlide']],
+      ['PromptScene', true, 0, ['ResumePromptSlide', 'ExternalInterfaceErrorSlide']],
+    ]);
+    expect(data.scenes[2]!.sceneNumber).toBe(1);
+    const resume = data.scenes[1]!.slides[0]!;
+    expect(JSON.stringify(resume)).toContain('stemAAAAAA1_ResumePromptSlide_btn1');
+    expect(Object.keys(common.record())).toHaveLength(9);
+    // the record reads back through the player's reader without complaint
+    expect(() => readRecord(writeLoaderForm('data', data), 'data.js', 'data')).not.toThrow();
+  });
+});
+
+describe('frame record', () => {
+  const source = (defaultLayout: string): FrameSource => ({
+    controlLayouts: [controlLayout(['volume', 'seekbar', 'replay', 'pauseplay', 'outline', 'previous', 'next', 'swipeleft', 'swiperight', 'close_btn']), controlLayout(['outline', 'close_btn'])],
+    defaultLayout, font: 'Segoe UI96C4069D', sharedName: 'pxabnsnfns10111000101', accentColor: '0x0052C2',
+    controlOptions: {
+      sidebarOptions: { titleEnabled: false, titleText: 'Kit', logoEnabled: false, sidebarEnabled: true, sidebarPos: 'left', tabs: { linkRight: [{ name: 'customlink', properties: { title: 'Hilfe', data: 'evtAAAAAAA1', ignoreSlideLock: true } }], sidebar: [{ name: 'outline', properties: {} }] }, timeEnabled: false, timeFormat: 'elapsed', videoEnabled: false, height: 135, logoAltText: null },
+      menuOptions: { flow: 'free', wrapListItems: false, tooltips: true, autocollapse: true, autonumber: false, enableResultsIcons: true },
+      controls: { volume: true, seekbar: true, readonly: true, readonlyOnce: false, search: false, pauseplay: true, replay: true, closed_captions: true, font: 'Segoe UI96C4069D' },
+      bottomBarOptions: { bottomBarEnabled: true },
+    },
+    strings: [['next', 'WEITER'], ['prev', 'ZURÜCK']],
+    fontFiles: [{ bold: true, italic: false, fileData: 'data:' }],
+    menu: [menuSection(`_player.${SCENE}`, 'Teil', false, [menuEntry(ref('sldAAAAAAA1'), 'Eins')])],
+    colorScheme: [['base', [['text', [['0x585858', 100, 0]]], ['lines', []]]]],
+  });
+
+  it('names each layout after its controls, and the XML form says the same without font suffixes', () => {
+    const rec = frameRecord(source('pxabnsnfns10111000101'));
+    expect(Object.keys(rec.layouts)).toEqual(['pxabnsnfns10111000101', 'npnxnanbnsnfns00001000001']);
+    const xml = frameXml(source('pxabnsnfns10111000101'));
+    expect([...xml.matchAll(/<layout name="(\w+)" font="([^"]+)"/g)].map((m) => [m[1], m[2]])).toEqual([
+      ['pxabnsnfns10111000101', 'Segoe UI'], ['npnxnanbnsnfns00001000001', 'Segoe UI'],
+    ]);
+    expect(xml).toContain('<listitem name="resources" value="false" group="linkright" />');
+    expect(xml).toContain('<property name="data" value="evtAAAAAAA1" />');
+    expect(xml).toContain('<string id="prev" value="ZURÜCK" />');
+    expect(xml).toContain('<color name="lines"><fill type="linear" rotation="90" /></color>');
+    expect(xml).not.toContain('fileData');
+  });
+
+  it('refuses a default layout that is none of its layouts', () => {
+    expect(() => frameRecord(source('pxabnsnfns10111000100'))).toThrow(/default layout "pxabnsnfns10111000100"/);
+  });
+});
+
+describe('vector library and laid-out texts', () => {
+  it('stores an identical drawing once and numbers node ids through the library', () => {
+    const lib = new VectorLib();
+    const a = lib.add(draw.rect(10, 10, { fill: '#FFFFFF' }));
+    const b = lib.add(draw.textBox(20, 10, { fill: '#FFFFFF', opacity: 0 }, { x: 0, y: 0 }));
+    expect(lib.add(draw.rect(10, 10, { fill: '#FFFFFF' }))).toEqual(a);
+    expect([a.i, b.i]).toEqual([0, 1]);
+    const box = lib.record()['commandset-1']!;
+    // the inner shape group and its path share a number, and so do the text group and its use
+    expect(JSON.stringify(box)).toMatch(/"id":"path-2".*"id":"shape-2".*"id":"text-3".*"id":"shape-3"/);
+  });
+
+  it('places glyphs at whole pixels from the line start, one more position than characters', () => {
+    const laid = layoutText(['DEMO'], { size: 15, bold: true, color: '#777777' }, { width: 64, inset: 10 });
+    type Run = { children: { x: string; children: string[] }[] };
+    const span = (laid.tree.children![0] as unknown as Run).children[0]!;
+    expect(span.x).toBe('10 21 29 43 54');
+    expect(laid.right).toBe(54);
+    // a line keeps its trailing blank; an empty paragraph is a line of one blank
+    const two = layoutText(['Schutz gegen elektrischen Schlag', ''], { size: 14.6667, bold: true, color: '#333333' }, { width: 200 });
+    const lines = (two.tree.children as unknown as Run[]).map((t) => t.children[0]!);
+    expect(lines.map((l) => l.children[0])).toEqual(['Schutz gegen elektrischen ', 'Schlag', ' ']);
+    for (const l of lines) expect(l.x.split(' ')).toHaveLength([...l.children[0]!].length + 1);
+  });
+});
