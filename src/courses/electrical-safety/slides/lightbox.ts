@@ -60,8 +60,9 @@ export function help2Slide(lib: VectorLib): SlideBody {
   let depth = 1;
   const d = () => depth++;
   const bgObj = object({ id: '5Bg0Pg2Back', x: 1, y: 1, w: 999, h: 633, depth: d(), look: look(lib.add(draw.rect(999, 633, { fill: '#F4F6F8' })), 999, 633, { altText: 'Hintergrund' }) });
-  const band1 = object({ id: '6Bd1Pg2TopA', x: 0, y: 0, w: 1001, h: 60, depth: d(), look: look(lib.add(draw.rect(1001, 60, { fill: '#FFFFFF' })), 1001, 60, { altText: 'Rectangle 1' }) });
-  const band2 = object({ id: '5Bd2Pg2TopB', x: 0, y: 58, w: 1002, h: 2, depth: d(), look: look(lib.add(draw.rect(1002, 2, { fill: BLUE })), 1002, 2, { altText: 'Rectangle 2' }) });
+  // Two bands of 60: the blue one lies 2 pixels lower, so the white one above leaves a blue rule below it.
+  const band1 = object({ id: '6Bd1Pg2TopA', x: 0, y: 2, w: 1001, h: 60, depth: d(), look: look(lib.add(draw.rect(1001, 60, { fill: BLUE })), 1001, 60, { altText: 'Rectangle 1' }) });
+  const band2 = object({ id: '5Bd2Pg2TopB', x: 0, y: 0, w: 1002, h: 60, depth: d(), look: look(lib.add(draw.rect(1002, 60, { fill: '#FFFFFF' })), 1002, 60, { altText: 'Rectangle 2' }) });
   const heading = textObject(lib, '6Hd3Pg2Head', 80, 10, 716, 45, d(), ['PROGRAMMBEDIENUNG'], HEADING, { textY: 5 });
   const mark = textObject(lib, '5Mk4Pg2Mark', 928, 11, 64, 41, d(), ['2/2'], { ...HEADING, color: BLUE, align: 'right' }, { textY: 5 });
   const section = textObject(lib, '6Sc5Pg2Sect', 71, 91, 400, 40, d(), ['Aufgabentypen'], { size: 20, bold: true, color: BLUE }, { inset: 9 });
