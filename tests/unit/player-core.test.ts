@@ -218,3 +218,19 @@ describe('loading ahead', () => {
     expect(player.warnings.filter((w) => w.includes(file))).toHaveLength(1);
   });
 });
+
+describe('resuming', () => {
+  it('starts at the entry, with the saved variables, when the saved slide cannot be read', async () => {
+    const storage = new MemoryStorage();
+    const first = await start(course(), {}, {}, storage);
+    await first.player.showSlide(`${S}.${ids.b}`, '_frame');
+    first.player.engine.setVar('gName', 'Eva');
+    first.player.saveNow();
+    expect(JSON.parse(storage.getItem(storage.key(0)!)!).slide).toBe(`${S}.${ids.b}`);
+    const built = course();
+    built.slides.delete(ids.b);
+    const { player } = await start(built, {}, {}, storage);
+    expect(player.course.getVar('gName')).toBe('Eva');
+    expect(document.querySelector('.interface-error')?.textContent).toContain(`${ids.b}.js`);
+  });
+});

@@ -409,6 +409,9 @@ export class Player implements TriggerHost {
       win.loading = false;
       if (old && win.slide === old) old.phase = 'shown'; // it stays
       this.interfaceError(err);
+      // A main frame left with nothing to show (a resumed slide that cannot be read) starts at the entry.
+      const entry = win.id === FRAME && !win.slide ? this.entryPath() : undefined;
+      if (entry && entry !== path) void this.showSlide(entry, FRAME);
       return;
     }
     // The window was closed meanwhile: the slide is not shown there any more.
