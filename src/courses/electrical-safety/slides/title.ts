@@ -30,7 +30,6 @@ export function titleSlide(lib: VectorLib): SlideBody {
     ])],
   });
   const reveal1 = hotspot('6AvqqE2OATL', 7, 30, 13, 10, 7, false);
-  // drawn before the title band so that its command set follows the hotspot of the header's corner
   const nameBox = lib.add(draw.textBox(194, 23, { fill: '#FFFFFF', opacity: 0 }, { x: 0, y: 0 }));
   const name = object({
     id: NAME_TEXT, x: 42, y: 22, w: 194, h: 23, depth: 9, accType: 'text',
@@ -41,6 +40,8 @@ export function titleSlide(lib: VectorLib): SlideBody {
   const band = object({ id: '6g5JlVilCBJ', x: 0, y: 390, w: 1002, h: 40, depth: 11, look: look(lib.add(draw.rect(1002, 40, { fill: BLUE })), 1002, 40, { altText: 'Rectangle 5' }), animations: [entrance(1500, { dx: 0, dy: 251, duration: 1500 })] });
   const welcome = textObject(lib, '6dTcCGU5Zc0', 60, 395, 480, 30, 12, ['Willkommen beim Kurs'], { size: 20, bold: true, color: '#FFFFFF' }, { textY: 1 });
   welcome.animations = [entrance(1500, { dx: 0, dy: 246, duration: 1500 })];
+  // the round spot's drawing follows the welcome text's, as the course's library numbers them (9 and 15 the two spots)
+  const reveal2 = hotspot('63i1FkFiXkZ', 11, 32, 5, 5, 8, true);
   const clock = pictureObject(lib, '6ZGPXdsXkMD', 900, 396, 22, 27, 4, 13, { altText: 'Uhr' });
   clock.animations = [entrance(500)];
   const duration = textObject(lib, '6W6aWM4RjGM', 920, 400, 57, 20, 14, [' 45 min'], { size: 14.6667, color: '#FFFFFF', align: 'right' });
@@ -89,7 +90,6 @@ export function titleSlide(lib: VectorLib): SlideBody {
     arrows: ['6Tk82PwenOi', '6OPpXW7h7iE', '5xGnTAgHvaF'], arrowBox: { x: 37, y: 45, w: 30, h: 30, rotation: 225 },
     onRelease: [act.goto(refOf('overview'))], animations: [entrance(1000)],
   });
-  const reveal2 = hotspot('63i1FkFiXkZ', 11, 32, 5, 5, 8, true);
 
   const objects = [...header, bg, reveal1, reveal2, name, lower, band, welcome, clock, duration, imprint, help, titleGroup, start];
   const cues = [
