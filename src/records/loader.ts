@@ -39,26 +39,24 @@ function readQuoted(text: string, start: number, file: string): { value: string;
   if (quote !== "'" && quote !== '"') {
     throw new RecordReadError(file, `expected a quoted string at ${lineCol(text, start)}`);
   }
+  // Records run to megabytes: jump from one character that matters to the next, copy the runs between.
+  const special = quote === "'" ? /['\\\n\r]/g : /["\\\n\r]/g;
   let out = '';
   let i = start + 1;
-  let runStart = i;
-  while (i < text.length) {
-    const c = text[i];
-    if (c === quote) {
-      out += text.slice(runStart, i);
-      return { value: out, end: i + 1 };
-    }
+  for (;;) {
+    special.lastIndex = i;
+    const m = special.exec(text);
+    if (!m) break;
+    const at = m.index;
+    const c = text[at];
+    out += text.slice(i, at);
+    if (c === quote) return { value: out, end: at + 1 };
     if (c === '\n' || c === '\r') {
-      throw new RecordReadError(file, `line break inside the string without a continuation backslash at ${lineCol(text, i)}`);
+      throw new RecordReadError(file, `line break inside the string without a continuation backslash at ${lineCol(text, at)}`);
     }
-    if (c !== '\\') {
-      i++;
-      continue;
-    }
-    out += text.slice(runStart, i);
-    const e = text[i + 1];
+    const e = text[at + 1];
     if (e === undefined) break;
-    i += 2;
+    i = at + 2;
     switch (e) {
       case '\r':
         if (text[i] === '\n') i++;
@@ -89,7 +87,6 @@ function readQuoted(text: string, start: number, file: string): { value: string;
         // \' \\ \" \/ and any other escaped character stand for themselves.
         out += e;
     }
-    runStart = i;
   }
   throw new RecordReadError(file, `the file ends inside the record string (truncated?) after ${lineCol(text, start)}`);
 }
