@@ -127,8 +127,13 @@ export class Player implements TriggerHost {
     paths = p?.record;
     this.frameRecord = f?.record;
     this.times.recordsLoaded = performance.now();
-    this.setup(course, paths, JSON.stringify(course));
-    this.startCourse();
+    try {
+      this.setup(course, paths, JSON.stringify(course));
+      this.startCourse();
+    } catch (err) {
+      // A record that reads but cannot be set up still gets the message, never a blank window.
+      this.fatal(err);
+    }
   }
 
   /** A course that cannot be read at all: a clear message in place of the course. */
