@@ -16,15 +16,21 @@ const CSS = `
 .player .vartext.valign-center{display:flex;flex-direction:column;justify-content:center}
 .player .window-overlay{position:absolute;inset:0;display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,.35);z-index:5000;pointer-events:auto}
 .player .window-overlay[hidden]{display:none}
-.player .window{position:relative;background:#fff;box-shadow:0 4px 20px rgba(0,0,0,.35);border-radius:4px;overflow:hidden}
-.player .window-title{display:flex;align-items:center;justify-content:space-between;padding:4px 10px;background:#f2f2f2}
-.player .window-title h2{font-size:15px;margin:0;font-weight:700}
-.player .window-close{border:0;background:none;font-size:20px;cursor:pointer}
-.player .window-body{position:relative}
-.player .window-body .slide{position:relative}
-.player .player-message{width:420px;min-height:210px;padding:12px 16px;box-sizing:border-box;font-size:14px}
+.player .window{position:relative;background:#fff;box-shadow:0 4px 20px rgba(0,0,0,.35)}
+.player .window:focus{outline:none}
+.player .window-body{position:relative;overflow:hidden;overflow:clip}
+.player .window-close{position:absolute;right:0;bottom:100%;margin-bottom:6px;width:32px;height:32px;padding:0;border:0;border-radius:50%;background:#fff;color:#333;font-size:22px;line-height:32px;cursor:pointer;box-shadow:0 2px 8px rgba(0,0,0,.35)}
+.player .window-close:focus-visible{outline:3px solid #ff0;outline-offset:2px}
+.player .window-MessageWnd{background:rgba(0,0,0,.85)}
+.player .message-window{background:transparent;box-shadow:none;color:#fff}
+.player .message-window .slide{background:transparent}
+.player .message-window .window-title{padding:0 13px 4px}
+.player .message-window .window-title h2{font-size:16px;margin:0;font-weight:700;color:#fff}
+.player .player-message{width:420px;min-height:210px;padding:12px 16px;box-sizing:border-box;font-size:14px;background:#fff;color:#000;box-shadow:0 4px 20px rgba(0,0,0,.35)}
 .player .player-message .detail{color:#666;font-size:12px;word-break:break-word}
-.player .msg-button{width:100%;height:100%;font:inherit;cursor:pointer}
+.player .msg-button{display:flex;align-items:center;justify-content:center;width:100%;height:100%;padding:0;font:inherit;font-size:14.6667px;color:#fff;background:var(--accent,#0052C2);border:1px solid #fff;cursor:pointer}
+.player .msg-button:hover{filter:brightness(1.15)}
+.player .msg-button:focus-visible{outline:3px solid #ff0;outline-offset:1px}
 `;
 
 export function installStyle(): void {

@@ -76,11 +76,16 @@ function button(id: string, label: string, x: number, y: number, tabIndex: numbe
   });
 }
 
+/** Shows of an object and of each of its members, a member through its dotted path (the prompt text inside its scroll area). */
+function showAll(o: StoredObject, path = o.id): StoredAction[] {
+  return [act.show(path), ...(o.objects ?? []).flatMap((m) => showAll(m, `${path}.${m.id}`))];
+}
+
 function messageSlide(id: string, title: string, objects: StoredObject[], opts: { width?: number; height?: number; focus?: string; actionGroups?: MessageSlideSource['actionGroups'] } = {}): MessageSlideSource {
   const focus: StoredAction[] = opts.focus ? [{ kind: 'setfocus', value: op.str(opts.focus), showrect: true }] : [];
   return {
     id, title: titleHtml(title), message: true, width: opts.width, height: opts.height, actionGroups: opts.actionGroups,
-    layers: [baseLayer({ duration: 1000, objects, cues: [cue(0, ...objects.map((o) => act.show(o.id)), ...focus)] })],
+    layers: [baseLayer({ duration: 1000, objects, cues: [cue(0, ...objects.flatMap((o) => showAll(o)), ...focus)] })],
   };
 }
 

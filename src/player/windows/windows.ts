@@ -20,9 +20,12 @@ export class PlayerWindow {
   /** Control states set by slides (the frame reads them for the main frame). */
   readonly controls = new Map<string, ControlState>();
   private box?: HTMLElement;
+  private win?: HTMLElement;
   private body?: HTMLElement;
   private titleEl?: HTMLElement;
   private custom?: HTMLElement;
+  /** Where the focus was before the window opened; it goes back there when the window closes. */
+  private returnFocus?: HTMLElement;
 
   constructor(
     readonly id: string,
@@ -32,34 +35,50 @@ export class PlayerWindow {
     private readonly onClose?: () => void,
   ) {}
 
+  /** The message window holds prompts the learner must answer; the other windows are pop-ups with a close control. */
+  private get isMessage(): boolean {
+    return this.id === 'MessageWnd';
+  }
+
   private ensureBox(): HTMLElement {
     if (this.box) return this.box;
     const r = this.rec!;
-    const overlay = document.createElement('div');
+    const doc = this.anchor.ownerDocument;
+    const overlay = doc.createElement('div');
     overlay.className = `window-overlay window-${this.id}`;
-    const box = document.createElement('div');
-    box.className = this.id === 'MessageWnd' ? 'window message-window' : 'window lightbox-window';
+    const box = (this.win = doc.createElement('div'));
+    box.className = this.isMessage ? 'window message-window' : 'window lightbox-window';
     box.setAttribute('role', 'dialog');
     box.setAttribute('aria-modal', 'true');
+    box.tabIndex = -1;
     box.dataset.windowId = this.id;
-    box.style.width = `${r.width}px`;
-    box.style.minHeight = `${r.height}px`;
-    const head = document.createElement('div');
-    head.className = 'window-title';
-    this.titleEl = document.createElement('h2');
-    head.appendChild(this.titleEl);
-    if (this.id !== 'MessageWnd') {
-      const close = document.createElement('button');
+    // The window's stored size is the area its slide is shown in.
+    const body = (this.body = doc.createElement('div'));
+    body.className = 'window-body';
+    body.style.width = `${r.width}px`;
+    body.style.height = `${r.height}px`;
+    if (this.isMessage) {
+      const head = doc.createElement('div');
+      head.className = 'window-title';
+      this.titleEl = doc.createElement('h2');
+      head.appendChild(this.titleEl);
+      box.append(head, body);
+    } else {
+      box.appendChild(body);
+      const close = doc.createElement('button');
       close.type = 'button';
       close.className = 'window-close';
       close.setAttribute('aria-label', 'Schließen');
       close.textContent = '\u00d7';
       close.addEventListener('click', () => this.onClose?.());
-      head.appendChild(close);
+      box.appendChild(close);
+      box.addEventListener('keydown', (e) => {
+        if (e.key === 'Escape') {
+          e.preventDefault();
+          this.onClose?.();
+        }
+      });
     }
-    this.body = document.createElement('div');
-    this.body.className = 'window-body';
-    box.append(head, this.body);
     overlay.appendChild(box);
     overlay.hidden = true;
     this.anchor.appendChild(overlay);
@@ -76,9 +95,18 @@ export class PlayerWindow {
     const overlay = this.ensureBox();
     // Titles are stored as a paragraph of markup; only their text is shown.
     const tmp = new DOMParser().parseFromString(`<!doctype html><body>${title}`, 'text/html');
-    this.titleEl!.textContent = tmp.body.textContent ?? '';
+    const text = (tmp.body.textContent ?? '').trim();
+    if (this.titleEl) this.titleEl.textContent = text;
+    if (text) this.win!.setAttribute('aria-label', text);
+    else this.win!.removeAttribute('aria-label');
+    fitSlide(slide.el, slide.rec.width || this.rec.width, slide.rec.height || this.rec.height, this.rec.width, this.rec.height);
     this.body!.replaceChildren(slide.el);
+    if (overlay.hidden) {
+      const active = overlay.ownerDocument.activeElement as HTMLElement | null;
+      this.returnFocus = active && active !== overlay.ownerDocument.body ? active : undefined;
+    }
     overlay.hidden = false;
+    if (!this.win!.contains(overlay.ownerDocument.activeElement)) this.win!.focus({ preventScroll: true });
   }
 
   detach(): void {
@@ -88,7 +116,12 @@ export class PlayerWindow {
 
   close(): void {
     this.detach();
-    if (this.box) this.box.hidden = true;
+    if (this.box && !this.box.hidden) {
+      this.box.hidden = true;
+      const back = this.returnFocus;
+      this.returnFocus = undefined;
+      if (back?.isConnected) back.focus({ preventScroll: true });
+    }
   }
 
   /** A message of the player's own (interface errors) in this window. */
@@ -114,6 +147,23 @@ export class PlayerWindow {
     this.controls.set(name, { ...this.controls.get(name), ...state });
     this.anchor.dispatchEvent(new CustomEvent('playercontrol', { detail: { window: this.id, name, ...state }, bubbles: true }));
   }
+}
+
+/**
+ * Places a slide in a window's area: scaled down to fit whole, keeping its proportions, and centred.
+ * The area clips rather than scrolls, so focus or a click never moves the page inside it.
+ */
+export function fitSlide(el: HTMLElement, slideWidth: number, slideHeight: number, width: number, height: number): number {
+  const k = slideWidth > 0 && slideHeight > 0 ? Math.min(1, width / slideWidth, height / slideHeight) : 1;
+  Object.assign(el.style, {
+    position: 'absolute',
+    left: `${(width - slideWidth * k) / 2}px`,
+    top: `${(height - slideHeight * k) / 2}px`,
+    transformOrigin: '0 0',
+    transform: k === 1 ? '' : `scale(${k})`,
+  });
+  el.dataset.scale = String(k);
+  return k;
 }
 
 /** A plain message box of the player: title, message and detail as text, with an OK button. */
