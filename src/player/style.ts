@@ -10,9 +10,13 @@ const CSS = `
 .player .layer{position:absolute;inset:0;pointer-events:none}
 .player .obj{position:absolute;pointer-events:none;box-sizing:border-box}
 .player .obj[hidden],.player .layer[hidden],.player .hidden-by-layer{display:none}
-.player .obj.interactive>.look,.player .obj-textinput,.player .obj-button,.player .obj-scrollarea{pointer-events:auto}
+.player .obj.interactive .look,.player .obj-textinput,.player .obj-button,.player .obj-scrollarea{pointer-events:auto}
 .player .obj.disabled{pointer-events:none}
+.player .pointerless,.player .pointerless *{pointer-events:none}
 .player .look .text{white-space:pre-wrap}
+.player .obj-expandinglabel[data-view="closed"]{visibility:hidden}
+.player .obj-expandinglabel:not([data-view="open"])>.obj{display:none}
+.player .obj-expandinglabel>.label-chrome{position:absolute;left:0;top:0;overflow:visible;pointer-events:auto}
 .player .vartext.valign-center{display:flex;flex-direction:column;justify-content:center}
 .player .window-overlay{position:absolute;inset:0;display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,.35);z-index:5000;pointer-events:auto}
 .player .window-overlay[hidden]{display:none}

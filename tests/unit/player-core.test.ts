@@ -234,3 +234,38 @@ describe('resuming', () => {
     expect(document.querySelector('.interface-error')?.textContent).toContain(`${ids.b}.js`);
   });
 });
+
+describe('a click outside', () => {
+  const inLayer = 'coreInLay01';
+  const watcher = 'coreWatch01';
+  function clickCourse(): BuiltCourse {
+    const built = course();
+    const slide = built.slides.get(ids.b)!;
+    const [base, layer] = slide.slideLayers as [typeof slide.slideLayers[0], typeof slide.slideLayers[0]];
+    layer.objects.push(object({ id: inLayer, x: 0, y: 0, w: 50, h: 50 }));
+    layer.events!.push(
+      trigger('onslidestart', [act.show(inLayer)]),
+      trigger('onclickoutsideobjects', [mark('layer-out')], { objects: [{ kind: 'objref', type: 'string', value: `_parent.${inLayer}` }] }),
+    );
+    base.objects.push(object({ id: watcher, x: 100, y: 0, w: 50, h: 50, events: [trigger('onclickoutside', [mark('obj-out')])] }));
+    base.timeline!.events.push({ kind: 'ontimelinetick', time: 0, actions: [act.show(watcher)] });
+    return built;
+  }
+
+  it('runs onclickoutside of objects it missed and onclickoutsideobjects of open layers unless it hit a listed object', async () => {
+    const { player, trace } = await start(clickCourse());
+    await player.showSlide(`${S}.${ids.b}`, '_frame');
+    player.course.setVar('trace', '');
+    const at = (id: string) => document.querySelector(`[data-id="${id}"]`)!;
+    player.clickedAt(at(inLayer));
+    expect(trace()).toEqual(['obj-out']);
+    player.course.setVar('trace', '');
+    player.clickedAt(at(watcher));
+    expect(trace()).toEqual(['layer-out']);
+    player.course.setVar('trace', '');
+    // A release of the pointer anywhere on the page is such a click.
+    document.body.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, button: 0 }));
+    expect(trace().sort()).toEqual(['layer-out', 'obj-out']);
+    player.stop();
+  });
+});

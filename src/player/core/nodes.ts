@@ -12,6 +12,7 @@ import { layoutVartext } from '../text/vartext.js';
 import { hasReferences } from '../text/substitute.js';
 import { AudioNode, type NarrationEnv } from '../media/narration.js';
 import { makeActivatable, objectName, setActivatableEnabled } from '../a11y/focus.js';
+import { fillCss, labelChrome, type LabelView } from './label.js';
 
 type Action = StoredEvent['actions'][number];
 
@@ -34,6 +35,25 @@ export interface SlideEnv {
 
 const px = (n: number) => `${n}px`;
 const KNOWN_KINDS: ReadonlySet<string> = new Set(OBJECT_KINDS);
+const POINTER_EVENTS = ['onrelease', 'onpress', 'onreleaseoutside', 'onrollover', 'onrollout'];
+
+const visible = (paint: string | null, ...opacities: Array<string | null>) =>
+  paint !== 'none' && paint !== 'transparent' && opacities.every((o) => o === null || Number(o) > 0);
+
+/** A drawn look shows nothing: no picture, no text, every fill and outline transparent. */
+export function paintsNothing(look: Element): boolean {
+  if ((look.textContent ?? '').trim() !== '') return false;
+  for (const n of look.querySelectorAll('*')) {
+    const tag = n.tagName.toLowerCase();
+    if (tag === 'img' || tag === 'image' || tag === 'text' || tag === 'foreignobject' || tag === 'use') return false;
+    if (!['path', 'rect', 'circle', 'ellipse', 'line', 'polyline', 'polygon'].includes(tag)) continue;
+    const op = n.getAttribute('opacity');
+    if (visible(n.getAttribute('fill'), n.getAttribute('fill-opacity'), op) && tag !== 'line' && tag !== 'polyline') return false;
+    const stroke = n.getAttribute('stroke');
+    if (stroke !== null && n.getAttribute('stroke-width') !== '0' && visible(stroke, n.getAttribute('stroke-opacity'), op)) return false;
+  }
+  return true;
+}
 
 export class ObjectNode implements TriggerNode {
   readonly kind: NodeKind = 'object';
@@ -47,6 +67,10 @@ export class ObjectNode implements TriggerNode {
   private liveTexts: Array<{ el: HTMLElement; html: string }> = [];
   private input?: HTMLInputElement;
   private pressed = false;
+  /** Expanding labels: the title line is asked for (pointer over the marker); the content is open. */
+  private labelTitle = false;
+  private labelOpen = false;
+  private chrome?: SVGSVGElement;
   /** The object has live texts that show variables (laid out again when a variable changes). */
   readonly showsLiveText: boolean;
 
@@ -85,6 +109,7 @@ export class ObjectNode implements TriggerNode {
     }
     if (rec.kind === 'textinput') this.buildInput();
     if (rec.kind === 'button') this.buildButton();
+    if (rec.kind === 'expandinglabel') this.layoutLabel();
     this.bindPointer();
   }
 
@@ -130,7 +155,7 @@ export class ObjectNode implements TriggerNode {
       case 'ScaleX': return this.rec.scaleX;
       case 'ScaleY': return this.rec.scaleY;
       case 'Text': return this.input?.value ?? '';
-      case 'Expanded': return this.el.classList.contains('expanded');
+      case 'Expanded': return this.labelOpen;
       case 'WindowId': return this.slide.prop('WindowId');
       default: return undefined;
     }
@@ -186,7 +211,20 @@ export class ObjectNode implements TriggerNode {
     } catch (err) {
       env.warn(`object ${this.id}: look "${this.state}" could not be drawn (${(err as Error).message})`);
     }
-    if (this.lookEl) this.el.insertBefore(this.lookEl, this.el.firstChild);
+    if (!this.lookEl) return;
+    // A look that paints nothing takes the pointer only for an object that answers it (a hotspot),
+    // so an invisible shape laid over others does not keep them from being reached.
+    if (!this.answersPointer() && paintsNothing(this.lookEl)) this.lookEl.classList.add('pointerless');
+    // Above the box a label draws behind it, below the members.
+    this.el.insertBefore(this.lookEl, this.chrome ? this.chrome.nextSibling : this.el.firstChild);
+  }
+
+  /** The object, or a group it belongs to, has pointer triggers. */
+  private answersPointer(): boolean {
+    for (let n: TriggerNode | null = this; n instanceof ObjectNode; n = n.parent) {
+      if (POINTER_EVENTS.some((k) => n!.triggers.some((t) => t.kind === k))) return true;
+    }
+    return false;
   }
 
   /** Lays out live texts again (a variable they show may have changed). */
@@ -221,9 +259,69 @@ export class ObjectNode implements TriggerNode {
   show(): boolean {
     if (this.onStage) return false;
     this.onStage = true;
+    if (this.rec.kind === 'expandinglabel') {
+      // A label comes on stage closed: only its marker shows until the learner asks for it.
+      this.labelTitle = this.labelOpen = false;
+      this.layoutLabel();
+    }
     this.draw();
     this.el.hidden = false;
     return true;
+  }
+
+  // ------------------------------------------------------------ expanding label
+
+  /** `object_action` on an expanding label: showtitle, hidetitle, togglecontent, hidecomplete. False for anything else. */
+  labelAction(command: string): boolean {
+    if (this.rec.kind !== 'expandinglabel') return false;
+    switch (command) {
+      case 'showtitle': this.labelTitle = true; break;
+      case 'hidetitle': this.labelTitle = false; break;
+      case 'togglecontent': this.labelOpen = !this.labelOpen; break;
+      case 'hidecomplete': this.labelOpen = this.labelTitle = false; break;
+      default: return false;
+    }
+    this.layoutLabel();
+    return true;
+  }
+
+  /** What of the label shows: the whole label while open, else its title line while asked for. */
+  get labelView(): LabelView {
+    return this.labelOpen ? 'open' : this.labelTitle ? 'title' : 'closed';
+  }
+
+  private layoutLabel(): void {
+    const view = this.labelView;
+    this.el.dataset.view = view;
+    const c = labelChrome(this.rec, view);
+    this.el.style.height = px(c?.height ?? this.rec.height);
+    if (!c) return;
+    const ns = 'http://www.w3.org/2000/svg';
+    let svg = this.chrome;
+    if (!svg) {
+      svg = this.chrome = document.createElementNS(ns, 'svg');
+      svg.setAttribute('class', 'label-chrome');
+      svg.setAttribute('aria-hidden', 'true');
+      svg.appendChild(document.createElementNS(ns, 'path'));
+      this.el.insertBefore(svg, this.el.firstChild);
+    }
+    svg.setAttribute('width', String(this.rec.width));
+    svg.setAttribute('height', String(c.height));
+    const path = svg.firstChild as SVGPathElement;
+    path.setAttribute('d', c.d);
+    path.setAttribute('fill', c.fill);
+    path.setAttribute('stroke', c.stroke);
+    path.setAttribute('stroke-width', String(c.strokeWidth));
+    path.setAttribute('stroke-linejoin', 'round');
+  }
+
+  /**
+   * Where a click counts as inside: the object itself and, for a label, the marker it belongs to,
+   * so that a click on the marker toggles the label rather than closing it from outside first.
+   */
+  contains(target: Node): boolean {
+    if (this.el.contains(target)) return true;
+    return this.rec.kind === 'expandinglabel' && this.parent instanceof ObjectNode && this.parent.el.contains(target);
   }
 
   hide(): boolean {
@@ -279,10 +377,24 @@ export class ObjectNode implements TriggerNode {
     return this.triggers.some((t) => t.kind === kind);
   }
 
+  /**
+   * Whether the pointer at `target` is on this object. A state group answers only through the
+   * members that its current group state names in `clickdef` (a hint marker: the marker, not its label).
+   */
+  private takesPointer(target: EventTarget | null): boolean {
+    if (!target || !this.el.contains(target as Node)) return false;
+    if (this.rec.kind !== 'stategroup') return true;
+    const refs = this.rec.actionstates?.find((st) => st.name === this.state)?.clickdef;
+    if (!refs?.length) return true;
+    return refs.some((r) => {
+      const id = String(r.value).split('.').pop();
+      return this.members.some((m) => m.id === id && m.el.contains(target as Node));
+    });
+  }
+
   private bindPointer(): void {
     if (this.rec.kind === 'button' || this.rec.kind === 'textinput') return;
-    const kinds = ['onrelease', 'onpress', 'onreleaseoutside', 'onrollover', 'onrollout'];
-    if (!kinds.some((k) => this.has(k))) return;
+    if (!POINTER_EVENTS.some((k) => this.has(k))) return;
     const el = this.el;
     el.classList.add('interactive');
     if (this.rec.useHandCursor) el.style.cursor = 'pointer';
@@ -295,12 +407,12 @@ export class ObjectNode implements TriggerNode {
       return true;
     };
     el.addEventListener('pointerdown', (e) => {
-      if (!this.enabled) return;
+      if (!this.enabled || !this.takesPointer(e.target)) return;
       this.pressed = true;
       if (take(e, 'onpress')) this.slide.env.fire(this, 'onpress');
       const up = (ev: PointerEvent) => {
         window.removeEventListener('pointerup', up, true);
-        const inside = el.contains(ev.target as Node);
+        const inside = this.takesPointer(ev.target);
         if (!this.pressed) return;
         this.pressed = false;
         if (!this.enabled) return;
@@ -310,8 +422,18 @@ export class ObjectNode implements TriggerNode {
       };
       window.addEventListener('pointerup', up, true);
     });
-    el.addEventListener('pointerenter', () => this.enabled && this.has('onrollover') && this.slide.env.fire(this, 'onrollover'));
-    el.addEventListener('pointerleave', () => this.enabled && this.has('onrollout') && this.slide.env.fire(this, 'onrollout'));
+    // Over and out of the part that takes the pointer (for a state group: its click members).
+    let over = false;
+    el.addEventListener('pointerover', (e) => {
+      if (over || !this.takesPointer(e.target)) return;
+      over = true;
+      if (this.enabled && this.has('onrollover')) this.slide.env.fire(this, 'onrollover');
+    });
+    el.addEventListener('pointerout', (e) => {
+      if (!over || this.takesPointer(e.relatedTarget)) return;
+      over = false;
+      if (this.enabled && this.has('onrollout')) this.slide.env.fire(this, 'onrollout');
+    });
     // An object the record puts in the tab order is a button for Tab, Enter and Space.
     if ((this.rec.tabIndex ?? -1) >= 0 && this.has('onrelease')) {
       makeActivatable(el, { name: objectName(this.rec), onActivate: () => this.enabled && this.slide.env.fire(this, 'onrelease') });
@@ -398,12 +520,8 @@ export class LayerNode implements TriggerNode {
 }
 
 export function applyFill(el: HTMLElement, fill: SlideRecord['background']): void {
-  const stop = fill?.fill?.colors?.[0];
-  if (!stop) return;
-  const hex = stop.rgb.replace(/^0x/i, '#');
-  const a = (stop.alpha ?? 100) / 100;
-  const n = parseInt(hex.slice(1), 16);
-  el.style.background = `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},${a})`;
+  const css = fillCss(fill);
+  if (css) el.style.background = css;
 }
 
 export class SlideNode implements TriggerNode {

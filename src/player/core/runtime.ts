@@ -209,7 +209,33 @@ export class Player implements TriggerHost {
     const flush = () => this.saveNow();
     document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && flush());
     window.addEventListener('pagehide', flush);
+    // Registered before any object's own release listener, so the test runs before the release trigger.
+    window.addEventListener('pointerup', this.onPointerUp, true);
     this.startClock();
+  }
+
+  private readonly onPointerUp = (e: PointerEvent): void => {
+    if (e.button === 0 && e.target instanceof Node) this.clickedAt(e.target);
+  };
+
+  /**
+   * A click landed on `target`: objects on stage with `onclickoutside` that it missed run it, and
+   * so do the open layers' `onclickoutsideobjects` of the slide that took the click.
+   */
+  clickedAt(target: Node): void {
+    const shown = [...this.windows.values()].filter((w) => w.slide?.phase === 'shown');
+    for (const w of shown) {
+      for (const o of w.slide!.objects()) {
+        if (o.onStage && o.triggers.some((t) => t.kind === 'onclickoutside') && !o.contains(target)) this.engine.fire(o, 'onclickoutside');
+      }
+    }
+    // A window over the main frame takes the clicks that land on it.
+    const top = shown.find((w) => w.id !== FRAME && w.slide!.el.isConnected) ?? shown.find((w) => w.id === FRAME);
+    const slide = top?.slide;
+    if (!slide || slide.open.length === 0) return;
+    let hit: ObjectNode | null = null;
+    for (const o of slide.objects()) if (o.el.contains(target)) hit = o; // the innermost comes last
+    this.engine.clickOutside(slide, hit, (layer) => layer instanceof LayerNode && layer.rec.modal === true);
   }
 
   private startCourse(): void {
@@ -276,6 +302,7 @@ export class Player implements TriggerHost {
 
   stop(): void {
     cancelAnimationFrame(this.rafId);
+    window.removeEventListener('pointerup', this.onPointerUp, true);
   }
 
   // ------------------------------------------------------------ records
@@ -626,11 +653,7 @@ export class Player implements TriggerHost {
 
   objectAction(obj: TriggerNode, command: string): void {
     const o = this.show_(obj);
-    if (!o) return;
-    if (command === 'togglecontent') o.el.classList.toggle('expanded');
-    else if (command === 'hidecomplete') o.el.classList.remove('expanded', 'title-shown');
-    else if (command === 'showtitle') o.el.classList.add('title-shown');
-    else if (command === 'hidetitle') o.el.classList.remove('title-shown');
+    if (o && !o.labelAction(command)) this.warn(`object ${o.id}: no object action "${command}" for a ${o.rec.kind}`);
   }
 
   setFocus(obj: TriggerNode, showRect: boolean): void {

@@ -95,7 +95,7 @@ function hintMarker(lib: VectorLib, depth: number): StoredObject {
   });
   const setStates = act.setStates();
   return object({
-    id: MARKER, kind: 'stategroup', x: 960, y: 160, w: 28, h: 28, depth, button: true,
+    id: MARKER, kind: 'stategroup', x: 960, y: 160, w: 28, h: 28, depth, button: true, tabIndex: depth,
     variables: [...stateVars(), variable('_hover', false), variable('_down', false)],
     actionGroups: groups({ _show: [act.show(LABEL), act.show(MARKER)], ...flagGroups(['_hover', '_down']) }),
     events: [
