@@ -235,6 +235,26 @@ describe('resuming', () => {
   });
 });
 
+describe('slide parts without a group of the name', () => {
+  it('finds no action group named like an object\'s built-in ("constructor", "toString") on a layer', async () => {
+    const built = course();
+    const layer = built.slides.get(ids.b)!.slideLayers[1]!;
+    layer.actionGroups = { Other: { kind: 'actiongroup', actions: [] } };
+    layer.events!.push(trigger('onslidestart', [
+      act.if({ kind: 'actiongroupexists', value: 'constructor', type: 'string' }, [mark('has')], [mark('none')]),
+      act.group('toString'),
+      mark('after'),
+    ]));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { player, trace } = await start(built);
+    await player.showSlide(`${S}.${ids.b}`, '_frame');
+    expect(trace()).toEqual(expect.arrayContaining(['none', 'after']));
+    expect(trace()).not.toContain('has');
+    expect(warn.mock.calls.some(([m]) => String(m).includes('action group "toString" not found'))).toBe(true);
+    warn.mockRestore();
+  });
+});
+
 describe('a click outside', () => {
   const inLayer = 'coreInLay01';
   const watcher = 'coreWatch01';

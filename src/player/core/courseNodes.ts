@@ -4,7 +4,16 @@ import type { CourseRecord, StoredActionGroup, StoredEvent, StoredScene, StoredS
 import type { NodeKind, TriggerNode } from '../triggers/host.js';
 import { VarStore } from './vars.js';
 
-abstract class Leaf implements TriggerNode {
+/** An action group of a record by name: only the record's own keys name groups ("constructor" names none). */
+export function ownGroup(groups: Readonly<Record<string, StoredActionGroup>> | undefined, name: string): StoredActionGroup | undefined {
+  return groups && Object.prototype.hasOwnProperty.call(groups, name) ? groups[name] : undefined;
+}
+
+/**
+ * A node with nothing of its own: no triggers, members, action groups, variables or looks. Each kind
+ * of node adds what its record holds.
+ */
+export abstract class PlainNode implements TriggerNode {
   abstract readonly kind: NodeKind;
   abstract readonly id: string;
   abstract readonly parent: TriggerNode | null;
@@ -19,7 +28,7 @@ abstract class Leaf implements TriggerNode {
   hasState(_name: string): boolean { return false; }
 }
 
-export class CourseNode extends Leaf {
+export class CourseNode extends PlainNode {
   readonly kind: NodeKind = 'course';
   readonly parent = null;
   readonly vars: VarStore;
@@ -34,7 +43,7 @@ export class CourseNode extends Leaf {
   override get triggers(): readonly StoredEvent[] { return this.rec.events as unknown as StoredEvent[]; }
   override child(id: string): TriggerNode | undefined { return this.scenes.get(id); }
   override actionGroup(name: string): StoredActionGroup | undefined {
-    return Object.prototype.hasOwnProperty.call(this.rec.actionGroups, name) ? this.rec.actionGroups[name] : undefined;
+    return ownGroup(this.rec.actionGroups, name);
   }
   override varType(name: string): VarType | undefined { return this.vars.type(name); }
   override getVar(name: string): VarValue | undefined { return this.vars.get(name); }
@@ -45,7 +54,7 @@ export class CourseNode extends Leaf {
   }
 }
 
-export class PlayerVarsNode extends Leaf {
+export class PlayerVarsNode extends PlainNode {
   readonly kind: NodeKind = 'playerVars';
   readonly id = '_playerVars';
   readonly parent = null;
@@ -60,7 +69,7 @@ export class PlayerVarsNode extends Leaf {
   override setVar(name: string, value: VarValue): void { if (name !== 'hasPrevHistory') this.vars.set(name, value); }
 }
 
-export class SceneNode extends Leaf {
+export class SceneNode extends PlainNode {
   readonly kind: NodeKind = 'scene';
   private readonly entries = new Map<string, SlideEntryNode>();
   constructor(readonly rec: StoredScene, readonly parent: CourseNode) {
@@ -73,7 +82,7 @@ export class SceneNode extends Leaf {
 }
 
 /** A slide as a jump names it; the live slide is built when it is shown. */
-export class SlideEntryNode extends Leaf {
+export class SlideEntryNode extends PlainNode {
   readonly kind: NodeKind = 'slide';
   constructor(readonly rec: StoredSlideEntry, readonly parent: SceneNode) {
     super();

@@ -7,6 +7,7 @@ import type {
 import type { NodeKind, TriggerNode } from '../triggers/host.js';
 import type { LookContext, LookRenderer } from './extensions.js';
 import { Timeline } from './timeline.js';
+import { ownGroup, PlainNode } from './courseNodes.js';
 import { VarStore } from './vars.js';
 import { layoutVartext } from '../text/vartext.js';
 import { hasReferences } from '../text/substitute.js';
@@ -130,7 +131,7 @@ export class ObjectNode implements TriggerNode {
   }
 
   actionGroup(name: string): StoredActionGroup | undefined {
-    return Object.prototype.hasOwnProperty.call(this.rec.actionGroups ?? {}, name) ? this.rec.actionGroups![name] : undefined;
+    return ownGroup(this.rec.actionGroups, name);
   }
 
   varType(name: string): VarType | undefined {
@@ -480,42 +481,33 @@ export class LayerView {
   }
 }
 
-export class LayerNode implements TriggerNode {
+export class LayerNode extends PlainNode {
   readonly kind: NodeKind = 'layer';
   readonly view: LayerView;
   constructor(readonly rec: StoredLayer, readonly parent: SlideNode) {
+    super();
     this.view = new LayerView(rec, this, parent, (t) => parent.env.fire(this, 'ontimelinetick', { time: t }), () => parent.timelineComplete(this));
   }
   get id(): string {
     return this.rec.id ?? '';
   }
   private ownTriggers?: readonly StoredEvent[];
-  get triggers(): readonly StoredEvent[] {
+  override get triggers(): readonly StoredEvent[] {
     return (this.ownTriggers ??= [...(this.rec.events ?? []), ...(this.rec.timeline?.events ?? [])]);
   }
-  child(id: string): TriggerNode | undefined {
+  override child(id: string): TriggerNode | undefined {
     return this.view.objects.find((o) => o.id === id) ?? this.view.audio.get(id);
   }
-  children(): readonly TriggerNode[] {
+  override children(): readonly TriggerNode[] {
     return this.view.objects;
   }
-  actionGroup(name: string): StoredActionGroup | undefined {
-    return this.rec.actionGroups?.[name];
+  override actionGroup(name: string): StoredActionGroup | undefined {
+    return ownGroup(this.rec.actionGroups, name);
   }
-  varType(): VarType | undefined {
-    return undefined;
-  }
-  getVar(): VarValue | undefined {
-    return undefined;
-  }
-  setVar(): void {}
-  prop(name: string): VarValue | undefined {
+  override prop(name: string): VarValue | undefined {
     if (name === 'Id') return this.id;
     if (name === 'OnStage') return this.view.open;
     return this.parent.prop(name);
-  }
-  hasState(): boolean {
-    return false;
   }
 }
 
@@ -524,7 +516,7 @@ export function applyFill(el: HTMLElement, fill: SlideRecord['background']): voi
   if (css) el.style.background = css;
 }
 
-export class SlideNode implements TriggerNode {
+export class SlideNode extends PlainNode {
   readonly kind: NodeKind = 'slide';
   readonly el: HTMLElement;
   readonly base: LayerView;
@@ -540,6 +532,7 @@ export class SlideNode implements TriggerNode {
     readonly path: string,
     readonly env: SlideEnv,
   ) {
+    super();
     const el = (this.el = document.createElement('div'));
     el.className = 'slide';
     el.dataset.id = rec.id;
@@ -565,37 +558,25 @@ export class SlideNode implements TriggerNode {
     return this.env.scene;
   }
   private ownTriggers?: readonly StoredEvent[];
-  get triggers(): readonly StoredEvent[] {
+  override get triggers(): readonly StoredEvent[] {
     // The base layer's cues are the slide's: the base layer has no node of its own.
     return (this.ownTriggers ??= [...(this.rec.events ?? this.entry.events ?? []), ...(this.base.rec.timeline?.events ?? [])]);
   }
-  child(id: string): TriggerNode | undefined {
+  override child(id: string): TriggerNode | undefined {
     return this.base.objects.find((o) => o.id === id) ?? this.layers.find((l) => l.id === id) ?? this.base.audio.get(id);
   }
-  children(): readonly TriggerNode[] {
+  override children(): readonly TriggerNode[] {
     return this.base.objects;
   }
-  actionGroup(name: string): StoredActionGroup | undefined {
-    const own = this.rec.actionGroups ?? this.entry.actionGroups;
-    return own && Object.prototype.hasOwnProperty.call(own, name) ? own[name] : undefined;
+  override actionGroup(name: string): StoredActionGroup | undefined {
+    return ownGroup(this.rec.actionGroups ?? this.entry.actionGroups, name);
   }
-  varType(): VarType | undefined {
-    return undefined;
-  }
-  getVar(): VarValue | undefined {
-    return undefined;
-  }
-  setVar(): void {}
-  prop(name: string): VarValue | undefined {
+  override prop(name: string): VarValue | undefined {
     switch (name) {
-      case 'Id': return this.id;
       case 'WindowId': return this.env.windowId(this);
       case 'AbsoluteId': return this.path;
-      default: return undefined;
+      default: return super.prop(name);
     }
-  }
-  hasState(): boolean {
-    return false;
   }
 
   /** Every object of the slide (base layer and further layers), depth first. */
