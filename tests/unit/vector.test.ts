@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { VectorLibrary, htmlToPlainText, picturesFrom, renderCommandSet } from '../../src/player/vector/index.js';
 import type { StoredImageData, StoredTextData } from '../../src/records/types.js';
+import type { DrawContext } from '../../src/player/vector/index.js';
 
 const rect = (w: number, h: number) => `M0,0L${w},0 ${w},${h} 0,${h}z`;
 
@@ -161,6 +162,80 @@ describe('drawing command sets', () => {
     const named = renderCommandSet(lib, 0, { altText: 'Kopfzeile' })!;
     expect([named.getAttribute('role'), named.getAttribute('aria-label')]).toEqual(['img', 'Kopfzeile']);
     expect(renderCommandSet(lib, 0, { altText: ' ' })!.getAttribute('aria-hidden')).toBe('true');
+  });
+});
+
+describe('drawings drawn again', () => {
+  const TEXT_BOX = textEntry('01', { vectortext: { left: 0, top: 0, right: 54, bottom: 25, pngfb: false, pr: { l: 'Lib', i: 3 } } });
+  const OTHER_PICTURE: StoredImageData = { ...PICTURES[0]!, url: 'mobile/other.png', width: 640 };
+  const contexts: Record<string, DrawContext> = {
+    shape: { bounds: { left: 0, top: 0, right: 1001, bottom: 46 }, altText: 'Kopfzeile' },
+    picture: { picture: picturesFrom(PICTURES) },
+    'other picture': { picture: picturesFrom([OTHER_PICTURE]) },
+    'invalid picture': { picture: picturesFrom(PICTURES, () => false) },
+    'text box': { text: (id) => (id === '01' ? TEXT_BOX : undefined) },
+    'text box in other bounds': { text: () => TEXT_BOX, bounds: { left: -3, top: -3, right: 123, bottom: 123 } },
+    'plain text': { text: () => textEntry('01', { type: 'hiddentext' }) },
+  };
+  const same = (svg: Element | null) => svg?.outerHTML.replace(/v\d+-/g, 'v#-');
+  const afresh = (index: number, ctx: DrawContext) => same(renderCommandSet(new VectorLibrary(LIB, { warn: () => {} }), index, ctx));
+
+  // One library draws each sequence in turn; every drawing must equal one built afresh for its object.
+  it.each([
+    ['a shape again', 0, ['shape', 'shape', 'shape']],
+    ['a picture, another picture, none, the first again', 1, ['picture', 'other picture', 'invalid picture', 'picture', 'other picture']],
+    ['a text box, in other bounds, as a plain text, again', 2, ['text box', 'text box in other bounds', 'plain text', 'text box']],
+    ['text runs again', 3, [undefined, undefined]],
+  ] as Array<[string, number, Array<string | undefined>]>)('%s', (_n, index, seq) => {
+    const { lib } = library();
+    const ids = new Set<string>();
+    for (const name of seq) {
+      const ctx = name ? contexts[name]! : {};
+      const svg = renderCommandSet(lib, index, ctx)!;
+      expect(same(svg)).toBe(afresh(index, ctx));
+      svg.querySelectorAll('[id]').forEach((el) => {
+        expect(ids.has(el.id)).toBe(false);
+        ids.add(el.id);
+      });
+    }
+  });
+
+  it('lays out a live text anew with the values of the moment', () => {
+    const { lib } = library();
+    const entry = textEntry('01', { type: 'vartext', vartext: '<p>Seite %_player.gPageId%</p>' });
+    const page = (n: string) => renderCommandSet(lib, 2, { text: () => entry, resolveVar: () => n })!.querySelector('.vartext')!.textContent;
+    expect([page('3'), page('4'), page('<b>5</b>')]).toEqual(['Seite 3', 'Seite 4', 'Seite <b>5</b>']);
+  });
+
+  it('keeps what is done to one drawing from the next', () => {
+    const { lib } = library();
+    const first = renderCommandSet(lib, 1, contexts.picture)!;
+    first.classList.add('pointerless');
+    first.querySelector('path')!.setAttribute('fill', 'red');
+    first.querySelector('image')!.setAttribute('href', 'broken.png');
+    const second = renderCommandSet(lib, 1, contexts.picture)!;
+    expect(same(second)).toBe(afresh(1, contexts.picture!));
+    second.querySelector('image')!.remove(); // as a picture that fails to load is
+    expect(same(renderCommandSet(lib, 1, contexts.picture))).toBe(afresh(1, contexts.picture!));
+  });
+
+  it('tells each drawing\'s warnings and hands over each drawing\'s pictures', () => {
+    const { lib, warn } = library();
+    const drawn = vi.fn();
+    renderCommandSet(lib, 1, { ...contexts['invalid picture'], pictureDrawn: drawn });
+    renderCommandSet(lib, 1, { ...contexts['invalid picture'], pictureDrawn: drawn });
+    expect(warn).toHaveBeenCalledTimes(2);
+    expect(drawn).not.toHaveBeenCalled();
+    const svgs = [renderCommandSet(lib, 1, { ...contexts.picture, pictureDrawn: drawn })!, renderCommandSet(lib, 1, { ...contexts.picture, pictureDrawn: drawn })!];
+    expect(drawn.mock.calls.map((c) => c[0])).toEqual(svgs.map((s) => s.querySelector('image')));
+  });
+
+  it('draws a text box into a library that comes later', () => {
+    const { lib } = library();
+    const entry = textEntry('01', { vectortext: { left: 0, top: 0, right: 54, bottom: 25, pngfb: false, pr: { l: 'common', i: 0 } } });
+    expect(renderCommandSet(lib, 2, { text: () => entry })!.querySelector('tspan')).toBeNull();
+    lib.add({ common: { 'commandset-0': LIB.Lib['commandset-3'] } });
+    expect(renderCommandSet(lib, 2, { text: () => entry })!.querySelector('tspan')!.textContent).toBe('DEMO');
   });
 });
 

@@ -22,13 +22,12 @@ export function vectorLookRenderer(paths: PathsRecord, warn: (m: string) => void
       },
       text: (id) => ctx.texts.find((t) => t.id === id),
       resolveVar: (name) => lookup(name),
+      // Missing pictures must not leave a broken frame: the rest of the drawing stands.
+      pictureDrawn: (im) => im.addEventListener('error', () => {
+        ctx.warn(`picture ${im.getAttribute('href') ?? ''} is missing; the slide goes on without it`);
+        im.remove();
+      }),
     });
-    if (!svg) return null;
-    // Missing pictures must not leave a broken frame: the rest of the drawing stands.
-    svg.querySelectorAll('image').forEach((im) => im.addEventListener('error', () => {
-      ctx.warn(`picture ${im.getAttribute('href') ?? ''} is missing; the slide goes on without it`);
-      im.remove();
-    }));
     return svg;
   };
 }

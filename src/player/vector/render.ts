@@ -1,6 +1,8 @@
 // Draws command sets of the vector library as SVG at their stored coordinates. Elements are built
 // node by node with DOM calls; no markup text is ever parsed from record values except the HTML of
-// live texts, which is rebuilt from an allowlist.
+// live texts, which is rebuilt from an allowlist. A drawing built once is kept with the answers its
+// object gave (pictures, text entries): the next object giving the same answers gets a copy with ids
+// of its own and its live texts laid out anew, which costs a fraction of building it again.
 import type { StoredImageData, StoredTextData } from '../../records/types.js';
 import type { DrawNode, GroupNode, ImageNode, LibRef, PathsLibraries, StoredTransform, TextNode, UseNode } from './types.js';
 import { fontFaceFor } from '../fonts/fonts.js';
@@ -37,6 +39,8 @@ export interface DrawContext {
   text?(id: string): StoredTextData | undefined;
   /** Value of a variable named in a live text ("_player.gPageId"), as text. */
   resolveVar?(name: string): string | undefined;
+  /** Told of each picture element the drawing holds (to watch for a file that fails to load). */
+  pictureDrawn?(img: Element): void;
 }
 
 export interface VectorOptions {
@@ -44,6 +48,69 @@ export interface VectorOptions {
 }
 
 let instanceCounter = 0;
+
+/** One drawing being built: where it goes, and what it asked of its object on the way. */
+interface Job {
+  ctx: DrawContext;
+  doc: Document;
+  prefix: string;
+  /** Stored ids of the elements that carry one, in document order. */
+  ids: string[];
+  /** Picture entries asked for, each with the answer's signature. */
+  pictures: Array<[entry: string, sig: string]>;
+  /** Text entries asked for, each with the answer's signature. */
+  texts: Array<[id: string, sig: string]>;
+  /** Live text boxes, in document order, with the id of their text entry. */
+  live: Array<{ el: Element; id: string }>;
+  /** What the drawing reported (told again when a copy stands in for a new build). */
+  warnings: string[];
+}
+
+/** A built drawing kept for copying, with what it was built from. */
+interface Template {
+  svg: SVGSVGElement;
+  /** The viewport and name it was drawn with (see `shellSig`). */
+  shell: string;
+  ids: readonly string[];
+  pictures: ReadonlyArray<[string, string]>;
+  texts: ReadonlyArray<[string, string]>;
+  /** Child-index paths from the `<svg>` to each live text box, and its text entry id. */
+  live: ReadonlyArray<{ path: number[]; id: string }>;
+  warnings: readonly string[];
+}
+
+/** Drawings of one command set kept per document; a few variants for objects that differ. */
+const VARIANTS = 4;
+
+function pictureSig(p: PictureSource | null | undefined): string {
+  return p === undefined ? 'u' : p === null ? 'n' : `p${p.url}\n${p.width}\n${p.height}\n${p.dx}\n${p.dy}`;
+}
+
+function textSig(e: StoredTextData | undefined): string {
+  if (!e) return 'u';
+  const vb = e.vectortext;
+  const box = vb ? `${vb.left},${vb.top},${vb.right},${vb.bottom},${vb.pr?.l}:${vb.pr?.i}` : '-';
+  return `t${e.type}\n${e.width}\n${e.height}\n${box}\n${e.valign}\n${e.wordwrap}\n${e.vartext ?? ''}`;
+}
+
+function shellSig(ctx: DrawContext): string {
+  const b = ctx.bounds;
+  return `${b ? `${b.left},${b.top},${b.right},${b.bottom}` : '-'}\n${ctx.altText?.trim() ?? ''}`;
+}
+
+function pathTo(el: Element, root: Element): number[] {
+  const path: number[] = [];
+  for (let cur = el; cur !== root && cur.parentElement; cur = cur.parentElement) {
+    path.unshift(Array.prototype.indexOf.call(cur.parentElement.children, cur));
+  }
+  return path;
+}
+
+function atPath(root: Element, path: readonly number[]): Element | undefined {
+  let cur: Element | undefined = root;
+  for (const i of path) cur = cur?.children[i];
+  return cur;
+}
 
 function num(v: unknown, fallback = 0): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : NaN;
@@ -93,6 +160,7 @@ export class VectorLibrary {
   private readonly libs: PathsLibraries = {};
   private readonly warned = new Set<string>();
   private readonly warn: (message: string) => void;
+  private templates = new WeakMap<Document, Map<string, Template[]>>();
 
   constructor(record?: unknown, options: VectorOptions = {}) {
     this.warn = options.warn ?? ((m) => console.warn(m));
@@ -108,6 +176,8 @@ export class VectorLibrary {
     for (const [name, lib] of Object.entries(record)) {
       if (typeof lib === 'object' && lib !== null) this.libs[name] = lib as PathsLibraries[string];
     }
+    // A drawing may take in command sets of a library just added or replaced.
+    this.templates = new WeakMap();
   }
 
   /** The stored command set, or undefined (reported once per library and index). */
@@ -145,26 +215,45 @@ export class VectorLibrary {
     if (!root) return null;
     const doc = ctx.document ?? document;
     const prefix = `v${++instanceCounter}-`;
+    let byRef = this.templates.get(doc);
+    if (!byRef) this.templates.set(doc, (byRef = new Map()));
+    const key = `${ref.l}\u0000${ref.i}`;
+    const kept = byRef.get(key) ?? [];
+    const t = kept.find((k) => this.fits(k, ctx));
+    const copy = t && this.copy(t, ref, ctx, doc, prefix);
+    if (copy) return copy;
+    const svg = this.shell(ref, ctx, doc);
+    const job: Job = { ctx, doc, prefix, ids: [], pictures: [], texts: [], live: [], warnings: [] };
+    const g = this.node(root, job, 0);
+    if (g) svg.append(g);
+    const template: Template = {
+      svg: svg.cloneNode(true) as SVGSVGElement,
+      shell: shellSig(ctx),
+      ids: job.ids,
+      pictures: job.pictures,
+      texts: job.texts,
+      live: job.live.map((l) => ({ path: pathTo(l.el, svg), id: l.id })),
+      warnings: job.warnings,
+    };
+    byRef.set(key, [template, ...kept.filter((k) => k !== t)].slice(0, VARIANTS));
+    if (ctx.pictureDrawn) svg.querySelectorAll('image').forEach((im) => ctx.pictureDrawn!(im));
+    return this.place(svg, ctx);
+  }
+
+  /** The `<svg>` element without its drawing or its place: viewport, and its name for assistive reading. */
+  private shell(ref: LibRef, ctx: DrawContext, doc: Document): SVGSVGElement {
     const svg = doc.createElementNS(SVG_NS, 'svg');
     const b = ctx.bounds;
     svg.setAttribute('overflow', 'visible');
-    svg.style.position = 'absolute';
-    svg.style.overflow = 'visible';
-    // Only "eventable" groups catch the pointer; everything else lets clicks through.
-    svg.style.pointerEvents = 'none';
     if (b) {
       const w = Math.max(0, b.right - b.left);
       const h = Math.max(0, b.bottom - b.top);
       svg.setAttribute('width', String(w));
       svg.setAttribute('height', String(h));
       svg.setAttribute('viewBox', `${b.left} ${b.top} ${w} ${h}`);
-      svg.style.left = `${b.left}px`;
-      svg.style.top = `${b.top}px`;
     } else {
       svg.setAttribute('width', '0');
       svg.setAttribute('height', '0');
-      svg.style.left = '0px';
-      svg.style.top = '0px';
     }
     svg.dataset.lib = ref.l;
     svg.dataset.index = String(ref.i);
@@ -176,9 +265,57 @@ export class VectorLibrary {
       svg.setAttribute('aria-hidden', 'true');
     }
     svg.setAttribute('focusable', 'false');
-    const g = this.node(root, ctx, doc, prefix, 0);
-    if (g) svg.append(g);
     return svg;
+  }
+
+  /**
+   * Puts the `<svg>` at its place. Its inline style is set last on every instance, kept copies having
+   * none, so its attribute comes after any the caller adds later, as on a drawing built afresh.
+   */
+  private place(svg: SVGSVGElement, ctx: DrawContext): SVGSVGElement {
+    const b = ctx.bounds;
+    svg.style.position = 'absolute';
+    svg.style.overflow = 'visible';
+    // Only "eventable" groups catch the pointer; everything else lets clicks through.
+    svg.style.pointerEvents = 'none';
+    svg.style.left = `${b ? b.left : 0}px`;
+    svg.style.top = `${b ? b.top : 0}px`;
+    return svg;
+  }
+
+  /** Whether the object gives the same pictures and text entries the kept drawing was built from. */
+  private fits(t: Template, ctx: DrawContext): boolean {
+    for (const [entry, sig] of t.pictures) if (pictureSig(ctx.picture?.(entry)) !== sig) return false;
+    for (const [id, sig] of t.texts) if (textSig(ctx.text?.(id)) !== sig) return false;
+    return true;
+  }
+
+  /** A copy of a kept drawing with this instance's ids and live texts; null if it does not line up. */
+  private copy(t: Template, ref: LibRef, ctx: DrawContext, doc: Document, prefix: string): SVGSVGElement | null {
+    let svg: SVGSVGElement;
+    if (shellSig(ctx) === t.shell) svg = t.svg.cloneNode(true) as SVGSVGElement;
+    else {
+      // Another viewport or name: a shell of its own around a copy of the drawing.
+      svg = this.shell(ref, ctx, doc);
+      if (t.svg.firstElementChild) svg.append(t.svg.firstElementChild.cloneNode(true));
+    }
+    const els = svg.querySelectorAll('[id]');
+    if (els.length !== t.ids.length) return null;
+    els.forEach((el, i) => el.setAttribute('id', prefix + t.ids[i]));
+    for (const l of t.live) {
+      const box = atPath(svg, l.path);
+      const entry = ctx.text?.(l.id);
+      if (!box || !entry) return null;
+      box.replaceWith(this.liveText(entry, ctx, doc));
+    }
+    for (const w of t.warnings) this.warn(w);
+    if (ctx.pictureDrawn && t.pictures.length) svg.querySelectorAll('image').forEach((im) => ctx.pictureDrawn!(im));
+    return this.place(svg, ctx);
+  }
+
+  private report(job: Job, message: string): void {
+    job.warnings.push(message);
+    this.warn(message);
   }
 
   private warnOnce(key: string, message: string): void {
@@ -187,17 +324,18 @@ export class VectorLibrary {
     this.warn(message);
   }
 
-  private node(n: DrawNode, ctx: DrawContext, doc: Document, prefix: string, depth: number): Element | null {
+  private node(n: DrawNode, job: Job, depth: number): Element | null {
     if (!n || typeof n !== 'object') return null;
+    const doc = job.doc;
     switch (n.nodeType) {
       case 'g': {
         const g = doc.createElementNS(SVG_NS, 'g');
-        this.id(g, n.id, prefix);
+        this.id(g, n.id, job);
         if (n.className === 'eventable') g.setAttribute('pointer-events', 'visiblePainted');
         else if (n.className === 'uneventable') g.setAttribute('pointer-events', 'none');
         if (n.className) g.setAttribute('class', n.className);
         for (const c of n.children ?? []) {
-          const el = this.node(c, ctx, doc, prefix, depth);
+          const el = this.node(c, job, depth);
           if (el) g.append(el);
         }
         return g;
@@ -205,7 +343,7 @@ export class VectorLibrary {
       case 'path':
       case 'line': {
         const el = doc.createElementNS(SVG_NS, n.nodeType);
-        this.id(el, n.id, prefix);
+        this.id(el, n.id, job);
         for (const a of n.nodeType === 'path' ? PATH_ATTRS : LINE_ATTRS) {
           const v = (n as unknown as Record<string, unknown>)[a];
           if (v === undefined || v === null || v === '') continue;
@@ -215,9 +353,9 @@ export class VectorLibrary {
         return el;
       }
       case 'image':
-        return this.image(n, ctx, doc, prefix);
+        return this.image(n, job);
       case 'use':
-        return this.use(n, ctx, doc, prefix, depth);
+        return this.use(n, job, depth);
       case 'text':
         return this.text(n, doc);
       default:
@@ -226,19 +364,22 @@ export class VectorLibrary {
     }
   }
 
-  private id(el: Element, id: string | undefined, prefix: string): void {
-    if (typeof id === 'string' && id) el.setAttribute('id', prefix + id);
+  private id(el: Element, id: string | undefined, job: Job): void {
+    if (typeof id !== 'string' || !id) return;
+    el.setAttribute('id', job.prefix + id);
+    job.ids.push(id);
   }
 
-  private image(n: ImageNode, ctx: DrawContext, doc: Document, prefix: string): Element | null {
+  private image(n: ImageNode, job: Job): Element | null {
     const entry = n['data-original-image'];
-    const pic = ctx.picture?.(entry);
+    const pic = job.ctx.picture?.(entry);
+    job.pictures.push([entry, pictureSig(pic)]);
     if (!pic || !safeUrl(pic.url)) {
-      this.warn(`vector drawing: picture entry "${entry}" has no valid asset; the picture is left out`);
+      this.report(job, `vector drawing: picture entry "${entry}" has no valid asset; the picture is left out`);
       return null;
     }
-    const img = doc.createElementNS(SVG_NS, 'image');
-    this.id(img, n.id, prefix);
+    const img = job.doc.createElementNS(SVG_NS, 'image');
+    this.id(img, n.id, job);
     const scale = transformsOf(n.transform).find((t) => t.type === 'scale');
     const sx = num(scale?.args?.[0], 1);
     const sy = num(scale?.args?.[1], sx);
@@ -255,15 +396,17 @@ export class VectorLibrary {
     return img;
   }
 
-  private use(n: UseNode, ctx: DrawContext, doc: Document, prefix: string, depth: number): Element | null {
+  private use(n: UseNode, job: Job, depth: number): Element | null {
+    const { ctx, doc } = job;
     const id = n['data-reference-id'];
     const entry = ctx.text?.(id);
+    job.texts.push([id, textSig(entry)]);
     if (!entry) {
-      this.warn(`vector drawing: the object has no text entry "${id}"`);
+      this.report(job, `vector drawing: the object has no text entry "${id}"`);
       return null;
     }
     const g = doc.createElementNS(SVG_NS, 'g');
-    this.id(g, n.id, prefix);
+    this.id(g, n.id, job);
     g.setAttribute('pointer-events', 'none');
     const x = num(n.x);
     const y = num(n.y);
@@ -284,14 +427,17 @@ export class VectorLibrary {
         const root = this.commandSet(vb.pr);
         if (!root) return g;
         for (const c of root.children ?? []) {
-          const el = this.node(c, ctx, doc, prefix, depth + 1);
+          const el = this.node(c, job, depth + 1);
           if (el) g.append(el);
         }
         return g;
       }
-      case 'vartext':
-        g.append(this.liveText(entry, ctx, doc));
+      case 'vartext': {
+        const box = this.liveText(entry, ctx, doc);
+        job.live.push({ el: box, id });
+        g.append(box);
         return g;
+      }
       default:
         // "hiddentext" draws nothing: its text only serves assistive reading.
         return g;
