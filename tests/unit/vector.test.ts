@@ -262,6 +262,8 @@ describe('readable text of markup', () => {
   it.each([
     ['paragraphs become lines', '<p>Erster Punkt</p><p>Zweiter&nbsp;Punkt</p>', 'Erster Punkt\nZweiter Punkt'],
     ['scripts and images load nothing and add no text', '<img src=x onerror="alert(1)"><p>Text</p>', 'Text'],
+    ['a plain title keeps its words, blanks folded', '  Grundlagen\u00a0der  Elektrotechnik \n Teil 1 ', 'Grundlagen der Elektrotechnik\nTeil 1'],
+    ['entities are read', 'Ohm &amp; Watt', 'Ohm & Watt'],
   ])('%s', (_n, html, text) => {
     expect(htmlToPlainText(html)).toBe(text);
   });

@@ -141,10 +141,16 @@ export function picturesFrom(
 
 /** Plain text of markup (a "hiddentext" or "vartext" entry), without running or loading anything. */
 export function htmlToPlainText(html: string): string {
+  // Text without markup, entities or characters the parser rewrites reads as itself.
+  if (!/[<&\r\0]/.test(html)) return plainLines(html);
   const doc = new DOMParser().parseFromString(html, 'text/html');
   // Paragraphs and line breaks end a line of the readable text.
   doc.body.querySelectorAll('p, div, li, br').forEach((b) => b.after(doc.createTextNode('\n')));
-  return (doc.body.textContent ?? '').replace(/[ \t\u00a0]+/g, ' ').replace(/\s*\n\s*/g, '\n').trim();
+  return plainLines(doc.body.textContent ?? '');
+}
+
+function plainLines(text: string): string {
+  return text.replace(/[ \t\u00a0]+/g, ' ').replace(/\s*\n\s*/g, '\n').trim();
 }
 
 const PATH_ATTRS = [
@@ -274,12 +280,8 @@ export class VectorLibrary {
    */
   private place(svg: SVGSVGElement, ctx: DrawContext): SVGSVGElement {
     const b = ctx.bounds;
-    svg.style.position = 'absolute';
-    svg.style.overflow = 'visible';
     // Only "eventable" groups catch the pointer; everything else lets clicks through.
-    svg.style.pointerEvents = 'none';
-    svg.style.left = `${b ? b.left : 0}px`;
-    svg.style.top = `${b ? b.top : 0}px`;
+    svg.style.cssText = `position: absolute; overflow: visible; pointer-events: none; left: ${b ? b.left : 0}px; top: ${b ? b.top : 0}px;`;
     return svg;
   }
 
