@@ -182,10 +182,10 @@ describe('drawings drawn again', () => {
 
   // One library draws each sequence in turn; every drawing must equal one built afresh for its object.
   it.each([
-    ['a shape again', 0, ['shape', 'shape', 'shape']],
-    ['a picture, another picture, none, the first again', 1, ['picture', 'other picture', 'invalid picture', 'picture', 'other picture']],
-    ['a text box, in other bounds, as a plain text, again', 2, ['text box', 'text box in other bounds', 'plain text', 'text box']],
-    ['text runs again', 3, [undefined, undefined]],
+    ['a shape again', 0, ['shape', 'shape', 'shape', 'shape']],
+    ['pictures in turn', 1, ['picture', 'other picture', 'invalid picture', 'picture', 'other picture', 'invalid picture', 'picture', 'other picture', 'invalid picture']],
+    ['text boxes in turn', 2, ['text box', 'plain text', 'text box', 'plain text', 'text box in other bounds', 'text box', 'plain text']],
+    ['text runs again', 3, [undefined, undefined, undefined]],
   ] as Array<[string, number, Array<string | undefined>]>)('%s', (_n, index, seq) => {
     const { lib } = library();
     const ids = new Set<string>();
@@ -204,36 +204,35 @@ describe('drawings drawn again', () => {
     const { lib } = library();
     const entry = textEntry('01', { type: 'vartext', vartext: '<p>Seite %_player.gPageId%</p>' });
     const page = (n: string) => renderCommandSet(lib, 2, { text: () => entry, resolveVar: () => n })!.querySelector('.vartext')!.textContent;
-    expect([page('3'), page('4'), page('<b>5</b>')]).toEqual(['Seite 3', 'Seite 4', 'Seite <b>5</b>']);
+    expect([page('3'), page('4'), page('<b>5</b>'), page('6')]).toEqual(['Seite 3', 'Seite 4', 'Seite <b>5</b>', 'Seite 6']);
   });
 
-  it('keeps what is done to one drawing from the next', () => {
+  it('keeps what is done to a drawing from the drawings after it', () => {
     const { lib } = library();
-    const first = renderCommandSet(lib, 1, contexts.picture)!;
-    first.classList.add('pointerless');
-    first.querySelector('path')!.setAttribute('fill', 'red');
-    first.querySelector('image')!.setAttribute('href', 'broken.png');
-    const second = renderCommandSet(lib, 1, contexts.picture)!;
-    expect(same(second)).toBe(afresh(1, contexts.picture!));
-    second.querySelector('image')!.remove(); // as a picture that fails to load is
-    expect(same(renderCommandSet(lib, 1, contexts.picture))).toBe(afresh(1, contexts.picture!));
+    for (let i = 0; i < 4; i++) {
+      const svg = renderCommandSet(lib, 1, contexts.picture)!;
+      expect(same(svg)).toBe(afresh(1, contexts.picture!));
+      svg.classList.add('pointerless');
+      svg.querySelector('path')!.setAttribute('fill', 'red');
+      svg.querySelector('image')!.setAttribute('href', 'broken.png');
+      if (i === 2) svg.querySelector('image')!.remove(); // as a picture that fails to load is
+    }
   });
 
   it('tells each drawing\'s warnings and hands over each drawing\'s pictures', () => {
     const { lib, warn } = library();
     const drawn = vi.fn();
-    renderCommandSet(lib, 1, { ...contexts['invalid picture'], pictureDrawn: drawn });
-    renderCommandSet(lib, 1, { ...contexts['invalid picture'], pictureDrawn: drawn });
-    expect(warn).toHaveBeenCalledTimes(2);
+    for (let i = 0; i < 3; i++) renderCommandSet(lib, 1, { ...contexts['invalid picture'], pictureDrawn: drawn });
+    expect(warn).toHaveBeenCalledTimes(3);
     expect(drawn).not.toHaveBeenCalled();
-    const svgs = [renderCommandSet(lib, 1, { ...contexts.picture, pictureDrawn: drawn })!, renderCommandSet(lib, 1, { ...contexts.picture, pictureDrawn: drawn })!];
+    const svgs = [0, 1, 2].map(() => renderCommandSet(lib, 1, { ...contexts.picture, pictureDrawn: drawn })!);
     expect(drawn.mock.calls.map((c) => c[0])).toEqual(svgs.map((s) => s.querySelector('image')));
   });
 
   it('draws a text box into a library that comes later', () => {
     const { lib } = library();
     const entry = textEntry('01', { vectortext: { left: 0, top: 0, right: 54, bottom: 25, pngfb: false, pr: { l: 'common', i: 0 } } });
-    expect(renderCommandSet(lib, 2, { text: () => entry })!.querySelector('tspan')).toBeNull();
+    for (let i = 0; i < 2; i++) expect(renderCommandSet(lib, 2, { text: () => entry })!.querySelector('tspan')).toBeNull();
     lib.add({ common: { 'commandset-0': LIB.Lib['commandset-3'] } });
     expect(renderCommandSet(lib, 2, { text: () => entry })!.querySelector('tspan')!.textContent).toBe('DEMO');
   });

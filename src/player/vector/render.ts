@@ -1,8 +1,9 @@
 // Draws command sets of the vector library as SVG at their stored coordinates. Elements are built
 // node by node with DOM calls; no markup text is ever parsed from record values except the HTML of
-// live texts, which is rebuilt from an allowlist. A drawing built once is kept with the answers its
-// object gave (pictures, text entries): the next object giving the same answers gets a copy with ids
-// of its own and its live texts laid out anew, which costs a fraction of building it again.
+// live texts, which is rebuilt from an allowlist. Each drawing remembers the answers its object gave
+// (pictures, text entries); once a second object gives the same answers a copy is kept, and from then
+// on such an object gets a clone of it with ids of its own and its live texts laid out anew, which
+// costs a fraction of building it again.
 import type { StoredImageData, StoredTextData } from '../../records/types.js';
 import type { DrawNode, GroupNode, ImageNode, LibRef, PathsLibraries, StoredTransform, TextNode, UseNode } from './types.js';
 import { fontFaceFor } from '../fonts/fonts.js';
@@ -66,9 +67,12 @@ interface Job {
   warnings: string[];
 }
 
-/** A built drawing kept for copying, with what it was built from. */
+/**
+ * What a drawing of a command set was built from. A copy of it is kept the second time an object
+ * gives the same answers, so a drawing used once costs no copy.
+ */
 interface Template {
-  svg: SVGSVGElement;
+  svg?: SVGSVGElement;
   /** The viewport and name it was drawn with (see `shellSig`). */
   shell: string;
   ids: readonly string[];
@@ -79,8 +83,29 @@ interface Template {
   warnings: readonly string[];
 }
 
-/** Drawings of one command set kept per document; a few variants for objects that differ. */
-const VARIANTS = 4;
+/** Drawings of one command set kept per document, for objects that give different answers. */
+const VARIANTS = 16;
+
+/** An object's answers, each asked once however many kept drawings are tried. */
+interface Answers {
+  picture(entry: string): string;
+  text(id: string): string;
+}
+
+function answersOf(ctx: DrawContext): Answers {
+  const pictures = new Map<string, string>();
+  const texts = new Map<string, string>();
+  return {
+    picture: (entry) => pictures.get(entry) ?? pictures.set(entry, pictureSig(ctx.picture?.(entry))).get(entry)!,
+    text: (id) => texts.get(id) ?? texts.set(id, textSig(ctx.text?.(id))).get(id)!,
+  };
+}
+
+function fits(t: Template, ask: Answers): boolean {
+  for (const [entry, sig] of t.pictures) if (ask.picture(entry) !== sig) return false;
+  for (const [id, sig] of t.texts) if (ask.text(id) !== sig) return false;
+  return true;
+}
 
 function pictureSig(p: PictureSource | null | undefined): string {
   return p === undefined ? 'u' : p === null ? 'n' : `p${p.url}\n${p.width}\n${p.height}\n${p.dx}\n${p.dy}`;
@@ -225,15 +250,20 @@ export class VectorLibrary {
     if (!byRef) this.templates.set(doc, (byRef = new Map()));
     const key = `${ref.l}\u0000${ref.i}`;
     const kept = byRef.get(key) ?? [];
-    const t = kept.find((k) => this.fits(k, ctx));
-    const copy = t && this.copy(t, ref, ctx, doc, prefix);
-    if (copy) return copy;
+    const ask = answersOf(ctx);
+    const t = kept.find((k) => fits(k, ask));
+    const copy = t?.svg && this.copy(t, t.svg, ref, ctx, doc, prefix);
+    if (copy) {
+      if (kept[0] !== t) byRef.set(key, [t!, ...kept.filter((k) => k !== t)]);
+      return copy;
+    }
     const svg = this.shell(ref, ctx, doc);
     const job: Job = { ctx, doc, prefix, ids: [], pictures: [], texts: [], live: [], warnings: [] };
     const g = this.node(root, job, 0);
     if (g) svg.append(g);
-    const template: Template = {
-      svg: svg.cloneNode(true) as SVGSVGElement,
+    const drawn: Template = {
+      // Taken before the instance is placed or handed out, so nothing done to it later is copied.
+      svg: t ? (svg.cloneNode(true) as SVGSVGElement) : undefined,
       shell: shellSig(ctx),
       ids: job.ids,
       pictures: job.pictures,
@@ -241,7 +271,7 @@ export class VectorLibrary {
       live: job.live.map((l) => ({ path: pathTo(l.el, svg), id: l.id })),
       warnings: job.warnings,
     };
-    byRef.set(key, [template, ...kept.filter((k) => k !== t)].slice(0, VARIANTS));
+    byRef.set(key, [drawn, ...kept.filter((k) => k !== t)].slice(0, VARIANTS));
     if (ctx.pictureDrawn) svg.querySelectorAll('image').forEach((im) => ctx.pictureDrawn!(im));
     return this.place(svg, ctx);
   }
@@ -285,21 +315,14 @@ export class VectorLibrary {
     return svg;
   }
 
-  /** Whether the object gives the same pictures and text entries the kept drawing was built from. */
-  private fits(t: Template, ctx: DrawContext): boolean {
-    for (const [entry, sig] of t.pictures) if (pictureSig(ctx.picture?.(entry)) !== sig) return false;
-    for (const [id, sig] of t.texts) if (textSig(ctx.text?.(id)) !== sig) return false;
-    return true;
-  }
-
   /** A copy of a kept drawing with this instance's ids and live texts; null if it does not line up. */
-  private copy(t: Template, ref: LibRef, ctx: DrawContext, doc: Document, prefix: string): SVGSVGElement | null {
+  private copy(t: Template, kept: SVGSVGElement, ref: LibRef, ctx: DrawContext, doc: Document, prefix: string): SVGSVGElement | null {
     let svg: SVGSVGElement;
-    if (shellSig(ctx) === t.shell) svg = t.svg.cloneNode(true) as SVGSVGElement;
+    if (shellSig(ctx) === t.shell) svg = kept.cloneNode(true) as SVGSVGElement;
     else {
       // Another viewport or name: a shell of its own around a copy of the drawing.
       svg = this.shell(ref, ctx, doc);
-      if (t.svg.firstElementChild) svg.append(t.svg.firstElementChild.cloneNode(true));
+      if (kept.firstElementChild) svg.append(kept.firstElementChild.cloneNode(true));
     }
     const els = svg.querySelectorAll('[id]');
     if (els.length !== t.ids.length) return null;
