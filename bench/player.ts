@@ -1,6 +1,7 @@
 // The course player in headless Chromium: from the page's load event and from its records being
-// read to the first slide drawn, the time of a slide change until the frame that paints it, and the
-// page's JS heap, DOM nodes and listeners after 10 and after 200 slide changes (after a full GC).
+// read to the first slide drawn, the time of a slide change (its script, then style and layout) and
+// the frames until the one that paints it, and the page's JS heap, DOM nodes and listeners after 10
+// and after 200 slide changes (after a full GC).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -51,6 +52,8 @@ async function pageObjects(cdp: CDPSession): Promise<number> {
 interface ChangeRun {
   /** From the call to the slide standing in the page, style and layout done (ms). */
   work: number[];
+  /** The part of `work` until the call returns (script), the rest being style and layout (ms). */
+  script: number[];
   /** Frames the change took, from the start of the frame it began in to the end of its layout. */
   frames: number[];
 }
@@ -86,11 +89,13 @@ function changeSlides(page: Page, paths: string[], count: number, offset: number
     }
     const period = gaps.sort((a, b) => a - b)[3]!;
     const work: number[] = [];
+    const script: number[] = [];
     const frames: number[] = [];
     for (let i = 0; i < count; i++) {
       const f0 = await frame();
       const t0 = performance.now();
       await player.showSlide(paths[(offset + i) % paths.length]!, '_frame');
+      script.push(performance.now() - t0);
       void document.body.offsetHeight; // style and layout of the new slide
       const t1 = performance.now();
       work.push(t1 - t0);
@@ -98,7 +103,7 @@ function changeSlides(page: Page, paths: string[], count: number, offset: number
       frames.push(Math.max(1, Math.ceil((t1 - f0) / period)));
       await frame();
     }
-    return { work, frames };
+    return { work, script, frames };
   }, { paths, count, offset });
 }
 
@@ -133,10 +138,13 @@ async function benchCourse(browser: Browser, course: Course): Promise<void> {
   const late = await changeSlides(page, paths, CHANGES - EARLY, EARLY);
   const m200 = await memory(cdp);
   const work = [...early.work, ...late.work];
+  const script = [...early.script, ...late.script];
+  const layout = work.map((w, i) => w - script[i]!);
   const frames = [...early.frames, ...late.frames];
   const inOne = frames.filter((f) => f <= 1).length;
   console.log(
-    `  ${course.name}: slide change (${paths.length} slides, ${CHANGES} changes): work median ${ms(median(work))}, p95 ${ms(pct(work, 0.95))}, max ${ms(Math.max(...work))}; ` +
+    `  ${course.name}: slide change (${paths.length} slides, ${CHANGES} changes): work median ${ms(median(work))}, p95 ${ms(pct(work, 0.95))}, max ${ms(Math.max(...work))} ` +
+      `(script median ${ms(median(script))}, style and layout ${ms(median(layout))}); ` +
       `done within the frame it began in ${inOne}/${frames.length}, p95 ${pct(frames, 0.95)} frame(s)`,
   );
   const delta = (a: number, b: number) => `${b >= a ? '+' : ''}${kib(b - a)}`;
