@@ -80,6 +80,8 @@ interface Template {
   texts: ReadonlyArray<[string, string]>;
   /** Child-index paths from the `<svg>` to each live text box, and its text entry id. */
   live: ReadonlyArray<{ path: number[]; id: string }>;
+  /** The files of its pictures in document order: the kept copy links none, holding no picture alive. */
+  hrefs: readonly string[];
   warnings: readonly string[];
 }
 
@@ -107,20 +109,21 @@ function fits(t: Template, ask: Answers): boolean {
   return true;
 }
 
+// Signatures of what a drawing reads of its object; JSON keeps values of any content apart.
 function pictureSig(p: PictureSource | null | undefined): string {
-  return p === undefined ? 'u' : p === null ? 'n' : `p${p.url}\n${p.width}\n${p.height}\n${p.dx}\n${p.dy}`;
+  return p ? JSON.stringify([p.url, p.width, p.height, p.dx, p.dy]) : String(p);
 }
 
 function textSig(e: StoredTextData | undefined): string {
-  if (!e) return 'u';
+  if (!e) return 'undefined';
   const vb = e.vectortext;
-  const box = vb ? `${vb.left},${vb.top},${vb.right},${vb.bottom},${vb.pr?.l}:${vb.pr?.i}` : '-';
-  return `t${e.type}\n${e.width}\n${e.height}\n${box}\n${e.valign}\n${e.wordwrap}\n${e.vartext ?? ''}`;
+  const box = vb && [vb.left, vb.top, vb.right, vb.bottom, vb.pr?.l, vb.pr?.i];
+  return JSON.stringify([e.type, e.width, e.height, box, e.valign, e.wordwrap, e.vartext]);
 }
 
 function shellSig(ctx: DrawContext): string {
   const b = ctx.bounds;
-  return `${b ? `${b.left},${b.top},${b.right},${b.bottom}` : '-'}\n${ctx.altText?.trim() ?? ''}`;
+  return JSON.stringify([b?.left, b?.top, b?.right, b?.bottom, ctx.altText?.trim()]);
 }
 
 function pathTo(el: Element, root: Element): number[] {
@@ -261,14 +264,21 @@ export class VectorLibrary {
     const job: Job = { ctx, doc, prefix, ids: [], pictures: [], texts: [], live: [], warnings: [] };
     const g = this.node(root, job, 0);
     if (g) svg.append(g);
+    const hrefs: string[] = [];
+    // Taken before the instance is placed or handed out, so nothing done to it later is copied.
+    const keep = t ? (svg.cloneNode(true) as SVGSVGElement) : undefined;
+    keep?.querySelectorAll('image').forEach((im) => {
+      hrefs.push(im.getAttribute('href') ?? '');
+      im.setAttribute('href', '');
+    });
     const drawn: Template = {
-      // Taken before the instance is placed or handed out, so nothing done to it later is copied.
-      svg: t ? (svg.cloneNode(true) as SVGSVGElement) : undefined,
+      svg: keep,
       shell: shellSig(ctx),
       ids: job.ids,
       pictures: job.pictures,
       texts: job.texts,
       live: job.live.map((l) => ({ path: pathTo(l.el, svg), id: l.id })),
+      hrefs,
       warnings: job.warnings,
     };
     byRef.set(key, [drawn, ...kept.filter((k) => k !== t)].slice(0, VARIANTS));
@@ -333,8 +343,15 @@ export class VectorLibrary {
       if (!box || !entry) return null;
       box.replaceWith(this.liveText(entry, ctx, doc));
     }
+    if (t.hrefs.length) {
+      const images = svg.querySelectorAll('image');
+      if (images.length !== t.hrefs.length) return null;
+      images.forEach((im, i) => {
+        im.setAttribute('href', t.hrefs[i]!);
+        ctx.pictureDrawn?.(im);
+      });
+    }
     for (const w of t.warnings) this.warn(w);
-    if (ctx.pictureDrawn && t.pictures.length) svg.querySelectorAll('image').forEach((im) => ctx.pictureDrawn!(im));
     return this.place(svg, ctx);
   }
 
