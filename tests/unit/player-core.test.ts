@@ -7,21 +7,12 @@ import { writeLoaderForm } from '../../src/records/index.js';
 import { Player } from '../../src/player/core/runtime.js';
 import type { SlideNode } from '../../src/player/core/nodes.js';
 import type { TriggerNode } from '../../src/player/triggers/host.js';
+import { MemoryStorage } from '../fixtures/memory-storage.js';
 
 const S = 'coreScene01';
 const ids = { a: 'coreSlideA1', b: 'coreSlideB1', c: 'coreSlideC1', layer: 'coreLayer01', field: 'coreField01', go: 'coreGoBtn01' };
 const ref = (slide: string) => `_player.${S}.${slide}`;
 const mark = (m: string) => act.add('_player.trace', `${m} `);
-
-class MemoryStorage implements Storage {
-  private readonly m = new Map<string, string>();
-  get length() { return this.m.size; }
-  clear() { this.m.clear(); }
-  getItem(k: string) { return this.m.get(k) ?? null; }
-  key(i: number) { return [...this.m.keys()][i] ?? null; }
-  removeItem(k: string) { this.m.delete(k); }
-  setItem(k: string, v: string) { this.m.set(k, String(v)); }
-}
 
 function course(): BuiltCourse {
   const c = new CourseBuilder({ projectId: 'coreProj001', courseId: '00009_de', title: 'Kern', variables: [variable('trace', ''), variable('v', 0), variable('gName', '')] });

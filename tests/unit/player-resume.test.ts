@@ -2,16 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fingerprint, RESUME_FORMAT, ResumeStore, resumeKey } from '../../src/player/resume/store.js';
 import { VarStore } from '../../src/player/core/vars.js';
-
-class MemoryStorage implements Storage {
-  readonly m = new Map<string, string>();
-  get length() { return this.m.size; }
-  clear() { this.m.clear(); }
-  getItem(k: string) { return this.m.get(k) ?? null; }
-  key(i: number) { return [...this.m.keys()][i] ?? null; }
-  removeItem(k: string) { this.m.delete(k); }
-  setItem(k: string, v: string) { this.m.set(k, String(v)); }
-}
+import { MemoryStorage } from '../fixtures/memory-storage.js';
 
 const COURSE = 'proj0000001/00001_de';
 const PRINT = fingerprint('{"the":"record"}');
