@@ -9,7 +9,8 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { APP_DIR } from '../src/build/paths.js';
 import { writeFixturePackage } from '../src/courses/fixture/course.js';
 import { PACKAGES } from '../src/courses/packages.js';
-import { launch, openPackage } from '../tests/e2e/player-harness.js';
+import { launchBrowser } from '../tests/e2e/support/chromium.js';
+import { openPackage } from '../tests/e2e/support/serve.js';
 
 const CHANGES = Number(process.env.BENCH_PLAYER_CHANGES) || 200;
 const EARLY = 10;
@@ -164,7 +165,7 @@ export async function run(): Promise<void> {
     courses.push({ name: 'fixture course', root: tmp, entry: 'fx' });
     const pkg = PACKAGES.find((p) => fs.existsSync(path.join(APP_DIR, 'scorm', p.folder, 'html5/data/js/data.js')));
     if (pkg) courses.push({ name: pkg.folder, root: APP_DIR, entry: `scorm/${pkg.folder}` });
-    const browser = await launch();
+    const browser = await launchBrowser();
     try {
       for (const c of courses) await benchCourse(browser, c);
     } finally {

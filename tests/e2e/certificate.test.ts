@@ -6,13 +6,13 @@ import { ELECTRICAL_SAFETY, FIRE_PROTECTION, SHOCK_PROTECTION } from '../../src/
 import { certificatePageUrl } from '../../src/publisher/certificate-url.js';
 import { publisherFiles } from '../../src/publisher/package-files.js';
 import { PUBLISHER_PACKAGES, publisherPackage } from '../../src/publisher/tables.js';
-import { ORIGIN, launchBrowser, serveFiles, stubPrint } from './publisher-browser.js';
+import { ORIGIN, sharedBrowser, serveFiles, stubPrint } from './support/browser.js';
 
 let browser: Browser;
 const files = new Map<string, string | Buffer>();
 
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await sharedBrowser();
   for (const entry of PUBLISHER_PACKAGES) {
     for (const [rel, content] of publisherFiles(entry)) files.set(`/scorm/${entry.pkg.folder}/${rel}`, content);
   }

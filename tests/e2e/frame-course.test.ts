@@ -12,7 +12,7 @@ import { ELECTRICAL_SAFETY } from '../../src/courses/packages.js';
 import { readCaptionRecord } from '../../src/player/captions/index.js';
 import { readLoaderForm } from '../../src/records/index.js';
 import { outputChannelScript } from '../../src/publisher/scripts.js';
-import { launch, openPackage } from './player-harness.js';
+import { openPackage, sharedBrowser } from './support/browser.js';
 import { startApp } from './support/app.js';
 
 const FOLDER = ELECTRICAL_SAFETY.folder;
@@ -39,7 +39,7 @@ beforeAll(async () => {
   const broken = path.join(brokenRoot, 'scorm', FOLDER);
   await cp(packageDir(FOLDER), broken, { recursive: true });
   await writeFile(path.join(broken, 'story_content/6WQixEETNcd_captions.js'), "globalProvideData('caption', '{\"data\":\"kein%20WebVTT\"}');");
-  browser = await launch();
+  browser = await sharedBrowser();
 });
 afterAll(async () => {
   await browser?.close();

@@ -6,8 +6,7 @@ import path from 'node:path';
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
-import { chromium } from 'playwright-core';
-import { chromiumPath } from './publisher-browser.js';
+import { sharedBrowser } from './support/browser.js';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const OUT = path.resolve(here, '../../.cache/e2e');
@@ -17,11 +16,7 @@ let bundle: string;
 beforeAll(async () => {
   const result = await build({ entryPoints: [path.join(here, 'pages/frame-demo.ts')], bundle: true, format: 'iife', write: false, target: 'es2022' });
   bundle = result.outputFiles[0]!.text;
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
-  });
+  browser = await sharedBrowser();
   mkdirSync(OUT, { recursive: true });
 });
 afterAll(async () => {

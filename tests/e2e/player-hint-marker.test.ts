@@ -1,32 +1,26 @@
 // A hint marker's expanding label in headless Chromium: closed when it comes on stage, its title
 // line under the pointer, its content on a click, closed again from outside; by mouse and keyboard.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtemp, rm } from 'node:fs/promises';
-import os from 'node:os';
-import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { FIXTURE as F, writeFixturePackage } from '../../src/courses/fixture/course.js';
+import { FIXTURE as F } from '../../src/courses/fixture/course.js';
 import { APP_DIR } from '../../src/build/paths.js';
 import { ELECTRICAL_SAFETY } from '../../src/courses/packages.js';
-import { launch, openPackage } from './player-harness.js';
+import { openPackage, sharedBrowser } from './support/browser.js';
+import { FIXTURE_PACKAGE, FIXTURE_ROOT } from './support/fixture.js';
 
-let root: string;
 let browser: Browser;
 
 beforeAll(async () => {
-  root = await mkdtemp(path.join(os.tmpdir(), 'kelvra-hint-'));
-  await writeFixturePackage(path.join(root, 'fx'));
-  browser = await launch();
+  browser = await sharedBrowser();
 });
 
 afterAll(async () => {
   await browser?.close();
-  await rm(root, { recursive: true, force: true });
 });
 
 const H = F.hint;
 
-async function open(dir = root, pkg = 'fx'): Promise<Page> {
+async function open(dir = FIXTURE_ROOT, pkg = FIXTURE_PACKAGE): Promise<Page> {
   const { page } = await openPackage(browser, dir, pkg);
   await page.setViewportSize({ width: 1262, height: 731 });
   await page.waitForFunction(() => (window.__player?.slideChanges ?? 0) > 0);

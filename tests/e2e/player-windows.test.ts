@@ -1,28 +1,22 @@
 // The windows over the main frame in headless Chromium: a course page in the lightbox, a prompt in
 // the message window (fixture course), and the built demo course's prompts as a learner sees them.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtemp, rm } from 'node:fs/promises';
-import os from 'node:os';
-import path from 'node:path';
 import jpeg from 'jpeg-js';
 import type { Browser, Page } from 'playwright-core';
-import { FIXTURE as F, writeFixturePackage } from '../../src/courses/fixture/course.js';
+import { FIXTURE as F } from '../../src/courses/fixture/course.js';
 import { APP_DIR } from '../../src/build/paths.js';
 import { ELECTRICAL_SAFETY } from '../../src/courses/packages.js';
-import { launch, openPackage } from './player-harness.js';
+import { openPackage, sharedBrowser } from './support/browser.js';
+import { FIXTURE_PACKAGE, FIXTURE_ROOT } from './support/fixture.js';
 
-let root: string;
 let browser: Browser;
 
 beforeAll(async () => {
-  root = await mkdtemp(path.join(os.tmpdir(), 'kelvra-windows-'));
-  await writeFixturePackage(path.join(root, 'fx'));
-  browser = await launch();
+  browser = await sharedBrowser();
 });
 
 afterAll(async () => {
   await browser?.close();
-  await rm(root, { recursive: true, force: true });
 });
 
 async function open(dir: string, pkg: string): Promise<Page> {
@@ -50,7 +44,7 @@ describe('the lightbox window', () => {
   const body = '.window-LightboxWnd:not([hidden]) .window-body';
 
   it('shows a 1002 by 636 page whole in its 859 by 548 area, reaches the objects at its right edge and never scrolls', async () => {
-    const page = await open(root, 'fx');
+    const page = await open(FIXTURE_ROOT, FIXTURE_PACKAGE);
     await page.locator(`[data-id="${F.objects.help}"] .look`).click();
     await page.waitForFunction((id) => window.__player!.windows.get('LightboxWnd')!.slide?.id === id, F.slides.help);
     const area = await rect(page, body);
@@ -70,7 +64,7 @@ describe('the lightbox window', () => {
   });
 
   it('closes with its close control or Escape, and the focus goes back to what opened it', async () => {
-    const page = await open(root, 'fx');
+    const page = await open(FIXTURE_ROOT, FIXTURE_PACKAGE);
     for (const close of [() => page.click('.window-LightboxWnd .window-close'), () => page.keyboard.press('Escape')]) {
       await page.locator(`[data-id="${F.objects.help}"] .look`).click();
       await page.waitForFunction(() => window.__player!.windows.get('LightboxWnd')!.slide !== undefined);
@@ -87,7 +81,7 @@ describe('the lightbox window', () => {
 
 describe('the message window', () => {
   it('shows a prompt at its stored size under a title bar with the slide title, without a close control', async () => {
-    const page = await open(root, 'fx');
+    const page = await open(FIXTURE_ROOT, FIXTURE_PACKAGE);
     await page.evaluate(() => window.__player!.showSlide('PromptScene.ResumePromptSlide', 'MessageWnd'));
     await page.locator('.window-MessageWnd [data-id="fxPrompt_text"]').waitFor();
     const area = await rect(page, '.window-MessageWnd .window-body');

@@ -1,23 +1,24 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { FIXTURE as F, writeFixturePackage } from '../../src/courses/fixture/course.js';
-import { launch, openPackage } from './player-harness.js';
+import { FIXTURE as F } from '../../src/courses/fixture/course.js';
+import { openPackage, sharedBrowser } from './support/browser.js';
+import { FIXTURE_PACKAGE, FIXTURE_ROOT, copyFixture } from './support/fixture.js';
 
-let root: string;
+/** Changed copies of the fixture package, beside the run's own. */
+let variants: string;
 let browser: Browser;
 
 beforeAll(async () => {
-  root = await mkdtemp(path.join(os.tmpdir(), 'kelvra-player-'));
-  await writeFixturePackage(path.join(root, 'fx'));
-  browser = await launch();
+  variants = await mkdtemp(path.join(os.tmpdir(), 'kelvra-player-'));
+  browser = await sharedBrowser();
 });
 
 afterAll(async () => {
   await browser?.close();
-  await rm(root, { recursive: true, force: true });
+  await rm(variants, { recursive: true, force: true });
 });
 
 const frameSlide = (page: Page) => page.evaluate(() => window.__player?.windows.get('_frame')?.slide?.id ?? null);
@@ -29,8 +30,8 @@ const visible = (page: Page, id: string) =>
 const click = (page: Page, id: string) => page.locator(`[data-id="${id}"] .look, [data-id="${id}"] button`).first().click();
 const getVar = (page: Page, name: string) => page.evaluate((n) => (window as unknown as { GetPlayer(): { GetVar(n: string): unknown } }).GetPlayer().GetVar(n), name);
 
-async function open(pkg = 'fx'): Promise<{ page: Page; logs: string[] }> {
-  const r = await openPackage(browser, root, pkg);
+async function open(pkg = FIXTURE_PACKAGE): Promise<{ page: Page; logs: string[] }> {
+  const r = await openPackage(browser, pkg === FIXTURE_PACKAGE ? FIXTURE_ROOT : variants, pkg);
   await r.page.waitForFunction(() => (window.__player?.slideChanges ?? 0) > 0 || document.documentElement.dataset.playerError);
   return r;
 }
@@ -223,8 +224,8 @@ describe('display size and scaling mode', () => {
   const H = 731;
 
   beforeAll(async () => {
-    await cp(path.join(root, 'fx'), path.join(root, 'fit'), { recursive: true });
-    const page = path.join(root, 'fit/story.html');
+    await copyFixture('fit', variants);
+    const page = path.join(variants, 'fit/story.html');
     await writeFile(page, (await readFile(page, 'utf8')).replace("scale: 'noscale'", "scale: 'show all'"));
   });
 
@@ -268,8 +269,8 @@ describe('display size and scaling mode', () => {
 
 describe('a course record that fails to read', () => {
   it('shows a clear message in place of a blank page', async () => {
-    await cp(path.join(root, 'fx'), path.join(root, 'broken'), { recursive: true });
-    await writeFile(path.join(root, 'broken/html5/data/js/data.js'), "globalProvideData('data', '{\"projectId\":");
+    await copyFixture('broken', variants);
+    await writeFile(path.join(variants, 'broken/html5/data/js/data.js'), "globalProvideData('data', '{\"projectId\":");
     const { page } = await open('broken');
     expect(await page.evaluate(() => document.documentElement.dataset.playerError)).toBe('course');
     const text = await page.locator('.player-message').textContent();

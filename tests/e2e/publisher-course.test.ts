@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { APP_DIR, packageDir } from '../../src/build/paths.js';
 import { ELECTRICAL_SAFETY } from '../../src/courses/packages.js';
-import { launch, openPackage } from './player-harness.js';
+import { openPackage, sharedBrowser } from './support/browser.js';
 import { eventually, startApp, type RunningApp } from './support/app.js';
 
 const FOLDER = ELECTRICAL_SAFETY.folder;
@@ -51,7 +51,7 @@ describe('script triggers in the player', () => {
   let root: string;
   beforeAll(async () => {
     root = await mkdtemp(path.join(os.tmpdir(), 'kelvra-scripts-'));
-    browser = await launch();
+    browser = await sharedBrowser();
   });
   afterAll(async () => {
     await browser?.close();

@@ -3,11 +3,11 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { outputChannelScript } from '../../src/publisher/scripts.js';
-import { ORIGIN, launchBrowser, serveFiles } from './publisher-browser.js';
+import { ORIGIN, sharedBrowser, serveFiles } from './support/browser.js';
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await sharedBrowser();
 });
 afterAll(async () => {
   await browser?.close();

@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { writeLoaderForm } from '../../src/records/loader.js';
 import type { StoredAction, StoredObject, StoredLayer, StoredVariable } from '../../src/records/types.js';
 import { courseActionGroups } from '../../src/courses/electrical-safety/course.js';
-import { launchBrowser, ORIGIN, serveFiles } from './publisher-browser.js';
+import { sharedBrowser, ORIGIN, serveFiles } from './support/browser.js';
 
 const SCENE = 'scnFixture1';
 const SLIDE = 'sldFixture1';
@@ -111,7 +111,7 @@ beforeAll(async () => {
     '<!doctype html><html><head><meta charset="utf-8"><style>html,body,#preso{height:100%;margin:0}</style><script>window.globals={DATA_PATH_BASE:""};</script></head>' +
       '<body><div id="preso"></div><script src="html5/lib/scripts/bootstrapper.min.js"></script></body></html>',
   );
-  browser = await launchBrowser();
+  browser = await sharedBrowser();
   context = await browser.newContext({ viewport: { width: 1200, height: 800 } });
   await serveFiles(context, files);
   page = await context.newPage();

@@ -8,8 +8,7 @@ import type { CourseRecord, FrameRecord, PathsRecord, SlideRecord, StoredNarrati
 import { CourseIndex } from '../../src/records/refs.js';
 import { readCaptionRecord } from '../../src/player/captions/index.js';
 import { ELECTRICAL_SAFETY } from '../../src/courses/packages.js';
-import { writeElectricalSafetyPackage } from '../../src/courses/electrical-safety/package.js';
-import { ROOT, packageDir } from '../../src/build/paths.js';
+import { packageDir } from '../../src/build/paths.js';
 import { NARRATIONS } from '../../src/courses/electrical-safety/narration.js';
 
 const DIR = packageDir(ELECTRICAL_SAFETY.folder);
@@ -17,10 +16,10 @@ const read = <K extends 'data' | 'frame' | 'paths' | 'slide'>(rel: string, kind:
   readRecord(fs.readFileSync(path.join(DIR, rel), 'utf8'), rel, kind).record;
 
 let course: CourseRecord;
-beforeAll(async () => {
-  await writeElectricalSafetyPackage(DIR, ROOT);
+beforeAll(() => {
+  if (!fs.existsSync(path.join(DIR, 'html5/data/js/data.js'))) throw new Error('the application is not built: run `npm run build` first');
   course = read('html5/data/js/data.js', 'data') as CourseRecord;
-}, 120_000);
+});
 
 describe('course record', () => {
   it('declares the counts the course is built on', () => {

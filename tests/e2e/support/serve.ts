@@ -1,31 +1,24 @@
-// Headless Chromium for the publisher's page tests: the machine's own browser, and the package
-// files served under a private origin so that a certificate window and its opener share one origin.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+// Pages for tests and benches: a package folder, or a map of files, served under the
+// application's private origin as the shell serves them.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { answerAppRequest, APP_ORIGIN } from '../../../src/shell/index.js';
 
-export const ORIGIN = 'https://app.kelvra.invalid';
+export const ORIGIN = APP_ORIGIN;
 
-export function chromiumPath(): string {
-  const fromEnv = process.env.KELVRA_BROWSER;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('no Chromium found: put it on PATH or name it in KELVRA_BROWSER');
-}
-
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+/** A page whose origin serves `root` (the folder holding the package) as the shell does; opens its entry page. */
+export async function openPackage(browser: Browser, root: string, pkgPath: string): Promise<{ page: Page; logs: string[] }> {
+  const context = await browser.newContext();
+  await context.route(`${ORIGIN}/**`, async (route) => {
+    const req = route.request();
+    const res = answerAppRequest(root, req.method(), req.url(), req.headers());
+    await route.fulfill({ status: res.status, headers: res.headers, body: res.body });
   });
+  const page = await context.newPage();
+  const logs: string[] = [];
+  page.on('console', (m) => logs.push(`${m.type()}: ${m.text()}`));
+  page.on('pageerror', (e) => logs.push(`pageerror: ${e.message}`));
+  await page.goto(`${ORIGIN}/${pkgPath}/story.html`);
+  return { page, logs };
 }
 
 const TYPES: Record<string, string> = {
@@ -35,7 +28,7 @@ const TYPES: Record<string, string> = {
   png: 'image/png',
 };
 
-/** Serves `files` (path below the origin to content); anything else is a 404. */
+/** Serves `files` (path below the origin to content) in `context`; anything else is a 404. */
 export async function serveFiles(context: BrowserContext, files: Map<string, string | Buffer>): Promise<void> {
   await context.route(`${ORIGIN}/**`, async (route) => {
     const pathname = decodeURIComponent(new URL(route.request().url()).pathname);
