@@ -1,12 +1,15 @@
-// Reading a record file end to end: loader form, JSON, shape check.
+// Reading a record file end to end: loader form, JSON, the older tool generation read into the current shape, shape check.
 import { checkRecord, isRecordKind } from './check.js';
 import { readLoaderForm, RecordReadError } from './loader.js';
+import { readOlderGeneration } from './older-generation.js';
 import type { RecordKind, RecordKinds } from './types.js';
 
 export * from './types.js';
 export { RecordReadError, readLoaderCall, readLoaderForm, writeLoaderForm, escapeSingleQuoted } from './loader.js';
 export { checkRecord, isRecordKind, OBJECT_KINDS } from './check.js';
 export { CourseIndex, ROOT_ID, slidePathOf } from './refs.js';
+export { readOlderGeneration } from './older-generation.js';
+export { INTERFACE_TEXTS, PLAYER_VARS } from './current-generation.js';
 
 export type ReadResult =
   | { [K in RecordKind]: { kind: K; record: RecordKinds[K]; warnings: string[] } }[RecordKind]
@@ -19,5 +22,5 @@ export function readRecord<K extends RecordKind>(text: string, file: string, exp
     if (!isRecordKind(kind)) throw new RecordReadError(file, `unknown record kind "${kind}" where a "${expected}" record belongs`);
     throw new RecordReadError(file, `holds a "${kind}" record where a "${expected}" record belongs`);
   }
-  return checkRecord(expected, value, file);
+  return checkRecord(expected, readOlderGeneration(expected, value), file);
 }

@@ -1,6 +1,7 @@
 // The course record of the electrical-safety demo course: its values (scenes, slides, variables,
 // windows, scoring, course groups and events), built with the kit over the slides of this course.
-import type { StoredPlayerVar, StoredVariable, VarValue } from '../../records/types.js';
+import type { StoredPlayerVar, StoredVariable } from '../../records/types.js';
+import { PLAYER_VARS } from '../../records/current-generation.js';
 import {
   act, addMessageScenes, courseEvents, courseGroups, CourseBuilder, DEFAULT_WINDOWS, variable, VectorLib, type BuiltCourse, type SlideSource,
 } from '../kit/index.js';
@@ -17,19 +18,6 @@ export const COURSE_META = {
 
 /** Player size, frame included; a course slide is 1002 by 636. */
 export const DISPLAY = { width: 1262, height: 731, frameData: 'story_content/frame.xml' } as const;
-
-/** Player variables in stored order with their defaults. */
-export const PLAYER_VARS: readonly [string, VarValue][] = [
-  ['menuProgress', 0], ['menuSectionNumber', 0], ['menuSectionsViewed', 0], ['menuSlideNumber', 0],
-  ['menuSlideReference', 0], ['menuSlidesViewed', 0], ['menuSlideTitle', ''], ['menuTotalSections', 0],
-  ['menuTotalSlides', 0], ['menuSectionProgress', 0], ['menuSectionSlideNumber', 0], ['menuSectionSlidesViewed', 0],
-  ['menuSectionTotalSlides', 0], ['accessibleText', false], ['displayCaptions', false], ['zoomToFit', false],
-  ['projectProgress', 0], ['projectSceneNumber', 0], ['projectScenesViewed', 0], ['projectSlideNumber', 0],
-  ['projectSlideReference', 0], ['projectSlidesViewed', 0], ['projectSlideTitle', ''], ['projectTotalScenes', 0],
-  ['projectTotalSlides', 0], ['sceneProgress', 0], ['sceneSlideNumber', 0], ['sceneSlidesViewed', 0],
-  ['sceneTotalSlides', 0], ['activityId', ''], ['currentSlideId', ''], ['slideElapsedTime', ''],
-  ['sceneElapsedTime', ''], ['projectElapsedTime', ''], ['questionCorrect', false],
-];
 
 export function playerVars(): StoredPlayerVar[] {
   return PLAYER_VARS.map(([name, value]) => ({ kind: 'playervar', name, value }));

@@ -4,7 +4,7 @@ import { controlLayout, frameRecord as kitFrameRecord, frameXml as kitFrameXml, 
 import type { ControlOptions, FrameFont, FrameRecordData } from '../../player/frame/types.js';
 import { HELP_LINK_EVENT, LAYOUT, SCENE, ROOT_ID, type SlideKey } from './ids.js';
 import { COURSE_META, courseSlide, refOf } from './course.js';
-import { FRAME_STRINGS } from './frame-strings.js';
+import { INTERFACE_TEXTS } from '../../records/current-generation.js';
 
 export const FRAME_FONT = 'Segoe UI96C4069D';
 const ACCENT = '0x0052C2';
@@ -77,7 +77,7 @@ const COLOR_GROUPS: ColorGroup[] = [
 function frameSource(fontFiles: FrameFont['files']): FrameSource {
   return {
     controlLayouts: CONTROL_LAYOUTS, defaultLayout: LAYOUT.standard, font: FRAME_FONT, sharedName: LAYOUT.standard, accentColor: ACCENT,
-    controlOptions: CONTROL_OPTIONS, strings: FRAME_STRINGS, fontFiles,
+    controlOptions: CONTROL_OPTIONS, strings: INTERFACE_TEXTS, fontFiles,
     menu: MENU.map((section) => menuSection(`${ROOT_ID}.${section.scene}`, section.title, false, section.entries.map((key) => menuEntry(refOf(key), courseSlide(key).title)))),
     colorScheme: COLOR_GROUPS,
   };

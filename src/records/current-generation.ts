@@ -1,7 +1,25 @@
-// The frame's string table: every interface text of the player by id, in stored order.
-// The modern video player's texts are pseudo-localised placeholders, as the tool writes them.
+// What the current generation of the publishing tool writes where an older generation wrote less:
+// the player variables of a course record and the interface texts of a frame's string table.
+import type { VarValue } from './types.js';
 
-export const FRAME_STRINGS: readonly [id: string, text: string][] = [
+/** The player variables of a course record in stored order, with their defaults. */
+export const PLAYER_VARS: readonly (readonly [name: string, value: VarValue])[] = [
+  ['menuProgress', 0], ['menuSectionNumber', 0], ['menuSectionsViewed', 0], ['menuSlideNumber', 0],
+  ['menuSlideReference', 0], ['menuSlidesViewed', 0], ['menuSlideTitle', ''], ['menuTotalSections', 0],
+  ['menuTotalSlides', 0], ['menuSectionProgress', 0], ['menuSectionSlideNumber', 0], ['menuSectionSlidesViewed', 0],
+  ['menuSectionTotalSlides', 0], ['accessibleText', false], ['displayCaptions', false], ['zoomToFit', false],
+  ['projectProgress', 0], ['projectSceneNumber', 0], ['projectScenesViewed', 0], ['projectSlideNumber', 0],
+  ['projectSlideReference', 0], ['projectSlidesViewed', 0], ['projectSlideTitle', ''], ['projectTotalScenes', 0],
+  ['projectTotalSlides', 0], ['sceneProgress', 0], ['sceneSlideNumber', 0], ['sceneSlidesViewed', 0],
+  ['sceneTotalSlides', 0], ['activityId', ''], ['currentSlideId', ''], ['slideElapsedTime', ''],
+  ['sceneElapsedTime', ''], ['projectElapsedTime', ''], ['questionCorrect', false],
+];
+
+/**
+ * The frame's string table: every interface text of the player by id, in stored order. The modern
+ * video player's texts are pseudo-localised placeholders, as the tool writes them.
+ */
+export const INTERFACE_TEXTS: readonly [id: string, text: string][] = [
   ['three_image_progress_audio', 'Audiofortschritt'],
   ['three_image_audio', 'Audio'],
   ['three_image_camera_down', 'Kamera nach unten'],
