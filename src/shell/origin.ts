@@ -5,6 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { contentTypeOf } from './content-types.js';
+import { CONTENT_SECURITY_POLICY } from './network.js';
 
 /** `.invalid` never resolves, so no real site can stand behind this origin. */
 export const APP_ORIGIN = 'https://app.kelvra.invalid';
@@ -113,55 +114,78 @@ export interface AppResponse {
   body: Buffer;
 }
 
-function readSlice(file: string, start: number, length: number): Buffer {
+/**
+ * The most bytes one answer carries. An answer crosses the browser pipe as one message, and a message
+ * of some tens of megabytes ends the browser connection; larger files go in pieces by range answers,
+ * which media elements ask for on their own.
+ */
+export const MAX_PIECE = 4 * 1024 * 1024;
+
+async function readSlice(file: string, start: number, length: number): Promise<Buffer> {
   const buf = Buffer.alloc(length);
-  const fd = fs.openSync(file, 'r');
+  const handle = await fs.promises.open(file, 'r');
   try {
     let done = 0;
     while (done < length) {
-      const n = fs.readSync(fd, buf, done, length - done, start + done);
-      if (n === 0) break;
-      done += n;
+      const { bytesRead } = await handle.read(buf, done, length - done, start + done);
+      if (bytesRead === 0) break;
+      done += bytesRead;
     }
     return done === length ? buf : buf.subarray(0, done);
   } finally {
-    fs.closeSync(fd);
+    await handle.close();
   }
 }
 
 function plain(status: number, text: string): AppResponse {
-  return { status, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: Buffer.from(text) };
+  return {
+    status,
+    headers: { 'content-type': 'text/plain; charset=utf-8', 'content-security-policy': CONTENT_SECURITY_POLICY },
+    body: Buffer.from(text),
+  };
 }
 
-/** Answers one request for the application folder. */
-export function answerAppRequest(
+/**
+ * Answers one request for the application folder. A file larger than one piece is answered in
+ * pieces: a request without a range gets the first piece as a range answer.
+ */
+export async function answerAppRequest(
   root: string,
   method: string,
   url: string,
   headers: Record<string, string | undefined>,
-): AppResponse {
+  maxPiece: number = MAX_PIECE,
+): Promise<AppResponse> {
   if (method !== 'GET' && method !== 'HEAD') return plain(405, 'Method not allowed');
   const rawPath = url.slice(APP_ORIGIN.length).replace(/[?#].*$/, '');
   const found = resolveAppPath(root, rawPath);
   if (found.kind === 'refused') {
     return plain(found.status, found.status === 404 ? 'Not found' : found.status === 403 ? 'Forbidden' : 'Bad request');
   }
-  const base = { 'content-type': contentTypeOf(found.file), 'accept-ranges': 'bytes', 'cache-control': 'no-cache' };
-  const range = parseRange(headers['range'], found.size);
+  const base = {
+    'content-type': contentTypeOf(found.file),
+    'accept-ranges': 'bytes',
+    'cache-control': 'no-cache',
+    'content-security-policy': CONTENT_SECURITY_POLICY,
+  };
+  const head = method === 'HEAD';
+  let range = parseRange(headers['range'], found.size);
   if (range === 'unsatisfiable') {
     return { status: 416, headers: { ...base, 'content-range': `bytes */${found.size}` }, body: Buffer.alloc(0) };
   }
-  if (range) {
-    const length = range.end - range.start + 1;
+  if (!range && !head && found.size > maxPiece) range = { start: 0, end: found.size - 1 };
+  if (!range) {
     return {
-      status: 206,
-      headers: { ...base, 'content-range': `bytes ${range.start}-${range.end}/${found.size}`, 'content-length': String(length) },
-      body: method === 'HEAD' ? Buffer.alloc(0) : readSlice(found.file, range.start, length),
+      status: 200,
+      headers: { ...base, 'content-length': String(found.size) },
+      body: head ? Buffer.alloc(0) : await fs.promises.readFile(found.file),
     };
   }
+  const end = Math.min(range.end, range.start + maxPiece - 1);
+  const length = end - range.start + 1;
   return {
-    status: 200,
-    headers: { ...base, 'content-length': String(found.size) },
-    body: method === 'HEAD' ? Buffer.alloc(0) : fs.readFileSync(found.file),
+    status: 206,
+    headers: { ...base, 'content-range': `bytes ${range.start}-${end}/${found.size}`, 'content-length': String(length) },
+    body: head ? Buffer.alloc(0) : await readSlice(found.file, range.start, length),
   };
 }

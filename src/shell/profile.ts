@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { CLOSED_NETWORK_PREFERENCES } from './network.js';
 
 export function profileDirFor(
   productName: string,
@@ -16,19 +17,44 @@ export function profileDirFor(
   return path.join(env.XDG_CONFIG_HOME || path.join(home, '.config'), safe);
 }
 
-/** Settings the browser keeps in the profile: a course page must not be offered a translation. */
+type Prefs = Record<string, unknown>;
+
+function isObject(v: unknown): v is Prefs {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** Sets `wanted` into `prefs` key by key; tells whether anything changed. */
+function merge(prefs: Prefs, wanted: Readonly<Record<string, unknown>>): boolean {
+  let changed = false;
+  for (const [key, value] of Object.entries(wanted)) {
+    if (isObject(value)) {
+      if (!isObject(prefs[key])) {
+        prefs[key] = {};
+        changed = true;
+      }
+      changed = merge(prefs[key] as Prefs, value) || changed;
+    } else if (prefs[key] !== value) {
+      prefs[key] = value;
+      changed = true;
+    }
+  }
+  return changed;
+}
+
+/**
+ * Settings the browser keeps in the profile: a course page must not be offered a translation, and the
+ * browser makes no connections of its own accord.
+ */
 export function prepareProfile(profileDir: string): void {
   const file = path.join(profileDir, 'Default', 'Preferences');
-  let prefs: Record<string, unknown> = {};
+  let prefs: Prefs = {};
   try {
     const parsed: unknown = JSON.parse(fs.readFileSync(file, 'utf8'));
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) prefs = parsed as Record<string, unknown>;
+    if (isObject(parsed)) prefs = parsed;
   } catch {
     // No profile yet, or one the browser will rebuild.
   }
-  const translate = (prefs.translate ?? {}) as Record<string, unknown>;
-  if (translate.enabled === false) return;
-  prefs.translate = { ...translate, enabled: false };
+  if (!merge(prefs, { translate: { enabled: false }, ...CLOSED_NETWORK_PREFERENCES })) return;
   fs.mkdirSync(path.dirname(file), { recursive: true });
   fs.writeFileSync(file, JSON.stringify(prefs));
 }

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { chromium, type BrowserContext, type Frame, type Page, type Route } from 'playwright-core';
 import { findBrowser } from './browser-path.js';
 import { defaultOpener, type OpenExternal } from './external.js';
+import { CLOSED_NETWORK_FLAGS, HandOverGate, REFUSED_DEFAULT_FLAGS, externalAddress } from './network.js';
 import { APP_ORIGIN, answerAppRequest } from './origin.js';
 import { prepareProfile, profileDirFor } from './profile.js';
 import { checkSwitchName, switchesToFlags, type Switch } from './switches.js';
@@ -39,14 +40,6 @@ export interface ShellEvents {
   quit: [number];
 }
 
-const CLOSED_NETWORK_FLAGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-quic',
-  '--no-first-run',
-  '--no-default-browser-check',
-];
 /** Timers and media keep running in hidden or unfocused windows. */
 const NO_THROTTLING_FLAGS = [
   '--disable-background-timer-throttling',
@@ -78,6 +71,7 @@ export class Shell extends EventEmitter<ShellEvents> {
   private quitting: Promise<void> | null = null;
   private finish!: (code: number) => void;
   private readyFlag = false;
+  private readonly handOver = new HandOverGate();
 
   constructor(private readonly opts: ShellOptions) {
     super();
@@ -135,7 +129,7 @@ export class Shell extends EventEmitter<ShellEvents> {
         // The driver would turn the sandbox off for everyone; the switches above decide instead.
         chromiumSandbox: true,
         args,
-        ignoreDefaultArgs: this.headless ? [] : ['about:blank', '--enable-automation'],
+        ignoreDefaultArgs: [...REFUSED_DEFAULT_FLAGS, ...(this.headless ? [] : ['about:blank', '--enable-automation'])],
         viewport: null,
         handleSIGINT: false,
         handleSIGTERM: false,
@@ -170,12 +164,15 @@ export class Shell extends EventEmitter<ShellEvents> {
     const url = req.url();
     try {
       if (url.startsWith(APP_ORIGIN + '/')) {
-        const res = answerAppRequest(this.appDir, req.method(), url, await req.allHeaders());
-        const { 'content-length': _, ...headers } = res.headers;
+        const res = await answerAppRequest(this.appDir, req.method(), url, await req.allHeaders());
+        // The driver counts the body itself; a HEAD answer keeps the file's length.
+        const { 'content-length': length, ...headers } = res.headers;
+        if (req.method() === 'HEAD' && length !== undefined) headers['content-length'] = length;
         await route.fulfill({ status: res.status, headers, body: res.body });
         return;
       }
-      if (req.isNavigationRequest() && /^https?:/i.test(url)) {
+      const external = req.isNavigationRequest() ? externalAddress(url) : null;
+      if (external) {
         // A window's first navigation comes before its frame exists: that is a page-opened window.
         let frame: Frame | null = null;
         try {
@@ -184,8 +181,9 @@ export class Shell extends EventEmitter<ShellEvents> {
           frame = null;
         }
         if (!frame || frame.parentFrame() === null) {
-          // Other sites open in the user's own browser; the course window stays where it is.
-          (this.opts.openExternal ?? defaultOpener())(url);
+          // Other sites open in the user's own browser, once per learner click; the course window
+          // stays where it is.
+          if (await this.handOver.takeSoon()) (this.opts.openExternal ?? defaultOpener())(external);
           await route.fulfill({ status: 204, body: '' });
           const page = frame ? frame.page() : null;
           if (!page) this.externalPopups.add(url);
@@ -238,6 +236,7 @@ export class Shell extends EventEmitter<ShellEvents> {
 
   private track(win: ShellWindow): void {
     this.open.set(win.page, win);
+    win.on('learner-click', () => this.handOver.learnerClicked());
     win.once('closed', () => {
       this.open.delete(win.page);
       if (this.open.size === 0 && !this.quitting) this.emit('all-windows-closed');

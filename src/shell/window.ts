@@ -31,6 +31,7 @@ export interface WindowOptions {
 const SHELL_WORLD = 'kelvra-shell';
 const RESIZE_BINDING = 'kelvraWindowResized';
 const CLOSE_BINDING = 'kelvraWindowClose';
+const CLICK_BINDING = 'kelvraLearnerClick';
 /** DOM event by which the page's own world hands a window.close() call to the shell's world. */
 const CLOSE_EVENT = 'kelvra-close-request';
 
@@ -86,6 +87,18 @@ export class ShellWindow extends EventEmitter {
   private async setUp(opts: Partial<WindowOptions>): Promise<void> {
     const scripts: string[] = [];
     const bindings = new Map<string, () => void>();
+    // Only the learner's own clicks count (a script's synthetic click is not trusted): each one lets
+    // an address go to the default browser once. A click on a link that leads elsewhere lends its
+    // grant to nothing else.
+    bindings.set(CLICK_BINDING, () => this.emit('learner-click'));
+    scripts.push(
+      `for (const type of ['click', 'auxclick']) addEventListener(type, (e) => {
+        if (!e.isTrusted) return;
+        const link = e.target instanceof Element ? e.target.closest('a[href], area[href]') : null;
+        if (link && (!/^https?:/i.test(link.href) || link.origin === location.origin)) return;
+        ${CLICK_BINDING}('');
+      }, true);`,
+    );
     if (this.minSize.width > 0 || this.minSize.height > 0) {
       // The browser has no minimum window size; a resize below it is undone as soon as the page sees it.
       bindings.set(RESIZE_BINDING, () => void this.enforceMinimum());
@@ -96,13 +109,11 @@ export class ShellWindow extends EventEmitter {
       bindings.set(CLOSE_BINDING, () => void this.close());
       scripts.push(`document.addEventListener(${JSON.stringify(CLOSE_EVENT)}, () => ${CLOSE_BINDING}(''));`);
     }
-    if (bindings.size) {
-      await this.cdp.send('Runtime.enable');
-      for (const name of bindings.keys()) {
-        await this.cdp.send('Runtime.addBinding', { name, executionContextName: SHELL_WORLD });
-      }
-      this.cdp.on('Runtime.bindingCalled', (e: { name: string }) => bindings.get(e.name)?.());
+    await this.cdp.send('Runtime.enable');
+    for (const name of bindings.keys()) {
+      await this.cdp.send('Runtime.addBinding', { name, executionContextName: SHELL_WORLD });
     }
+    this.cdp.on('Runtime.bindingCalled', (e: { name: string }) => bindings.get(e.name)?.());
     if (opts.icon && fs.existsSync(opts.icon)) {
       const href = JSON.stringify(appUrlFor(this.appDir, opts.icon));
       // The window takes its icon from the page; pages that name none get the application's.
@@ -114,14 +125,12 @@ export class ShellWindow extends EventEmitter {
         });`,
       );
     }
-    if (scripts.length) {
-      await this.cdp.send('Page.enable');
-      await this.cdp.send('Page.addScriptToEvaluateOnNewDocument', {
-        source: scripts.join('\n'),
-        worldName: SHELL_WORLD,
-        runImmediately: true,
-      });
-    }
+    await this.cdp.send('Page.enable');
+    await this.cdp.send('Page.addScriptToEvaluateOnNewDocument', {
+      source: scripts.join('\n'),
+      worldName: SHELL_WORLD,
+      runImmediately: true,
+    });
     if (!this.opener) {
       await this.cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: CLOSE_BY_PAGE, runImmediately: true });
     }

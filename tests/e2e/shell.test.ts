@@ -12,6 +12,7 @@ const COURSE = {
   'scorm/course/story.html': PAGE(
     `<p id="who">course</p>
      <a id="away" href="https://example.org/info">Info</a>
+     <button id="popup" onclick="window.open('https://example.org/popup')">Popup</button>
      <script>
        window.courseVars = { gName: 'Ada' };
        window.autoplay = new Audio('narration.wav').play().then(() => 'played', (e) => e.name);
@@ -175,7 +176,8 @@ describe('page-opened windows and links', () => {
     const opened: string[] = [];
     const app = await start(makeAppDir(COURSE), { openExternal: (url) => opened.push(url) });
     await app.page.click('#away');
-    await app.page.evaluate(() => void window.open('https://example.org/popup'));
+    await eventually(() => opened.length === 1);
+    await app.page.click('#popup');
     await eventually(() => opened.length === 2);
     expect(opened).toEqual(['https://example.org/info', 'https://example.org/popup']);
     expect(app.page.url()).toMatch(/\/scorm\/course\/story\.html$/);

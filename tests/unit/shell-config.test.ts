@@ -5,7 +5,18 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { launchOptionsFromArgs } from '../../src/launcher/launcher.js';
-import { findBrowser, headlessFromEnv, parseRange, profileDirFor, switchesToFlags } from '../../src/shell/index.js';
+import {
+  APP_ORIGIN,
+  CONTENT_SECURITY_POLICY,
+  HandOverGate,
+  answerAppRequest,
+  externalAddress,
+  findBrowser,
+  headlessFromEnv,
+  parseRange,
+  profileDirFor,
+  switchesToFlags,
+} from '../../src/shell/index.js';
 
 function fakeBrowser(dir: string, name: string, executable = true): string {
   const file = path.join(dir, name);
@@ -101,5 +112,53 @@ describe('byte ranges of a 1000-byte file', () => {
     ['items=0-9', null],
   ] as const)('%s', (header, expected) => {
     expect(parseRange(header, 1000)).toEqual(expected);
+  });
+});
+
+describe('answers of the private origin for a 1000-byte file in pieces of 300, and links', () => {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvra-origin-'));
+  fs.writeFileSync(path.join(root, 'big.bin'), Buffer.alloc(1000, 7));
+  fs.writeFileSync(path.join(root, 'small.txt'), 'klein');
+  const url = (file: string) => `${APP_ORIGIN}/${file}`;
+
+  it.each([
+    ['GET, no range', 'GET', 'big.bin', undefined, 206, 'bytes 0-299/1000', 300],
+    ['GET, a range within one piece', 'GET', 'big.bin', 'bytes=100-199', 206, 'bytes 100-199/1000', 100],
+    ['GET, an open range', 'GET', 'big.bin', 'bytes=500-', 206, 'bytes 500-799/1000', 300],
+    ['GET, the last bytes', 'GET', 'big.bin', 'bytes=-50', 206, 'bytes 950-999/1000', 50],
+    ['GET, a small file whole', 'GET', 'small.txt', undefined, 200, null, 5],
+    ['HEAD, no range', 'HEAD', 'big.bin', undefined, 200, null, 0],
+  ] as const)('%s', async (_name, method, file, range, status, contentRange, bodyLength) => {
+    const res = await answerAppRequest(root, method, url(file), { range }, 300);
+    expect({ status: res.status, range: res.headers['content-range'] ?? null, body: res.body.length }).toEqual({
+      status,
+      range: contentRange,
+      body: bodyLength,
+    });
+    expect(res.body.length).toBeLessThanOrEqual(300);
+    if (method === 'HEAD') expect(res.headers['content-length']).toBe('1000');
+    expect(res.headers['content-security-policy']).toBe(CONTENT_SECURITY_POLICY);
+  });
+
+  it.each([
+    ['https://example.org/x', 'https://example.org/x'],
+    ['http://127.0.0.2:8080/', 'http://127.0.0.2:8080/'],
+    ['file:///etc/passwd', null],
+    ['javascript:alert(1)', null],
+    ['data:text/html,x', null],
+    ['not a url', null],
+  ])('the default browser may be given %s: %s', (raw, expected) => {
+    expect(externalAddress(raw)).toBe(expected);
+  });
+
+  it('a click grants one hand-over, for a second at most', () => {
+    let now = 0;
+    const gate = new HandOverGate(() => now);
+    expect(gate.take()).toBe(false);
+    gate.learnerClicked();
+    expect([gate.take(), gate.take()]).toEqual([true, false]);
+    gate.learnerClicked();
+    now += 1001;
+    expect(gate.take()).toBe(false);
   });
 });

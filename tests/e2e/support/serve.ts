@@ -1,7 +1,7 @@
 // Pages for tests and benches: a package folder, or a map of files, served under the
 // application's private origin as the shell serves them.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { answerAppRequest, APP_ORIGIN } from '../../../src/shell/index.js';
+import { answerAppRequest, APP_ORIGIN, CONTENT_SECURITY_POLICY } from '../../../src/shell/index.js';
 
 export const ORIGIN = APP_ORIGIN;
 
@@ -10,7 +10,7 @@ export async function openPackage(browser: Browser, root: string, pkgPath: strin
   const context = await browser.newContext();
   await context.route(`${ORIGIN}/**`, async (route) => {
     const req = route.request();
-    const res = answerAppRequest(root, req.method(), req.url(), req.headers());
+    const res = await answerAppRequest(root, req.method(), req.url(), req.headers());
     await route.fulfill({ status: res.status, headers: res.headers, body: res.body });
   });
   const page = await context.newPage();
@@ -39,7 +39,7 @@ export async function serveFiles(context: BrowserContext, files: Map<string, str
     // Byte-for-byte: the certificate page's byte-order mark must reach the browser as stored.
     return route.fulfill({
       status: 200,
-      headers: { 'content-type': type },
+      headers: { 'content-type': type, 'content-security-policy': CONTENT_SECURITY_POLICY },
       body: typeof body === 'string' ? Buffer.from(body, 'utf8') : body,
     });
   });
