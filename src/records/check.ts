@@ -1,6 +1,7 @@
 // Checks a parsed record against its stored shape: wrong types are errors naming file and key,
 // missing optional keys take their usual values, unknown keys are reported as warnings and kept.
 import { RecordReadError } from './loader.js';
+import { readQuizParts } from './quiz.js';
 import { RECORD_KINDS, type RecordKind, type RecordKinds } from './types.js';
 
 type Kind = 'string' | 'number' | 'boolean' | 'array' | 'object' | 'scalar' | 'any';
@@ -108,7 +109,7 @@ const SLIDE_ENTRY: Shape = {
   },
 };
 const SCENE: Shape = {
-  fields: { kind: str('scene'), lmsId: str(''), isMessageScene: bool(false), startingSlide: str(''), sceneNumber: num(0), slides: list(() => SLIDE_ENTRY, false), id: str() },
+  fields: { kind: str('scene'), lmsId: str(''), isMessageScene: bool(false), startingSlide: str(''), sceneNumber: num(0), slides: list(() => SLIDE_ENTRY, false), id: str(), slidedraws: list(() => 'any') },
 };
 const WINDOW: Shape = {
   fields: { kind: str('window'), id: str(), linkId: str(''), width: num(), height: num(), alignTo: str('player'), align: str('center'), valign: str('center') },
@@ -121,7 +122,7 @@ const COURSE: Shape = {
     slideMap: obj(() => ({
       fields: {
         queueSize: num(3),
-        slideRefs: list(() => ({ fields: { kind: str('slideref'), id: str(), type: str('slide'), assetIds: list(() => 'number'), linksTo: list(() => ({ fields: { kind: str('link'), id: str(), type: str('slide') } })) } })),
+        slideRefs: list(() => ({ fields: { kind: str('slideref'), id: str(), type: str('slide'), assetIds: list(() => 'number'), linksTo: list(() => ({ fields: { kind: str('link'), id: str(), type: str('slide'), data: { t: 'string', opt: true } } })) } })),
       },
     })),
     display: obj(() => ({ fields: { frameData: str(''), width: num(), height: num(), windows: list(() => WINDOW) } })),
@@ -239,6 +240,7 @@ export function checkRecord<K extends RecordKind>(kind: K, value: unknown, file:
     const course = value as RecordKinds['data'];
     checkVariableTypes(course.variables, 'variables', w);
     course.scenes.forEach((s, si) => s.slides.forEach((sl, i) => checkLayers(sl.slideLayers, `scenes[${si}].slides[${i}].slideLayers`, w)));
+    w.warnings.push(...readQuizParts(course, file).warnings);
   } else if (kind === 'slide') {
     checkLayers((value as RecordKinds['slide']).slideLayers, 'slideLayers', w);
   } else if (kind === 'caption') {

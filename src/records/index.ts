@@ -5,6 +5,7 @@ import { readOlderGeneration } from './older-generation.js';
 import type { RecordKind, RecordKinds } from './types.js';
 
 export * from './types.js';
+export * from './quiz.js';
 export { RecordReadError, readLoaderCall, readLoaderForm, writeLoaderForm, escapeSingleQuoted } from './loader.js';
 export { checkRecord, isRecordKind, OBJECT_KINDS } from './check.js';
 export { CourseIndex, ROOT_ID, slidePathOf } from './refs.js';

@@ -2,6 +2,8 @@
 // Key order in these interfaces follows the stored order. Triggers, frame and vector shapes are kept
 // loose here; their own modules refine them.
 
+import type { StoredInteraction, StoredQuiz, StoredSlideBank, StoredSlideDraw } from './quiz.js';
+
 // ---------------------------------------------------------------- shared pieces
 
 export type VarType = 'boolean' | 'number' | 'string';
@@ -86,17 +88,19 @@ export interface LibRef {
 
 // ---------------------------------------------------------------- course record ("data")
 
+/** Where a slide leads: another slide, a slide draw, or an action of the knowledge test (`data` its operand). */
 export interface StoredSlideLink {
   kind: 'link';
   id: string;
-  type: 'slide';
+  type: 'slide' | 'slidedraw' | 'action';
+  data?: string;
 }
 
 export interface StoredSlideRef {
   kind: 'slideref';
-  /** "<sceneId>.<slideId>", without the root id. */
+  /** "<sceneId>.<slideId>" without the root id; a bank slide's bare id. */
   id: string;
-  type: 'slide';
+  type: 'slide' | 'slidedraw' | 'slidebank';
   assetIds: number[];
   linksTo?: StoredSlideLink[];
 }
@@ -185,7 +189,7 @@ export interface StoredSlideEntry {
   thumbnailid: string;
   slideNumberInScene: number;
   includeInSlideCounts: boolean;
-  interactions?: unknown[];
+  interactions?: StoredInteraction[];
   showAnimationId: string;
   lmsId: string;
   width: number;
@@ -208,6 +212,7 @@ export interface StoredScene {
   sceneNumber: number;
   slides: StoredSlideEntry[];
   id: string;
+  slidedraws?: StoredSlideDraw[];
 }
 
 export interface StoredPictureAsset {
@@ -281,9 +286,9 @@ export interface CourseRecord {
   string_table: StoredStringGroup[];
   errorMsgs: Record<string, StoredErrorMsg>;
   scenes: StoredScene[];
-  slideBank: Record<string, unknown>;
-  /** Courses with a knowledge test; refined by the quiz module. */
-  quizzes?: unknown[];
+  /** The question bank: slides that belong to no scene and are shown through a draw. */
+  slideBank: Partial<StoredSlideBank>;
+  quizzes?: StoredQuiz[];
   assetLib: StoredAsset[];
   fontLib: StoredFont[];
   scorings: StoredScoring[];

@@ -12,3 +12,4 @@ export { metaXml, type MetaSource } from './meta.js';
 export { captionTrackFile, chainCues, type CaptionTrackSource, type CueSource } from './captions.js';
 export { writeCourseRecords, writeIfChanged, type PackageRecords } from './write.js';
 export { OLDER_TOOL_VERSION, olderCourseRecord, olderFrameRecord, olderFrameXml, olderSlideRecord } from './older-generation.js';
+export * from './quiz.js';
