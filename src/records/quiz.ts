@@ -159,6 +159,13 @@ class Reader {
     if (!(allowed as readonly string[]).includes(v)) this.fail(`${at}.${key}`, `"${v}" is none of ${allowed.map((a) => `"${a}"`).join(', ')}`);
     return v as T;
   }
+  /** An object of the given kind with an id. */
+  record(v: unknown, at: string, kind: string, what: string): Rec {
+    const r = this.obj(v, at);
+    if (this.str(r, 'kind', at) !== kind) this.fail(`${at}.kind`, `"${String(r.kind)}" is not ${what}`);
+    this.str(r, 'id', at);
+    return r;
+  }
   actions(v: unknown, at: string): StoredAction[] {
     return this.list(v, at, true).map((a, i) => {
       const r = this.obj(a, `${at}[${i}]`);
@@ -201,9 +208,7 @@ function readStatement(rd: Reader, v: unknown, at: string): StoredAnswerStatemen
 }
 
 function readInteraction(rd: Reader, v: unknown, at: string): StoredInteraction {
-  const r = rd.obj(v, at);
-  if (rd.str(r, 'kind', at) !== 'interaction') rd.fail(`${at}.kind`, `"${String(r.kind)}" is not an interaction`);
-  rd.str(r, 'id', at);
+  const r = rd.record(v, at, 'interaction', 'an interaction');
   rd.str(r, 'lmsId', at, '');
   rd.str(r, 'lmstext', at, '');
   rd.oneOf(r, 'type', at, TYPES);
@@ -247,9 +252,7 @@ function readInteraction(rd: Reader, v: unknown, at: string): StoredInteraction 
 }
 
 function readDraw(rd: Reader, v: unknown, at: string): StoredSlideDraw {
-  const r = rd.obj(v, at);
-  if (rd.str(r, 'kind', at) !== 'slidedraw') rd.fail(`${at}.kind`, `"${String(r.kind)}" is not a slide draw`);
-  rd.str(r, 'id', at);
+  const r = rd.record(v, at, 'slidedraw', 'a slide draw');
   rd.str(r, 'lmsId', at, '');
   rd.bool(r, 'shuffle', at, true);
   const count = rd.num(r, 'shufflecount', at);
@@ -272,9 +275,7 @@ function readDraw(rd: Reader, v: unknown, at: string): StoredSlideDraw {
 }
 
 function readQuiz(rd: Reader, v: unknown, at: string): StoredQuiz {
-  const r = rd.obj(v, at);
-  if (rd.str(r, 'kind', at) !== 'quiz') rd.fail(`${at}.kind`, `"${String(r.kind)}" is not a quiz`);
-  rd.str(r, 'id', at);
+  const r = rd.record(v, at, 'quiz', 'a quiz');
   rd.str(r, 'lmstext', at, '');
   rd.bool(r, 'issurvey', at, false);
   const pass = rd.num(r, 'passPercent', at);
