@@ -1,5 +1,5 @@
 // The player object that page scripts reach through `GetPlayer()`.
-import type { Player } from './core/runtime.js';
+import type { Player } from './core/player.js';
 
 export interface PagePlayer {
   GetVar(name: string): unknown;

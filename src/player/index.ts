@@ -1,7 +1,7 @@
 // Bootstrap of the course player: reads the entry page's settings, plugs the drawing and the frame
 // into the core, mounts the player and starts the course.
 import { extensions } from './core/extensions.js';
-import { Player } from './core/runtime.js';
+import { Player } from './core/player.js';
 import { vectorLookRenderer } from './core/vectorLook.js';
 import { installPlayerApi } from './api.js';
 import { installFrame } from './frame/install.js';

@@ -25,7 +25,7 @@ const CSS = `
 .player .window-body{position:relative;overflow:hidden;overflow:clip}
 .player .window-close{position:absolute;right:0;bottom:100%;margin-bottom:6px;width:32px;height:32px;padding:0;border:0;border-radius:50%;background:#fff;color:#333;font-size:22px;line-height:32px;cursor:pointer;box-shadow:0 2px 8px rgba(0,0,0,.35)}
 .player .window-close:focus-visible{outline:3px solid #ff0;outline-offset:2px}
-.player .window-MessageWnd{background:rgba(0,0,0,.85)}
+.player .window-overlay.chrome-message{background:rgba(0,0,0,.85)}
 .player .message-window{background:transparent;box-shadow:none;color:#fff}
 .player .message-window .slide{background:transparent}
 .player .message-window .window-title{padding:0 13px 4px}

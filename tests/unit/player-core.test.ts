@@ -4,9 +4,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, baseLayer, CourseBuilder, furtherLayer, object, trigger, variable, type BuiltCourse } from '../../src/courses/kit/index.js';
 import { writeLoaderForm } from '../../src/records/index.js';
-import { Player } from '../../src/player/core/runtime.js';
+import { Player } from '../../src/player/core/player.js';
 import type { SlideNode } from '../../src/player/core/nodes.js';
 import type { TriggerNode } from '../../src/player/triggers/host.js';
+import type { PartFactory, PlayerPart } from '../../src/player/core/part.js';
 import { MemoryStorage } from '../fixtures/memory-storage.js';
 
 const S = 'coreScene01';
@@ -68,11 +69,11 @@ function serve(built: BuiltCourse, delay: Record<string, Promise<void>> = {}, ra
   });
 }
 
-async function start(built = course(), delay: Record<string, Promise<void>> = {}, raw: Record<string, string> = {}, storage: Storage = new MemoryStorage()) {
+async function start(built = course(), delay: Record<string, Promise<void>> = {}, raw: Record<string, string> = {}, storage: Storage = new MemoryStorage(), parts: PartFactory[] = []) {
   serve(built, delay, raw);
   document.body.replaceChildren();
   const root = document.body.appendChild(document.createElement('div'));
-  const player = new Player({ root, storage, warn: () => undefined });
+  const player = new Player({ root, storage, warn: () => undefined, parts });
   await player.start();
   await vi.waitFor(() => expect(player.windows.get('_frame')!.slide?.id).toBe(ids.a));
   return { player, trace: () => String(player.course.getVar('trace')).trim().split(' ').filter(Boolean) };
@@ -84,6 +85,43 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+describe('a part plugged into the player', () => {
+  it('hears the whole lifecycle in order, around the slide triggers, and its quiz hooks reach the engine', async () => {
+    const heard: string[] = [];
+    let seenCore: unknown;
+    const part: PartFactory = (core) => {
+      seenCore = core;
+      const p: PlayerPart = {
+        name: 'probe',
+        setup: () => heard.push(`setup ${core.windows.main ? 'windows' : 'none'}`),
+        slideStarting: (s, w) => heard.push(`starting ${s.id} ${w.id} trace=${String(core.course.getVar('trace')).trim().split(' ').pop()}`),
+        slideShown: (s, w) => heard.push(`shown ${s.id} ${w.id} attached=${s.el.isConnected}`),
+        slideLeft: (s) => heard.push(`left ${s.id} attached=${s.el.isConnected}`),
+        tick: (dt) => dt === 16 && heard.push(`tick ${dt}`), // the page's own clock ticks too
+        destroy: () => heard.push('destroy'),
+        quiz: { evalInteraction: () => undefined },
+      };
+      return p;
+    };
+    const { player } = await start(course(), {}, {}, new MemoryStorage(), [part]);
+    expect(seenCore).toBe(player);
+    await player.showSlide(`${S}.${ids.b}`, '_frame');
+    player.advance(16);
+    player.stop();
+    expect(heard).toEqual([
+      'setup windows',
+      `starting ${ids.a} _frame trace=A.beforeslidein`,
+      `shown ${ids.a} _frame attached=true`,
+      `starting ${ids.b} _frame trace=B.beforeslidein`,
+      `left ${ids.a} attached=true`,
+      `shown ${ids.b} _frame attached=true`,
+      'tick 16',
+      'destroy',
+    ]);
+    expect(player.host.quiz?.evalInteraction).toBeTypeOf('function');
+  });
+});
+
 describe('a slide change as the trigger engine sees it', () => {
   it('runs onbeforeslidein before the new slide is attached, the old slide leaves while it is still shown, then the new one starts', async () => {
     const { player, trace } = await start();
@@ -93,7 +131,7 @@ describe('a slide change as the trigger engine sees it', () => {
     player.engine.fire = (scope: TriggerNode, kind, params) => {
       if (scope.kind === 'slide' && ['onbeforeslidein', 'ontransitionout', 'ontransitionin', 'onslidestart'].includes(kind)) {
         const s = scope as SlideNode;
-        seen.push(`${s.rec.title} ${kind} leaving=${player.isLeaving(s)} attached=${s.el.isConnected}`);
+        seen.push(`${s.rec.title} ${kind} leaving=${player.host.isLeaving(s)} attached=${s.el.isConnected}`);
       }
       fire(scope, kind, params);
     };
@@ -107,7 +145,7 @@ describe('a slide change as the trigger engine sees it', () => {
     ]);
     expect(trace()).toEqual(['B.beforeslidein', 'A.transitionout', 'B.transitionin', 'B.slidestart', 'L.top']);
     expect(frameSlide(player).id).toBe(ids.b); // the leave list's jump to C was skipped
-    expect(player.isLeaving(a)).toBe(true);
+    expect(player.host.isLeaving(a)).toBe(true);
   });
 
   it('counts the slide as leaving from the jump on, while the next record is still loading', async () => {
@@ -118,7 +156,7 @@ describe('a slide change as the trigger engine sees it', () => {
     // The watcher of v jumps: the rest of the button's list is skipped.
     const go = [...a.objects()].find((o) => o.id === ids.go)!;
     player.engine.fire(go, 'onrelease');
-    expect(player.isLeaving(a)).toBe(true);
+    expect(player.host.isLeaving(a)).toBe(true);
     expect(frameSlide(player)).toBe(a);
     expect(trace()).toEqual([]);
     release();
@@ -133,7 +171,7 @@ describe('a slide change as the trigger engine sees it', () => {
     const a = frameSlide(player);
     await player.showSlide(`${S}.${ids.b}`, '_frame');
     expect(frameSlide(player)).toBe(a);
-    expect(player.isLeaving(a)).toBe(false);
+    expect(player.host.isLeaving(a)).toBe(false);
     expect(document.querySelector('.interface-error')?.textContent).toContain(`${ids.b}.js`);
   });
 
@@ -216,7 +254,7 @@ describe('resuming', () => {
     const first = await start(course(), {}, {}, storage);
     await first.player.showSlide(`${S}.${ids.b}`, '_frame');
     first.player.engine.setVar('gName', 'Eva');
-    first.player.saveNow();
+    first.player.resume.saveNow();
     expect(JSON.parse(storage.getItem(storage.key(0)!)!).slide).toBe(`${S}.${ids.b}`);
     const built = course();
     built.slides.delete(ids.b);
@@ -268,10 +306,10 @@ describe('a click outside', () => {
     await player.showSlide(`${S}.${ids.b}`, '_frame');
     player.course.setVar('trace', '');
     const at = (id: string) => document.querySelector(`[data-id="${id}"]`)!;
-    player.clickedAt(at(inLayer));
+    player.pointer.clickedAt(at(inLayer));
     expect(trace()).toEqual(['obj-out']);
     player.course.setVar('trace', '');
-    player.clickedAt(at(watcher));
+    player.pointer.clickedAt(at(watcher));
     expect(trace()).toEqual(['layer-out']);
     player.course.setVar('trace', '');
     // A release of the pointer anywhere on the page is such a click.

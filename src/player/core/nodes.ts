@@ -525,6 +525,8 @@ export class SlideNode extends PlainNode {
   readonly open: LayerNode[] = [];
   /** Built and not shown yet; shown in its window; being replaced; taken off (never shown again). */
   phase: 'new' | 'shown' | 'leaving' | 'gone' = 'new';
+  /** Where its timelines start when it is shown (a resumed slide goes on where it was left). */
+  startAt?: { t: number; layers: ReadonlyArray<{ id: string; t: number }> };
 
   constructor(
     readonly rec: SlideRecord,

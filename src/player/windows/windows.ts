@@ -1,223 +1,80 @@
-// The main frame's slide area and the two windows over it: the message window (prompts, resume
-// question, errors) and the lightbox (help and imprint pages). Also the display's scaling mode.
+// The player's windows: the main frame and every window the course record declares, each drawn with
+// the chrome of its kind; closing them, their controls, and the message shown when a slide fails.
 import type { StoredWindow } from '../../records/types.js';
-import type { SlideNode } from '../core/nodes.js';
+import type { TriggerNode } from '../triggers/host.js';
+import type { PlayerCore, PlayerPart } from '../core/part.js';
+import { MAIN_WINDOW, PlayerWindow, messageBox } from './window.js';
 
-export interface ControlState {
-  enabled?: boolean;
-  visible?: boolean;
-  layout?: string;
-}
+export class Windows implements PlayerPart {
+  readonly name = 'windows';
+  private readonly all = new Map<string, PlayerWindow>();
 
-export class PlayerWindow {
-  slide?: SlideNode;
-  /** The slide being put in place of `slide` (its onbeforeslidein runs before it is attached). */
-  incoming?: SlideNode;
-  readonly history: string[] = [];
-  loading = false;
-  /** Counts closings: a slide load started before the window closed is not shown after. */
-  generation = 0;
-  /** Control states set by slides (the frame reads them for the main frame). */
-  readonly controls = new Map<string, ControlState>();
-  private box?: HTMLElement;
-  private win?: HTMLElement;
-  private body?: HTMLElement;
-  private titleEl?: HTMLElement;
-  private custom?: HTMLElement;
-  /** Where the focus was before the window opened; it goes back there when the window closes. */
-  private returnFocus?: HTMLElement;
+  constructor(private readonly core: PlayerCore) {}
 
-  constructor(
-    readonly id: string,
-    /** Main frame: the slide host; windows: the element they are centred over. */
-    readonly anchor: HTMLElement,
-    readonly rec: StoredWindow | undefined,
-    private readonly onClose?: () => void,
-  ) {}
-
-  /** The message window holds prompts the learner must answer; the other windows are pop-ups with a close control. */
-  private get isMessage(): boolean {
-    return this.id === 'MessageWnd';
-  }
-
-  private ensureBox(): HTMLElement {
-    if (this.box) return this.box;
-    const r = this.rec!;
-    const doc = this.anchor.ownerDocument;
-    const overlay = doc.createElement('div');
-    overlay.className = `window-overlay window-${this.id}`;
-    const box = (this.win = doc.createElement('div'));
-    box.className = this.isMessage ? 'window message-window' : 'window lightbox-window';
-    box.setAttribute('role', 'dialog');
-    box.setAttribute('aria-modal', 'true');
-    box.tabIndex = -1;
-    box.dataset.windowId = this.id;
-    // The window's stored size is the area its slide is shown in.
-    const body = (this.body = doc.createElement('div'));
-    body.className = 'window-body';
-    body.style.width = `${r.width}px`;
-    body.style.height = `${r.height}px`;
-    if (this.isMessage) {
-      const head = doc.createElement('div');
-      head.className = 'window-title';
-      this.titleEl = doc.createElement('h2');
-      head.appendChild(this.titleEl);
-      box.append(head, body);
-    } else {
-      box.appendChild(body);
-      const close = doc.createElement('button');
-      close.type = 'button';
-      close.className = 'window-close';
-      close.setAttribute('aria-label', 'Schließen');
-      close.textContent = '\u00d7';
-      close.addEventListener('click', () => this.onClose?.());
-      box.appendChild(close);
-      box.addEventListener('keydown', (e) => {
-        if (e.key === 'Escape') {
-          e.preventDefault();
-          this.onClose?.();
-        }
-      });
-    }
-    overlay.appendChild(box);
-    overlay.hidden = true;
-    this.anchor.appendChild(overlay);
-    this.box = overlay;
-    return overlay;
-  }
-
-  attach(slide: SlideNode, title: string): void {
-    this.slide = slide;
-    if (!this.rec) {
-      this.anchor.appendChild(slide.el);
-      return;
-    }
-    const overlay = this.ensureBox();
-    // Titles are stored as a paragraph of markup; only their text is shown.
-    const tmp = new DOMParser().parseFromString(`<!doctype html><body>${title}`, 'text/html');
-    const text = (tmp.body.textContent ?? '').trim();
-    if (this.titleEl) this.titleEl.textContent = text;
-    if (text) this.win!.setAttribute('aria-label', text);
-    else this.win!.removeAttribute('aria-label');
-    fitSlide(slide.el, slide.rec.width || this.rec.width, slide.rec.height || this.rec.height, this.rec.width, this.rec.height);
-    this.body!.replaceChildren(slide.el);
-    if (overlay.hidden) {
-      const active = overlay.ownerDocument.activeElement as HTMLElement | null;
-      this.returnFocus = active && active !== overlay.ownerDocument.body ? active : undefined;
-    }
-    overlay.hidden = false;
-    if (!this.win!.contains(overlay.ownerDocument.activeElement)) this.win!.focus({ preventScroll: true });
-  }
-
-  detach(): void {
-    this.slide?.el.remove();
-    this.slide = undefined;
-  }
-
-  close(): void {
-    this.detach();
-    if (this.box && !this.box.hidden) {
-      this.box.hidden = true;
-      const back = this.returnFocus;
-      this.returnFocus = undefined;
-      if (back?.isConnected) back.focus({ preventScroll: true });
+  /** Builds the windows over the stage: the main frame in `slideHost`, the others centred over their area. */
+  create(stage: HTMLElement, slideHost: HTMLElement): void {
+    this.all.set(MAIN_WINDOW, new PlayerWindow(MAIN_WINDOW, slideHost, undefined));
+    for (const w of this.core.record.display.windows) {
+      if (w.id === MAIN_WINDOW || this.all.has(w.id)) {
+        this.core.warn(`data.js: window "${w.id}" is declared twice; the first stands`);
+        continue;
+      }
+      const anchor = w.alignTo === 'content' ? slideHost : stage;
+      this.all.set(w.id, new PlayerWindow(w.id, anchor, w, () => this.close(w.id)));
     }
   }
 
-  /** A message of the player's own (interface errors) in this window. */
-  showCustom(el: HTMLElement): void {
-    const overlay = this.ensureBox();
-    this.custom?.remove();
-    this.custom = el;
-    overlay.appendChild(el);
-    overlay.hidden = false;
-    (this.box!.firstElementChild as HTMLElement).hidden = !this.slide;
+  get main(): PlayerWindow {
+    return this.all.get(MAIN_WINDOW)!;
   }
 
-  closeCustom(): void {
-    this.custom?.remove();
-    this.custom = undefined;
-    if (this.box) {
-      (this.box.firstElementChild as HTMLElement).hidden = false;
-      if (!this.slide) this.box.hidden = true;
-    }
+  get(id: string): PlayerWindow | undefined {
+    return this.all.get(id);
   }
 
-  controlState(name: string, state: ControlState): void {
-    this.controls.set(name, { ...this.controls.get(name), ...state });
-    this.anchor.dispatchEvent(new CustomEvent('playercontrol', { detail: { window: this.id, name, ...state }, bubbles: true }));
+  values(): IterableIterator<PlayerWindow> {
+    return this.all.values();
   }
-}
 
-/**
- * Places a slide in a window's area: scaled down to fit whole, keeping its proportions, and centred.
- * The area clips rather than scrolls, so focus or a click never moves the page inside it.
- */
-export function fitSlide(el: HTMLElement, slideWidth: number, slideHeight: number, width: number, height: number): number {
-  const k = slideWidth > 0 && slideHeight > 0 ? Math.min(1, width / slideWidth, height / slideHeight) : 1;
-  Object.assign(el.style, {
-    position: 'absolute',
-    left: `${(width - slideWidth * k) / 2}px`,
-    top: `${(height - slideHeight * k) / 2}px`,
-    transformOrigin: '0 0',
-    transform: k === 1 ? '' : `scale(${k})`,
-  });
-  el.dataset.scale = String(k);
-  return k;
-}
-
-/** A plain message box of the player: title, message and detail as text, with an OK button. */
-export function messageBox(title: string, message: string, detail: string, onOk?: () => void): HTMLElement {
-  const box = document.createElement('div');
-  box.className = 'window message-window player-message';
-  box.setAttribute('role', 'alertdialog');
-  const h = document.createElement('h2');
-  h.textContent = title;
-  const p = document.createElement('p');
-  p.textContent = message;
-  const d = document.createElement('p');
-  d.className = 'detail';
-  d.textContent = detail;
-  box.append(h, p, d);
-  if (onOk) {
-    const b = document.createElement('button');
-    b.type = 'button';
-    b.textContent = 'OK';
-    b.addEventListener('click', onOk);
-    box.appendChild(b);
+  /** The window a node's slide is shown in (or being put in). */
+  windowOf(node: TriggerNode): PlayerWindow | undefined {
+    let n: TriggerNode | null = node;
+    while (n && n.kind !== 'slide') n = n.parent;
+    if (!n) return undefined;
+    for (const w of this.all.values()) if (w.slide === n || w.incoming === n) return w;
+    return undefined;
   }
-  return box;
-}
 
-/**
- * The entry page's scaling mode. "noscale" keeps the stored size: centred in a larger window, and
- * in a smaller one the player area scrolls, so no part of the course is out of reach. "show all"
- * fits the whole player into the window at the largest scale that keeps its proportions.
- * Returns a function that stops following the window's size.
- */
-export function applyScaling(root: HTMLElement, stage: HTMLElement, width: number, height: number, mode: string): () => void {
-  const fits = scaleMode(mode) === 'showall';
-  root.classList.toggle('scale-fit', fits);
-  const fit = () => {
-    const vw = root.clientWidth || window.innerWidth;
-    const vh = root.clientHeight || window.innerHeight;
-    const k = fits && width > 0 && height > 0 ? Math.min(vw / width, vh / height) : 1;
-    stage.style.left = `${Math.max(0, Math.floor((vw - width * k) / 2))}px`;
-    stage.style.top = `${Math.max(0, Math.floor((vh - height * k) / 2))}px`;
-    stage.style.transform = k === 1 ? '' : `scale(${k})`;
-    stage.dataset.scale = String(k);
-  };
-  fit();
-  const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(fit) : undefined;
-  observer?.observe(root);
-  window.addEventListener('resize', fit);
-  return () => {
-    observer?.disconnect();
-    window.removeEventListener('resize', fit);
-  };
-}
+  /** The first declared window of the message kind (prompts and messages go there when the record names none). */
+  messageWindow(): StoredWindow | undefined {
+    return [...this.all.values()].find((w) => w.chrome === 'message')?.rec;
+  }
 
-/** "show all" in its stored spellings ("show all", "showall", "Show All"); anything else keeps the size. */
-export function scaleMode(mode: string | undefined): 'showall' | 'noscale' {
-  return (mode ?? '').replace(/\s+/g, '').toLowerCase() === 'showall' ? 'showall' : 'noscale';
+  /** Closes a window (by id, or the window of `from`'s slide); the main frame never closes. */
+  close(id: string | undefined, from?: TriggerNode): void {
+    const w = id ? this.all.get(id) : from ? this.windowOf(from) : undefined;
+    if (!w || w.id === MAIN_WINDOW) return;
+    // A slide still loading for this window is not shown once the window is closed.
+    w.generation++;
+    w.loading = false;
+    if (w.slide) this.core.presenter.leave(w, w.slide);
+    w.history.length = 0;
+    w.close();
+  }
+
+  /** A slide that cannot be read or built: the interface-error message, the course stays usable. */
+  interfaceError(err: unknown): void {
+    const detail = err instanceof Error ? err.message : String(err);
+    this.core.warn(detail);
+    const win = this.get(this.core.record.errorMsgs?.external_interface?.window ?? '') ?? [...this.all.values()].find((w) => w.chrome === 'message');
+    const box = messageBox(
+      'Fehler',
+      'Diese Seite des Kurses kann nicht angezeigt werden, weil eine Datei beschädigt ist oder fehlt.',
+      `A page could not be shown: ${detail}`,
+      () => win?.closeCustom(),
+    );
+    box.classList.add('interface-error');
+    if (win) win.showCustom(box);
+    else this.core.root.appendChild(box);
+  }
 }

@@ -1,0 +1,78 @@
+// The player's parts and their one lifecycle. The core reads the records, then hands every stage of
+// the course to each part in registration order: set up on the course, a slide starting, shown and
+// left in a window, the clock's tick, and the player's end. A part owns one concern and reaches the
+// others only through the `PlayerCore` it is built with.
+//
+// Registration: the core's own parts are listed in `player.ts`; any other part (interactions and
+// quizzes, drag and drop) calls `registerPart` from its own module, which the bootstrap imports.
+// Neither the core nor the other parts name it.
+import type { CourseIndex, CourseRecord, FrameRecord, VarValue } from '../../records/index.js';
+import type { QuizHooks, TriggerEngine, TriggerNode } from '../triggers/host.js';
+import type { CourseNode, PlayerVarsNode } from './courseNodes.js';
+import type { FrameView } from './extensions.js';
+import type { SlideNode } from './nodes.js';
+import type { PlayerWindow } from '../windows/window.js';
+import type { RecordStore } from './recordStore.js';
+import type { Presenter } from './presenter.js';
+import type { Windows } from '../windows/windows.js';
+import type { Layers } from './layers.js';
+import type { Playback } from '../media/playback.js';
+import type { Resume } from '../resume/resume.js';
+import type { Warn } from './warnings.js';
+
+/** What a part sees of the running player. */
+export interface PlayerCore {
+  readonly root: HTMLElement;
+  readonly record: CourseRecord;
+  readonly index: CourseIndex;
+  readonly frameRecord?: FrameRecord;
+  readonly engine: TriggerEngine;
+  readonly course: CourseNode;
+  readonly playerVars: PlayerVarsNode;
+  /** The frame around the main frame's slides, once set up. */
+  readonly frameView?: FrameView;
+  /** The one warning channel: every part tells its faults here. */
+  readonly warn: Warn;
+  readonly records: RecordStore;
+  readonly presenter: Presenter;
+  readonly windows: Windows;
+  readonly layers: Layers;
+  readonly playback: Playback;
+  readonly resume: Resume;
+  /** Value of a reference inside a text (`_player.<var>`, `_player.$<Prop>` ...). */
+  lookupRef(ref: string, scope: TriggerNode | undefined): VarValue | undefined;
+}
+
+/** One concern of the player. Every hook is optional; the core calls them in registration order. */
+export interface PlayerPart {
+  readonly name: string;
+  /** The course record is read and the core's nodes, engine and windows exist; no slide is shown yet. */
+  setup?(): void;
+  /** A slide is built for a window and its `onbeforeslidein` has run; the slide before is still shown. */
+  slideStarting?(slide: SlideNode, win: PlayerWindow): void;
+  /** The slide is attached in its window and has started (`onslidestart` has run). */
+  slideShown?(slide: SlideNode, win: PlayerWindow): void;
+  /** The slide is being taken out of its window: `ontransitionout` has run, its timelines still stand. */
+  slideLeft?(slide: SlideNode, win: PlayerWindow): void;
+  /** A course variable changed. */
+  varChanged?(name: string): void;
+  /** Once per displayed frame, after the timelines moved on by `dt` ms. */
+  tick?(dt: number): void;
+  /** The player stops. */
+  destroy?(): void;
+  /** Interaction and quiz operations the part carries out for the trigger engine. */
+  readonly quiz?: QuizHooks;
+}
+
+export type PartFactory = (core: PlayerCore) => PlayerPart;
+
+const registered: PartFactory[] = [];
+
+/** Adds a part to every player started after this call (each part module registers itself once). */
+export function registerPart(factory: PartFactory): void {
+  if (!registered.includes(factory)) registered.push(factory);
+}
+
+export function registeredParts(): readonly PartFactory[] {
+  return registered;
+}

@@ -1,0 +1,300 @@
+// The player core: reads the course's records, builds the course's nodes and its parts, and hands
+// every stage of the course (set up, slide starting, shown, left, clock tick, end) to each part.
+import { CourseIndex, type CourseRecord, type FrameRecord, type PathsRecord, type VarValue } from '../../records/index.js';
+import type { TriggerEngine, TriggerNode } from '../triggers/host.js';
+import { createTriggerEngine } from '../triggers/engine.js';
+import { extensions, type FrameView, type LookRenderer } from './extensions.js';
+import { loadRecordFile } from './fetch.js';
+import { placeholderLook } from './draw.js';
+import { CourseNode, PlayerVarsNode } from './courseNodes.js';
+import type { SlideNode } from './nodes.js';
+import { valueText } from '../text/substitute.js';
+import { messageBox, type PlayerWindow } from '../windows/window.js';
+import { Windows } from '../windows/windows.js';
+import { applyScaling } from '../display/scaling.js';
+import { Resume } from '../resume/resume.js';
+import { Playback } from '../media/playback.js';
+import { RecordStore } from './recordStore.js';
+import { Presenter, entryPathOf } from './presenter.js';
+import { Layers } from './layers.js';
+import { Pointer } from './pointer.js';
+import { PlayerTriggerHost } from './triggerHost.js';
+import { registeredParts, type PartFactory, type PlayerCore, type PlayerPart } from './part.js';
+import { WarningChannel, type Warn } from './warnings.js';
+
+export interface PlayerOptions {
+  root: HTMLElement;
+  /** Folder of the record files, relative to the entry page. */
+  dataPath?: string;
+  scale?: string;
+  storage?: Storage;
+  /** Hears every warning (default: the page's console). */
+  warn?: Warn;
+  /** The entry page's loading indicator; hidden once the first slide is drawn (default: `#slide-loader`). */
+  loader?: HTMLElement | null;
+  /** The page's script-trigger dispatch as it stood when the player's script loaded. */
+  scriptDispatch?: unknown;
+  /** Parts beyond the core's own and the registered ones. */
+  parts?: readonly PartFactory[];
+}
+
+export interface PlayerTimes {
+  /** performance.now() when the course, frame and drawing records were read. */
+  recordsLoaded?: number;
+  /** When the first slide was put on the page, and the animation frame that paints it. */
+  firstSlide?: number;
+  firstSlideDrawn?: number;
+}
+
+export class Player implements PlayerCore {
+  record!: CourseRecord;
+  index!: CourseIndex;
+  course!: CourseNode;
+  playerVars!: PlayerVarsNode;
+  engine!: TriggerEngine;
+  host!: PlayerTriggerHost;
+  frameRecord?: FrameRecord;
+  frameView?: FrameView;
+  records!: RecordStore;
+  presenter!: Presenter;
+  readonly windows: Windows = new Windows(this);
+  layers!: Layers;
+  playback!: Playback;
+  resume!: Resume;
+  pointer!: Pointer;
+  readonly times: PlayerTimes = {};
+  private readonly channel: WarningChannel;
+  private parts: PlayerPart[] = [];
+  private look: LookRenderer = placeholderLook;
+  private rafId = 0;
+  private readonly dataPath: string;
+
+  constructor(private readonly opts: PlayerOptions) {
+    this.dataPath = opts.dataPath ?? 'html5/data/js/';
+    this.channel = new WarningChannel(opts.warn);
+  }
+
+  get root(): HTMLElement {
+    return this.opts.root;
+  }
+
+  readonly warn: Warn = (message) => this.channel.warn(message);
+
+  get warnings(): readonly string[] {
+    return this.channel.list;
+  }
+
+  // ------------------------------------------------------------ start
+
+  async start(): Promise<void> {
+    this.opts.root.classList.add('player');
+    const optional = <K extends 'paths' | 'frame'>(name: K) =>
+      loadRecordFile(`${this.dataPath}${name}.js`, name).catch((e: Error) => {
+        this.warn(e.message);
+        return undefined;
+      });
+    const pathsP = optional('paths');
+    const frameP = optional('frame');
+    let course: CourseRecord;
+    try {
+      const loaded = await loadRecordFile(`${this.dataPath}data.js`, 'data');
+      loaded.warnings.forEach(this.warn);
+      course = loaded.record;
+    } catch (err) {
+      this.fatal(err);
+      return;
+    }
+    // The entry slide's record comes in while the frame and the drawings are still read.
+    this.record = course;
+    this.index = new CourseIndex(course);
+    this.records = new RecordStore(course, this.index, this.warn);
+    const entry = entryPathOf(course, this.index);
+    if (entry) this.records.slideRecord(entry).catch(() => undefined);
+    const [p, f] = await Promise.all([pathsP, frameP]);
+    this.frameRecord = f?.record;
+    this.times.recordsLoaded = performance.now();
+    try {
+      this.setup(course, p?.record, JSON.stringify(course));
+      this.resume.startCourse();
+    } catch (err) {
+      // A record that reads but cannot be set up still gets the message, never a blank window.
+      this.fatal(err);
+    }
+  }
+
+  /** A course that cannot be read at all: a clear message in place of the course. */
+  private fatal(err: unknown): void {
+    const detail = err instanceof Error ? err.message : String(err);
+    this.warn(detail);
+    const box = messageBox(
+      'Der Kurs kann nicht geladen werden',
+      'Eine Datei des Kurses ist beschädigt oder fehlt. Bitte wenden Sie sich an den Herausgeber.',
+      `The course could not be loaded: ${detail}`,
+    );
+    this.opts.root.replaceChildren(box);
+    this.hideLoader();
+    document.documentElement.dataset.playerError = 'course';
+  }
+
+  /** The page's loading dots stand over the slide until the player has something to show. */
+  private hideLoader(): void {
+    const el = this.opts.loader === undefined ? this.opts.root.ownerDocument.getElementById('slide-loader') : this.opts.loader;
+    if (!el) return;
+    el.hidden = true;
+    el.style.display = 'none'; // also where the page's own style gives it a display
+  }
+
+  /** Builds the course's nodes, the parts, the trigger engine, the stage with its frame and windows. */
+  setup(course: CourseRecord, paths: PathsRecord | undefined, recordText: string): void {
+    if (this.record !== course || !this.records) {
+      this.record = course;
+      this.index = new CourseIndex(course);
+      this.records = new RecordStore(course, this.index, this.warn);
+    }
+    this.course = new CourseNode(course, this, (name) => this.varChanged(name));
+    this.playerVars = new PlayerVarsNode(course, () => this.windows.main.history.length > 1);
+    if (paths && extensions.lookRenderer) this.look = extensions.lookRenderer(paths);
+    this.presenter = new Presenter(this, this.lifecycle());
+    this.layers = new Layers(this);
+    this.playback = new Playback(this);
+    this.pointer = new Pointer(this);
+    this.resume = new Resume(this, this.opts.storage, recordText);
+    const own: PlayerPart[] = [this.windows, this.layers, this.playback, this.pointer, this.resume, this.records];
+    const more = [...registeredParts(), ...(this.opts.parts ?? [])].map((make) => make(this));
+    this.parts = [...own, ...more];
+    this.host = new PlayerTriggerHost(this, {
+      scriptDispatch: this.opts.scriptDispatch,
+      closePlayer: () => this.closePlayer(),
+      quiz: more.reduce((hooks, p) => (p.quiz ? { ...hooks, ...p.quiz } : hooks), undefined as PlayerPart['quiz']),
+    });
+    this.engine = createTriggerEngine(this.host);
+    this.mountStage(course);
+    for (const p of this.parts) p.setup?.();
+    this.startClock();
+  }
+
+  private mountStage(course: CourseRecord): void {
+    const root = this.opts.root;
+    const stage = document.createElement('div');
+    stage.className = 'stage';
+    stage.style.width = `${course.display.width}px`;
+    stage.style.height = `${course.display.height}px`;
+    root.replaceChildren(stage);
+    applyScaling(root, stage, course.display.width, course.display.height, this.opts.scale ?? 'noscale');
+    let slideHost: HTMLElement;
+    if (extensions.frame) {
+      this.frameView = extensions.frame({
+        root: stage,
+        frame: this.frameRecord,
+        raise: (name) => this.raise(name),
+        openSlide: (ref) => this.presenter.openRef(ref, '_frame'),
+        getPlayerVar: (n) => this.playerVars.getVar(n),
+        setPlayerVar: (n, v) => this.playerVars.setVar(n, v as VarValue),
+        togglePlay: () => this.playback.togglePlay(),
+        replay: () => this.playback.replay(),
+        setMuted: (m) => this.playback.setMuted(m),
+        close: () => this.closePlayer(),
+      });
+      slideHost = this.frameView.slideHost;
+    } else {
+      slideHost = document.createElement('div');
+      slideHost.className = 'slide-host';
+      stage.appendChild(slideHost);
+    }
+    this.windows.create(stage, slideHost);
+  }
+
+  /** The slide lifecycle the presenter hands on to every part, in registration order. */
+  private lifecycle() {
+    return {
+      look: ((ctx) => this.look(ctx)) as LookRenderer,
+      slideStarting: (slide: SlideNode, win: PlayerWindow) => {
+        for (const p of this.parts) p.slideStarting?.(slide, win);
+      },
+      slideShown: (slide: SlideNode, win: PlayerWindow) => {
+        if (this.times.firstSlide === undefined) {
+          this.times.firstSlide = performance.now();
+          requestAnimationFrame(() => (this.times.firstSlideDrawn = performance.now()));
+          this.hideLoader();
+        }
+        for (const p of this.parts) p.slideShown?.(slide, win);
+      },
+      slideLeft: (slide: SlideNode, win: PlayerWindow) => {
+        for (const p of this.parts) p.slideLeft?.(slide, win);
+      },
+    };
+  }
+
+  private varChanged(name: string): void {
+    this.presenter.varChanged();
+    for (const p of this.parts) p.varChanged?.(name);
+  }
+
+  // ------------------------------------------------------------ clock
+
+  private startClock(): void {
+    let last = performance.now();
+    const tick = (now: number) => {
+      const dt = Math.max(0, now - last);
+      last = now;
+      this.advance(dt);
+      this.rafId = requestAnimationFrame(tick);
+    };
+    this.rafId = requestAnimationFrame(tick);
+  }
+
+  /** Moves the course on by `dt` ms (also called by tests with a chosen step). */
+  advance(dt: number): void {
+    for (const p of this.parts) p.tick?.(dt);
+  }
+
+  /** Stops the clock and every part. */
+  stop(): void {
+    cancelAnimationFrame(this.rafId);
+    for (const p of this.parts) p.destroy?.();
+  }
+
+  private closePlayer(): void {
+    this.resume.saveNow();
+    window.close();
+  }
+
+  // ------------------------------------------------------------ course references
+
+  raise(eventName: string): void {
+    this.engine.fire(this.course, 'onobjectevent', { eventName });
+  }
+
+  /** Value of a reference inside a text: `_player.<var>`, `_player.$<Prop>`, `_player.<quizId>.$<Prop>`. */
+  lookupRef(ref: string, _scope: TriggerNode | undefined): VarValue | undefined {
+    const root = this.record.id + '.';
+    if (!ref.startsWith(root)) return undefined;
+    const rest = ref.slice(root.length).replace(/^#/, '');
+    if (rest.startsWith('$')) return this.course.prop(rest.slice(1));
+    const dot = rest.indexOf('.');
+    if (dot > 0) {
+      const node = this.course.child(rest.slice(0, dot));
+      const prop = rest.slice(dot + 1);
+      return node && prop.startsWith('$') ? node.prop(prop.slice(1)) : undefined;
+    }
+    return this.course.getVar(rest);
+  }
+
+  text(ref: string): string {
+    return valueText(this.lookupRef(ref, undefined));
+  }
+
+  // ------------------------------------------------------------ for the bench and the page's tests
+
+  showSlide(path: string, windowId: string): Promise<void> {
+    return this.presenter.showSlide(path, windowId);
+  }
+
+  loadedSlides(): string[] {
+    return this.records.loadedSlides();
+  }
+
+  get slideChanges(): number {
+    return this.presenter?.slideChanges ?? 0;
+  }
+}

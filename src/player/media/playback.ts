@@ -1,0 +1,120 @@
+// Playback of the shown slides: the clock that moves every running timeline on, the frame's pause,
+// replay and mute, the narrations' media actions and the captions that follow the main frame's narration.
+import type { TriggerNode } from '../triggers/host.js';
+import type { Timeline } from '../core/timeline.js';
+import { LayerNode } from '../core/nodes.js';
+import type { PlayerCore, PlayerPart } from '../core/part.js';
+import type { SlideNode } from '../core/nodes.js';
+import { MAIN_WINDOW, type PlayerWindow } from '../windows/window.js';
+import type { AudioNode } from './narration.js';
+
+export class Playback implements PlayerPart {
+  readonly name = 'playback';
+  private paused = false;
+  private heldTimelines: Timeline[] = [];
+  private pausedNarrations: AudioNode[] = [];
+  private muted = false;
+
+  constructor(private readonly core: PlayerCore) {}
+
+  slideShown(_slide: SlideNode, win: PlayerWindow): void {
+    if (win.id !== MAIN_WINDOW) return;
+    // A new slide plays, whatever the one before was doing.
+    this.paused = false;
+    this.heldTimelines = [];
+    this.pausedNarrations = [];
+  }
+
+  tick(dt: number): void {
+    for (const w of this.core.windows.values()) {
+      const s = w.slide;
+      if (!s) continue;
+      for (const tl of s.timelines()) tl.advance(dt);
+    }
+    this.core.engine.checkProps();
+    this.report();
+  }
+
+  /** Pauses the main frame's slide, or lets it go on; a slide played to its end plays again. */
+  togglePlay(): void {
+    const slide = this.core.windows.main.slide;
+    if (!slide) return;
+    if (this.paused) {
+      this.paused = false;
+      for (const t of this.heldTimelines) t.release();
+      for (const n of this.pausedNarrations) n.play();
+      this.heldTimelines = [];
+      this.pausedNarrations = [];
+      this.report();
+      return;
+    }
+    const narrations = [...slide.narrations()];
+    if (slide.timelines().every((t) => t.complete) && !narrations.some((n) => n.isPlaying)) {
+      this.replay();
+      return;
+    }
+    this.paused = true;
+    this.heldTimelines = slide.timelines();
+    for (const t of this.heldTimelines) t.hold();
+    this.pausedNarrations = narrations.filter((n) => n.isPlaying);
+    for (const n of this.pausedNarrations) n.pause();
+    this.report(); // the button answers at once, not at the next frame
+  }
+
+  /** Shows the main frame's slide again from its start, without the state it kept. */
+  replay(): void {
+    const slide = this.core.windows.main.slide;
+    if (!slide) return;
+    this.core.resume.forget(slide.path);
+    void this.core.presenter.showSlide(slide.path, MAIN_WINDOW);
+  }
+
+  setMuted(muted: boolean): void {
+    this.muted = muted;
+    for (const w of this.core.windows.values()) {
+      for (const n of w.slide?.narrations() ?? []) if (n.element) n.element.muted = muted;
+    }
+  }
+
+  private report(): void {
+    const view = this.core.frameView;
+    const slide = this.core.windows.main.slide;
+    if (!view?.playback || !slide) return;
+    const tl = slide.base.timeline;
+    const playing = !this.paused && (slide.timelines().some((t) => t.playing) || [...slide.narrations()].some((n) => n.isPlaying));
+    view.playback({ playing, position: tl.position, duration: tl.duration });
+  }
+
+  private audio(obj: TriggerNode): AudioNode | undefined {
+    return 'seek' in obj && 'play' in obj ? (obj as unknown as AudioNode) : undefined;
+  }
+
+  seek(obj: TriggerNode, ms: number): void { this.audio(obj)?.seek(ms); }
+  play(obj: TriggerNode): void {
+    const a = this.audio(obj);
+    a?.play();
+    if (a?.element) a.element.muted = this.muted;
+  }
+  pause(obj: TriggerNode): void { this.audio(obj)?.pause(); }
+  setVolume(obj: TriggerNode, volume: number): void { this.audio(obj)?.setVolume(volume); }
+
+  /** Narration hook: captions follow the main frame's narration while it is on the slide. */
+  narrationPlaying(node: AudioNode, on: boolean): void {
+    const audio = node.element;
+    if (!audio) return;
+    const { windows, frameView } = this.core;
+    if (on) {
+      audio.muted = this.muted;
+      if (windows.windowOf(node)?.id !== MAIN_WINDOW) return;
+      const track = this.core.records.captionRecord(node.rec.assetId);
+      frameView?.narrationStarted?.(audio, track?.record ?? null, track?.source);
+      return;
+    }
+    // A pause keeps the cue on screen; released, or in a layer that closed, the narration has left.
+    queueMicrotask(() => {
+      const layer = node.parent;
+      const gone = node.element !== audio || !windows.windowOf(node) || (layer instanceof LayerNode && !layer.view.open);
+      if (gone) frameView?.narrationStopped?.(audio);
+    });
+  }
+}

@@ -1,0 +1,169 @@
+// Resume: what the learner did, kept in the page's storage and offered on the next start. The
+// course variables marked to resume, the state of slides that resume and the main frame's slide.
+import type { PlayerCore, PlayerPart } from '../core/part.js';
+import type { SlideNode } from '../core/nodes.js';
+import { MAIN_WINDOW, type PlayerWindow } from '../windows/window.js';
+import { ResumeStore, fingerprint, resumeKey, type SavedCourse, type SavedSlide } from './store.js';
+
+export class Resume implements PlayerPart {
+  readonly name = 'resume';
+  private store?: ResumeStore;
+  /** States of slides that resume, by "<sceneId>.<slideId>". */
+  private readonly slideStates = new Map<string, SavedSlide>();
+  private saveQueued = false;
+  /** Saved progress offered to the learner and not answered yet. */
+  private offer?: SavedCourse;
+  private readonly flush = () => this.saveNow();
+  private readonly onHidden = () => document.visibilityState === 'hidden' && this.saveNow();
+
+  constructor(
+    private readonly core: PlayerCore,
+    private readonly storage: Storage | undefined,
+    private readonly recordText: string,
+  ) {}
+
+  setup(): void {
+    const { record, warn } = this.core;
+    this.store = new ResumeStore(this.storage, resumeKey(record.projectId, record.courseId), `${record.projectId}/${record.courseId}`, fingerprint(this.recordText), warn);
+    // Leaving the page in the middle of a slide keeps what the learner did.
+    document.addEventListener('visibilitychange', this.onHidden);
+    window.addEventListener('pagehide', this.flush);
+  }
+
+  destroy(): void {
+    document.removeEventListener('visibilitychange', this.onHidden);
+    window.removeEventListener('pagehide', this.flush);
+  }
+
+  /** Starts the course: the resume prompt or the saved slide where progress was saved, else the entry. */
+  startCourse(): void {
+    const { record, index, presenter, windows } = this.core;
+    const saved = record.resume && this.store?.load();
+    if (saved && index.slideByPath(saved.slide)?.scene.isMessageScene === false) {
+      this.offer = saved;
+      if (record.resume.prompt) {
+        const prompt = index.resolve(record.resume.slideId);
+        if (prompt?.type === 'slide') {
+          void presenter.showSlide(`${prompt.scene.id}.${prompt.slide.id}`, record.resume.window || windows.messageWindow()?.id || '');
+          return;
+        }
+      }
+      this.answer(true);
+      return;
+    }
+    void presenter.showEntry();
+  }
+
+  /** The learner's answer to the resume prompt (`resume_player`). */
+  answer(resume: boolean): void {
+    const { record, windows, presenter, course } = this.core;
+    const saved = this.offer;
+    this.offer = undefined;
+    const msg = windows.get(record.resume.window || windows.messageWindow()?.id || '');
+    if (msg?.slide) windows.close(msg.id);
+    if (resume && saved) {
+      course.vars.restore(saved.vars, true);
+      for (const [path, st] of Object.entries(saved.slides)) this.slideStates.set(path, st);
+      void presenter.showSlide(saved.slide, MAIN_WINDOW);
+    } else {
+      // "No": the saved state goes; the course starts afresh at its entry.
+      this.store?.clear();
+      this.slideStates.clear();
+      course.vars.reset();
+      void presenter.showEntry();
+    }
+  }
+
+  slideStarting(slide: SlideNode): void {
+    const saved = resumes(slide) ? this.slideStates.get(slide.path) : undefined;
+    if (saved) restoreSlide(slide, saved, this.core);
+  }
+
+  slideLeft(slide: SlideNode): void {
+    if (resumes(slide)) this.slideStates.set(slide.path, captureSlide(slide));
+    this.saveSoon();
+  }
+
+  slideShown(_slide: SlideNode, win: PlayerWindow): void {
+    if (win.id === MAIN_WINDOW) this.saveSoon();
+  }
+
+  varChanged(): void {
+    this.saveSoon();
+  }
+
+  /** The slide's kept state goes (the slide is played again from its start). */
+  forget(path: string): void {
+    this.slideStates.delete(path);
+  }
+
+  /** What the learner changed on the main frame's slide that is kept: written at the end of the task. */
+  keptStateChanged(slide: SlideNode): void {
+    if (slide.phase === 'shown' && resumes(slide) && this.core.windows.main.slide === slide) this.saveSoon();
+  }
+
+  /** Saves within the current task: several changes in one action list cost one write. */
+  saveSoon(): void {
+    if (this.saveQueued || !this.store) return;
+    this.saveQueued = true;
+    queueMicrotask(() => {
+      this.saveQueued = false;
+      this.saveNow();
+    });
+  }
+
+  saveNow(): void {
+    if (!this.store || this.offer) return; // an unanswered prompt keeps the saved state as it is
+    const frame = this.core.windows.main.slide;
+    if (!frame) return;
+    if (resumes(frame)) this.slideStates.set(frame.path, captureSlide(frame));
+    const vars = this.core.course.vars.snapshot(true);
+    // Where a resume would bring nothing back, there is nothing to offer on the next start.
+    if (frame.path === this.core.presenter.entryPath() && this.slideStates.size === 0 && this.core.course.vars.atDefaults(vars)) {
+      this.store.clear();
+      return;
+    }
+    this.store.save({ slide: frame.path, vars, slides: Object.fromEntries(this.slideStates) });
+  }
+}
+
+function resumes(slide: SlideNode): boolean {
+  return slide.entry.resume || slide.rec.resume === true;
+}
+
+export function captureSlide(slide: SlideNode): SavedSlide {
+  const o = [...slide.objects()].map((n) => {
+    const v = n.vars.snapshot(true);
+    return { s: n.state, on: n.onStage, en: n.enabled, ...(Object.keys(v).length ? { v } : {}) };
+  });
+  const a: Record<string, number> = {};
+  for (const n of slide.narrations()) if (n.position) a[n.id] = Math.round(n.position);
+  return {
+    t: Math.round(slide.base.timeline.position),
+    o,
+    l: slide.open.map((l) => ({ id: l.id, t: Math.round(l.view.timeline.position) })),
+    ...(Object.keys(a).length ? { a } : {}),
+  };
+}
+
+export function restoreSlide(slide: SlideNode, saved: SavedSlide, core: PlayerCore): void {
+  const objects = [...slide.objects()];
+  if (objects.length !== saved.o.length) return; // another form of the slide: start it afresh
+  objects.forEach((n, i) => {
+    const s = saved.o[i]!;
+    if (s.v) n.vars.restore(s.v, true);
+    n.setState(s.s);
+    n.setEnabled(s.en);
+    if (s.on) n.show();
+    else n.hide();
+  });
+  for (const l of saved.l) {
+    const layer = slide.layers.find((x) => x.id === l.id);
+    if (layer) core.layers.reopen(layer);
+  }
+  for (const n of slide.narrations()) {
+    const pos = saved.a?.[n.id];
+    if (pos) n.seek(pos);
+  }
+  slide.startAt = { t: saved.t, layers: saved.l };
+}

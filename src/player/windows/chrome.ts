@@ -1,0 +1,21 @@
+// Window kinds and their chrome. A window's kind is the `linkId` its course record gives it; the id
+// is the course's own name for it and chooses nothing.
+import type { StoredWindow } from '../../records/types.js';
+
+/** "message": title over the slide, no close control, on the dark message overlay. "popup": no title, a close control, Escape closes it. */
+export type WindowChrome = 'message' | 'popup';
+
+const CHROME_BY_KIND: Readonly<Record<string, WindowChrome>> = {
+  StoryWindow: 'message',
+  StoryPopup: 'popup',
+  StoryPopupControls: 'popup',
+};
+
+/** The chrome of a window kind; a kind this player does not know is a pop-up, which the learner can always close. */
+export function chromeOf(w: StoredWindow): WindowChrome {
+  return Object.prototype.hasOwnProperty.call(CHROME_BY_KIND, w.linkId) ? CHROME_BY_KIND[w.linkId]! : 'popup';
+}
+
+export function isKnownWindowKind(kind: string): boolean {
+  return Object.prototype.hasOwnProperty.call(CHROME_BY_KIND, kind);
+}
