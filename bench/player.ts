@@ -8,7 +8,7 @@ import path from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { APP_DIR } from '../src/build/paths.js';
 import { writeFixturePackage } from '../src/courses/fixture/course.js';
-import { PACKAGES } from '../src/courses/packages.js';
+import { COURSES } from '../src/courses/index.js';
 import { launchBrowser } from '../tests/e2e/support/chromium.js';
 import { openPackage } from '../tests/e2e/support/serve.js';
 
@@ -163,7 +163,7 @@ export async function run(): Promise<void> {
   try {
     await writeFixturePackage(path.join(tmp, 'fx'));
     courses.push({ name: 'fixture course', root: tmp, entry: 'fx' });
-    const pkg = PACKAGES.find((p) => fs.existsSync(path.join(APP_DIR, 'scorm', p.folder, 'html5/data/js/data.js')));
+    const pkg = COURSES.find((p) => fs.existsSync(path.join(APP_DIR, 'scorm', p.folder, 'html5/data/js/data.js')));
     if (pkg) courses.push({ name: pkg.folder, root: APP_DIR, entry: `scorm/${pkg.folder}` });
     const browser = await launchBrowser();
     try {

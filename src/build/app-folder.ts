@@ -3,16 +3,17 @@
 import { build } from 'esbuild';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { DEFAULT_PACKAGE, ENTRY_PAGE } from '../courses/packages.js';
+import { ENTRY_PAGE } from '../courses/definition.js';
+import { DEFAULT_COURSE } from '../courses/index.js';
 import { renderPicture } from './media/picture.js';
 import { APP_DIR, SRC_DIR } from './paths.js';
-import type { BuildStep } from './steps.js';
+import type { BuildStep } from './step.js';
 
 export const LAUNCHER_FILE = 'index.js';
 export const LICENSE_FILE = 'license.txt';
 
 /** The launcher manifest, keys in their stored order. */
-export function manifest(mainpath: string = DEFAULT_PACKAGE.folder, indexfile: string = ENTRY_PAGE): Record<string, unknown> {
+export function manifest(mainpath: string = DEFAULT_COURSE.folder, indexfile: string = ENTRY_PAGE): Record<string, unknown> {
   return {
     name: 'zuvo_e_learning',
     productName: 'Kelvra',

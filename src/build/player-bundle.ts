@@ -1,12 +1,10 @@
-// Build step: the course player bundled into one script per package, with the open fonts it draws in.
+// The course player bundled into one script per package, with the open fonts it draws in.
 import { build } from 'esbuild';
 import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { PACKAGES } from '../courses/packages.js';
 import { FONT_FILES } from '../player/fonts/fonts.js';
-import { packageDir, SRC_DIR } from './paths.js';
-import type { BuildStep } from './steps.js';
+import { SRC_DIR } from './paths.js';
 
 let cached: Promise<string> | undefined;
 
@@ -38,10 +36,3 @@ export async function writePlayer(dir: string, scriptName: string): Promise<void
   for (const f of FONT_FILES) await copyFile(path.join(fontsource, 'files', f.file), path.join(fontDir, f.file));
   await copyFile(path.join(fontsource, 'LICENSE'), path.join(fontDir, 'OFL.txt')).catch(() => undefined);
 }
-
-export const playerBundleStep: BuildStep = {
-  name: 'player bundle',
-  async run() {
-    for (const pkg of PACKAGES) await writePlayer(packageDir(pkg.folder), pkg.bootstrap);
-  },
-};

@@ -1,14 +1,19 @@
-// The build steps in the order they run. Later steps may rely on files earlier ones wrote.
-import { publisherStep } from './publisher.js';
+// The build steps in the order they run: the application folder, then one package per course.
+import { COURSES } from '../courses/index.js';
+import type { CourseDefinition } from '../courses/definition.js';
 import { appFolderStep } from './app-folder.js';
-import { entryPagesStep } from './entry-pages.js';
-import { electricalSafetyStep } from './electrical-safety.js';
-import { playerBundleStep } from './player-bundle.js';
-import { coursesStep } from './courses.js';
+import { writeCoursePackage } from './package.js';
+import { packageDir } from './paths.js';
+import type { BuildStep } from './step.js';
 
-export interface BuildStep {
-  name: string;
-  run(): Promise<void>;
+function packageStep(course: CourseDefinition): BuildStep {
+  return {
+    name: `course ${course.name}`,
+    async run() {
+      const report = await writeCoursePackage(course, packageDir(course.folder));
+      for (const miss of report.narrationSizeMisses) console.warn(`${course.name}: narration ${miss}`);
+    },
+  };
 }
 
-export const steps: BuildStep[] = [appFolderStep, entryPagesStep, publisherStep, playerBundleStep, coursesStep, electricalSafetyStep];
+export const steps: BuildStep[] = [appFolderStep, ...COURSES.map(packageStep)];

@@ -1,6 +1,5 @@
-// What the publisher's scripts of each package carry: the edition, the script-trigger table and the
-// certificate page's content. Course sources take the script-trigger ids from here.
-import { ELECTRICAL_SAFETY, FIRE_PROTECTION, SHOCK_PROTECTION, type CoursePackage } from '../courses/packages.js';
+// The shape of what the publisher's scripts of a package carry: the edition, the script-trigger
+// table and the certificate page's content. Each course's definition gives its own.
 import type { OutputChannel } from './pages/globals.js';
 
 /** The function a script trigger ends in: the output-channel function or the completion function. */
@@ -29,106 +28,19 @@ export interface CertificateContent {
   sample: { name: string; department: string; number: string } | null;
 }
 
-export interface PublisherPackage {
-  pkg: CoursePackage;
+/** What the publisher's scripts of one package carry. */
+export interface PublisherTables {
   channel: OutputChannel;
   scriptTriggers: readonly ScriptTrigger[];
   certificate: CertificateContent;
 }
 
+/** A package as the publisher's files need it: its script form and its tables. */
+export interface PublishedPackage {
+  /** Base name of the output-channel script and stylesheet below html5/. */
+  publisherScript: 'zuvo360' | 'zuvo';
+  publisher: PublisherTables;
+}
+
 /** Every shipped package is the desktop edition. */
 export const SHIPPED_CHANNEL: OutputChannel = 'cd';
-
-export const SCRIPT_TRIGGERS = {
-  electricalSafetyTitle: '5zNA4cgv2pf',
-  fireProtectionTitle: '6CbLNhafYob',
-  shockProtectionTitle: '6Z6x0tDDXPU',
-  shockProtectionSuccess: '67ZJgWQwKzj',
-  shockProtectionCertificate: '6P3L4Fo5dRq',
-} as const;
-
-export const PUBLISHER_PACKAGES: readonly PublisherPackage[] = [
-  {
-    pkg: ELECTRICAL_SAFETY,
-    channel: SHIPPED_CHANNEL,
-    scriptTriggers: [{ id: SCRIPT_TRIGGERS.electricalSafetyTitle, script: 'Script1', target: 'zuvo' }],
-    certificate: {
-      courseTitle: 'Quenta',
-      topics: [
-        { title: 'Bestandsschutz' },
-        { title: 'Schutz gegen elektrischen Schlag' },
-        { title: 'Versorgungssicherheit' },
-        { title: 'Brandschutz' },
-      ],
-      signatureLabel: 'Unterschrift Teilnehmer/-in',
-      sample: { name: 'Erika Mustermann', department: 'Elektrotechnik', number: '123456789' },
-    },
-  },
-  {
-    pkg: SHOCK_PROTECTION,
-    channel: SHIPPED_CHANNEL,
-    scriptTriggers: [
-      { id: SCRIPT_TRIGGERS.shockProtectionTitle, script: 'Script1', target: 'zuvo' },
-      { id: SCRIPT_TRIGGERS.shockProtectionSuccess, script: 'Script2', target: 'speichern' },
-      { id: SCRIPT_TRIGGERS.shockProtectionCertificate, script: 'Script3', target: 'speichern' },
-    ],
-    certificate: {
-      courseTitle: 'Tamu DIN VDE 0100-410',
-      topics: [
-        { title: 'Kernaussage der DIN VDE 0100-410' },
-        { title: 'Allgemeine Anforderungen' },
-        { title: 'Automatische Abschaltung der Stromversorgung' },
-        { title: 'Doppelte oder verstärkte Isolierung' },
-        { title: 'Schutztrennung' },
-        { title: 'Schutz durch Kleinspannung mittels SELV oder PELV' },
-        { title: 'Zusätzlicher Schutz' },
-      ],
-      signatureLabel: 'Unterschrift Teilnehmer/-in',
-      sample: null,
-    },
-  },
-  {
-    pkg: FIRE_PROTECTION,
-    channel: SHIPPED_CHANNEL,
-    scriptTriggers: [{ id: SCRIPT_TRIGGERS.fireProtectionTitle, script: 'Script1', target: 'zuvo' }],
-    certificate: {
-      courseTitle: 'Tamu - DIN VDE 0100-420',
-      topics: [
-        {
-          title: 'Abschnitt 421 Schutz gegen Brände',
-          items: [
-            'Was wird geschützt?',
-            'Mögliche Maßnahmen',
-            'Unterabschnitte 421.4 bis 421.6',
-            'Brandschutzschalter',
-            'Flucht- und Rettungswege',
-          ],
-        },
-        {
-          title: 'Abschnitt 422 Maßnahmen bei besonderen Brandrisiken',
-          items: [
-            'Bedingungen für die Flucht im Notfall',
-            'Feuergefährdete Betriebsstätten',
-            'Gebäude aus brennbaren Baustoffen',
-          ],
-        },
-        {
-          title: 'Abschnitt 423 Schutz gegen Verbrennungen',
-          items: ['Grenztemperaturen berührbarer Teile'],
-        },
-        {
-          title: 'Abschnitt 424 Schutz gegen Überhitzung',
-          items: ['Gebläse-Heizsysteme', 'Warmwasser- und Dampferzeuger', 'Raumheizgeräte'],
-        },
-      ],
-      signatureLabel: 'Unterschrift Teilnehmer',
-      sample: null,
-    },
-  },
-];
-
-export function publisherPackage(folder: string): PublisherPackage {
-  const found = PUBLISHER_PACKAGES.find((p) => p.pkg.folder === folder);
-  if (!found) throw new Error(`no publisher scripts for package ${folder}`);
-  return found;
-}

@@ -3,12 +3,12 @@
 // which fills itself from the opener's player and calls the print dialog. The filled page is saved
 // as PDF and as a print-media screenshot in out/certificate/ for a look. The built demo course's
 // print prompt takes the same way through the player's own print action.
-import { mkdir, readFile, readdir, writeFile } from 'node:fs/promises';
+import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { afterEach, beforeAll, expect, it } from 'vitest';
-import { APP_DIR, ROOT, packageDir } from '../../src/build/paths.js';
-import { publisherStep } from '../../src/build/publisher.js';
-import { SHOCK_PROTECTION } from '../../src/courses/packages.js';
+import { afterEach, expect, it } from 'vitest';
+import { publisherPackageFiles } from '../../src/build/package.js';
+import { APP_DIR, ROOT } from '../../src/build/paths.js';
+import { SHOCK_PROTECTION } from '../../src/courses/index.js';
 import { CERTIFICATE_PAGE } from '../../src/publisher/certificate-url.js';
 import type { ShellWindow } from '../../src/shell/index.js';
 import { makeAppDir, startApp, type RunningApp } from './support/app.js';
@@ -16,22 +16,14 @@ import { makeAppDir, startApp, type RunningApp } from './support/app.js';
 const OUT_DIR = path.join(ROOT, 'out', 'certificate');
 const running: RunningApp[] = [];
 
-beforeAll(async () => {
-  await publisherStep.run();
-});
 afterEach(async () => {
   await Promise.all(running.splice(0).map((a) => a.quit()));
 });
 
-/** The publisher's built files of a package, keyed by their path below the application folder. */
-async function builtFiles(folder: string): Promise<Record<string, Buffer>> {
-  const files: Record<string, Buffer> = {};
-  for (const sub of ['html5', 'story_content']) {
-    const dir = path.join(packageDir(folder), sub);
-    for (const name of await readdir(dir)) {
-      if (/^(zuvo360?\.js|user\.js|report\.(html|css|png))$/.test(name)) files[`scorm/${folder}/${sub}/${name}`] = await readFile(path.join(dir, name));
-    }
-  }
+/** The publisher's files of the shock-protection package, keyed by their path below the application folder. */
+function publisherFilesIn(folder: string): Record<string, string | Buffer> {
+  const files: Record<string, string | Buffer> = {};
+  for (const [rel, content] of publisherPackageFiles(SHOCK_PROTECTION)) files[`scorm/${folder}/${rel}`] = content;
   return files;
 }
 
@@ -55,7 +47,7 @@ const COURSE_PAGE = `<!DOCTYPE html><html><head><meta charset="utf-8">
 it('prints the filled certificate of the shock-protection course from its course window', async () => {
   const folder = SHOCK_PROTECTION.folder;
   const appDir = makeAppDir(
-    { ...(await builtFiles(folder)), [`scorm/${folder}/story.html`]: COURSE_PAGE },
+    { ...publisherFilesIn(folder), [`scorm/${folder}/story.html`]: COURSE_PAGE },
     { productName: 'Kelvra', mainpath: folder, indexfile: 'story.html' },
   );
   const app = await startApp(appDir);

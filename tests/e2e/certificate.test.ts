@@ -2,10 +2,9 @@
 // or opened on its own; filled as plain text, printed only with a name.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { ELECTRICAL_SAFETY, FIRE_PROTECTION, SHOCK_PROTECTION } from '../../src/courses/packages.js';
+import { publisherPackageFiles } from '../../src/build/package.js';
+import { COURSES, ELECTRICAL_SAFETY, FIRE_PROTECTION, SHOCK_PROTECTION, courseInFolder } from '../../src/courses/index.js';
 import { certificatePageUrl } from '../../src/publisher/certificate-url.js';
-import { publisherFiles } from '../../src/publisher/package-files.js';
-import { PUBLISHER_PACKAGES, publisherPackage } from '../../src/publisher/tables.js';
 import { ORIGIN, sharedBrowser, serveFiles, stubPrint } from './support/browser.js';
 
 let browser: Browser;
@@ -13,8 +12,8 @@ const files = new Map<string, string | Buffer>();
 
 beforeAll(async () => {
   browser = await sharedBrowser();
-  for (const entry of PUBLISHER_PACKAGES) {
-    for (const [rel, content] of publisherFiles(entry)) files.set(`/scorm/${entry.pkg.folder}/${rel}`, content);
+  for (const course of COURSES) {
+    for (const [rel, content] of publisherPackageFiles(course)) files.set(`/scorm/${course.folder}/${rel}`, content);
   }
 });
 afterAll(async () => {
@@ -185,7 +184,7 @@ describe('certificate page without an opener', () => {
       await page.goto(`${ORIGIN}/scorm/${folder}/story_content/report.html`);
       const shown = await read(page);
       expect(shown).toMatchObject(expected);
-      if (expected.visible) expect(shown.name).toBe(publisherPackage(folder).certificate.sample!.name);
+      if (expected.visible) expect(shown.name).toBe(courseInFolder(folder).publisher.certificate.sample!.name);
       // Logo and heading show in every case.
       const logo = await page.evaluate(() => {
         const img = document.getElementById('logo') as HTMLImageElement;

@@ -5,106 +5,14 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { manifest } from '../../src/build/app-folder.js';
+import { PAGE_SETTING_KEYS } from '../../src/courses/definition.js';
+import { COURSES, DEFAULT_COURSE, FIRE_PROTECTION } from '../../src/courses/index.js';
 import { BUILT_APP, eventually, startApp, tempDir, type RunningApp } from './support/app.js';
 
-const ES = '07912_TelvorQuenta_cd_demo_220801a';
-const SHOCK = 'Tamu_DIN_VDE_0100-410_CD_220610';
-const FIRE = 'Tamu_0100-420_DEMO_210204';
+const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
-const NO_LMS = {
-  DATA_PATH_BASE: '',
-  HAS_FRAME: true,
-  HAS_SLIDE: true,
-  lmsPresent: false,
-  tinCanPresent: false,
-  cmi5Present: false,
-  aoSupport: false,
-};
-
-/** The settings block of each course as the packages state it (keys in page order). */
-const COURSES = [
-  {
-    folder: ES,
-    title: 'Demo: Quenta',
-    theme: 'theme-unified',
-    settingsIn: 'head',
-    bootstrap: 'bootstrapper.min.js',
-    publisher: 'zuvo360',
-    loaderDots: 3,
-    settings: {
-      ...NO_LMS,
-      scale: 'noscale',
-      captureRc: false,
-      browserSize: 'optimal',
-      bgColor: '#FFFFFF',
-      features: 'AccessibleVideo,InsertSvgPicture,LayerPresentAsDialog,MultipleQuizTracking,QuestionCorrectVariable,UpdatedThemeEditor',
-      themeName: 'unified',
-      preloaderColor: '#8C8C8C',
-      suppressAnalytics: true,
-      productChannel: 'stable',
-      publishSource: expect.any(String),
-      aid: expect.any(String),
-      cid: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i),
-      playerVersion: '3.65.28121.0',
-      publishTimestamp: '2022-07-21T14:30:41.9363084Z',
-      maxIosVideoElements: 10,
-    },
-  },
-  {
-    folder: SHOCK,
-    title: 'Tamu DIN VDE 0100-410',
-    theme: 'theme-unified',
-    settingsIn: 'body',
-    bootstrap: 'bootstrapper.min.js',
-    publisher: 'zuvo360',
-    loaderDots: 3,
-    settings: {
-      ...NO_LMS,
-      scale: 'noscale',
-      captureRc: false,
-      browserSize: 'default',
-      bgColor: '#FFFFFF',
-      features: 'InsertSvgPicture,MultipleQuizTracking,QuestionCorrectVariable',
-      themeName: 'unified',
-      preloaderColor: '#8C8C8C',
-      suppressAnalytics: true,
-      productChannel: 'stable',
-      publishSource: expect.any(String),
-      aid: expect.any(String),
-      cid: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i),
-      playerVersion: '3.64.27845.0',
-      publishTimestamp: '2022-06-09T11:30:33.4474918Z',
-      maxIosVideoElements: 10,
-    },
-  },
-  {
-    folder: FIRE,
-    title: 'Tamu - DIN VDE 0100-420',
-    theme: 'theme-classic',
-    settingsIn: 'body',
-    bootstrap: 'ds-bootstrap.min.js',
-    publisher: 'zuvo',
-    // Drawn on mobile devices only.
-    loaderDots: 0,
-    settings: {
-      ...NO_LMS,
-      scale: 'show all',
-      captureRc: false,
-      browserSize: 'optimal',
-      bgColor: '#FFFFFF',
-      features: '',
-      themeName: 'classic',
-      preloaderColor: '#FFFFFF',
-      suppressAnalytics: true,
-      productChannel: 'perpetual',
-      publishSource: expect.any(String),
-      aid: '',
-      cid: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i),
-      playerVersion: '3.10.22406.0',
-      maxIosVideoElements: 5,
-    },
-  },
-] as const;
+/** "#8C8C8C" as the page computes it. */
+const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
 
 /**
  * An application folder whose manifest names `folder`, with a copy of that built package;
@@ -155,7 +63,7 @@ describe.each(COURSES)('entry page of $folder', (course) => {
   let app: RunningApp;
   beforeAll(async () => {
     // The default course opens with the manifest as delivered; the others with their folder in mainpath.
-    app = await startApp(course.folder === ES ? BUILT_APP : appWithCourse(course.folder));
+    app = await startApp(course === DEFAULT_COURSE ? BUILT_APP : appWithCourse(course.folder));
   });
   afterAll(async () => {
     await app?.quit();
@@ -178,13 +86,13 @@ describe.each(COURSES)('entry page of $folder', (course) => {
       background: getComputedStyle(document.body).backgroundColor,
     }));
     expect(page).toEqual({
-      title: course.title,
+      title: course.entryPage.title,
       lang: 'de-DE',
       charset: 'UTF-8',
       viewport: expect.stringContaining('user-scalable=no'),
-      body: ['cs-HTML', course.theme, 'view-desktop'],
+      body: ['cs-HTML', course.entryPage.themeClass, 'view-desktop'],
       ids: [true, true, true, true],
-      overlay: { hidden: true, text: course.title },
+      overlay: { hidden: true, text: course.entryPage.title },
       margins: ['0px', '0px'],
       fullHeight: true,
       background: 'rgb(255, 255, 255)',
@@ -204,10 +112,13 @@ describe.each(COURSES)('entry page of $folder', (course) => {
         deviceView,
       };
     });
+    const settings = course.entryPage.settings;
     expect(block.DS).toEqual({});
     // The page adds parsedParams and deviceView after the block; everything before is the block.
-    expect(block.keys).toEqual([...Object.keys(course.settings), 'parseParams', 'parsedParams', 'deviceView']);
-    expect(block.settings).toEqual(course.settings);
+    expect(block.keys).toEqual([...PAGE_SETTING_KEYS.filter((k) => k in settings), 'parseParams', 'parsedParams', 'deviceView']);
+    expect(block.settings).toEqual(settings);
+    // No learning-management system is connected and no usage data is sent, in any course.
+    expect(block.settings).toMatchObject({ lmsPresent: false, tinCanPresent: false, cmi5Present: false, suppressAnalytics: true, cid: expect.stringMatching(GUID) });
     expect(block.parseParams).toBe('function');
     // The launcher loads the page without a query string.
     expect(block.parsedParams).toEqual({});
@@ -215,6 +126,7 @@ describe.each(COURSES)('entry page of $folder', (course) => {
   });
 
   it('stands its settings block where the course has it and draws the loader dots where the course does', async () => {
+    const { settingsIn, loaderDots, settings } = course.entryPage;
     const place = await app.page.evaluate(() => {
       const block = [...document.scripts].find((s) => s.textContent?.includes('window.globals ='))!;
       const preso = document.getElementById('preso')!;
@@ -225,9 +137,10 @@ describe.each(COURSES)('entry page of $folder', (course) => {
       };
     });
     expect(place).toEqual({
-      parent: course.settingsIn,
-      afterPreso: course.settingsIn === 'body',
-      dots: Array(course.loaderDots).fill('rgb(140, 140, 140)'),
+      parent: settingsIn,
+      afterPreso: settingsIn === 'body',
+      // Drawn on every device, or on mobile devices only, which this never is.
+      dots: Array(loaderDots === 'always' ? 3 : 0).fill(rgb(settings.preloaderColor)),
     });
   });
 
@@ -236,10 +149,10 @@ describe.each(COURSES)('entry page of $folder', (course) => {
     const seen = await app.page.evaluate(() => (window as unknown as { __scriptsSeen: unknown[] }).__scriptsSeen);
     expect(seen).toEqual([
       // A page with its settings block in the body loads the dispatch from its head, before the block.
-      { src: 'story_content/user.js', inOrder: true, settings: course.settingsIn === 'head' ? 'object' : 'undefined', dispatch: 'undefined', frame: false },
+      { src: 'story_content/user.js', inOrder: true, settings: course.entryPage.settingsIn === 'head' ? 'object' : 'undefined', dispatch: 'undefined', frame: false },
       { src: `html5/lib/scripts/${course.bootstrap}`, inOrder: true, settings: 'object', dispatch: 'function', frame: false },
       // The publisher's script runs before the player has built its frame.
-      { src: `html5/${course.publisher}.js`, inOrder: true, settings: 'object', dispatch: 'function', frame: false },
+      { src: `html5/${course.publisherScript}.js`, inOrder: true, settings: 'object', dispatch: 'function', frame: false },
     ]);
     const sheets = await app.page.evaluate(() =>
       [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((l) => ({
@@ -250,7 +163,7 @@ describe.each(COURSES)('entry page of $folder', (course) => {
     );
     expect(sheets.map(({ href, inHead }) => ({ href, inHead }))).toEqual([
       { href: 'html5/data/css/output.min.css', inHead: true },
-      { href: `html5/${course.publisher}.css`, inHead: true },
+      { href: `html5/${course.publisherScript}.css`, inHead: true },
     ]);
     // Served as stylesheets, not refused or mistyped.
     for (const s of sheets) expect(s.rules).toBeGreaterThan(0);
@@ -369,7 +282,7 @@ describe('page scripts of the default course', () => {
 
 it('the fire-protection page shows the player\'s message window with the grey header', async () => {
   // Without its course record the player can only show its message window.
-  const app = await startApp(appWithCourse(FIRE, ['html5/data/js/data.js']));
+  const app = await startApp(appWithCourse(FIRE_PROTECTION.folder, ['html5/data/js/data.js']));
   try {
     const box = app.page.locator('.message-window').first();
     await box.waitFor({ timeout: 15_000 });

@@ -8,7 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { APP_DIR, ROOT, packageDir } from '../../src/build/paths.js';
-import { ELECTRICAL_SAFETY } from '../../src/courses/packages.js';
+import { ELECTRICAL_SAFETY } from '../../src/courses/index.js';
 import { readCaptionRecord } from '../../src/player/captions/index.js';
 import { readLoaderForm } from '../../src/records/index.js';
 import { outputChannelScript } from '../../src/publisher/scripts.js';

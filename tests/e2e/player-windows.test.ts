@@ -5,7 +5,7 @@ import jpeg from 'jpeg-js';
 import type { Browser, Page } from 'playwright-core';
 import { FIXTURE as F } from '../../src/courses/fixture/course.js';
 import { APP_DIR } from '../../src/build/paths.js';
-import { ELECTRICAL_SAFETY } from '../../src/courses/packages.js';
+import { ELECTRICAL_SAFETY } from '../../src/courses/index.js';
 import { openPackage, sharedBrowser } from './support/browser.js';
 import { FIXTURE_PACKAGE, FIXTURE_ROOT } from './support/fixture.js';
 

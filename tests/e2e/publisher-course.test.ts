@@ -8,7 +8,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { APP_DIR, packageDir } from '../../src/build/paths.js';
-import { ELECTRICAL_SAFETY } from '../../src/courses/packages.js';
+import { ELECTRICAL_SAFETY } from '../../src/courses/index.js';
 import { openPackage, sharedBrowser } from './support/browser.js';
 import { eventually, startApp, type RunningApp } from './support/app.js';
 

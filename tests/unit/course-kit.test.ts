@@ -2,18 +2,20 @@
 // slides contradict fails the build; message scenes, frame record and its XML form, laid-out texts.
 import { describe, expect, it } from 'vitest';
 import {
-  act, addMessageScenes, baseLayer, controlLayout, CourseBuilder, cue, draw, frameRecord, frameXml, KitError, layoutText, menuEntry, menuSection,
+  act, addMessageScenes, baseLayer, controlLayout, CourseBuilder, cue, CURRENT_GENERATION, draw, frameRecord, frameXml, furtherLayer, KitError, layoutText, menuEntry, menuSection,
   object, trigger, variable, VectorLib, type FrameSource, type SlideSource,
 } from '../../src/courses/kit/index.js';
 import { readRecord } from '../../src/records/index.js';
 import { writeLoaderForm } from '../../src/records/loader.js';
 
 const SCENE = 'scnAAAAAAA1';
+/** A size no shipped course has, so a value the kit took from a course would show. */
+const SIZES = { display: { width: 1100, height: 660 }, slideSize: { width: 900, height: 560 } };
 const ref = (slide: string) => `_player.${SCENE}.${slide}`;
 
 /** A two-slide course; `change` edits the first slide's source before the build. */
 function course(change: (first: SlideSource, c: CourseBuilder) => void = () => undefined) {
-  const c = new CourseBuilder({ projectId: 'prjAAAAAAA1', courseId: '00002_de', title: 'Kit', variables: [variable('gSeen', false)] });
+  const c = new CourseBuilder({ projectId: 'prjAAAAAAA1', courseId: '00002_de', title: 'Kit', ...SIZES, variables: [variable('gSeen', false)] });
   const pic = c.pictureAsset({ url: 'mobile/a.png', width: 4, height: 4 });
   const scene = c.scene(SCENE);
   const first: SlideSource = {
@@ -48,6 +50,22 @@ describe('course builder', () => {
     expect(built.data.scenes[0]!.slides.map((s) => s.html5url)).toEqual(['html5/data/js/sldAAAAAAA1', 'html5/data/js/sldAAAAAAA2']);
   });
 
+  it('takes display and slide size from the course and the rest of the header from its tool generation', () => {
+    const built = course((first) => {
+      first.layers!.push(furtherLayer({ id: 'lyrAAAAAAA1', duration: 1000, objects: [] }));
+    });
+    const { display, version, bwVersion, slideMap } = built.data;
+    expect([display.width, display.height, display.frameData]).toEqual([1100, 660, CURRENT_GENERATION.frameData]);
+    expect(display.windows).toEqual(CURRENT_GENERATION.windows);
+    expect([version, bwVersion, slideMap.queueSize]).toEqual([CURRENT_GENERATION.toolVersion, CURRENT_GENERATION.formatVersion, CURRENT_GENERATION.queueSize]);
+    const rec = built.slides.get('sldAAAAAAA1')!;
+    expect([rec.width, rec.height]).toEqual([900, 560]);
+    // the further layer covers its slide and turns about the slide's centre
+    const layer = rec.slideLayers[1]!;
+    expect([layer.width, layer.height, layer.rotateXPos, layer.rotateYPos]).toEqual([900, 560, 450, 280]);
+    expect(Object.keys(layer).indexOf('rotateXPos')).toBeLessThan(Object.keys(layer).indexOf('tabIndex'));
+  });
+
   const FAULTS: [string, (s: SlideSource, c: CourseBuilder) => void, RegExp][] = [
     ['a jump to a slide that is not in the course', (s) => { button(s).events![0]!.actions[1] = act.goto(ref('sldMISSING1')); }, /sldMISSING1 is not a slide of the course/],
     ['a window that is not declared', (s) => { button(s).events![0]!.actions[1] = act.goto(ref('sldAAAAAAA2'), 'PopupWnd'); }, /window PopupWnd is not declared/],
@@ -65,12 +83,12 @@ describe('course builder', () => {
 
   it('adds the two message scenes, whose print prompt needs its two course variables declared', () => {
     const opts = { stem: 'stemAAAAAA1', printPromptId: 'prnAAAAAAA1', error: { title: 'Warnung', text: 'Fehler %_player.$LastErrorFeature%', altText: 'Warnmeldung' } };
-    const without = new CourseBuilder({ projectId: 'prjAAAAAAA1', courseId: '00002_de', title: 'Kit' });
+    const without = new CourseBuilder({ projectId: 'prjAAAAAAA1', courseId: '00002_de', title: 'Kit', ...SIZES });
     addMessageScenes(without, opts);
     expect(() => without.build()).toThrow(/PrintPromptUsername_prnAAAAAAA1 is not a declared course variable/);
 
     const c = new CourseBuilder({
-      projectId: 'prjAAAAAAA1', courseId: '00002_de', title: 'Kit',
+      projectId: 'prjAAAAAAA1', courseId: '00002_de', title: 'Kit', ...SIZES,
       variables: [variable('PrintPromptWindowQuizVar_prnAAAAAAA1', ''), variable('PrintPromptUsername_prnAAAAAAA1', '')],
     });
     const common = addMessageScenes(c, opts);

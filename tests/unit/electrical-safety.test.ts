@@ -7,7 +7,7 @@ import { readRecord } from '../../src/records/index.js';
 import type { CourseRecord, FrameRecord, PathsRecord, SlideRecord, StoredNarrationAsset, StoredPictureAsset } from '../../src/records/types.js';
 import { CourseIndex } from '../../src/records/refs.js';
 import { readCaptionRecord } from '../../src/player/captions/index.js';
-import { ELECTRICAL_SAFETY } from '../../src/courses/packages.js';
+import { ELECTRICAL_SAFETY } from '../../src/courses/index.js';
 import { packageDir } from '../../src/build/paths.js';
 import { NARRATIONS } from '../../src/courses/electrical-safety/narration.js';
 

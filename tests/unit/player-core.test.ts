@@ -16,7 +16,7 @@ const ref = (slide: string) => `_player.${S}.${slide}`;
 const mark = (m: string) => act.add('_player.trace', `${m} `);
 
 function course(): BuiltCourse {
-  const c = new CourseBuilder({ projectId: 'coreProj001', courseId: '00009_de', title: 'Kern', variables: [variable('trace', ''), variable('v', 0), variable('gName', '')] });
+  const c = new CourseBuilder({ projectId: 'coreProj001', courseId: '00009_de', title: 'Kern', display: { width: 1262, height: 731 }, slideSize: { width: 1002, height: 636 }, variables: [variable('trace', ''), variable('v', 0), variable('gName', '')] });
   const scene = c.scene(S);
   const events = (id: string) => ['onbeforeslidein', 'ontransitionin', 'onslidestart'].map((k) => trigger(k, [mark(`${id}.${k.slice(2)}`)]));
   scene.slide({

@@ -2,9 +2,8 @@
 // other id does nothing, and errors go back to the player that called it.
 import vm from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { ELECTRICAL_SAFETY, FIRE_PROTECTION, SHOCK_PROTECTION } from '../../src/courses/packages.js';
+import { COURSES, ELECTRICAL_SAFETY, FIRE_PROTECTION, SHOCK_PROTECTION, courseInFolder } from '../../src/courses/index.js';
 import { dispatchScript, outputChannelScript } from '../../src/publisher/scripts.js';
-import { PUBLISHER_PACKAGES, publisherPackage } from '../../src/publisher/tables.js';
 
 function loadDispatch(folder: string) {
   const calls: string[] = [];
@@ -13,7 +12,7 @@ function loadDispatch(folder: string) {
     speichern: () => calls.push('speichern'),
   };
   vm.createContext(context);
-  vm.runInContext(dispatchScript(publisherPackage(folder).scriptTriggers), context);
+  vm.runInContext(dispatchScript(courseInFolder(folder).publisher.scriptTriggers), context);
   return { calls, context, run: (code: string) => vm.runInContext(code, context) };
 }
 
@@ -54,7 +53,7 @@ describe.each(TABLES)('dispatch of %s', (folder, table, scripts) => {
 });
 
 describe('dispatch and the output-channel script together', () => {
-  it.each(PUBLISHER_PACKAGES.map((p) => [p.pkg.folder, p] as const))(
+  it.each(COURSES.map((c) => [c.folder, c] as const))(
     '%s: the title slide id sets the desktop edition\'s variables',
     (_folder, entry) => {
       const writes: [string, unknown][] = [];
@@ -66,9 +65,9 @@ describe('dispatch and the output-channel script together', () => {
       };
       vm.createContext(context);
       // Entry-page order: dispatch first, the output-channel script after the player.
-      vm.runInContext(dispatchScript(entry.scriptTriggers), context);
-      vm.runInContext(outputChannelScript(entry.pkg.publisherScript, entry.channel), context);
-      vm.runInContext(`ExecuteScript(${JSON.stringify(entry.scriptTriggers[0]!.id)})`, context);
+      vm.runInContext(dispatchScript(entry.publisher.scriptTriggers), context);
+      vm.runInContext(outputChannelScript(entry.publisherScript, entry.publisher.channel), context);
+      vm.runInContext(`ExecuteScript(${JSON.stringify(entry.publisher.scriptTriggers[0]!.id)})`, context);
       expect(writes).toEqual([
         ['qzb', false],
         ['wbtPrintZert', true],

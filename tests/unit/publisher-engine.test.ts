@@ -3,9 +3,8 @@
 // while the action list goes on.
 import vm from 'node:vm';
 import { describe, expect, it, vi } from 'vitest';
-import { SHOCK_PROTECTION } from '../../src/courses/packages.js';
+import { SHOCK_PROTECTION } from '../../src/courses/index.js';
 import { dispatchScript, outputChannelScript } from '../../src/publisher/scripts.js';
-import { publisherPackage } from '../../src/publisher/tables.js';
 import { makeCourse, set } from './triggers-host.js';
 
 function shockCourse(channel: string, page: Record<string, unknown> = {}) {
@@ -20,7 +19,7 @@ function shockCourse(channel: string, page: Record<string, unknown> = {}) {
     ...page,
   };
   vm.createContext(context);
-  vm.runInContext(dispatchScript(publisherPackage(SHOCK_PROTECTION.folder).scriptTriggers), context);
+  vm.runInContext(dispatchScript(SHOCK_PROTECTION.publisher.scriptTriggers), context);
   vm.runInContext(outputChannelScript('zuvo360', channel), context);
   c.setScript((id) => (context.ExecuteScript as (id: string) => void)(id));
   const runSlideStart = (id: string) =>

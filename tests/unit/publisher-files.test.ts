@@ -1,10 +1,9 @@
 // What the publisher step puts into each package, in its stored form.
 import { describe, expect, it } from 'vitest';
-import { ELECTRICAL_SAFETY, FIRE_PROTECTION, SHOCK_PROTECTION } from '../../src/courses/packages.js';
+import { publisherPackageFiles } from '../../src/build/package.js';
+import { ELECTRICAL_SAFETY, FIRE_PROTECTION, SHOCK_PROTECTION, courseInFolder } from '../../src/courses/index.js';
 import { certificatePage, escapeHtml } from '../../src/publisher/certificate-page.js';
 import { certificatePageUrl } from '../../src/publisher/certificate-url.js';
-import { publisherFiles } from '../../src/publisher/package-files.js';
-import { publisherPackage } from '../../src/publisher/tables.js';
 
 const bytes = (content: string | Buffer | undefined) =>
   typeof content === 'string' ? Buffer.from(content, 'utf8') : (content ?? Buffer.alloc(0));
@@ -14,10 +13,10 @@ describe('files of each package', () => {
     [ELECTRICAL_SAFETY.folder, 'html5/zuvo360.js'],
     [SHOCK_PROTECTION.folder, 'html5/zuvo360.js'],
     [FIRE_PROTECTION.folder, 'html5/zuvo.js'],
-  ])('%s carries %s, the dispatch and the certificate page with style and logo', (folder, script) => {
-    const files = publisherFiles(publisherPackage(folder));
+  ])('%s carries %s with its stylesheet, the dispatch and the certificate page with style and logo', (folder, script) => {
+    const files = publisherPackageFiles(courseInFolder(folder));
     expect([...files.keys()].sort()).toEqual(
-      [script, 'story_content/report.css', 'story_content/report.html', 'story_content/report.png', 'story_content/user.js'].sort(),
+      [script, script.replace(/\.js$/, '.css'), 'story_content/report.css', 'story_content/report.html', 'story_content/report.png', 'story_content/user.js'].sort(),
     );
 
     const page = bytes(files.get('story_content/report.html'));
@@ -31,9 +30,9 @@ describe('files of each package', () => {
   });
 
   it('the shipped output-channel scripts are built for the desktop edition "cd"', () => {
-    const zuvo360 = publisherFiles(publisherPackage(SHOCK_PROTECTION.folder)).get('html5/zuvo360.js') as string;
+    const zuvo360 = publisherPackageFiles(SHOCK_PROTECTION).get('html5/zuvo360.js') as string;
     expect(zuvo360.split('\n')[0]).toBe('const zuvoOutput = "cd";');
-    const zuvo = publisherFiles(publisherPackage(FIRE_PROTECTION.folder)).get('html5/zuvo.js') as string;
+    const zuvo = publisherPackageFiles(FIRE_PROTECTION).get('html5/zuvo.js') as string;
     expect(zuvo).toContain('const output = "cd";');
   });
 });

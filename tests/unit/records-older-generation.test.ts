@@ -13,6 +13,7 @@ const SLIDE = 'sldBBBBBBB1';
 function built() {
   const c = new CourseBuilder({
     projectId: 'prjBBBBBBB1', courseId: '00003_de', title: 'Alt', version: '3.10.22406.0',
+    display: { width: 1262, height: 731 }, slideSize: { width: 1002, height: 636 },
     playervars: [{ kind: 'playervar', name: 'displayCaptions', value: true }],
     variables: [variable('PrintPromptWindowQuizVar_prtBBBBBBB1', ''), variable('PrintPromptUsername_prtBBBBBBB1', '')],
     scoring: [{ kind: 'scoring', description: '00003', lmstext: 'Alt', type: 'view', passPercent: 80, viewThreshold: 1, slidesViewedMode: 'project', passStatus: 'pass', failStatus: 'fail', scoreRefs: [], id: 'scoremgr' }],

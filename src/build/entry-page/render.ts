@@ -1,6 +1,6 @@
 // The entry page of a course package: settings block, page-template scripts and the load order the
 // player and the publisher's scripts rely on.
-import { PAGE_SETTING_KEYS, type CoursePackage, type PageSettings } from '../../courses/packages.js';
+import { PAGE_SETTING_KEYS, type PackageSettings, type PageSettings } from '../../courses/definition.js';
 import { callScript, pageScriptSources } from './compile.js';
 
 const DISPATCH = 'story_content/user.js';
@@ -31,7 +31,7 @@ function scriptFile(src: string): string {
   return `<script src="${escapeHtml(src)}"></script>`;
 }
 
-export function entryPageHtml(pkg: CoursePackage): string {
+export function entryPageHtml(pkg: PackageSettings): string {
   const page = pkg.entryPage;
   const settingsAndDevice = [
     script(settingsBlock(page.settings)),
@@ -79,7 +79,7 @@ export function entryPageHtml(pkg: CoursePackage): string {
 }
 
 /** The page's generated stylesheet: page and player container at full height, loader, warnings. */
-export function outputCss(pkg: CoursePackage): string {
+export function outputCss(pkg: PackageSettings): string {
   const s = pkg.entryPage.settings;
   return [
     'html,body{height:100%;margin:0;padding:0}',
@@ -98,56 +98,3 @@ export function outputCss(pkg: CoursePackage): string {
     '',
   ].join('\n');
 }
-
-/** The publisher's stylesheet of the current script form: the frame stays hidden until the menu is settled. */
-export const ZUVO360_CSS = `/* Frame hidden until the output-channel script has settled the menu, then faded in. */
-#frame {
-  opacity: 0;
-  transition: all 1s ease-in-out;
-}
-#sidebar {
-  opacity: 0;
-}
-#hamburger {
-  display: none !important;
-}
-`;
-
-/**
- * The publisher's stylesheet of the older script form: the player's message window in the grey
- * scheme. The selectors name the message window the player builds (`.message-window`, its header
- * `.window-title` and body `.window-body`; the player's own message box carries its heading as a
- * direct `h2`) and outrank the player's stylesheet, which the player adds after this one.
- */
-export const ZUVO_CSS = `/* Colour scheme: grey. Message window of the player. */
-body.cs-HTML .player .message-window {
-  border: 1px solid #000;
-  border-radius: 0;
-  box-shadow: none;
-}
-body.cs-HTML .player .message-window hr {
-  display: none;
-}
-body.cs-HTML .player .message-window .window-title {
-  padding: 0;
-  background: #777;
-}
-body.cs-HTML .player .message-window .window-title h2,
-body.cs-HTML .player .message-window > h2 {
-  margin: 0;
-  padding-left: 0.75em;
-  background: #777;
-  border-bottom: 1px solid #fff;
-  color: #fff;
-}
-body.cs-HTML .player .message-window .window-body :is(h1, h2, h3, h4) {
-  font-size: 120%;
-  font-weight: normal;
-  padding-left: 0.14em;
-}
-body.cs-HTML .player .message-window .window-body,
-body.cs-HTML .player .message-window .window-body *,
-body.cs-HTML .player .message-window > p {
-  font-weight: normal;
-}
-`;

@@ -3,10 +3,11 @@
 import type { StoredPlayerVar, StoredVariable } from '../../records/types.js';
 import { PLAYER_VARS } from '../../records/current-generation.js';
 import {
-  act, addMessageScenes, courseEvents, courseGroups, CourseBuilder, DEFAULT_WINDOWS, variable, VectorLib, type BuiltCourse, type SlideSource,
+  act, addMessageScenes, courseEvents, courseGroups, CourseBuilder, variable, VectorLib, type BuiltCourse, type SlideSource,
 } from '../kit/index.js';
 import { ASSETS, captionsPath, narrationUrl, pictureUrl } from './assets.js';
-import { HELP_LINK_EVENT, MESSAGE_STEM, PRINT_PROMPT_ID, PROJECT_ID, RESUME_ID, ROOT_ID, SCENE, SLIDE, WINDOW, slideRef, type SlideKey } from './ids.js';
+import { HELP_LINK_EVENT, MESSAGE_STEM, PRINT_PROMPT_ID, PROJECT_ID, RESUME_ID, ROOT_ID, SCENE, SLIDE, WINDOW, type SlideKey } from './ids.js';
+import { COURSE_SLIDES, refOf } from './slide-list.js';
 import { COURSE_SLIDE_BUILDERS } from './slides/index.js';
 
 export const COURSE_META = {
@@ -16,51 +17,13 @@ export const COURSE_META = {
   scoringDescription: '07912',
 } as const;
 
-/** Player size, frame included; a course slide is 1002 by 636. */
+/** Player size, frame included. */
 export const DISPLAY = { width: 1262, height: 731, frameData: 'story_content/frame.xml' } as const;
+
+export const SLIDE_SIZE = { width: 1002, height: 636 } as const;
 
 export function playerVars(): StoredPlayerVar[] {
   return PLAYER_VARS.map(([name, value]) => ({ kind: 'playervar', name, value }));
-}
-
-export interface CourseSlide {
-  key: SlideKey;
-  scene: string;
-  title: string;
-  resume: boolean;
-  /** Assets the slide shows or plays, as the slide map lists them. */
-  assetIds: number[];
-  /** Slides a trigger of this slide jumps to, in stored order. */
-  linksTo: SlideKey[];
-}
-
-const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i);
-const HEADER = [0, 1, 2];
-
-/** The twelve course slides in scene order, with what the slide map says of each. */
-export const COURSE_SLIDES: readonly CourseSlide[] = [
-  { key: 'title', scene: SCENE.title, title: 'Kurstitel', resume: false, assetIds: range(0, 5), linksTo: ['overview', 'imprint', 'help1'] },
-  { key: 'overview', scene: SCENE.overview, title: 'Kursübersicht', resume: true, assetIds: [...HEADER, ...range(6, 22)], linksTo: ['lesson1', 'title'] },
-  { key: 'help1', scene: SCENE.lightbox, title: 'Programmbedienung1', resume: false, assetIds: range(23, 31), linksTo: ['help2'] },
-  { key: 'imprint', scene: SCENE.lightbox, title: 'Impressum', resume: false, assetIds: [], linksTo: [] },
-  { key: 'help2', scene: SCENE.lightbox, title: 'Programmbedienung2', resume: false, assetIds: [], linksTo: ['help1'] },
-  { key: 'lesson1', scene: SCENE.lessons, title: 'Anpassung elektrischer Anlagen an aktuellen Stand der Technik', resume: false, assetIds: [...HEADER, ...range(32, 35)], linksTo: ['lesson2', 'overview'] },
-  { key: 'lesson2', scene: SCENE.lessons, title: 'Allgemeine Anforderungen', resume: false, assetIds: [...HEADER, ...range(36, 39)], linksTo: ['overview', 'lesson3'] },
-  { key: 'lesson3', scene: SCENE.lessons, title: 'Elektrosicherheit in der Gebäudetechnik', resume: false, assetIds: [...HEADER, ...range(40, 48)], linksTo: ['lesson4'] },
-  { key: 'lesson4', scene: SCENE.lessons, title: 'Versorgungssicherheit elektrischer Anlagen in der Industrie (1)', resume: false, assetIds: [...HEADER, 49, 50, 51], linksTo: ['lesson5'] },
-  { key: 'lesson5', scene: SCENE.lessons, title: 'Definition „leicht entzündlich“', resume: true, assetIds: [...HEADER, ...range(52, 63)], linksTo: ['preview'] },
-  { key: 'preview', scene: SCENE.lessons, title: 'Vorschau der TN-Bestätigung', resume: false, assetIds: [...HEADER, 64], linksTo: ['end'] },
-  { key: 'end', scene: SCENE.lessons, title: 'Ende der Demo', resume: false, assetIds: [...HEADER, 6], linksTo: ['overview'] },
-];
-
-export function courseSlide(key: SlideKey): CourseSlide {
-  const s = COURSE_SLIDES.find((c) => c.key === key);
-  if (!s) throw new Error(`no course slide "${key}"`);
-  return s;
-}
-
-export function refOf(key: SlideKey): string {
-  return slideRef(courseSlide(key).scene, SLIDE[key]);
 }
 
 /** Course scenes in stored order, after the two message scenes. */
@@ -134,7 +97,7 @@ export interface ElectricalSafetyCourse {
 export function buildCourse(sizes: FileSizes): ElectricalSafetyCourse {
   const c = new CourseBuilder({
     projectId: PROJECT_ID, courseId: COURSE_META.courseId, title: COURSE_META.title, version: COURSE_META.version,
-    display: DISPLAY, windows: DEFAULT_WINDOWS, playervars: playerVars(), variables: courseVariables(),
+    display: DISPLAY, slideSize: SLIDE_SIZE, playervars: playerVars(), variables: courseVariables(),
     actionGroups: courseActionGroups(),
     events: courseEvents([{ eventName: HELP_LINK_EVENT, actions: [act.goto(refOf('help1'), WINDOW.lightbox)] }]),
     fonts: FONT_LIB, flags: FLAGS, queueSize: 3,

@@ -3,7 +3,8 @@
 import { controlLayout, frameRecord as kitFrameRecord, frameXml as kitFrameXml, menuEntry, menuSection, type ColorGroup, type FrameSource } from '../kit/index.js';
 import type { ControlOptions, FrameFont, FrameRecordData } from '../../player/frame/types.js';
 import { HELP_LINK_EVENT, LAYOUT, SCENE, ROOT_ID, type SlideKey } from './ids.js';
-import { COURSE_META, courseSlide, refOf } from './course.js';
+import { COURSE_META } from './course.js';
+import { courseSlide, refOf } from './slide-list.js';
 import { INTERFACE_TEXTS } from '../../records/current-generation.js';
 
 export const FRAME_FONT = 'Segoe UI96C4069D';

@@ -1,5 +1,4 @@
 // Ids of the electrical-safety demo course: scenes, slides, windows, audio objects. Every other file names them from here.
-import { SCRIPT_TRIGGERS } from '../../publisher/tables.js';
 
 export const ROOT_ID = '_player';
 
@@ -39,7 +38,7 @@ export const WINDOW = {
 } as const;
 
 /** The course's only script trigger, fired by the title slide's start. */
-export const SCRIPT_TRIGGER_OUTPUT_CHANNEL = SCRIPT_TRIGGERS.electricalSafetyTitle;
+export const SCRIPT_TRIGGER_OUTPUT_CHANNEL = '5zNA4cgv2pf';
 
 /** Frame custom link "Hilfe" and the course event of the same id. */
 export const HELP_LINK_EVENT = '6gjsmjIMPLa';

@@ -6,6 +6,7 @@ import type {
   StoredObject, StoredPlayerVar, StoredScene, StoredSlideEntry, StoredSlideRef, StoredVariable, StoredWindow,
 } from '../../records/types.js';
 import { CourseIndex } from '../../records/refs.js';
+import { CURRENT_GENERATION, type ToolGeneration } from './generations/current.js';
 import { fill } from './records.js';
 
 export const ID_RE = /^[0-9A-Za-z]{11}$/;
@@ -21,8 +22,14 @@ export interface CourseSource {
   projectId: string;
   courseId: string;
   title: string;
+  /** The tool generation that writes the records; the current one by default. */
+  generation?: ToolGeneration;
+  /** The tool release the course was published with; the generation's by default. */
   version?: string;
-  display?: { width: number; height: number; frameData?: string };
+  /** The player's size, frame included. */
+  display: { width: number; height: number; frameData?: string };
+  /** Size of the course slides, and of their further layers. */
+  slideSize: { width: number; height: number };
   windows?: StoredWindow[];
   playervars?: StoredPlayerVar[];
   variables?: StoredVariable[];
@@ -45,8 +52,8 @@ export interface SlideSource {
   counted?: boolean;
   /**
    * The slide's layers. A course slide without them has its entry and slide-map entry in the course
-   * record, its own record written by a later part of the course source: `slideMap` then says what
-   * that record will show and where it will lead.
+   * record but no slide record of its own yet: `slideMap` then says what the slide shows and where
+   * it leads.
    */
   layers?: StoredLayer[];
   /**
@@ -66,12 +73,6 @@ export interface MessageSlideSource extends SlideSource {
   /** Message slides stand whole in the course record. */
   message: true;
 }
-
-export const DEFAULT_WINDOWS: StoredWindow[] = [
-  { kind: 'window', id: 'MessageWnd', linkId: 'StoryWindow', width: 420, height: 210, alignTo: 'content', align: 'center', valign: 'center' },
-  { kind: 'window', id: 'LightboxWnd', linkId: 'StoryPopup', width: 859, height: 548, alignTo: 'player', align: 'center', valign: 'center' },
-  { kind: 'window', id: 'LightboxControlsWnd', linkId: 'StoryPopupControls', width: 863, height: 590, alignTo: 'player', align: 'center', valign: 'center' },
-];
 
 interface SceneDraft {
   id: string;
@@ -145,6 +146,7 @@ export class CourseBuilder {
   build(): BuiltCourse {
     const problems: string[] = [];
     const src = this.source;
+    const gen = src.generation ?? CURRENT_GENERATION;
     const slides = new Map<string, SlideRecord>();
     const scenes: StoredScene[] = [];
     const refs: StoredSlideRef[] = [];
@@ -158,7 +160,7 @@ export class CourseBuilder {
         const message = 'message' in s && s.message;
         if (!message && !ID_RE.test(s.id)) problems.push(`slide ${s.id}: id must be eleven letters and digits`);
         const num = message ? 0 : i + 1;
-        const rec = slideRecord(s, num, !message);
+        const rec = slideRecord(s, num, message ? gen.messageSlide : src.slideSize, !message);
         const path = `${sc.id}.${s.id}`;
         if (!message) {
           if (s.layers) slides.set(s.id, rec);
@@ -192,19 +194,19 @@ export class CourseBuilder {
     for (const r of courseRefs) if (!r.linksTo?.length) delete r.linksTo;
     const firstCourseScene = this.scenes.find((s) => !s.message);
     const data: CourseRecord = {
-      version: src.version ?? '3.65.28121.0', bwVersion: '4.0', tincanVersion: '1.0', tincanLanguage: 'und',
+      version: src.version ?? gen.toolVersion, bwVersion: gen.formatVersion, tincanVersion: gen.tincanVersion, tincanLanguage: gen.tincanLanguage,
       projectId: src.projectId, courseId: src.courseId, entryPoint: this.entry ?? `${this.root}.${firstCourseScene?.id ?? ''}`,
-      iosFonts: 'mobile/fonts.json', debugMode: false, lessonDuration: 0, textDirection: 'ltr',
+      iosFonts: gen.iosFonts, debugMode: false, lessonDuration: 0, textDirection: 'ltr',
       playervars: src.playervars ?? [],
-      slideMap: { queueSize: src.queueSize ?? 3, slideRefs: [...refs, ...courseRefs] },
+      slideMap: { queueSize: src.queueSize ?? gen.queueSize, slideRefs: [...refs, ...courseRefs] },
       display: {
-        frameData: src.display?.frameData ?? 'story_content/frame.xml', width: src.display?.width ?? 1262, height: src.display?.height ?? 731,
-        windows: src.windows ?? DEFAULT_WINDOWS,
+        frameData: src.display.frameData ?? gen.frameData, width: src.display.width, height: src.display.height,
+        windows: src.windows ?? gen.windows.map((w) => ({ ...w })),
       },
       resume: {
-        id: src.resume?.id ?? 'resume00000', window: src.resume?.window ?? 'MessageWnd', slideId: src.resume?.slideId ?? '',
-        lmsresume: src.resume?.lmsresume ?? true, flashresume: src.resume?.flashresume ?? true, prompt: src.resume?.prompt ?? true,
-        everySlide: src.resume?.everySlide ?? false,
+        id: src.resume?.id ?? 'resume00000', window: src.resume?.window ?? gen.resume.window, slideId: src.resume?.slideId ?? '',
+        lmsresume: src.resume?.lmsresume ?? gen.resume.lmsresume, flashresume: src.resume?.flashresume ?? gen.resume.flashresume,
+        prompt: src.resume?.prompt ?? gen.resume.prompt, everySlide: src.resume?.everySlide ?? gen.resume.everySlide,
       },
       string_table: src.stringTable ?? [],
       errorMsgs: src.errorMsgs ?? {},
@@ -226,15 +228,23 @@ export class CourseBuilder {
   }
 }
 
-function slideRecord(s: SlideSource, num: number, course: boolean): SlideRecord {
+/** A further layer is the size of its slide, turned about the slide's centre. */
+function sizedLayer(l: StoredLayer, width: number, height: number): StoredLayer {
+  if (l.isBaseLayer || l.width !== undefined) return l;
+  return { ...l, rotateXPos: width / 2, rotateYPos: height / 2, width, height };
+}
+
+function slideRecord(s: SlideSource, num: number, size: { width: number; height: number }, course: boolean): SlideRecord {
+  const width = s.width ?? size.width;
+  const height = s.height ?? size.height;
   return {
-    id: s.id, title: s.title, lmsId: course ? `Slide${num}` : '', slideNumberInScene: num, width: s.width ?? (course ? 1002 : 420),
-    height: s.height ?? (course ? 636 : 210), trackViews: course, includeInSlideCounts: course && s.counted !== false,
+    id: s.id, title: s.title, lmsId: course ? `Slide${num}` : '', slideNumberInScene: num, width,
+    height, trackViews: course, includeInSlideCounts: course && s.counted !== false,
     resume: s.resume ?? false, transition: 'appear', transDuration: 0, transDir: 1, wipeTrans: false, showMenuResultIcon: false,
     scrolling: false, slideLock: false, viewGroupId: '', historyGroupId: course ? '' : 'prompt', videoZoom: '', globalAudioId: '',
     thumbnailid: '', showAnimationId: '', navIndex: -1, presenterRef: { id: 'none' }, background: s.background ?? fill(),
     ...(s.actionGroups ? { actionGroups: s.actionGroups } : {}), ...(s.events ? { events: s.events } : {}),
-    slideLayers: (s.layers ?? []).map((l) => (l.isBaseLayer ? { ...l, resume: s.resume ?? false } : l)),
+    slideLayers: (s.layers ?? []).map((l) => (l.isBaseLayer ? { ...l, resume: s.resume ?? false } : sizedLayer(l, width, height))),
   };
 }
 

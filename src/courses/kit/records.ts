@@ -191,11 +191,12 @@ export function baseLayer(s: LayerSource): StoredLayer {
   } as StoredLayer;
 }
 
+/** A layer over the slide; the course builder gives it the slide's size and centre (left open here, keys in stored order). */
 export function furtherLayer(s: LayerSource & { id: string }): StoredLayer {
   return {
-    kind: 'slidelayer', id: s.id, depth: 0, modal: s.modal ?? false, pauseParent: s.pauseParent ?? false, rotateXPos: 501, rotateYPos: 318,
+    kind: 'slidelayer', id: s.id, depth: 0, modal: s.modal ?? false, pauseParent: s.pauseParent ?? false, rotateXPos: undefined, rotateYPos: undefined,
     tabIndex: -1, enableSeek: true, enableReplay: true, timeline: { duration: s.duration, events: sortCues(s.cues ?? []) },
-    objects: s.objects, startTime: -1, elapsedTimeMode: 'normal', width: 1002, height: 636, resume: s.resume ?? false,
+    objects: s.objects, startTime: -1, elapsedTimeMode: 'normal', width: undefined, height: undefined, resume: s.resume ?? false,
     useHandCursor: false, ...(s.audio?.length ? { audiolib: s.audio } : {}), ...(s.actionGroups ? { actionGroups: s.actionGroups } : {}),
     events: s.events ?? [], lmsId: '', presentAs: 'layer', labeledById: '', describedById: '',
   } as StoredLayer;

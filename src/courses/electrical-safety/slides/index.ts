@@ -1,5 +1,6 @@
 // Slide builders of the course by slide key; the course builds them in the order it lists its slides,
-// over one vector library. Slides without a builder have their records written by a later part.
+// over one vector library. A slide without a builder (the lessons, the certificate preview and the
+// end of the demo) has its entry and slide-map entry in the course record but no slide record yet.
 import type { VectorLib } from '../../kit/index.js';
 import type { SlideKey } from '../ids.js';
 import type { SlideBody } from './common.js';

@@ -1,7 +1,7 @@
 // The pages shown in the lightbox window: help pages 1 and 2 and the imprint.
 import type { StoredEvent, StoredObject } from '../../../records/types.js';
 import { HELP_LABELS, imageEntry, pictureAsset } from '../assets.js';
-import { refOf } from '../course.js';
+import { refOf } from '../slide-list.js';
 import { LAYOUT } from '../ids.js';
 import { IMPRINT_PARAGRAPHS, IMPRINT_RIGHTS } from '../imprint.js';
 import { act, and, baseLayer, cue, draw, eq, layoutText, look, object, shiftRuns, trigger, vectorText, type TextStyle, type VectorLib } from '../../kit/index.js';

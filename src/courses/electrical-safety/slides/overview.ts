@@ -1,7 +1,7 @@
 // Kursübersicht: the module tiles, the hint marker and the demo note whose "Alles klar!" opens the way on.
 import type { StoredObject } from '../../../records/types.js';
 import { TILE_OBJECTS, imageEntry, pictureAsset } from '../assets.js';
-import { refOf } from '../course.js';
+import { refOf } from '../slide-list.js';
 import { SLIDE } from '../ids.js';
 import { narrationOfAsset } from '../narration.js';
 import { MODULE_DURATIONS, MODULE_TITLES } from '../pictures/modules.js';

@@ -1,7 +1,7 @@
 // Kurstitel: the course's entry slide with the edition's script trigger, the title state of the
 // business-portal edition, the learner-name reveal and the way to the overview.
 import { SCRIPT_TRIGGER_OUTPUT_CHANNEL, SLIDE, WINDOW } from '../ids.js';
-import { refOf } from '../course.js';
+import { refOf } from '../slide-list.js';
 import { narrationOfAsset } from '../narration.js';
 import {
   act, and, audio, baseLayer, cue, draw, entrance, eq, groups, groupState, liveText, look, object, slideNavigation, state, stateIs, stateVars,

@@ -1,0 +1,5 @@
+// One step of `npm run build`.
+export interface BuildStep {
+  name: string;
+  run(): Promise<void>;
+}
