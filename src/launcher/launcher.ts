@@ -46,10 +46,20 @@ export function launchOptionsFromArgs(args: string[]): Partial<Pick<ShellOptions
 
 export function startLauncher({ appDir, shell: shellOpts = {} }: LauncherOptions): Launcher {
   const manifest = readManifest(appDir);
+  const productName = manifest.ok ? manifest.target.productName : 'Kelvra';
   const shell = createShell({
     appDir,
-    productName: manifest.ok ? manifest.target.productName : 'Kelvra',
+    productName,
+    startWindow: { width: MAIN_WINDOW.width, height: MAIN_WINDOW.height },
     ...shellOpts,
+  });
+  shell.on('already-running', (answered) => {
+    if (!answered) shell.exitCode = 1;
+    console.log(
+      answered
+        ? `${productName} läuft bereits; sein Fenster ist jetzt im Vordergrund.`
+        : `${productName} läuft bereits, antwortet aber nicht; sein Fenster wurde nicht nach vorn geholt.`,
+    );
   });
   shell.setSwitch('autoplay-policy', 'no-user-gesture-required');
   shell.setSwitch('no-sandbox');

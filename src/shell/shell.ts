@@ -4,11 +4,13 @@ import { EventEmitter } from 'node:events';
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type BrowserContext, type Frame, type Page, type Route } from 'playwright-core';
+import { APP_WINDOW_GUARD, startWindowFlags } from './app-window.js';
 import { findBrowser } from './browser-path.js';
 import { defaultOpener, type OpenExternal } from './external.js';
 import { CLOSED_NETWORK_FLAGS, HandOverGate, REFUSED_DEFAULT_FLAGS, externalAddress } from './network.js';
 import { APP_ORIGIN, answerAppRequest } from './origin.js';
 import { prepareProfile, profileDirFor } from './profile.js';
+import { claimInstance, instanceSocketFor } from './single-instance.js';
 import { checkSwitchName, switchesToFlags, type Switch } from './switches.js';
 import { ShellWindow, type WindowOptions } from './window.js';
 
@@ -25,11 +27,14 @@ export interface ShellOptions {
   profileDir?: string;
   /** The browser's executable; default: KELVRA_BROWSER, else the first Chromium on PATH. Checked like those. */
   browserPath?: string;
+  /** Environment of the shell and the browser it starts; default: this process's. */
   env?: NodeJS.ProcessEnv;
   /** Where links to other sites go; default: the system's default browser. */
   openExternal?: OpenExternal;
   /** Default: whether this process runs as root. */
   isRoot?: boolean;
+  /** Outer size the browser's first window opens at; default 1024 by 768. */
+  startWindow?: { width: number; height: number };
 }
 
 export interface ShellEvents {
@@ -37,6 +42,8 @@ export interface ShellEvents {
   'window-opened': [ShellWindow];
   'all-windows-closed': [];
   activate: [];
+  /** Another instance runs on this profile; it was asked to show its window (`answered`: it said it did). */
+  'already-running': [boolean];
   quit: [number];
 }
 
@@ -72,6 +79,7 @@ export class Shell extends EventEmitter<ShellEvents> {
   private finish!: (code: number) => void;
   private readyFlag = false;
   private readonly handOver = new HandOverGate();
+  private releaseInstance: (() => void) | null = null;
 
   constructor(private readonly opts: ShellOptions) {
     super();
@@ -120,11 +128,26 @@ export class Shell extends EventEmitter<ShellEvents> {
       // As root the sandbox is off; the browser's banner about it means nothing to a learner.
       if (args.includes('--no-sandbox')) args.push('--test-type');
       // A visible first window opens as an app window (no tabs, no address bar); its page comes later.
-      if (!this.headless) args.push('--app=data:text/html,');
+      if (!this.headless) {
+        const size = this.opts.startWindow ?? { width: 1024, height: 768 };
+        args.push(...startWindowFlags({ ...size, title: this.opts.productName, className: this.opts.productName }));
+      }
       fs.mkdirSync(this.profileDir, { recursive: true });
+      const claim = await claimInstance(instanceSocketFor(this.profileDir), () => this.activateFromSecondStart()).catch(
+        // Without its socket the application still runs; only a second start is not caught.
+        () => ({ kind: 'first' as const, release: () => undefined }),
+      );
+      if (claim.kind === 'second') {
+        this.emit('already-running', claim.answered);
+        this.finish(this.exitCode);
+        this.emit('quit', this.exitCode);
+        return;
+      }
+      this.releaseInstance = claim.release;
       prepareProfile(this.profileDir);
       this.context = await chromium.launchPersistentContext(this.profileDir, {
         executablePath,
+        ...(this.opts.env ? { env: this.opts.env } : {}),
         headless: this.headless,
         // The driver would turn the sandbox off for everyone; the switches above decide instead.
         chromiumSandbox: true,
@@ -137,6 +160,7 @@ export class Shell extends EventEmitter<ShellEvents> {
       });
     } catch (err) {
       console.error((err as Error).message);
+      this.releaseInstance?.();
       this.exitCode = 1;
       this.finish(1);
       this.emit('quit', 1);
@@ -145,6 +169,7 @@ export class Shell extends EventEmitter<ShellEvents> {
     const context = this.context;
     try {
       context.on('close', () => void this.quit());
+      await context.addInitScript(APP_WINDOW_GUARD);
       await context.route('**/*', (route) => this.answer(route));
       await this.closeDeveloperTools();
       this.spareStartPage = context.pages()[0] ?? null;
@@ -270,12 +295,21 @@ export class Shell extends EventEmitter<ShellEvents> {
     this.emit('activate');
   }
 
+  /** A later start on this profile: the first window the application opened comes to the front. */
+  private async activateFromSecondStart(): Promise<void> {
+    if (!this.readyFlag || this.quitting) return;
+    const main = this.windows().find((w) => !w.opener);
+    if (main) await main.bringToFront();
+    else this.emit('activate');
+  }
+
   /** Closes every window and the browser. */
   quit(): Promise<void> {
     this.quitting ??= (async () => {
       const context = this.context;
       this.context = null;
       if (context) await context.close().catch(() => undefined);
+      this.releaseInstance?.();
       this.finish(this.exitCode);
       this.emit('quit', this.exitCode);
     })();

@@ -179,7 +179,10 @@ export class ShellWindow extends EventEmitter {
   /** Loads a file of the application folder under the shell's origin; a file outside it is refused. */
   async loadFile(file: string): Promise<Response | null> {
     const url = appUrlFor(this.appDir, file);
-    return this.page.goto(url, { waitUntil: 'load' });
+    const res = await this.page.goto(url, { waitUntil: 'load' });
+    // The page is the window's start: back cannot lead to what the window showed before it.
+    await this.cdp.send('Page.resetNavigationHistory').catch(() => undefined);
+    return res;
   }
 
   /** Shows a short built-in message page in the window (used when there is nothing sound to load). */
@@ -196,6 +199,12 @@ export class ShellWindow extends EventEmitter {
       },
       [heading, detail] as const,
     );
+  }
+
+  /** Raises the window above the others and gives it the focus. */
+  async bringToFront(): Promise<void> {
+    if (this.closedFlag) return;
+    await this.page.bringToFront();
   }
 
   async close(): Promise<void> {

@@ -1,0 +1,215 @@
+// The built application in visible windows on a virtual display, read with the X tools the way a
+// desktop sees them: which top-level windows there are, their titles, class, sizes and stacking,
+// what keys do to them, what a second start does, and what the certificate's printout carries.
+import { execFile, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { APP_DIR } from '../../src/build/paths.js';
+import { CERTIFICATE_PAGE } from '../../src/publisher/certificate-url.js';
+import { APP_ORIGIN, findBrowser, type ShellWindow } from '../../src/shell/index.js';
+import { focusedWindow, pressKeys, startDisplay, topLevelWindows, type Display, type XWindow } from './support/display.js';
+import { eventually, startApp, tempDir, type RunningApp } from './support/app.js';
+
+const COURSE_TITLE = 'Demo: Quenta';
+const CERTIFICATE_TITLE = 'Teilnahmebestätigung';
+const WINDOW_CLASS = 'Kelvra';
+const PARTICIPANT = 'Erika Mustermann';
+
+let display: Display;
+const running: RunningApp[] = [];
+
+beforeAll(async () => {
+  display = await startDisplay(1280, 1024);
+});
+afterEach(async () => {
+  await Promise.all(running.splice(0).map((a) => a.quit()));
+});
+afterAll(async () => {
+  await display?.stop();
+});
+
+const displayEnv = (): NodeJS.ProcessEnv => ({ ...process.env, DISPLAY: display.name });
+
+async function startVisible(opts: { profileDir?: string; browserPath?: string; stubPrint?: boolean } = {}): Promise<RunningApp> {
+  const app = await startApp(APP_DIR, {
+    headless: false,
+    profileDir: opts.profileDir ?? tempDir('profile'),
+    env: displayEnv(),
+    ...(opts.browserPath ? { browserPath: opts.browserPath } : {}),
+  });
+  running.push(app);
+  if (opts.stubPrint !== false) {
+    // The print dialog would stay open over the certificate; these tests look at windows, not paper.
+    await app.page.context().addInitScript(() => {
+      const w = window as unknown as { prints: number; print: () => void };
+      w.prints = 0;
+      w.print = () => void w.prints++;
+    });
+  }
+  await eventually(async () => (await app.page.title()) === COURSE_TITLE, 15_000);
+  return app;
+}
+
+/** Opens the certificate page from the course window as the player's print action does, for a participant. */
+async function openCertificate(app: RunningApp): Promise<ShellWindow> {
+  await app.page.waitForFunction(() => typeof (window as any).GetPlayer === 'function' && (window as any).GetPlayer(), null, { timeout: 15_000 });
+  await app.page.evaluate((name) => (window as any).GetPlayer().SetVar('gName', name), PARTICIPANT);
+  // A click opens it, as the learner's click on the print button does: windows opened without one are refused.
+  await app.page.evaluate((url) => {
+    const button = document.createElement('button');
+    button.id = 'test-print';
+    button.textContent = 'Drucken';
+    button.style.cssText = 'position:fixed;left:0;top:0;z-index:99999';
+    button.onclick = () => void window.open(new URL(url, document.baseURI).href, '_blank');
+    document.body.append(button);
+  }, CERTIFICATE_PAGE);
+  const [win] = await Promise.all([
+    new Promise<ShellWindow>((resolve) => app.launcher.shell.once('window-opened', resolve)),
+    app.page.click('#test-print'),
+  ]);
+  await win.page.waitForLoadState('load');
+  await eventually(async () => (await windowTitled(CERTIFICATE_TITLE)) !== undefined);
+  return win;
+}
+
+async function windowTitled(title: string): Promise<XWindow | undefined> {
+  return (await topLevelWindows(display)).find((w) => w.title === title);
+}
+
+describe('application windows on a display', () => {
+  it('the first window shows at its size under the application class from its first frame, then takes the course title', async () => {
+    const seen: XWindow[][] = [];
+    let sampling = true;
+    const sampler = (async () => {
+      while (sampling) {
+        const wins = await topLevelWindows(display);
+        if (wins.length) seen.push(wins);
+        await new Promise((r) => setTimeout(r, 5));
+      }
+    })();
+    try {
+      await startVisible();
+    } finally {
+      sampling = false;
+      await sampler;
+    }
+    expect(seen.length).toBeGreaterThan(0);
+    for (const wins of seen) {
+      expect(wins).toHaveLength(1);
+      expect(wins[0]).toMatchObject({ width: 1024, height: 768, className: WINDOW_CLASS });
+      // Neither the start page's nor the course's address ever stands in for a title.
+      expect(wins[0]!.title).not.toMatch(/data:|https?:|\.invalid/);
+    }
+    expect(seen.at(-1)![0]!.title).toBe(COURSE_TITLE);
+  });
+
+  it('opens the certificate as an application window of its own: its page fills the window, under the same class', async () => {
+    const app = await startVisible();
+    const certificate = await openCertificate(app);
+    const wins = await topLevelWindows(display);
+    expect(wins.map((w) => w.title).sort()).toEqual([CERTIFICATE_TITLE, COURSE_TITLE].sort());
+    const course = wins.find((w) => w.title === COURSE_TITLE)!;
+    const report = wins.find((w) => w.title === CERTIFICATE_TITLE)!;
+    // The windows group as one application on the desktop.
+    expect([report.className, report.instance]).toEqual([course.className, course.instance]);
+    expect(report.instance).not.toMatch(/^chromium/);
+
+    // No tab strip, address bar or toolbar above the page: it takes the whole window.
+    const sizes = await certificate.page.evaluate(() => [innerWidth, innerHeight, outerWidth, outerHeight]);
+    expect(sizes).toEqual([report.width, report.height, report.width, report.height]);
+    // An unsized window opened by a page takes its opener's size, not the browser's default.
+    const opener = await app.page.evaluate(() => [innerWidth, innerHeight]);
+    expect([report.width, report.height]).toEqual(opener);
+    expect(await certificate.page.evaluate(() => (window as unknown as { prints: number }).prints)).toBe(1);
+  });
+
+  it('browser shortcuts for new windows, tabs and browser pages open nothing', async () => {
+    const app = await startVisible();
+    const course = (await windowTitled(COURSE_TITLE))!;
+    await pressKeys(display, course.id, ['ctrl+n', 'ctrl+t', 'ctrl+shift+n', 'ctrl+shift+t', 'ctrl+h', 'ctrl+j', 'shift+Escape']);
+    await new Promise((r) => setTimeout(r, 1500));
+    expect((await topLevelWindows(display)).map((w) => w.title)).toEqual([COURSE_TITLE]);
+    expect(app.page.context().pages()).toHaveLength(1);
+  });
+});
+
+interface Run {
+  code: number | null;
+  stdout: string;
+  stderr: string;
+}
+
+function runApp(profileDir: string, ms = 20_000): Promise<Run> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [path.join(APP_DIR, 'index.js')], {
+      env: { ...displayEnv(), KELVRA_PROFILE_DIR: profileDir },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (d) => (stdout += d));
+    child.stderr.on('data', (d) => (stderr += d));
+    const timer = setTimeout(() => {
+      child.kill('SIGTERM');
+      reject(new Error(`the second start did not end within ${ms} ms`));
+    }, ms);
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      resolve({ code, stdout, stderr });
+    });
+  });
+}
+
+describe('one instance per profile', () => {
+  it('a second start brings the course window to the front, says so in one line and exits 0', async () => {
+    const profileDir = tempDir('profile');
+    const app = await startVisible({ profileDir });
+    await openCertificate(app);
+    const before = await topLevelWindows(display);
+    // The certificate window opened last and lies on top; the second start must change that.
+    expect(before[0]!.title).toBe(CERTIFICATE_TITLE);
+
+    const second = await runApp(profileDir);
+    expect(second).toMatchObject({ code: 0, stderr: '' });
+    expect(second.stdout.trimEnd().split('\n')).toEqual([expect.stringMatching(/läuft bereits/)]);
+
+    const after = await topLevelWindows(display);
+    expect(after.map((w) => w.id).sort()).toEqual(before.map((w) => w.id).sort());
+    expect(after[0]!.title).toBe(COURSE_TITLE);
+    expect(await focusedWindow(display)).toBe(after[0]!.id);
+    expect(app.launcher.shell.windows()).toHaveLength(2);
+  });
+
+});
+
+describe('printing the certificate', () => {
+  it('prints from the print dialog with its default settings without header or footer text', async () => {
+    // Printing straight to the dialog's default destination (save as PDF) with its default settings,
+    // headers and footers included, as a learner who only presses "Drucken" would.
+    const saveDir = tempDir('printed');
+    const profileDir = tempDir('profile');
+    fs.mkdirSync(path.join(profileDir, 'Default'), { recursive: true });
+    fs.writeFileSync(path.join(profileDir, 'Default', 'Preferences'), JSON.stringify({ savefile: { default_directory: saveDir } }));
+    const browserPath = path.join(tempDir('browser'), 'chromium');
+    fs.writeFileSync(browserPath, `#!/bin/sh\nexec ${JSON.stringify(findBrowser())} --kiosk-printing "$@"\n`, { mode: 0o755 });
+
+    const app = await startVisible({ profileDir, browserPath, stubPrint: false });
+    await openCertificate(app);
+    let pdf = '';
+    await eventually(() => {
+      const file = fs.readdirSync(saveDir).find((f) => f.endsWith('.pdf'));
+      if (file) pdf = path.join(saveDir, file);
+      return file !== undefined && fs.statSync(pdf).size > 0;
+    }, 20_000);
+    const { stdout: text } = await promisify(execFile)('pdftotext', ['-layout', pdf, '-']);
+    expect(text).toContain(PARTICIPANT);
+    expect(text).toContain('Personalnummer:');
+    // The dialog's header carries the date and title, its footer the address and page count.
+    expect(text).not.toContain(new URL(APP_ORIGIN).host);
+    expect(text).not.toMatch(/https?:|\d{1,2}:\d{2}|\b1\s*\/\s*1\b/);
+    // The heading is printed letter-spaced in capitals; the title in a header would not be.
+    expect(text).not.toContain(CERTIFICATE_TITLE);
+  });
+});
