@@ -3,8 +3,9 @@
 // are checked here, so a course source with a dangling id fails the build, not the learner.
 import type {
   CourseRecord, SlideRecord, StoredAction, StoredActionGroups, StoredAsset, StoredCourseEvent, StoredEvent, StoredLayer,
-  StoredObject, StoredPlayerVar, StoredScene, StoredSlideEntry, StoredSlideRef, StoredVariable, StoredWindow,
+  StoredObject, StoredPlayerVar, StoredScene, StoredSlideEntry, StoredSlideLink, StoredSlideRef, StoredVariable, StoredWindow,
 } from '../../records/types.js';
+import type { StoredInteraction, StoredQuiz, StoredSlideDraw } from '../../records/quiz.js';
 import { CourseIndex } from '../../records/refs.js';
 import { CURRENT_GENERATION, type ToolGeneration } from './generations/current.js';
 import { fill } from './records.js';
@@ -61,7 +62,9 @@ export interface SlideSource {
    * "_player.<sceneId>.<slideId>") it jumps to, in stored order. For a slide with layers these must
    * be what the layers hold.
    */
-  slideMap?: { assetIds: readonly number[]; linksTo: readonly string[] };
+  slideMap?: { assetIds: readonly number[]; linksTo: ReadonlyArray<string | StoredSlideLink> };
+  /** Evaluated questions of the slide, kept in its course-record entry. */
+  interactions?: StoredInteraction[];
   events?: StoredEvent[];
   actionGroups?: StoredActionGroups;
   background?: SlideRecord['background'];
@@ -81,6 +84,7 @@ interface SceneDraft {
   number: number;
   start?: string;
   slides: Array<SlideSource | MessageSlideSource>;
+  draws: StoredSlideDraw[];
 }
 
 export class SceneBuilder {
@@ -92,6 +96,11 @@ export class SceneBuilder {
   slide(s: SlideSource | MessageSlideSource): string {
     this.draft.slides.push(s);
     return `${this.root}.${this.draft.id}.${s.id}`;
+  }
+  /** Adds a slide draw of question-bank slides; returns its reference `_player.<sceneId>.<drawId>`. */
+  draw(d: StoredSlideDraw): string {
+    this.draft.draws.push(d);
+    return `${this.root}.${this.draft.id}.${d.id}`;
   }
   /** The slide the scene starts at (default: its first). */
   startAt(ref: string): void {
@@ -107,6 +116,8 @@ export interface BuiltCourse {
 export class CourseBuilder {
   private readonly scenes: SceneDraft[] = [];
   private readonly assets: StoredAsset[] = [];
+  private readonly bank: SlideSource[] = [];
+  private readonly quizzes: StoredQuiz[] = [];
   private entry?: string;
   readonly root = '_player';
 
@@ -115,9 +126,21 @@ export class CourseBuilder {
   scene(id: string, opts: { lmsId?: string; message?: boolean } = {}): SceneBuilder {
     const message = opts.message ?? false;
     const number = message ? 0 : this.scenes.filter((s) => !s.message).length + 1;
-    const draft: SceneDraft = { id, lmsId: opts.lmsId ?? (message ? '' : `Scene${number}`), message, number, slides: [] };
+    const draft: SceneDraft = { id, lmsId: opts.lmsId ?? (message ? '' : `Scene${number}`), message, number, slides: [], draws: [] };
     this.scenes.push(draft);
     return new SceneBuilder(draft, this.root);
+  }
+
+  /** Adds a question-bank slide, shown only through a draw; returns its id. */
+  bankSlide(s: SlideSource): string {
+    this.bank.push(s);
+    return s.id;
+  }
+
+  /** Adds a quiz record. */
+  quiz(q: StoredQuiz): string {
+    this.quizzes.push(q);
+    return `${this.root}.${q.id}`;
   }
 
   /** The scene the course starts in (default: the first course scene). */
@@ -153,6 +176,22 @@ export class CourseBuilder {
     const courseRefs: StoredSlideRef[] = [];
     let counted = 0;
     const pending = new Set<string>();
+    const drawPaths = new Set(this.scenes.flatMap((sc) => sc.draws.map((d) => `${sc.id}.${d.id}`)));
+    const toLink = (l: string | StoredSlideLink): StoredSlideLink => {
+      if (typeof l !== 'string') return l;
+      const id = l.startsWith(`${this.root}.`) ? l.slice(this.root.length + 1) : l;
+      return { kind: 'link', id, type: drawPaths.has(id) ? 'slidedraw' : 'slide' };
+    };
+    /** The slide-map entry of a slide: derived from its layers, or declared for a record written elsewhere. */
+    const mapEntry = (s: SlideSource, rec: SlideRecord, sceneId: string, id: string, type: StoredSlideRef['type']): StoredSlideRef => {
+      const declared = s.slideMap && { assetIds: [...s.slideMap.assetIds], linksTo: s.slideMap.linksTo.map(toLink) };
+      const derived = s.layers ? { assetIds: assetIdsOf(rec), linksTo: linksOf(rec, this.root, sceneId).map(toLink) } : declared;
+      if (!derived) problems.push(`slide ${s.id}: a slide without layers needs its slide-map entry`);
+      else if (declared && JSON.stringify(declared) !== JSON.stringify(derived)) {
+        problems.push(`slide ${s.id}: the slide map declares ${JSON.stringify(declared)}, the layers hold ${JSON.stringify(derived)}`);
+      }
+      return { kind: 'slideref', id, type, assetIds: derived?.assetIds ?? [], linksTo: derived?.linksTo ?? [] };
+    };
     for (const sc of this.scenes) {
       if (!sc.message && !ID_RE.test(sc.id)) problems.push(`scene ${sc.id}: id must be eleven letters and digits`);
       const entries: StoredSlideEntry[] = [];
@@ -172,24 +211,31 @@ export class CourseBuilder {
           refs.push({ kind: 'slideref', id: path, type: 'slide', assetIds: [] });
           return;
         }
-        const declared = s.slideMap && {
-          assetIds: [...s.slideMap.assetIds],
-          linksTo: s.slideMap.linksTo.map((r) => (r.startsWith(`${this.root}.`) ? r.slice(this.root.length + 1) : r)),
-        };
-        const derived = s.layers ? { assetIds: assetIdsOf(rec), linksTo: linksOf(rec, this.root, sc.id) } : declared;
-        if (!derived) problems.push(`slide ${s.id}: a slide without layers needs its slide-map entry`);
-        else if (declared && JSON.stringify(declared) !== JSON.stringify(derived)) {
-          problems.push(`slide ${s.id}: the slide map declares ${JSON.stringify(declared)}, the layers hold ${JSON.stringify(derived)}`);
-        }
-        courseRefs.push({
-          kind: 'slideref', id: path, type: 'slide', assetIds: derived?.assetIds ?? [],
-          linksTo: (derived?.linksTo ?? []).map((id) => ({ kind: 'link' as const, id, type: 'slide' as const })),
-        });
+        courseRefs.push(mapEntry(s, rec, sc.id, path, 'slide'));
       });
-      scenes.push({
+      const scene: StoredScene = {
         kind: 'scene', lmsId: sc.lmsId, isMessageScene: sc.message, startingSlide: sc.start ?? `${this.root}.${sc.id}.${sc.slides[0]?.id ?? ''}`,
         sceneNumber: sc.number, slides: entries, id: sc.id,
-      });
+      };
+      if (sc.draws.length) scene.slidedraws = sc.draws;
+      scenes.push(scene);
+      for (const d of sc.draws) {
+        const exit = refText(d.exitaction.objRef);
+        courseRefs.push({ kind: 'slideref', id: `${sc.id}.${d.id}`, type: 'slidedraw', assetIds: [], linksTo: exit ? [toLink(exit)] : [] });
+      }
+    }
+    // Bank slides are shown in the scene of the draw that holds them.
+    const bankEntries: StoredSlideEntry[] = [];
+    for (const s of this.bank) {
+      if (!ID_RE.test(s.id)) problems.push(`slide ${s.id}: id must be eleven letters and digits`);
+      const scene = this.scenes.find((sc) => sc.draws.some((d) => d.sliderefs.some((r) => r.id === s.id)));
+      if (!scene) problems.push(`bank slide ${s.id}: no slide draw holds it`);
+      const rec = slideRecord(s, 0, true);
+      rec.lmsId = `Slide${bankEntries.length + 1}`;
+      if (s.layers) slides.set(s.id, rec);
+      else pending.add(s.id);
+      bankEntries.push(slideEntry(s, rec, false));
+      courseRefs.push(mapEntry(s, rec, scene?.id ?? '', s.id, 'slidebank'));
     }
     for (const r of courseRefs) if (!r.linksTo?.length) delete r.linksTo;
     const firstCourseScene = this.scenes.find((s) => !s.message);
@@ -211,7 +257,8 @@ export class CourseBuilder {
       string_table: src.stringTable ?? [],
       errorMsgs: src.errorMsgs ?? {},
       scenes,
-      slideBank: {},
+      slideBank: this.bank.length ? { slides: bankEntries } : {},
+      ...(this.quizzes.length ? { quizzes: this.quizzes } : {}),
       assetLib: this.assets,
       fontLib: (src.fonts ?? []).map((name) => ({ name })),
       scorings: src.scoring ?? [],
@@ -255,6 +302,7 @@ function slideEntry(s: SlideSource, rec: SlideRecord, message: boolean): StoredS
     title: s.title, trackViews: rec.trackViews, showMenuResultIcon: false, viewGroupId: '', historyGroupId: rec.historyGroupId, videoZoom: '',
     scrolling: false, transition: 'appear', transDuration: 0, transDir: 1, wipeTrans: false, slideLock: false, navIndex: -1,
     globalAudioId: '', thumbnailid: '', slideNumberInScene: rec.slideNumberInScene, includeInSlideCounts: rec.includeInSlideCounts,
+    ...(s.interactions ? { interactions: s.interactions } : {}),
     showAnimationId: '', lmsId: rec.lmsId, width: rec.width, height: rec.height, resume: rec.resume, id: s.id,
   });
   if (message) {
@@ -324,17 +372,71 @@ function assetIdsOf(rec: SlideRecord): number[] {
   return [...ids].sort((a, b) => a - b);
 }
 
-/** Slides a slide's triggers jump to, in stored order ("<sceneId>.<slideId>"). */
-function linksOf(rec: SlideRecord, root: string, sceneId: string): string[] {
-  const out: string[] = [];
+/**
+ * Where a slide's triggers lead, in stored order: slides and draws ("<sceneId>.<id>") it jumps to,
+ * and the test's own ways on as action links.
+ */
+function linksOf(rec: SlideRecord, root: string, sceneId: string): Array<string | StoredSlideLink> {
+  const out: Array<string | StoredSlideLink> = [];
+  const seen = new Set<string>();
+  const add = (key: string, link: string | StoredSlideLink) => {
+    if (!seen.has(key)) out.push(link);
+    seen.add(key);
+  };
   for (const { a } of slideActions(rec)) {
+    if (a.kind === 'playnextdrawslide') add('playnextdrawslide', { kind: 'link', id: 'playnextdrawslide', type: 'action', data: '' });
+    if (a.kind === 'nextviewedslide') {
+      const data = refText(a.quizRef) ?? '';
+      add(`nextviewedslide ${data}`, { kind: 'link', id: 'nextviewedslide', type: 'action', data });
+    }
     if (a.kind !== 'gotoplay') continue;
     const r = refText(a.objRef);
     if (!r) continue;
     const path = r.startsWith(`${root}.`) ? r.slice(root.length + 1) : r.startsWith('_parent.') ? `${sceneId}.${r.slice(8)}` : undefined;
-    if (path && !out.includes(path)) out.push(path);
+    if (path) add(path, path);
   }
   return out;
+}
+
+interface QuizCheck {
+  isQuiz(r: string | undefined): boolean;
+  index: CourseIndex;
+  interactions: ReadonlySet<string>;
+}
+
+/** What is wrong with an action of the knowledge test ('' when nothing); undefined for other actions. */
+function quizActionProblem(a: StoredAction, c: QuizCheck): string | undefined {
+  const quizRef = (v: unknown) => (c.isQuiz(refText(v)) ? '' : `${refText(v) ?? '(nothing)'} is not a quiz of the course`);
+  const interaction = (v: unknown) => {
+    const r = refText(v) ?? '';
+    const id = r.startsWith('_parent.') ? r.slice(8) : r;
+    return c.interactions.has(id) ? '' : `${r || '(nothing)'} is no interaction of the slide`;
+  };
+  switch (a.kind) {
+    case 'resetquiz':
+    case 'setquizcomplete':
+      return quizRef(a.objRef);
+    case 'eval_all_unanswered':
+      return refText(a.objRef) === '_this' ? '' : quizRef(a.objRef);
+    case 'setdrawreview': {
+      const r = refText(a.drawid);
+      return r && c.index.resolve(r)?.type === 'draw' ? '' : `${r ?? '(nothing)'} is not a slide draw of the course`;
+    }
+    case 'nextviewedslide': {
+      const done = refText(a.completed_slide_ref);
+      if (done && c.index.resolve(done)?.type !== 'slide') return `${done} is not a slide of the course`;
+      return quizRef(a.quizRef);
+    }
+    case 'eval_interaction':
+      return interaction(a.id);
+    case 'addchoiceresponse':
+    case 'addpairresponse':
+      return interaction(a.interactionId);
+    case 'playnextdrawslide':
+      return '';
+    default:
+      return undefined;
+  }
 }
 
 const SCOPE_WORDS = new Set(['_this', '_parent', '_children', '_player', '_playerVars']);
@@ -363,13 +465,17 @@ export function checkCourse(data: CourseRecord, slides: Map<string, SlideRecord>
   }
   const windows = new Set(['_current', ...data.display.windows.map((w) => w.id)]);
 
-  const all: Array<{ id: string; rec: SlideRecord; scene: string }> = [];
+  const all: Array<{ id: string; rec: SlideRecord; scene: string; entry: StoredSlideEntry }> = [];
   for (const sc of data.scenes) for (const e of sc.slides) {
     if (pending.has(e.id)) continue;
     const rec = slides.get(e.id) ?? (e as unknown as SlideRecord);
-    all.push({ id: e.id, rec, scene: sc.id });
+    all.push({ id: e.id, rec, scene: sc.id, entry: e });
   }
-  for (const { id, rec, scene } of all) {
+  for (const { scene, slide } of index.drawnSlides.values()) {
+    if (!pending.has(slide.id) && slides.has(slide.id)) all.push({ id: slide.id, rec: slides.get(slide.id)!, scene: scene.id, entry: slide });
+  }
+  const isQuiz = (r: string | undefined) => r !== undefined && index.resolve(r)?.type === 'quiz';
+  for (const { id, rec, scene, entry } of all) {
     const where0 = `slide ${id}`;
     // Ids on the slide: unique, except a stategroup and its principal member.
     const seen = new Map<string, StoredObject>();
@@ -398,14 +504,20 @@ export function checkCourse(data: CourseRecord, slides: Map<string, SlideRecord>
       };
       visit(l.objects);
     }
-    for (const { a, where } of slideActions(rec)) {
+    const interactions = new Set((entry.interactions ?? []).map((i) => i.id));
+    for (const i of interactions) ids.add(i);
+    // The answers' actions and the response definition run with the slide as their scope.
+    const answerActions = (entry.interactions ?? []).flatMap((i) => [
+      ...[...actionsIn(i.responseDefinition.actions)].map((a) => ({ a, where: `interaction ${i.id} response` })),
+      ...i.answers.flatMap((ans) => [...actionsIn(ans.actions)].map((a) => ({ a, where: `interaction ${i.id} answer ${ans.id}` }))),
+    ]);
+    for (const { a, where } of [...slideActions(rec), ...answerActions]) {
       const at = `${where0} ${where} ${a.kind}`;
       const r = refText(a.objRef);
       if (a.kind === 'gotoplay') {
+        const target = !r ? undefined : index.resolve(r.startsWith('_parent.') ? `${data.id}.${scene}.${r.slice(8)}` : r)?.type;
         if (!r) problems.push(`${at}: no slide named`);
-        else if (r.startsWith('_parent.')) {
-          if (!index.resolve(`${data.id}.${scene}.${r.slice(8)}`)) problems.push(`${at}: ${r} is no slide of scene ${scene}`);
-        } else if (index.resolve(r)?.type !== 'slide') problems.push(`${at}: ${r} is not a slide of the course`);
+        else if (target !== 'slide' && target !== 'draw') problems.push(`${at}: ${r} is ${r.startsWith('_parent.') ? `no slide of scene ${scene}` : 'not a slide of the course'}`);
         const w = (a.window as string | undefined) ?? '_current';
         if (!windows.has(w)) problems.push(`${at}: window ${w} is not declared`);
         continue;
@@ -415,7 +527,13 @@ export function checkCourse(data: CourseRecord, slides: Map<string, SlideRecord>
         continue;
       }
       if (a.kind === 'exe_actiongroup' && typeof a.id === 'string' && a.id.startsWith(`${data.id}.`)) {
-        if (!index.resolve(a.id)) problems.push(`${at}: ${a.id} is not a course action group`);
+        const t = index.resolve(a.id)?.type;
+        if (t !== 'actionGroup' && t !== 'quizGroup') problems.push(`${at}: ${a.id} is not a course or quiz action group`);
+        continue;
+      }
+      const quizProblem = quizActionProblem(a, { isQuiz, index, interactions });
+      if (quizProblem !== undefined) {
+        if (quizProblem) problems.push(`${at}: ${quizProblem}`);
         continue;
       }
       if (!r || r.includes('#') || r.includes('$') || r.startsWith(`${data.id}.`)) continue;
