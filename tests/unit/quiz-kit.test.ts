@@ -12,7 +12,7 @@ describe('choice interactions as the kit writes them', () => {
     expect(it1.answers.map((a) => [a.status, a.points, a.evaluate.statements.map((s) => s.kind)])).toEqual([
       ['incorrect', 0, ['equals']], ['correct', 10, ['equals']], ['incorrect', 0, ['other']],
     ]);
-    const [ifCorrect] = it1.answers[1]!.actions as [{ condition: { statement: { operator: string } }; thenActions: StoredAction[] }];
+    const [ifCorrect] = it1.answers[1]!.actions as unknown as [{ condition: { statement: { operator: string } }; thenActions: StoredAction[] }];
     expect(ifCorrect.condition.statement.operator).toBe('lte');
     expect(ifCorrect.thenActions.map((a) => [a.kind, a.hideOthers ?? a.id])).toEqual([['show_slidelayer', 'oncomplete'], ['exe_actiongroup', 'DisableChoices_qu000000001']]);
     expect(new Set(it1.answers.map((a) => a.id)).size).toBe(3);
@@ -25,7 +25,7 @@ describe('choice interactions as the kit writes them', () => {
       { kind: 'equals', choiceid: 'choices.choice_chA00000001', ignorecase: false },
       { kind: 'equals', choiceid: 'choices.choice_chB00000001', ignorecase: false },
     ]);
-    expect((it2.answers[1]!.actions[0] as { thenActions: StoredAction[] }).thenActions[0]!.hideOthers).toBe('never');
+    expect((it2.answers[1]!.actions[0] as unknown as { thenActions: StoredAction[] }).thenActions[0]!.hideOthers).toBe('never');
     expect(it2.aoinclude).toBe(true);
   });
 
@@ -86,7 +86,7 @@ describe('a course with a question bank, a draw and a quiz', () => {
   it('refuses an answer that opens a layer the slide does not have', () => {
     const built = probeCourse();
     const entry = built.data.slideBank.slides![0]!;
-    const then = (entry.interactions![0]!.answers[0]!.actions[0] as { thenActions: StoredAction[] }).thenActions;
+    const then = (entry.interactions![0]!.answers[0]!.actions[0] as unknown as { thenActions: StoredAction[] }).thenActions;
     then[0]!.objRef = { type: 'string', value: '_parent.noLayer0001' };
     expect(checkCourse(built.data, built.slides).join('\n')).toMatch(/interaction .* answer .*_parent\.noLayer0001 names no object, layer or narration of the slide/);
   });
