@@ -6,6 +6,8 @@ import { vectorLookRenderer } from './core/vectorLook.js';
 import { installPlayerApi } from './api.js';
 import { installFrame } from './frame/install.js';
 import { installStyle } from './style.js';
+import './interactions/part.js';
+import './quiz/part.js';
 import { valueText } from './text/substitute.js';
 
 interface PageGlobals {

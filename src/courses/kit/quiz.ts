@@ -147,9 +147,9 @@ export function quizScoring(s: { id: string; description: string; lmstext: strin
 }
 
 /**
- * A question slide's place in its draw as the counter variable's value: set, not added to, so a
- * question entered again in the same attempt keeps its number.
+ * A drawn slide's place in its draw (`_parent.$Position`) as the counter variable's value: set, not
+ * added to, so a question entered again in the same attempt keeps its number.
  */
 export function drawPositionInto(variable: string): StoredAction {
-  return { kind: 'adjustvar', variable, operator: 'set', value: { type: 'property', value: '$DrawPosition' } };
+  return { kind: 'adjustvar', variable, operator: 'set', value: { type: 'property', value: '_parent.$Position' } };
 }

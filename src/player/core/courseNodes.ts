@@ -17,6 +17,8 @@ export abstract class PlainNode implements TriggerNode {
   abstract readonly kind: NodeKind;
   abstract readonly id: string;
   abstract readonly parent: TriggerNode | null;
+  /** Members a part adds to the node (a slide's interactions, a scene's draws, the course's quizzes). */
+  readonly attached = new Map<string, TriggerNode>();
   get triggers(): readonly StoredEvent[] { return []; }
   child(_id: string): TriggerNode | undefined { return undefined; }
   children(): readonly TriggerNode[] { return []; }
@@ -41,7 +43,7 @@ export class CourseNode extends PlainNode {
   }
   get id(): string { return this.rec.id; }
   override get triggers(): readonly StoredEvent[] { return this.rec.events as unknown as StoredEvent[]; }
-  override child(id: string): TriggerNode | undefined { return this.scenes.get(id); }
+  override child(id: string): TriggerNode | undefined { return this.scenes.get(id) ?? this.attached.get(id); }
   override actionGroup(name: string): StoredActionGroup | undefined {
     return ownGroup(this.rec.actionGroups, name);
   }
@@ -77,7 +79,7 @@ export class SceneNode extends PlainNode {
     for (const s of rec.slides) this.entries.set(s.id, new SlideEntryNode(s, this));
   }
   get id(): string { return this.rec.id; }
-  override child(id: string): TriggerNode | undefined { return this.entries.get(id); }
+  override child(id: string): TriggerNode | undefined { return this.entries.get(id) ?? this.attached.get(id); }
   override children(): readonly TriggerNode[] { return [...this.entries.values()]; }
 }
 

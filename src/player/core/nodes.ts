@@ -556,8 +556,10 @@ export class SlideNode extends PlainNode {
   get id(): string {
     return this.rec.id;
   }
+  /** What the slide is shown as part of, when a part says so (a slide draw); else its scene. */
+  container?: TriggerNode;
   get parent(): TriggerNode {
-    return this.env.scene;
+    return this.container ?? this.env.scene;
   }
   private ownTriggers?: readonly StoredEvent[];
   override get triggers(): readonly StoredEvent[] {
@@ -565,7 +567,7 @@ export class SlideNode extends PlainNode {
     return (this.ownTriggers ??= [...(this.rec.events ?? this.entry.events ?? []), ...(this.base.rec.timeline?.events ?? [])]);
   }
   override child(id: string): TriggerNode | undefined {
-    return this.base.objects.find((o) => o.id === id) ?? this.layers.find((l) => l.id === id) ?? this.base.audio.get(id);
+    return this.base.objects.find((o) => o.id === id) ?? this.layers.find((l) => l.id === id) ?? this.base.audio.get(id) ?? this.attached.get(id);
   }
   override children(): readonly TriggerNode[] {
     return this.base.objects;

@@ -41,6 +41,8 @@ export interface PlayerCore {
   readonly resume: Resume;
   /** Value of a reference inside a text (`_player.<var>`, `_player.$<Prop>` ...). */
   lookupRef(ref: string, scope: TriggerNode | undefined): VarValue | undefined;
+  /** Every part, in registration order. */
+  readonly parts: readonly PlayerPart[];
 }
 
 /** One concern of the player. Every hook is optional; the core calls them in registration order. */
@@ -60,6 +62,10 @@ export interface PlayerPart {
   tick?(dt: number): void;
   /** The player stops. */
   destroy?(): void;
+  /** What resume keeps of the part (plain JSON), asked at every save. */
+  saveState?(): unknown;
+  /** The learner resumes: what `saveState` gave (undefined when nothing was kept), before the saved slide is shown. */
+  restoreState?(saved: unknown): void;
   /** Interaction and quiz operations the part carries out for the trigger engine. */
   readonly quiz?: QuizHooks;
 }

@@ -64,7 +64,7 @@ export class Player implements PlayerCore {
   pointer!: Pointer;
   readonly times: PlayerTimes = {};
   private readonly channel: WarningChannel;
-  private parts: PlayerPart[] = [];
+  parts: PlayerPart[] = [];
   private look: LookRenderer = placeholderLook;
   private rafId = 0;
   private readonly dataPath: string;

@@ -127,7 +127,7 @@ export class PlayerTriggerHost implements TriggerHost {
   // ------------------------------------------------------------ navigation and windows
 
   gotoSlide(slide: TriggerNode, window: string, from: TriggerNode): void {
-    const path = slide instanceof SlideEntryNode ? slide.path : slide instanceof SlideNode ? slide.path : undefined;
+    const path = slide instanceof SlideEntryNode ? slide.path : slide instanceof SlideNode ? slide.path : slide.slidePath?.();
     if (path) this.core.presenter.gotoSlide(path, window, from);
   }
 
@@ -152,10 +152,11 @@ export class PlayerTriggerHost implements TriggerHost {
 
   resumePlayer(resume: boolean): void { this.core.resume.answer(resume); }
 
-  printResults(_params: PrintResultsParams, _from: TriggerNode): void {
+  printResults(params: PrintResultsParams, from: TriggerNode): void {
     // No "noopener": the certificate page reads the course variables from this window's player.
     const win = window.open(certificatePageUrl(document.baseURI), '_blank');
     if (!win) this.core.warn('the certificate page could not be opened: the window was refused');
+    else this.quiz?.printed?.(params, from, win);
   }
 
   closePlayer(): void { this.opts.closePlayer(); }

@@ -64,6 +64,7 @@ export class Resume implements PlayerPart {
     if (resume && saved) {
       course.vars.restore(saved.vars, true);
       for (const [path, st] of Object.entries(saved.slides)) this.slideStates.set(path, st);
+      for (const p of this.core.parts) p.restoreState?.(saved.parts?.[p.name]);
       void presenter.showSlide(saved.slide, MAIN_WINDOW);
     } else {
       // "No": the saved state goes; the course starts afresh at its entry.
@@ -123,7 +124,9 @@ export class Resume implements PlayerPart {
       this.store.clear();
       return;
     }
-    this.store.save({ slide: frame.path, vars, slides: Object.fromEntries(this.slideStates) });
+    const parts: Record<string, unknown> = {};
+    for (const p of this.core.parts) if (p.saveState) parts[p.name] = p.saveState();
+    this.store.save({ slide: frame.path, vars, slides: Object.fromEntries(this.slideStates), ...(Object.keys(parts).length ? { parts } : {}) });
   }
 }
 

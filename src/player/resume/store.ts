@@ -32,6 +32,8 @@ export interface SavedCourse {
   slide: string;
   vars: Record<string, VarValue>;
   slides: Record<string, SavedSlide>;
+  /** What the player's parts keep, by part name. */
+  parts?: Record<string, unknown>;
 }
 
 /** FNV-1a over the text, as 8 hex digits; enough to tell one record from another. */
@@ -95,7 +97,7 @@ export class ResumeStore {
       this.warn('resume data is of an older record of this course; the course starts afresh');
       return undefined;
     }
-    if (typeof v.slide !== 'string' || !isRecord(v.vars) || !isRecord(v.slides) || !Object.values(v.slides).every(validSlide)) {
+    if (typeof v.slide !== 'string' || !isRecord(v.vars) || !isRecord(v.slides) || !Object.values(v.slides).every(validSlide) || (v.parts !== undefined && !isRecord(v.parts))) {
       this.warn('resume data is damaged; the course starts afresh');
       return undefined;
     }

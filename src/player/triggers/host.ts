@@ -65,6 +65,8 @@ export interface TriggerNode {
   hasState(name: string): boolean;
   /** A stategroup's actions for a group state (run by the engine after `setState`); undefined otherwise. */
   stateActions?(name: string): readonly Action[] | undefined;
+  /** A node that a jump shows as a slide (a slide draw: its next slide): "<sceneId>.<slideId>". */
+  slidePath?(): string | undefined;
 }
 
 export interface TriggerHost {
@@ -161,6 +163,8 @@ export interface QuizHooks {
   setDrawReview?(draw: TriggerNode, review: boolean): void;
   setQuizComplete?(quiz: TriggerNode): void;
   evalAllUnanswered?(quiz: TriggerNode): void;
+  /** `printresults` opened `page`: the quiz's result record is built and offered to it. */
+  printed?(params: PrintResultsParams, from: TriggerNode, page: Window): void;
 }
 
 export interface TriggerEngine {

@@ -1,0 +1,40 @@
+// The evaluated questions of a running course, built once from its record and shared by the
+// interactions and quiz parts: each interaction's model, by its id and by the slide that holds it.
+import { readQuizParts, type QuizParts } from '../../records/quiz.js';
+import type { PlayerCore } from '../core/part.js';
+import { InteractionModel } from './model.js';
+
+export class Questions {
+  readonly byId = new Map<string, InteractionModel>();
+  private readonly bySlide = new Map<string, InteractionModel[]>();
+  private readonly titles = new Map<string, string>();
+
+  constructor(readonly parts: QuizParts) {
+    for (const [slideId, list] of parts.interactions) {
+      const models = list.map((rec) => new InteractionModel(rec));
+      this.bySlide.set(slideId, models);
+      for (const m of models) this.byId.set(m.id, m);
+    }
+    for (const e of parts.bank) this.titles.set(e.id, e.title);
+  }
+
+  ofSlide(slideId: string): readonly InteractionModel[] {
+    return this.bySlide.get(slideId) ?? [];
+  }
+
+  titleOf(slideId: string): string {
+    return this.titles.get(slideId) ?? slideId;
+  }
+}
+
+const built = new WeakMap<PlayerCore, Questions>();
+
+/** The questions of the core's course (the record was checked when it was read). */
+export function questionsOf(core: PlayerCore): Questions {
+  let q = built.get(core);
+  if (!q) {
+    q = new Questions(readQuizParts(core.record, 'data.js').parts);
+    built.set(core, q);
+  }
+  return q;
+}

@@ -1,0 +1,170 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { openPackage, sharedBrowser } from './support/browser.js';
+import { PROBE as P, writeProbePackage, type ProbeQuestion } from '../fixtures/quiz-course.js';
+
+let root: string;
+let browser: Browser;
+const PKG = 'probe';
+
+beforeAll(async () => {
+  root = await mkdtemp(path.join(os.tmpdir(), 'kelvra-quiz-'));
+  await writeProbePackage(path.join(root, PKG));
+  browser = await sharedBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await rm(root, { recursive: true, force: true });
+});
+
+const byId = new Map(P.questions.map((q) => [q.slide, q]));
+
+interface Seen {
+  slide: string | null;
+  parent: string | null;
+  drawn: string[];
+  counter: string;
+}
+
+async function seen(page: Page): Promise<Seen> {
+  return page.evaluate(({ scene, draw }) => {
+    type N = { id: string; parent: N | null; child(id: string): N | undefined; model?: { slides: string[] } };
+    const p = window.__player!;
+    const slide = p.windows.get('_frame')?.slide as unknown as (N & { el: HTMLElement }) | undefined;
+    const d = (p.course as unknown as N).child(scene)!.child(draw)!;
+    const counter = slide?.el.querySelector<HTMLElement>('[data-id^="pbCount"]')?.textContent?.trim() ?? '';
+    return { slide: slide?.id ?? null, parent: slide?.parent?.id ?? null, drawn: [...d.model!.slides], counter };
+  }, { scene: P.scene, draw: P.draw });
+}
+
+const interaction = (page: Page, q: ProbeQuestion) => page.evaluate(({ slide, id }) => {
+  const s = window.__player!.windows.get('_frame')!.slide!;
+  if (s.id !== slide) return null;
+  const n = s.child(id)!;
+  return { status: n.prop('Status'), attempts: n.prop('AttemptCount') };
+}, { slide: q.slide, id: q.interaction });
+
+const quizProp = (page: Page, name: string) => page.evaluate(({ quiz, name }) => window.__player!.course.child(quiz)!.prop(name), { quiz: P.quiz, name });
+
+async function waitSlide(page: Page, id: string): Promise<void> {
+  await page.waitForFunction((id) => window.__player?.windows.get('_frame')?.slide?.id === id, id, { timeout: 5000 });
+}
+
+const click = (page: Page, id: string) => page.locator(`.slide-host [data-id="${id}"]`).first().click();
+
+/** Ticks the right choices (or a wrong set) and submits with "OK". */
+async function answer(page: Page, q: ProbeQuestion, right: boolean): Promise<void> {
+  const picks = right ? q.right : q.choices.filter((c) => !q.right.includes(c)).slice(0, 1);
+  for (const c of picks) await click(page, c);
+  await click(page, q.ok);
+}
+
+async function current(page: Page): Promise<ProbeQuestion> {
+  const s = await seen(page);
+  const q = s.slide ? byId.get(s.slide) : undefined;
+  if (!q) throw new Error(`not on a question slide: ${s.slide}`);
+  return q;
+}
+
+async function start(page: Page): Promise<string[]> {
+  await click(page, P.objects.start);
+  const s = await seen(page);
+  await waitSlide(page, s.drawn[0]!);
+  return s.drawn;
+}
+
+async function open(): Promise<{ page: Page; logs: string[] }> {
+  const r = await openPackage(browser, root, PKG);
+  await r.page.waitForFunction(() => (window.__player?.slideChanges ?? 0) > 0 || document.documentElement.dataset.playerError);
+  return r;
+}
+
+describe('the knowledge test of a probe course', () => {
+  it('runs a drawn test to failure and, repeated, to success; a resumed test comes back to the same question and answers', async () => {
+    const { page, logs } = await open();
+    await waitSlide(page, P.slides.intro);
+    const atLoad = (await seen(page)).drawn;
+    expect(atLoad).toHaveLength(P.count);
+
+    // First attempt: the start button resets the quiz and draws again, away from the load's draw.
+    const drawn = await start(page);
+    expect(drawn).toHaveLength(P.count);
+    expect(drawn.filter((s) => atLoad.includes(s))).toEqual([]);
+    let s = await seen(page);
+    expect(s).toMatchObject({ slide: drawn[0], parent: P.draw, counter: `1/${P.count}` });
+
+    // Right, submitted twice at once (Enter pressed twice on "OK"): evaluated once.
+    const q1 = await current(page);
+    for (const c of q1.right) await click(page, c);
+    await page.evaluate((ok) => {
+      const el = document.querySelector<HTMLElement>(`.slide-host [data-id="${ok}"]`)!;
+      for (let i = 0; i < 2; i++) el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    }, q1.ok);
+    expect(await interaction(page, q1)).toEqual({ status: 'correct', attempts: 1 });
+    // The focus is on the feedback's way on, not on its unlabelled hotspot back to the intro.
+    expect(await page.evaluate(() => document.activeElement?.closest('[data-id]')?.getAttribute('data-id'))).toBe(q1.next.correct);
+    await page.keyboard.press('Enter');
+    await waitSlide(page, drawn[1]!);
+
+    // Wrong.
+    const q2 = await current(page);
+    await answer(page, q2, false);
+    expect(await interaction(page, q2)).toEqual({ status: 'incorrect', attempts: 1 });
+    await click(page, q2.next.incorrect);
+    await waitSlide(page, drawn[2]!);
+    s = await seen(page);
+    expect(s.counter).toBe(`3/${P.count}`);
+
+    // Quit in the middle and start again: the same question of the same draw, the answers kept.
+    await page.reload();
+    await page.waitForFunction(() => (window.__player?.slideChanges ?? 0) > 0);
+    await waitSlide(page, drawn[2]!);
+    s = await seen(page);
+    expect(s).toMatchObject({ slide: drawn[2], parent: P.draw, drawn, counter: `3/${P.count}` });
+    const states = await page.evaluate((ids) => {
+      const stored = JSON.parse(localStorage.getItem(Object.keys(localStorage).find((k) => k.startsWith('kelvra.resume.'))!)!);
+      return ids.map((id) => stored.parts.interactions[id]?.status ?? null);
+    }, [q1.interaction, q2.interaction]);
+    expect(states).toEqual(['correct', 'incorrect']);
+    const q3 = await current(page);
+    expect(await interaction(page, q3)).toEqual({ status: 'unanswered', attempts: 0 });
+
+    await answer(page, q3, true);
+    await click(page, q3.next.correct);
+
+    // Two of three right: 66.66, below the pass percentage of 100: the failure slide.
+    await waitSlide(page, P.slides.failure);
+    expect(await quizProp(page, 'PercentScore')).toBe(66.66);
+    expect(await quizProp(page, 'QuizComplete')).toBe(true);
+    expect(await page.locator(`[data-id="pbFailTxt01"]`).textContent()).toContain('66.66');
+
+    // Second attempt: all right, one of them only ticked and left by the skip hotspot.
+    await click(page, P.objects.retry);
+    await waitSlide(page, P.slides.intro);
+    const second = await start(page);
+    expect(await quizProp(page, 'QuizComplete')).toBe(false);
+    expect(await quizProp(page, 'PercentScore')).toBe(0);
+    for (const [i, slide] of second.entries()) {
+      await waitSlide(page, slide);
+      expect((await seen(page)).counter).toBe(`${i + 1}/${P.count}`);
+      const q = byId.get(slide)!;
+      if (i === 1) {
+        for (const c of q.right) await click(page, c);
+        await click(page, q.skip);
+        continue;
+      }
+      await answer(page, q, true);
+      await click(page, q.next.correct);
+    }
+    await waitSlide(page, P.slides.success);
+    expect(await quizProp(page, 'PercentScore')).toBe(100);
+    expect(await quizProp(page, 'Passed')).toBe(true);
+    // The probe has no frame and no drawings; nothing else may be missing or skipped.
+    expect(logs.filter((l) => /^(warning|error|pageerror): /.test(l) && !/paths\.js|frame\.js|Failed to load resource/.test(l))).toEqual([]);
+    await page.context().close();
+  });
+});
