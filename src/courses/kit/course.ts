@@ -230,7 +230,7 @@ export class CourseBuilder {
       if (!ID_RE.test(s.id)) problems.push(`slide ${s.id}: id must be eleven letters and digits`);
       const scene = this.scenes.find((sc) => sc.draws.some((d) => d.sliderefs.some((r) => r.id === s.id)));
       if (!scene) problems.push(`bank slide ${s.id}: no slide draw holds it`);
-      const rec = slideRecord(s, 0, true);
+      const rec = slideRecord(s, 0, src.slideSize, true);
       rec.lmsId = `Slide${bankEntries.length + 1}`;
       if (s.layers) slides.set(s.id, rec);
       else pending.add(s.id);
