@@ -2,6 +2,7 @@
 // missing optional keys take their usual values, unknown keys are reported as warnings and kept.
 import { RecordReadError } from './loader.js';
 import { readQuizParts } from './quiz.js';
+import { checkKindKeys } from './objects.js';
 import { RECORD_KINDS, type RecordKind, type RecordKinds } from './types.js';
 
 type Kind = 'string' | 'number' | 'boolean' | 'array' | 'object' | 'scalar' | 'any';
@@ -66,7 +67,6 @@ const STATE: Shape = { fields: { kind: str('state'), name: str(), data: obj(() =
 const ACTION_STATE: Shape = { fields: { kind: str('state'), name: str(), actions: list(() => ACTION), clickdef: list(() => 'any') } };
 const AUDIO: Shape = { fields: { kind: str('audio'), assetId: num(), id: str() } };
 
-export const OBJECT_KINDS = ['vectorshape', 'stategroup', 'objgroup', 'scrollarea', 'expandinglabel', 'textinput', 'button'] as const;
 
 const OBJECT: Shape = {
   fields: {
@@ -210,7 +210,7 @@ class Walker {
 function objectKinds(objects: Array<Record<string, unknown>>, path: string, w: Walker): void {
   objects.forEach((o, i) => {
     const at = `${path}[${i}]`;
-    if (!(OBJECT_KINDS as readonly string[]).includes(o.kind as string)) w.warnOnce(`${at}.kind`, `unknown object kind "${String(o.kind)}", drawn as nothing`);
+    if (!checkKindKeys(o, at, (key, message) => w.warnOnce(key, message))) w.warnOnce(`${at}.kind`, `unknown object kind "${String(o.kind)}", drawn as nothing`);
     if (Array.isArray(o.objects)) objectKinds(o.objects as Array<Record<string, unknown>>, `${at}.objects`, w);
   });
 }

@@ -2,6 +2,7 @@
 // Key order in these interfaces follows the stored order. Triggers, frame and vector shapes are kept
 // loose here; their own modules refine them.
 
+import type { ObjectKind } from './objects.js';
 import type { StoredInteraction, StoredQuiz, StoredSlideBank, StoredSlideDraw } from './quiz.js';
 
 // ---------------------------------------------------------------- shared pieces
@@ -426,14 +427,7 @@ export interface StoredAnimation {
   tweens: StoredTween[];
 }
 
-export type ObjectKind =
-  | 'vectorshape'
-  | 'stategroup'
-  | 'objgroup'
-  | 'scrollarea'
-  | 'expandinglabel'
-  | 'textinput'
-  | 'button';
+export type { ObjectKind } from './objects.js';
 
 export interface StoredObject {
   kind: ObjectKind;
@@ -472,13 +466,7 @@ export interface StoredObject {
   events?: StoredEvent[];
   /** Containers: stategroup, objgroup, scrollarea, expandinglabel. */
   objects?: StoredObject[];
-  /** stategroup */
-  actionstates?: StoredActionState[];
-  /** scrollarea */
-  contentwidth?: number;
-  contentheight?: number;
-  /** textinput */
-  bindto?: string;
+  /** The keys of the object's kind (objects.ts types them per kind). */
   [key: string]: unknown;
 }
 

@@ -38,7 +38,7 @@ const centre = async (page: Page, id: string) => {
 /** The label as the player keeps it: on stage, what of it shows, and `$Expanded`. */
 const label = (page: Page) => page.evaluate((id) => {
   const o = [...window.__player!.windows.get('_frame')!.slide!.objects()].find((n) => n.id === id)!;
-  return { onStage: o.onStage, view: o.labelView, expanded: o.prop('Expanded') };
+  return { onStage: o.onStage, view: o.el.dataset.view, expanded: o.prop('Expanded') };
 }, H.label);
 
 async function markerReady(page: Page): Promise<void> {

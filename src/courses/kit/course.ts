@@ -8,6 +8,7 @@ import type {
 import type { StoredInteraction, StoredQuiz, StoredSlideDraw } from '../../records/quiz.js';
 import { CourseIndex } from '../../records/refs.js';
 import { CURRENT_GENERATION, type ToolGeneration } from './generations/current.js';
+import { objectOfKind } from '../../records/objects.js';
 import { fill } from './records.js';
 
 export const ID_RE = /^[0-9A-Za-z]{11}$/;
@@ -349,7 +350,7 @@ function* slideActions(rec: SlideRecord): Generator<{ a: StoredAction; where: st
     for (const o of objectsOf(l.objects)) {
       yield* events(o.events, `object ${o.id}`);
       yield* groups(o.actionGroups, `object ${o.id}`);
-      for (const st of o.actionstates ?? []) yield* [...actionsIn(st.actions)].map((a) => ({ a, where: `object ${o.id} state ${st.name}` }));
+      for (const st of objectOfKind(o, 'stategroup')?.actionstates ?? []) yield* [...actionsIn(st.actions)].map((a) => ({ a, where: `object ${o.id} state ${st.name}` }));
     }
   }
 }

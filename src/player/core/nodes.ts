@@ -1,6 +1,5 @@
 // Live nodes of a shown slide: the slide, its layers and objects, each with its DOM element. They
 // implement the trigger engine's node contract; every visible effect goes through the runtime.
-import { OBJECT_KINDS } from '../../records/check.js';
 import type {
   StoredActionGroup, StoredEvent, StoredLayer, StoredLook, StoredObject, StoredSlideEntry, SlideRecord, VarType, VarValue,
 } from '../../records/types.js';
@@ -13,7 +12,9 @@ import { layoutVartext } from '../text/vartext.js';
 import { hasReferences } from '../text/substitute.js';
 import { AudioNode, type NarrationEnv } from '../media/narration.js';
 import { makeActivatable, objectName, setActivatableEnabled } from '../a11y/focus.js';
-import { fillCss, labelChrome, type LabelView } from './label.js';
+import { fillCss } from './label.js';
+import { createKindView, type KindView } from '../objects/kind.js';
+import { OBJECT_KIND_TABLE } from '../objects/kinds/index.js';
 
 type Action = StoredEvent['actions'][number];
 
@@ -35,7 +36,6 @@ export interface SlideEnv {
 }
 
 const px = (n: number) => `${n}px`;
-const KNOWN_KINDS: ReadonlySet<string> = new Set(OBJECT_KINDS);
 const POINTER_EVENTS = ['onrelease', 'onpress', 'onreleaseoutside', 'onrollover', 'onrollout'];
 
 const visible = (paint: string | null, ...opacities: Array<string | null>) =>
@@ -61,17 +61,14 @@ export class ObjectNode implements TriggerNode {
   readonly el: HTMLElement;
   readonly members: ObjectNode[] = [];
   readonly vars: VarStore;
+  /** What the object's kind adds to it. */
+  readonly view: KindView;
   onStage = false;
   enabled = true;
   state = '_default';
   private lookEl: Element | null = null;
   private liveTexts: Array<{ el: HTMLElement; html: string }> = [];
-  private input?: HTMLInputElement;
   private pressed = false;
-  /** Expanding labels: the title line is asked for (pointer over the marker); the content is open. */
-  private labelTitle = false;
-  private labelOpen = false;
-  private chrome?: SVGSVGElement;
   /** The object has live texts that show variables (laid out again when a variable changes). */
   readonly showsLiveText: boolean;
 
@@ -101,16 +98,13 @@ export class ObjectNode implements TriggerNode {
       s.transform = tf.join(' ');
       s.transformOrigin = `${rec.rotateXPos ?? rec.width / 2}px ${rec.rotateYPos ?? rec.height / 2}px`;
     }
-    if (rec.kind === 'scrollarea') s.overflow = 'auto';
-    if (rec.cliptobounds) s.overflow = 'hidden';
     for (const m of rec.objects ?? []) {
       const child = new ObjectNode(m, this, slide);
       this.members.push(child);
       el.appendChild(child.el);
     }
-    if (rec.kind === 'textinput') this.buildInput();
-    if (rec.kind === 'button') this.buildButton();
-    if (rec.kind === 'expandinglabel') this.layoutLabel();
+    this.view = createKindView(OBJECT_KIND_TABLE, this);
+    if (rec.cliptobounds) s.overflow = 'hidden';
     this.bindPointer();
   }
 
@@ -147,6 +141,8 @@ export class ObjectNode implements TriggerNode {
   }
 
   prop(name: string): VarValue | undefined {
+    const own = this.view.prop?.(name);
+    if (own !== undefined) return own;
     switch (name) {
       case 'OnStage': return this.onStage;
       case 'ObjectState': return this.state;
@@ -155,20 +151,20 @@ export class ObjectNode implements TriggerNode {
       case 'RawYPos': return this.rec.yPos;
       case 'ScaleX': return this.rec.scaleX;
       case 'ScaleY': return this.rec.scaleY;
-      case 'Text': return this.input?.value ?? '';
-      case 'Expanded': return this.labelOpen;
+      case 'Text': return '';
+      case 'Expanded': return false;
       case 'WindowId': return this.slide.prop('WindowId');
       default: return undefined;
     }
   }
 
   hasState(name: string): boolean {
-    if (this.rec.kind === 'stategroup') return (this.rec.actionstates ?? []).some((s) => s.name === name);
+    if (this.view.hasState) return this.view.hasState(name);
     return name === '_default' || (this.rec.states ?? []).some((s) => s.name === name);
   }
 
   stateActions(name: string): readonly Action[] | undefined {
-    return this.rec.actionstates?.find((s) => s.name === name)?.actions;
+    return this.view.stateActions?.(name);
   }
 
   /** Every object below this one, depth first. */
@@ -191,9 +187,7 @@ export class ObjectNode implements TriggerNode {
 
   /** Draws the current look (called when the object comes on stage and when its state changes). */
   draw(): void {
-    if (this.rec.kind === 'stategroup' || this.rec.kind === 'scrollarea' || this.rec.kind === 'textinput' || this.rec.kind === 'button') return;
-    // A kind this player does not know is drawn as nothing (the record check warned about it).
-    if (!KNOWN_KINDS.has(this.rec.kind)) return;
+    if (!this.view.drawsLook) return;
     this.lookEl?.remove();
     this.lookEl = null;
     this.liveTexts = [];
@@ -216,8 +210,8 @@ export class ObjectNode implements TriggerNode {
     // A look that paints nothing takes the pointer only for an object that answers it (a hotspot),
     // so an invisible shape laid over others does not keep them from being reached.
     if (!this.answersPointer() && paintsNothing(this.lookEl)) this.lookEl.classList.add('pointerless');
-    // Above the box a label draws behind it, below the members.
-    this.el.insertBefore(this.lookEl, this.chrome ? this.chrome.nextSibling : this.el.firstChild);
+    const after = this.view.lookAfter?.();
+    this.el.insertBefore(this.lookEl, after ? after.nextSibling : this.el.firstChild);
   }
 
   /** The object, or a group it belongs to, has pointer triggers. */
@@ -228,16 +222,18 @@ export class ObjectNode implements TriggerNode {
     return false;
   }
 
+  /** Whether a change of course variables shows on this object. */
+  get showsVariables(): boolean {
+    return this.showsLiveText || this.view.refresh !== undefined;
+  }
+
   /** Lays out live texts again (a variable they show may have changed). */
   refreshTexts(): void {
     if (this.onStage && this.liveTexts.length === 0 && this.showsLiveText) this.draw();
     for (const t of this.liveTexts) {
       t.el.replaceChildren(layoutVartext(t.html, (ref) => this.slide.env.lookup(ref, this)));
     }
-    if (this.input && this.rec.bindto && document.activeElement !== this.input) {
-      const v = this.slide.env.getBound(this.rec.bindto);
-      if (v !== undefined && this.input.value !== String(v)) this.input.value = String(v);
-    }
+    this.view.refresh?.();
   }
 
   setState(name: string): void {
@@ -253,76 +249,27 @@ export class ObjectNode implements TriggerNode {
   setEnabled(on: boolean): void {
     this.enabled = on;
     this.el.classList.toggle('disabled', !on);
-    if (this.input) this.input.disabled = !on;
+    this.view.setEnabled?.(on);
     if (this.el.classList.contains('activatable')) setActivatableEnabled(this.el, on);
   }
 
   show(): boolean {
     if (this.onStage) return false;
     this.onStage = true;
-    if (this.rec.kind === 'expandinglabel') {
-      // A label comes on stage closed: only its marker shows until the learner asks for it.
-      this.labelTitle = this.labelOpen = false;
-      this.layoutLabel();
-    }
+    this.view.showing?.();
     this.draw();
     this.el.hidden = false;
     return true;
   }
 
-  // ------------------------------------------------------------ expanding label
-
-  /** `object_action` on an expanding label: showtitle, hidetitle, togglecontent, hidecomplete. False for anything else. */
-  labelAction(command: string): boolean {
-    if (this.rec.kind !== 'expandinglabel') return false;
-    switch (command) {
-      case 'showtitle': this.labelTitle = true; break;
-      case 'hidetitle': this.labelTitle = false; break;
-      case 'togglecontent': this.labelOpen = !this.labelOpen; break;
-      case 'hidecomplete': this.labelOpen = this.labelTitle = false; break;
-      default: return false;
-    }
-    this.layoutLabel();
-    return true;
+  /** An `object_action` command of the object's kind; false when its kind has none of that name. */
+  action(command: string): boolean {
+    return this.view.action?.(command) ?? false;
   }
 
-  /** What of the label shows: the whole label while open, else its title line while asked for. */
-  get labelView(): LabelView {
-    return this.labelOpen ? 'open' : this.labelTitle ? 'title' : 'closed';
-  }
-
-  private layoutLabel(): void {
-    const view = this.labelView;
-    this.el.dataset.view = view;
-    const c = labelChrome(this.rec, view);
-    this.el.style.height = px(c?.height ?? this.rec.height);
-    if (!c) return;
-    const ns = 'http://www.w3.org/2000/svg';
-    let svg = this.chrome;
-    if (!svg) {
-      svg = this.chrome = document.createElementNS(ns, 'svg');
-      svg.setAttribute('class', 'label-chrome');
-      svg.setAttribute('aria-hidden', 'true');
-      svg.appendChild(document.createElementNS(ns, 'path'));
-      this.el.insertBefore(svg, this.el.firstChild);
-    }
-    svg.setAttribute('width', String(this.rec.width));
-    svg.setAttribute('height', String(c.height));
-    const path = svg.firstChild as SVGPathElement;
-    path.setAttribute('d', c.d);
-    path.setAttribute('fill', c.fill);
-    path.setAttribute('stroke', c.stroke);
-    path.setAttribute('stroke-width', String(c.strokeWidth));
-    path.setAttribute('stroke-linejoin', 'round');
-  }
-
-  /**
-   * Where a click counts as inside: the object itself and, for a label, the marker it belongs to,
-   * so that a click on the marker toggles the label rather than closing it from outside first.
-   */
+  /** Where a click counts as inside: the object itself and what its kind adds (a label's marker). */
   contains(target: Node): boolean {
-    if (this.el.contains(target)) return true;
-    return this.rec.kind === 'expandinglabel' && this.parent instanceof ObjectNode && this.parent.el.contains(target);
+    return this.el.contains(target) || (this.view.contains?.(target) ?? false);
   }
 
   hide(): boolean {
@@ -332,69 +279,22 @@ export class ObjectNode implements TriggerNode {
     return true;
   }
 
-  // ------------------------------------------------------------ kinds with their own element
-
-  private buildInput(): void {
-    const r = this.rec as StoredObject & Record<string, unknown>;
-    const input = (this.input = document.createElement('input'));
-    input.type = 'text';
-    if (typeof r.maxchars === 'number' && r.maxchars > 0) input.maxLength = r.maxchars;
-    if (typeof r.placeholder === 'string') input.placeholder = r.placeholder;
-    Object.assign(input.style, {
-      position: 'absolute', inset: '0', width: '100%', height: '100%', boxSizing: 'border-box',
-      fontSize: typeof r.fontsize === 'number' ? px(r.fontsize) : '14px', color: typeof r.textcolor === 'string' ? r.textcolor.replace(/^0x/, '#') : '#000',
-      fontWeight: r.bold ? '700' : '400', fontStyle: r.italic ? 'italic' : 'normal', textAlign: typeof r.align === 'string' ? r.align : 'left',
-    });
-    input.addEventListener('input', () => {
-      if (this.rec.bindto) this.slide.env.setBound(this, this.rec.bindto, input.value);
-    });
-    input.addEventListener('blur', () => this.slide.env.fire(this, 'onlosefocus'));
-    input.addEventListener('keydown', (e) => {
-      this.slide.env.fire(this, 'onkeypress', { keycode: e.keyCode, alt: e.altKey, ctrl: e.ctrlKey, shift: e.shiftKey });
-    });
-    if (this.rec.bindto) {
-      const v = this.slide.env.getBound(this.rec.bindto);
-      if (v !== undefined) input.value = String(v);
-    }
-    this.el.appendChild(input);
-  }
-
-  private buildButton(): void {
-    const b = document.createElement('button');
-    b.type = 'button';
-    b.className = 'msg-button';
-    b.textContent = (this.rec.data?.textdata?.altText as string | undefined) ?? this.rec.altText ?? '';
-    b.addEventListener('click', () => {
-      if (this.enabled) this.slide.env.fire(this, 'onrelease');
-    });
-    this.el.appendChild(b);
-  }
-
   focus(): void {
-    (this.input ?? (this.el.querySelector('button') as HTMLElement | null) ?? this.el).focus();
+    (this.view.focusTarget?.() ?? (this.el.querySelector('button') as HTMLElement | null) ?? this.el).focus();
   }
 
   private has(kind: string): boolean {
     return this.triggers.some((t) => t.kind === kind);
   }
 
-  /**
-   * Whether the pointer at `target` is on this object. A state group answers only through the
-   * members that its current group state names in `clickdef` (a hint marker: the marker, not its label).
-   */
+  /** Whether the pointer at `target` is on this object (its kind may narrow it to some members). */
   private takesPointer(target: EventTarget | null): boolean {
     if (!target || !this.el.contains(target as Node)) return false;
-    if (this.rec.kind !== 'stategroup') return true;
-    const refs = this.rec.actionstates?.find((st) => st.name === this.state)?.clickdef;
-    if (!refs?.length) return true;
-    return refs.some((r) => {
-      const id = String(r.value).split('.').pop();
-      return this.members.some((m) => m.id === id && m.el.contains(target as Node));
-    });
+    return this.view.takesPointer?.(target as Node) ?? true;
   }
 
   private bindPointer(): void {
-    if (this.rec.kind === 'button' || this.rec.kind === 'textinput') return;
+    if (this.view.ownPointer) return;
     if (!POINTER_EVENTS.some((k) => this.has(k))) return;
     const el = this.el;
     el.classList.add('interactive');

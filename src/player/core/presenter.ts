@@ -164,7 +164,7 @@ export class Presenter {
   varChanged(): void {
     for (const w of this.core.windows.values()) {
       if (!w.slide) continue;
-      for (const o of w.slide.objects()) if (o.showsLiveText || o.rec.kind === 'textinput') o.refreshTexts();
+      for (const o of w.slide.objects()) if (o.showsVariables) o.refreshTexts();
     }
   }
 

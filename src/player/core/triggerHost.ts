@@ -97,7 +97,7 @@ export class PlayerTriggerHost implements TriggerHost {
 
   objectAction(obj: TriggerNode, command: string): void {
     const o = objectOf(obj);
-    if (o && !o.labelAction(command)) this.core.warn(`object ${o.id}: no object action "${command}" for a ${o.rec.kind}`);
+    if (o && !o.action(command)) this.core.warn(`object ${o.id}: no object action "${command}" for a ${o.rec.kind}`);
   }
 
   setFocus(obj: TriggerNode, showRect: boolean): void {

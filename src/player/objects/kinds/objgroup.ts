@@ -1,0 +1,6 @@
+// A group of objects: its own look (if any) under its members.
+import type { ObjectKindDefinition } from '../kind.js';
+
+export const objgroup: ObjectKindDefinition<'objgroup'> = {
+  create: () => ({ drawsLook: true }),
+};

@@ -1,0 +1,6 @@
+// A shape: its stored look drawn by the look renderer.
+import type { ObjectKindDefinition } from '../kind.js';
+
+export const vectorshape: ObjectKindDefinition<'vectorshape'> = {
+  create: () => ({ drawsLook: true }),
+};
