@@ -1,11 +1,65 @@
-// The fire-protection demo course as the build writes it: its package, in the older tool
-// generation's form, and the publisher's tables. The course's records and media are not in the
-// package yet.
-import { NO_LMS, type CourseDefinition } from '../definition.js';
+// The fire-protection demo course as the build writes it: its package in the older tool
+// generation's form, the publisher's tables, and its pictures, narrations, records, frame and
+// description file.
+import fs from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { NO_LMS, type CourseContent, type CourseDefinition, type CourseRecords } from '../definition.js';
+import { captionTrackFile, metaXml, OLDER_GENERATION } from '../kit/index.js';
 import { SHIPPED_CHANNEL } from '../../publisher/tables.js';
+import { ASSETS, narrationUrl, pictureUrl, type PictureAsset } from './assets.js';
+import { COURSE_META, COURSE_SLIDES, buildCourse } from './course.js';
+import { frameRecord, frameXml, type FontFile } from './frame.js';
+import { PROJECT_ID, SCRIPT_TRIGGER } from './ids.js';
+import { EDITOR_VERSION, NARRATIONS } from './narration.js';
+import { pictureSvg } from './pictures.js';
+import { SECTIONS } from './sections.js';
 
-/** Id of the course's one script trigger, on the title slide. */
-export const SCRIPT_TRIGGER = { title: '6CbLNhafYob' } as const;
+const require = createRequire(import.meta.url);
+
+/** The interface font's bold and regular files, embedded from the player's open face where installed. */
+async function frameFontFiles(): Promise<FontFile[]> {
+  const files = path.join(path.dirname(require.resolve('@fontsource/open-sans/package.json')), 'files');
+  const face = async (file: string) => {
+    const data = await fs.readFile(path.join(files, file)).catch(() => null);
+    return `data:application/font-woff;base64,${data ? data.toString('base64') : ''}`;
+  };
+  return [
+    { bold: true, italic: false, fileData: await face('open-sans-latin-700-normal.woff') },
+    { bold: false, italic: false, fileData: await face('open-sans-latin-400-normal.woff') },
+  ];
+}
+
+export function metaFile(): string {
+  return metaXml({
+    projectId: PROJECT_ID, courseId: COURSE_META.courseId, title: COURSE_META.lmsTitle, description: COURSE_META.scoringDescription,
+    published: '2021-02-04T09:41:17', duration: 'About 45 minutes', totalAudio: NARRATIONS.reduce((s, n) => s + n.duration, 0),
+    slides: COURSE_SLIDES.length, author: 'ZUVO Fachmedien GmbH & Co. KG', tool: { name: 'Kursautor', version: OLDER_GENERATION.toolVersion },
+  });
+}
+
+async function records(sizes: ReadonlyMap<number, number>): Promise<CourseRecords> {
+  const { built, lib, common } = buildCourse(sizes);
+  const files: Record<string, string> = {};
+  for (const n of NARRATIONS) {
+    files[`story_content/${n.audioId}_captions.js`] = captionTrackFile({ form: 'tool', source: 'Kursautor Untertitel-Editor', version: EDITOR_VERSION, cues: n.cues });
+  }
+  files['story_content/frame.xml'] = frameXml();
+  files['meta.xml'] = metaFile();
+  return { course: built, frame: frameRecord(await frameFontFiles()), paths: { Lib: lib.record(), common: common.record() }, files };
+}
+
+const CONTENT: CourseContent = {
+  pictures: ASSETS.filter((a): a is PictureAsset => a.kind === 'picture')
+    .map((a) => ({ assetId: a.id, file: pictureUrl(a), width: a.width, height: a.height, svg: () => pictureSvg(a) })),
+  narrations: NARRATIONS.map((n) => ({
+    assetId: n.assetId, file: narrationUrl(n), duration: n.duration, fileSize: n.fileSize,
+    // The words are spoken inside the clip, also where a caption runs on after it ends.
+    cues: n.cues.map((c) => ({ ...c, end: Math.min(c.end, n.duration) })),
+  })),
+  records,
+};
+
 
 export const FIRE_PROTECTION: CourseDefinition = {
   name: 'fire-protection',
@@ -33,7 +87,7 @@ export const FIRE_PROTECTION: CourseDefinition = {
       publishSource: '',
       aid: '',
       cid: '9e47b1c0-5d2a-4b6f-b3e8-0a61c4d7f2e9',
-      playerVersion: '3.10.22406.0',
+      playerVersion: OLDER_GENERATION.toolVersion,
       maxIosVideoElements: 5,
     },
   },
@@ -42,36 +96,10 @@ export const FIRE_PROTECTION: CourseDefinition = {
     scriptTriggers: [{ id: SCRIPT_TRIGGER.title, script: 'Script1', target: 'zuvo' }],
     certificate: {
       courseTitle: 'Tamu - DIN VDE 0100-420',
-      topics: [
-        {
-          title: 'Abschnitt 421 Schutz gegen Brände',
-          items: [
-            'Was wird geschützt?',
-            'Mögliche Maßnahmen',
-            'Unterabschnitte 421.4 bis 421.6',
-            'Brandschutzschalter',
-            'Flucht- und Rettungswege',
-          ],
-        },
-        {
-          title: 'Abschnitt 422 Maßnahmen bei besonderen Brandrisiken',
-          items: [
-            'Bedingungen für die Flucht im Notfall',
-            'Feuergefährdete Betriebsstätten',
-            'Gebäude aus brennbaren Baustoffen',
-          ],
-        },
-        {
-          title: 'Abschnitt 423 Schutz gegen Verbrennungen',
-          items: ['Grenztemperaturen berührbarer Teile'],
-        },
-        {
-          title: 'Abschnitt 424 Schutz gegen Überhitzung',
-          items: ['Gebläse-Heizsysteme', 'Warmwasser- und Dampferzeuger', 'Raumheizgeräte'],
-        },
-      ],
+      topics: SECTIONS,
       signatureLabel: 'Unterschrift Teilnehmer',
       sample: null,
     },
   },
+  content: CONTENT,
 };

@@ -112,6 +112,8 @@ export class SceneBuilder {
 export interface BuiltCourse {
   data: CourseRecord;
   slides: Map<string, SlideRecord>;
+  /** The tool generation whose stored form the records are written in. */
+  generation?: ToolGeneration;
 }
 
 export class CourseBuilder {
@@ -272,7 +274,7 @@ export class CourseBuilder {
     };
     problems.push(...checkCourse(data, slides, pending));
     if (problems.length) throw new KitError(problems);
-    return { data, slides };
+    return { data, slides, generation: gen };
   }
 }
 

@@ -77,6 +77,8 @@ export interface FrameSource {
   menu: SlideLinkEntry[];
   /** The colour scheme, which only the XML form carries. */
   colorScheme: readonly ColorGroup[];
+  /** Allowed screen orientations (default: phones landscape, tablets both). */
+  orientations?: FrameRecordData['orientations'];
 }
 
 /** The frame record in its loader form, keys in stored order. */
@@ -86,7 +88,7 @@ export function frameRecord(src: FrameSource): FrameRecordData {
   return {
     default_layout: src.defaultLayout, textdirection: 'ltr', renderingEngineType: 0, device: false, fontscale: 100, captionFontScale: 100,
     kbshortcuts: false, skip_nav_enabled: true, chromeless: false, outputtype: 'undefined', theme: src.theme ?? 'unified',
-    themeAccentColor: src.accentColor, layouts, orientations: { phone: ['landscape'], tablet: ['portrait', 'landscape'] },
+    themeAccentColor: src.accentColor, layouts, orientations: src.orientations ?? { phone: ['landscape'], tablet: ['portrait', 'landscape'] },
     controlOptions: src.controlOptions, controlLayouts,
     stringTables: { [src.sharedName]: { kind: 'string_table', string: Object.fromEntries(src.strings) } },
     fonts: [{ name: src.font, files: src.fontFiles }],

@@ -35,10 +35,12 @@ export interface MessageOptions {
   printPromptId: string;
   /** The interface-error slide: its title, message ("%_player.$LastErrorFeature%" names the feature) and accessible text. */
   error: { title: string; text: string; altText: string };
+  /** The invalid-answer prompt's text, where the course's tool generation words it otherwise. */
+  invalidText?: string;
 }
 
 /** Library "common": 0 the prompt text box, 1/3/4/5 the prompt texts, 2 "OK", 6 "Ja", 7 "Nein", 8 the error text box. */
-function commonLibrary(): { lib: VectorLib; text: Record<string, { i: number; right: number; bottom: number }> } {
+function commonLibrary(prompts: readonly Prompt[]): { lib: VectorLib; text: Record<string, { i: number; right: number; bottom: number }> } {
   const lib = new VectorLib('common');
   const text: Record<string, { i: number; right: number; bottom: number }> = {};
   const addText = (key: string, paragraphs: string[], style: TextStyle, width: number) => {
@@ -46,11 +48,11 @@ function commonLibrary(): { lib: VectorLib; text: Record<string, { i: number; ri
     text[key] = { i: lib.add(laid.tree).i, right: laid.right, bottom: laid.bottom };
   };
   lib.add(draw.textBox(411, 78, { fill: '#FFFFFF', opacity: 0 }, { x: 0, y: 0 }));
-  addText('InvalidPromptSlide', [PROMPTS[0]!.text], TEXT_STYLE, 400);
+  addText('InvalidPromptSlide', [prompts[0]!.text], TEXT_STYLE, 400);
   addText('OK', ['OK'], BUTTON_STYLE, 100);
-  addText('PrintPromptSlide', [PROMPTS[1]!.text], TEXT_STYLE, 400);
-  addText('ScrollPromptSlide', [PROMPTS[2]!.text], TEXT_STYLE, 400);
-  addText('ResumePromptSlide', [PROMPTS[3]!.text], TEXT_STYLE, 400);
+  addText('PrintPromptSlide', [prompts[1]!.text], TEXT_STYLE, 400);
+  addText('ScrollPromptSlide', [prompts[2]!.text], TEXT_STYLE, 400);
+  addText('ResumePromptSlide', [prompts[3]!.text], TEXT_STYLE, 400);
   addText('Ja', ['Ja'], BUTTON_STYLE, 100);
   addText('Nein', ['Nein'], BUTTON_STYLE, 100);
   lib.add(draw.textBox(383, 105, { fill: '#FFFFFF', opacity: 0 }, { x: 0, y: 0 }));
@@ -91,8 +93,9 @@ function messageSlide(id: string, title: string, objects: StoredObject[], opts: 
 
 /** The five message slides in their scenes' order, and the library "common" they draw from. */
 export function messageSlides(opts: MessageOptions): { common: VectorLib; slides: MessageSlideSource[] } {
-  const { lib, text } = commonLibrary();
-  const slides = PROMPTS.map((p) => {
+  const prompts = PROMPTS.map((p, i) => (i === 0 && opts.invalidText ? { ...p, text: opts.invalidText } : p));
+  const { lib, text } = commonLibrary(prompts);
+  const slides = prompts.map((p) => {
     const stem = `${opts.stem}_${p.id}`;
     const t = text[p.id]!;
     const textObj = object({

@@ -1,6 +1,6 @@
 // Writes a built course into its package folder: html5/data/js/ with the course record, the slide
-// records and (when given) the frame record and vector library, in their loader form, then any
-// further files. A file whose content is unchanged is left alone.
+// records and (when given) the frame record and vector library, in their loader form and the stored
+// form of the course's tool generation, then any further files. A file whose content is unchanged is left alone.
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { writeLoaderForm } from '../../records/loader.js';
@@ -30,9 +30,11 @@ export async function writeCourseRecords(dir: string, built: BuiltCourse, extra:
     await writeIfChanged(path.join(dir, rel), content);
     written.push(rel);
   };
-  await put('html5/data/js/data.js', writeLoaderForm('data', built.data));
-  for (const [id, rec] of built.slides) await put(`html5/data/js/${id}.js`, writeLoaderForm('slide', rec));
-  if (extra.frame) await put('html5/data/js/frame.js', writeLoaderForm('frame', extra.frame));
+  // Records are built in the current shape; a tool generation may store them otherwise.
+  const form = built.generation?.storedForm;
+  await put('html5/data/js/data.js', writeLoaderForm('data', form ? form.course(built.data) : built.data));
+  for (const [id, rec] of built.slides) await put(`html5/data/js/${id}.js`, writeLoaderForm('slide', form ? form.slide(rec) : rec));
+  if (extra.frame) await put('html5/data/js/frame.js', writeLoaderForm('frame', form ? form.frame(extra.frame as FrameRecordData) : extra.frame));
   if (extra.paths) await put('html5/data/js/paths.js', writeLoaderForm('paths', extra.paths));
   for (const [rel, content] of Object.entries(extra.files ?? {})) await put(rel, content);
   return written;

@@ -1,7 +1,15 @@
 // What the current generation of the publishing tool writes alike into every course it publishes:
 // the course record's header values, the three windows, the resume settings' defaults and the size
 // of the message slides. A course gives its own display, slide size, ids and texts.
-import type { CourseRecord, StoredWindow } from '../../../records/types.js';
+import type { CourseRecord, SlideRecord, StoredWindow } from '../../../records/types.js';
+import type { FrameRecordData } from '../../../player/frame/types.js';
+
+/** How a generation stores the records the kit builds in the current shape. */
+export interface StoredForm {
+  course(data: CourseRecord): unknown;
+  slide(rec: SlideRecord): unknown;
+  frame(rec: FrameRecordData): unknown;
+}
 
 export interface ToolGeneration {
   /** Tool version a course carries unless it names the release it was published with. */
@@ -20,6 +28,8 @@ export interface ToolGeneration {
   resume: Omit<CourseRecord['resume'], 'id' | 'slideId'>;
   /** Slides of the slide map loaded ahead (`slideMap.queueSize`). */
   queueSize: number;
+  /** How its records are stored where that differs from the shape the kit builds. */
+  storedForm?: StoredForm;
 }
 
 export const CURRENT_GENERATION: ToolGeneration = {

@@ -1,10 +1,9 @@
-// The older generation of the publishing tool: the stored form it writes, made from records built
-// in the current shape. It leaves keys out (the reader gives them back, records/older-generation)
-// and keeps the completion rule as one record under `scoring`.
-import type { CourseRecord, SlideRecord, StoredLayer, StoredObject, StoredTextData } from '../../records/types.js';
-import type { FrameRecordData } from '../../player/frame/types.js';
-
-export const OLDER_TOOL_VERSION = '3.10.22406.0';
+// The older generation of the publishing tool: its header values and the stored form it writes,
+// made from records built in the current shape. It leaves keys out (the reader gives them back,
+// records/older-generation) and keeps the completion rule as one record under `scoring`.
+import type { CourseRecord, SlideRecord, StoredLayer, StoredObject, StoredTextData } from '../../../records/types.js';
+import type { FrameRecordData } from '../../../player/frame/types.js';
+import { CURRENT_GENERATION, type ToolGeneration } from './current.js';
 
 type Rec = Record<string, unknown>;
 
@@ -83,6 +82,13 @@ export function olderFrameRecord(frame: FrameRecordData): Rec {
   const { settings: _s, fullScreenToggle: _f, ...controls } = options.controls;
   return { ...rest, controlOptions: { ...options, controls } };
 }
+
+export const OLDER_GENERATION: ToolGeneration = {
+  ...CURRENT_GENERATION,
+  toolVersion: '3.10.22406.0',
+  iosFonts: 'mobile/fonts',
+  storedForm: { course: olderCourseRecord, slide: olderSlideRecord, frame: olderFrameRecord },
+};
 
 /** The frame's description twin without the attributes and options the older generation does not write. */
 export function olderFrameXml(xml: string): string {

@@ -1,0 +1,16 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { BUILT_APP, startApp, tempDir } from '../tests/e2e/support/app.ts';
+const folder = 'Tamu_0100-420_DEMO_210204';
+const dir = tempDir('fire');
+fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ productName: 'Kelvra', mainpath: folder, indexfile: 'story.html' }));
+fs.cpSync(path.join(BUILT_APP, 'images'), path.join(dir, 'images'), { recursive: true });
+fs.cpSync(path.join(BUILT_APP, 'scorm', folder), path.join(dir, 'scorm', folder), { recursive: true });
+const app = await startApp(dir);
+const page = app.page;
+page.on('console', (m) => console.log('console:', m.text()));
+await new Promise((r) => setTimeout(r, 5000));
+await page.screenshot({ path: '/tmp/fire-shots/title.png' });
+const info = await page.evaluate(() => ({ slide: (window as any).__player?.windows?.get('_frame')?.slide?.id, warnings: (window as any).__player?.warnings }));
+console.log(JSON.stringify(info).slice(0, 2000));
+await app.quit();

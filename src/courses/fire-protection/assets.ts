@@ -1,0 +1,154 @@
+// The course's asset library: 50 pictures and 13 narrations, ids equal to their place in the list.
+// Picture pixel sizes are stored here once; file sizes come from the rendered files at build time.
+import type { StoredImageData } from '../../records/types.js';
+import { picture } from '../kit/index.js';
+import { NARRATIONS, type Narration } from './narration.js';
+
+export type PictureFormat = 'png' | 'jpg';
+
+export interface PictureAsset {
+  kind: 'picture';
+  id: number;
+  /** File name below mobile/ without its ending. */
+  file: string;
+  format: PictureFormat;
+  width: number;
+  height: number;
+  /** The picture's source file name, as the slides' picture entries name it. */
+  source: string;
+  /** Hit-mask number, given to the masked pictures in asset order. */
+  maskref?: string;
+  /** What the picture shows; picks its drawing in pictures.ts. */
+  role: string;
+}
+
+export interface NarrationAsset {
+  kind: 'narration';
+  id: number;
+  narration: Narration;
+}
+
+export type CourseAsset = PictureAsset | NarrationAsset;
+
+/** Pictures that are drawn without a hit mask: the photographs and the screenshot. */
+const UNMASKED = new Set([3, 6, 20, 26, 33, 38, 55]);
+
+/**
+ * The connector lines of help page 1, from a label to the control it names on the screenshot: the
+ * first seven are pictures (assets 7 to 13, rendered at twice their box), the last two shapes.
+ * `from` and `to` are the line's ends inside its box.
+ */
+export const HELP_CONNECTORS: readonly { id: string; x: number; y: number; w: number; h: number; from: [number, number]; to: [number, number] }[] = [
+  { id: '67FI0v3YwMA', x: 735, y: 185, w: 73, h: 2, from: [0, 1], to: [73, 1] },
+  { id: '6Wx5BwROZ4O', x: 179, y: 329, w: 36, h: 2, from: [0, 1], to: [36, 1] },
+  { id: '5z1QVQV51SM', x: 742, y: 500, w: 75, h: 8, from: [0, 1], to: [75, 7] },
+  { id: '6KoImjQG6DS', x: 398, y: 508, w: 2, h: 25, from: [1, 0], to: [1, 25] },
+  { id: '5ZqI9bMkjop', x: 258, y: 514, w: 2, h: 67, from: [1, 0], to: [1, 67] },
+  { id: '6RCXsJOJL0M', x: 120, y: 512, w: 96, h: 34, from: [0, 34], to: [96, 0] },
+  { id: '6bA66XyGxYx', x: 163, y: 504, w: 64, h: 4, from: [0, 3], to: [64, 1] },
+  { id: '5ZIUZqzVpeI', x: 737, y: 328, w: 14, h: 2, from: [0, 1], to: [14, 1] },
+  { id: '6DZKEleiyi0', x: 720, y: 490, w: 2, h: 14, from: [1, 0], to: [1, 14] },
+];
+
+type Row = [id: number, file: string, format: PictureFormat, width: number, height: number, source: string, role: string];
+
+/** The text-fallback pictures: a text object's look rendered by the tool beside its vector drawing. */
+export const TEXT_PICTURES: Readonly<Record<number, { objectId: string; lines: string[] }>> = {
+  23: { objectId: '5sVJ6nTbGxQ', lines: ['Kursübersicht'] },
+  24: { objectId: '6XkqW1dPzR8', lines: ['Verständniskontrolle'] },
+  28: { objectId: '6B3mTqYw9Lc', lines: ['Personen', 'Nutztiere', 'Sachwerte'] },
+  31: { objectId: '5Ry7KpVd2Hn', lines: ['Maßnahmen'] },
+  42: { objectId: '6Wd4NcXq8Jt', lines: ['AFDD'] },
+  47: { objectId: '5Lm2HsBv6Qe', lines: ['Rettungsweg'] },
+  53: { objectId: '6Tg9RzFk3Wp', lines: ['Teilnahmebestätigung'] },
+};
+
+const PICTURES: Row[] = [
+  [0, '5kR8Hv2QmTx', 'png', 66, 68, 'zuvo_logo_klein.png', 'logo-maker'],
+  [1, '6Bq3Lw9NzYs', 'png', 336, 74, 'zuvo_logo_rechts.png', 'logo-standard'],
+  [2, '5Jt7Dc4XpWe', 'png', 256, 74, 'zuvo_elearning.png', 'logo-elearning'],
+  [3, '6Hn2Vb8KsQr', 'jpg', 2047, 1199, 'brandschutz_titel.jpg', 'title-photo'],
+  [4, '5Gm6Yx3TcLv', 'png', 44, 54, 'plavoro_uhr-02_weiss.png', 'clock'],
+  [6, '6Pw4Rq7JdNz', 'png', 1094, 758, 'Programmfenster.png', 'player-screenshot'],
+  ...['5Lc0Nw8TqRm', '6Lc1Nw8TqSp', '5Lc2Nw8TqVq', '6Lc3Nw8TqBz', '5Lc4Nw8TqXr', '6Lc5Nw8TqKt', '5Lc6Nw8TqHw'].map((file, i): Row => {
+    const c = HELP_CONNECTORS[i]!;
+    return [7 + i, file, 'png', c.w * 2, c.h * 2, `Linie_${i + 1}.png`, `line-${i}`];
+  }),
+  [14, '6Fw1Kp9XqTz', 'png', 112, 190, 'Forward.png', 'arrow-forward'],
+  [15, '5Fd2Mq8YwRn', 'png', 112, 190, 'Forward_Dissabled.png', 'arrow-forward-disabled'],
+  [16, '6Vh3Nr7ZeSb', 'png', 112, 190, 'Vor_Hover_Blau.png', 'arrow-forward-hover'],
+  [17, '5Bk4Pt6AfUc', 'png', 112, 190, 'Back.png', 'arrow-back'],
+  [18, '6Bd5Qv5BgVd', 'png', 112, 190, 'Back_Dissabled.png', 'arrow-back-disabled'],
+  [19, '5Bh6Rw4ChWe', 'png', 112, 190, 'Back_Hover_Blau.png', 'arrow-back-hover'],
+  [20, '6Sx7Ty3DjXf', 'jpg', 2047, 670, 'Uebersicht_Streifen.jpg', 'overview-strip'],
+  [21, '5Hp8Uz2EkYg', 'png', 76, 76, 'Kopfbild.png', 'head-picture'],
+  [22, '6Gf9Va1FmZh', 'png', 120, 170, 'Leitfigur.png', 'guide-figure'],
+  [23, 'txt__default_5sVJ6nTbGxQ', 'png', 180, 40, 'txt__default_5sVJ6nTbGxQ.png', 'text-23'],
+  [24, 'txt__default_6XkqW1dPzR8', 'png', 220, 40, 'txt__default_6XkqW1dPzR8.png', 'text-24'],
+  [26, '6Lr1Wb0GnAi', 'jpg', 1200, 800, 'Wohnhaus.jpg', 'photo-house'],
+  [27, '5Lq2Xc9HpBj', 'png', 400, 400, 'Personen.png', 'illustration-people'],
+  [28, 'txt__default_6B3mTqYw9Lc', 'png', 200, 90, 'txt__default_6B3mTqYw9Lc.png', 'text-28'],
+  [30, '6Mp3Yd8JqCk', 'png', 500, 400, 'Massnahmen.png', 'illustration-measures'],
+  [31, 'txt__default_5Ry7KpVd2Hn', 'png', 180, 40, 'txt__default_5Ry7KpVd2Hn.png', 'text-31'],
+  [33, '5Mn4Ze7KrDl', 'jpg', 1200, 800, 'Leuchte.jpg', 'photo-lamp'],
+  [38, '6Ab5Af6LsEm', 'jpg', 1200, 800, 'Verteiler.jpg', 'photo-distribution'],
+  [39, '5As6Bg5MtFn', 'png', 300, 400, 'Brandschutzschalter.png', 'illustration-afdd'],
+  [40, '6Ad7Ch4NuGo', 'png', 400, 300, 'Lichtbogen.png', 'illustration-arc'],
+  [41, '5Af8Di3OvHp', 'png', 64, 64, 'Info.png', 'info-button'],
+  [42, 'txt__default_6Wd4NcXq8Jt', 'png', 120, 40, 'txt__default_6Wd4NcXq8Jt.png', 'text-42'],
+  [44, '6Ag9Ej2PwIq', 'png', 500, 400, 'Fluchtweg.png', 'illustration-escape'],
+  [45, '5Ah0Fk1QxJr', 'png', 200, 200, 'Rettungszeichen.png', 'sign-exit'],
+  [46, '6Aj1Gl0RyKs', 'png', 400, 300, 'Kabeltrasse.png', 'illustration-cables'],
+  [47, 'txt__default_5Lm2HsBv6Qe', 'png', 180, 40, 'txt__default_5Lm2HsBv6Qe.png', 'text-47'],
+  [49, '5Ak2Hm9SzLt', 'png', 200, 200, 'Schutzeinrichtung_1.png', 'device-a'],
+  [50, '6Al3In8TaMu', 'png', 200, 200, 'Schutzeinrichtung_2.png', 'device-b'],
+  [52, '5Am4Jo7UbNv', 'png', 582, 543, 'TN_Bestaetigung.png', 'certificate'],
+  [53, 'txt__default_6Tg9RzFk3Wp', 'png', 260, 40, 'txt__default_6Tg9RzFk3Wp.png', 'text-53'],
+  [54, '6An5Kp6VcOw', 'png', 400, 400, 'Leitfigur_Ende.png', 'guide-figure-end'],
+  [55, '5Ao6Lq5WdPx', 'jpg', 1200, 800, 'Brand.jpg', 'photo-fire'],
+  [56, '6Ap7Mr4XeQy', 'png', 400, 400, 'Warnschild.png', 'sign-warning'],
+  [57, '5Aq8Ns3YfRz', 'png', 600, 40, 'Schieberegler_Spur.png', 'slider-track'],
+  [58, '6Ar9Ot2ZgSa', 'png', 40, 40, 'Schieberegler_Knopf.png', 'slider-thumb'],
+  [59, '5As0Pu1AhTb', 'png', 200, 200, 'Leitfigur_Daumen.png', 'guide-figure-yes'],
+  [60, '6At1Qv0BiUc', 'png', 200, 200, 'Leitfigur_Nein.png', 'guide-figure-no'],
+];
+
+function buildAssets(): CourseAsset[] {
+  let mask = 0;
+  const pictures = PICTURES.map(([id, file, format, width, height, source, role]): PictureAsset => ({
+    kind: 'picture', id, file, format, width, height, source, role, ...(UNMASKED.has(id) ? {} : { maskref: String(mask++) }),
+  }));
+  const all: CourseAsset[] = [...pictures, ...NARRATIONS.map((n): NarrationAsset => ({ kind: 'narration', id: n.assetId, narration: n }))];
+  all.sort((a, b) => a.id - b.id);
+  all.forEach((a, i) => {
+    if (a.id !== i) throw new Error(`asset library: id ${a.id} stands at place ${i}`);
+  });
+  // maskrefs were counted in table order; the table is in asset order, so they rise with the ids
+  return all;
+}
+
+export const ASSETS: readonly CourseAsset[] = buildAssets();
+
+export function pictureAsset(id: number): PictureAsset {
+  const a = ASSETS[id];
+  if (!a || a.kind !== 'picture') throw new Error(`asset ${id} is not a picture`);
+  return a;
+}
+
+/** The picture entry an object carries for one of the course's picture assets. */
+export function imageEntry(assetId: number, id = '01'): StoredImageData {
+  const a = pictureAsset(assetId);
+  return picture(assetId, { id, url: `${a.file}.${a.format}`, altText: a.source, width: a.width, height: a.height });
+}
+
+export function pictureUrl(a: PictureAsset): string {
+  return `mobile/${a.file}.${a.format}`;
+}
+
+export function narrationUrl(n: Narration): string {
+  return `story_content/${n.fileId}_44100_64_0.mp3`;
+}
+
+export function captionsPath(n: Narration): string {
+  return `story_content/${n.audioId}_captions`;
+}

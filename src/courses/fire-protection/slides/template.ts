@@ -1,0 +1,203 @@
+// The content-slide template of the course: header objects under the same ids on every slide shown
+// in the frame, the help button and the skip hotspot, the logo state group, the page counter, the
+// Back and Forward picture buttons and the slide-start test of the edition.
+import type { SlideSource } from '../../kit/index.js';
+import type { StoredAction, StoredAnimation, StoredEvent, StoredObject } from '../../../records/types.js';
+import {
+  act, and, draw, entrance, eq, flagGroups, groups, groupState, lastSlideViewed, liveText, look, object, pointerEvents, state, stateIs, stateVars,
+  statesFinal, trigger, variable, vectorText, type TextStyle, type VectorLib,
+} from '../../kit/index.js';
+import { imageEntry, pictureAsset } from '../assets.js';
+import { refOf } from '../course.js';
+import { MESSAGE_STEM, WINDOW, type SlideKey } from '../ids.js';
+
+export const BLUE = '#007BC4';
+export const DARK = '#333333';
+export const GREY = '#777777';
+
+/** What a slide builder gives the course: the slide's layers, triggers and groups. */
+export type SlideBody = Pick<SlideSource, 'layers' | 'events' | 'actionGroups' | 'background'>;
+
+export const HELP_BUTTON = '5dm1zvzw1Zx';
+export const SKIP_HOTSPOT = '6a741QP9GRg';
+export const LOGO_GROUP = '6PZ6de23htM';
+const ELEARNING_LOGO = '6Esbw9iaAIm';
+
+/** A picture object showing one of the course's picture assets scaled to its box. */
+export function pictureObject(lib: VectorLib, id: string, x: number, y: number, w: number, h: number, assetId: number, depth: number, animations?: StoredAnimation[]): StoredObject {
+  const a = pictureAsset(assetId);
+  return object({
+    id, x, y, w, h, depth, accType: 'image', animations,
+    look: look(lib.add(draw.picture(w, h, a)), w, h, { altText: a.source }),
+    images: [imageEntry(assetId)],
+  });
+}
+
+export interface TextShape {
+  id: string;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  depth: number;
+  lines: string[];
+  style: TextStyle;
+  /** The box behind the text (default: transparent white). */
+  fill?: string;
+  opacity?: number;
+  stroke?: { color: string; width: number };
+  /** The text's place inside the box and its inset. */
+  textX?: number;
+  textY?: number;
+  inset?: number;
+  lineHeight?: number;
+  animations?: StoredAnimation[];
+  /** Not a pointer target. */
+  eventless?: boolean;
+}
+
+/** A box with a fixed text laid out in advance. */
+export function textShape(lib: VectorLib, t: TextShape): StoredObject {
+  const tx = t.textX ?? 0, ty = t.textY ?? 0;
+  const paint = { fill: t.fill ?? '#FFFFFF', opacity: t.opacity ?? 0, ...(t.stroke ? { stroke: t.stroke.color, strokeWidth: t.stroke.width } : {}) };
+  const pr = lib.add(draw.textBox(t.w, t.h, paint, { x: tx, y: ty }, !t.eventless));
+  const text = vectorText(lib, t.id, t.lines, t.style, { x: tx, y: ty, width: t.w - tx, height: t.h - ty, inset: t.inset, lineHeight: t.lineHeight });
+  const pad = t.stroke ? Math.ceil(t.stroke.width / 2) : 0;
+  return object({
+    id: t.id, x: t.x, y: t.y, w: t.w, h: t.h, depth: t.depth, accType: 'text', animations: t.animations,
+    look: look(pr, t.w, t.h, { altText: t.lines.join(' '), bounds: [-pad, -pad, t.w + pad, t.h + pad] }), texts: [text],
+  });
+}
+
+/** A filled shape without text. */
+export function boxShape(lib: VectorLib, id: string, x: number, y: number, w: number, h: number, depth: number, paint: { fill: string; opacity?: number; stroke?: string; strokeWidth?: number }, altText = 'Rectangle'): StoredObject {
+  const pad = paint.stroke ? Math.ceil((paint.strokeWidth ?? 1) / 2) : 0;
+  return object({ id, x, y, w, h, depth, look: look(lib.add(draw.rect(w, h, paint)), w, h, { altText, bounds: [-pad, -pad, w + pad, h + pad] }) });
+}
+
+export interface HeaderOptions {
+  /** The section title, lower panel and page counter of the lesson slides and the awareness page. */
+  lesson?: { sectionTitleId?: string; counterId?: string; counterWidth?: number };
+  /** The skip hotspot's jump; none: its release does nothing. */
+  skipTo?: SlideKey;
+}
+
+/** The header template, bottom first, stacked from depth `below` + 1. */
+export function headerObjects(lib: VectorLib, below = 0, opts: HeaderOptions = {}): StoredObject[] {
+  const bar = boxShape(lib, '5l6hYqqnbOJ', 0, 0, 1001, 46, 1, { fill: '#FFFFFF' }, 'Rectangle 2');
+  const maker = pictureObject(lib, '5oWiAYCmCcK', 7, 7, 33, 34, 0, 2);
+  const help = textShape(lib, { id: '6oXFeitxFBr', x: 900, y: 52, w: 34, h: 34, depth: 3, lines: ['?'], style: { size: 21.3333, bold: true, color: GREY, align: 'center' }, textY: 2, eventless: true });
+  const helpButton = object({
+    id: HELP_BUTTON, x: 900, y: 52, w: 34, h: 34, depth: 4, button: true,
+    look: look(lib.add(draw.rect(34, 34, { fill: '#FFFFFF', opacity: 0 })), 34, 34, { altText: 'Hilfe' }),
+    variables: stateVars(),
+    actionGroups: groups({ ActGrpClearStateVars: [] }),
+    events: [trigger('onrelease', [act.goto(refOf('help1'), WINDOW.lightbox)]), trigger('ontransitionin', [act.setStates()])],
+  });
+  helpButton.tabEnabled = false; // a button, but not reachable by keyboard
+
+  const rule = boxShape(lib, '6KIHZxQXX07', 0, 48, 1002, 2, 5, { fill: BLUE }, 'Rectangle 3');
+  const skip = object({
+    id: SKIP_HOTSPOT, x: 24, y: 52, w: 8, h: 8, depth: 6, button: true, tabIndex: 0,
+    look: look(lib.add(draw.ellipse(8, 8, { fill: '#FFFFFF', opacity: 0 })), 8, 8, { altText: 'Oval Hotspot' }),
+    events: [trigger('onrelease', opts.skipTo ? [act.goto(refOf(opts.skipTo))] : [])],
+  });
+  const standard = pictureObject(lib, LOGO_GROUP, 0, 0, 168, 37, 1, 1);
+  standard.states = [state('eLearning', look(lib.add(draw.empty()), 0, 0, { bounds: [0, 0, 0, 0] }))];
+  const elearning = pictureObject(lib, ELEARNING_LOGO, 0, -2, 128, 37, 2, 2);
+  const logo = object({
+    id: LOGO_GROUP, kind: 'stategroup', x: 834, y: 6, w: 168, h: 37, depth: 7,
+    variables: [variable('_state', '_default'), variable('_disabled', false), variable('_stateName', ''), variable('_tempStateName', '', false)],
+    actionGroups: groups({
+      _show: [act.show(LOGO_GROUP)],
+      ActGrpClearStateVars: [],
+      ActGrpSetStatesFinal: statesFinal(LOGO_GROUP, [{ when: stateIs('eLearning'), show: act.show(ELEARNING_LOGO), hide: act.hide(ELEARNING_LOGO) }]),
+    }),
+    events: pointerEvents([], [], { show: true }),
+    objects: [standard, elearning],
+    actionstates: ['_default', 'eLearning'].map((name) => groupState(LOGO_GROUP, name, [LOGO_GROUP, ELEARNING_LOGO])),
+  });
+  const demo = textShape(lib, { id: '5hc2yd8nFCp', x: 398, y: 14, w: 207, h: 30, depth: 8, lines: ['DEMO'], style: { size: 15, bold: true, color: GREY, align: 'center' }, textY: 1 });
+  const out = [bar, maker, help, helpButton, rule, skip, logo, demo];
+  if (opts.lesson) {
+    const l = opts.lesson;
+    out.push(textShape(lib, {
+      id: l.sectionTitleId ?? '5XD9kBJUYAl', x: 80, y: 15, w: 710, h: 32, depth: 9, lines: ['DIN VDE 0100-420 – Abschnitt 421 Schutz gegen Brände'],
+      style: { size: 16, bold: true, color: DARK }, textY: 4,
+    }));
+    out.push(boxShape(lib, '5j7vObz3Pg2', 0, 400, 1002, 237, 10, { fill: '#F0F0F0' }, 'Rectangle 1'));
+    const cw = l.counterWidth ?? 164;
+    const counterId = l.counterId ?? '5hXTwLlUP9x';
+    out.push(object({
+      id: counterId, x: 810, y: 600, w: cw, h: 35, depth: 11, accType: 'text',
+      look: look(lib.add(draw.textBox(cw, 35, { fill: '#FFFFFF', opacity: 0 }, { x: 0, y: 10 })), cw, 35, { altText: '%_player.gPageId% / %_player.gPageLength%' }),
+      texts: [liveText(counterId, '%_player.gPageId% / %_player.gPageLength%', { size: 12, color: GREY, align: 'right' }, { x: 0, y: 10, width: cw, height: 15 })],
+    }));
+  }
+  for (const o of out) o.depth += below;
+  return out;
+}
+
+/** The cue-0 actions that show the header template. */
+export function showHeader(objects: readonly StoredObject[]): StoredAction[] {
+  return objects.map((o) => act.show(o.id));
+}
+
+/**
+ * The start of the title, the awareness page and the lesson slides: in the e-learning edition the
+ * logo state group takes its `eLearning` look.
+ */
+export function elearningTest(): StoredAction {
+  return act.if(and(and(eq('_player.#eLearning', 'var', true, 'boolean'))), [
+    act.set(`${LOGO_GROUP}._state`, 'eLearning'),
+    act.setState(LOGO_GROUP, 'eLearning'),
+    act.setStates(LOGO_GROUP),
+  ]);
+}
+
+/** History tracking run as a help or info page comes in. */
+export const slideViewed = (): StoredEvent => lastSlideViewed(MESSAGE_STEM);
+
+// ---------------------------------------------------------------- Back and Forward
+
+export interface ArrowSpec {
+  id: string;
+  direction: 'back' | 'forward';
+  to: SlideKey;
+  depth: number;
+  x?: number;
+  y?: number;
+  /** The looks of the lightbox pages' arrows, which also carry a disabled picture. */
+  withDisabled?: boolean;
+  /** Whether the release clears the hover flag before the jump (the content slides' arrows). */
+  clearHover?: boolean;
+  animations?: StoredAnimation[];
+}
+
+/** A Back or Forward picture button at the slide's edge (56 by 95), following the pointer with its hover look. */
+export function arrowButton(lib: VectorLib, spec: ArrowSpec): StoredObject {
+  const forward = spec.direction === 'forward';
+  const [plain, disabled, hover] = forward ? [14, 15, 16] : [17, 18, 19];
+  const w = 56, h = 95;
+  const pictureLook = (assetId: number) => look(lib.add(draw.picture(w, h, pictureAsset(assetId))), w, h, { altText: forward ? 'Weiter' : 'Zurück' });
+  const pictureState = (name: string, assetId: number) => state(name, pictureLook(assetId), { imagelib: [imageEntry(assetId)] });
+  const states = !forward || spec.withDisabled
+    ? [pictureState('_default_Disabled', disabled), pictureState('_default_Hover', hover), pictureState('_default_Hover_Disabled', disabled)]
+    : [pictureState('_default_Hover', hover)];
+  const jump = act.goto(refOf(spec.to));
+  const events = pointerEvents(['_hover'], [jump]);
+  if (!spec.clearHover) {
+    const release = events.find((e) => e.kind === 'onrelease')!;
+    release.actions = [jump];
+  }
+  return object({
+    id: spec.id, x: spec.x ?? (forward ? 946 : 0), y: spec.y ?? 270, w, h, depth: spec.depth, button: true, tabIndex: spec.depth,
+    look: pictureLook(plain), images: [imageEntry(plain)], states, animations: spec.animations,
+    variables: [...stateVars(), variable('_hover', false)],
+    actionGroups: groups(flagGroups(['_hover'])),
+    events,
+  });
+}
+
+/** The Forward button's entrance: a fade of 750 ms. */
+export const forwardEntrance = (): StoredAnimation[] => [entrance(750)];

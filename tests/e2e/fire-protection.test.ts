@@ -1,0 +1,220 @@
+// The fire-protection demo course through the launcher with its folder in mainpath, headless: the
+// frame at once and the slide scaled whole into the window, the title slide setting the edition, the
+// narrated overview, the help and info pages in the lightbox, and a way on to a page not written yet.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { FIRE_PROTECTION } from '../../src/courses/index.js';
+import { BUILT_APP, eventually, startApp, tempDir, type RunningApp } from './support/app.js';
+
+const TITLE = '64sXZAMg4b4';
+const OVERVIEW = '5oLCXZli1QZ';
+const HELP1 = '6JHrN0gG73a';
+const HELP2 = '5sug1gdgNO9';
+const IMPRINT = '5d900jeNylH';
+const VERSIONS = '6LCCtIxZehP';
+const LIGHTBOX = 'LightboxWnd';
+const HELP_BUTTON = '5dm1zvzw1Zx';
+const SKIP = '6a741QP9GRg';
+const START = '5hgPOoRcQii';
+const FORWARD = '6kYLoY1qsJP';
+
+// Set to a folder to keep screenshots of each slide.
+const SHOTS = process.env.FIRE_PROTECTION_SHOTS;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return;
+  fs.mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+}
+
+/** An application folder whose manifest opens the course's package, copied from the build. */
+function appWithCourse(): string {
+  const dir = tempDir('fire');
+  const folder = FIRE_PROTECTION.folder;
+  fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ productName: 'Kelvra', mainpath: folder, indexfile: 'story.html' }));
+  fs.cpSync(path.join(BUILT_APP, 'images'), path.join(dir, 'images'), { recursive: true });
+  fs.cpSync(path.join(BUILT_APP, 'scorm', folder), path.join(dir, 'scorm', folder), { recursive: true });
+  return dir;
+}
+
+const slideIn = (page: Page, win: string) => page.evaluate((w) => window.__player?.windows.get(w)?.slide?.id ?? null, win);
+const waitSlide = (page: Page, win: string, id: string) => eventually(async () => (await slideIn(page, win)) === id, 10_000);
+
+/** Shown: on the slide of the main frame or of an open window, and laid out. */
+const shown = (page: Page, id: string) => page.evaluate((oid) => [...window.__player!.windows.values()].some((w) => {
+  const el = w.slide?.el.querySelector<HTMLElement>(`[data-id="${oid}"]`);
+  return !!el && !el.closest('[hidden]') && el.getClientRects().length > 0;
+}), id);
+
+/** Shown on the slide of one window. */
+const shownIn = (page: Page, win: string, id: string) => page.evaluate(([w, oid]) => {
+  const el = window.__player!.windows.get(w!)?.slide?.el.querySelector<HTMLElement>(`[data-id="${oid}"]`);
+  return !!el && !el.closest('[hidden]') && el.getClientRects().length > 0;
+}, [win, id]);
+
+const click = (page: Page, id: string) => page.locator(`[data-id="${id}"]`).first().click();
+const fastForward = (page: Page, ms: number) => page.evaluate((dt) => window.__player!.windows.get('_frame')!.slide!.base.timeline.advance(dt), ms);
+const position = (page: Page) => page.evaluate(() => window.__player!.windows.get('_frame')!.slide!.base.timeline.position);
+const getVar = (page: Page, name: string) => page.evaluate((n) => (window as unknown as { GetPlayer(): { GetVar(v: string): unknown } }).GetPlayer().GetVar(n), name);
+
+/** The narration of the main frame's slide: its id, whether it plays, and its position. */
+const narration = (page: Page) => page.evaluate(() => {
+  const n = [...window.__player!.windows.get('_frame')!.slide!.narrations()][0];
+  return n ? { id: n.id, playing: n.isPlaying, position: n.position } : null;
+});
+
+async function closeLightbox(page: Page): Promise<void> {
+  await page.locator(`.window-${LIGHTBOX} .window-close`).click();
+  await eventually(async () => (await slideIn(page, LIGHTBOX)) === null, 3000);
+}
+
+describe('fire-protection demo course', () => {
+  let app: RunningApp;
+  beforeAll(async () => {
+    app = await startApp(appWithCourse());
+  }, 30_000);
+  afterAll(async () => {
+    await app?.quit();
+  });
+
+  it('shows its frame at once, without a sidebar, and its slide whole in the 1022 by 707 display scaled to the window', async () => {
+    const { page } = app;
+    await waitSlide(page, '_frame', TITLE);
+    const view = await page.evaluate(() => {
+      const frame = document.getElementById('frame')!;
+      const stage = frame.closest<HTMLElement>('.stage') ?? frame.parentElement!;
+      const slide = window.__player!.windows.get('_frame')!.slide!.el.getBoundingClientRect();
+      const st = stage.getBoundingClientRect();
+      return {
+        opacity: getComputedStyle(frame).opacity, sidebar: document.getElementById('sidebar') !== null,
+        stage: { left: st.left, top: st.top, width: st.width, height: st.height },
+        slide: { left: slide.left, top: slide.top, right: slide.right, bottom: slide.bottom, width: slide.width },
+        window: { width: innerWidth, height: innerHeight },
+      };
+    });
+    // the publisher's older script has no menu poll: nothing waits to fade the frame in
+    expect(view.opacity).toBe('1');
+    expect(view.sidebar).toBe(false);
+    const k = Math.min(view.window.width / 1022, view.window.height / 707);
+    expect(view.stage.width).toBeCloseTo(1022 * k, 0);
+    expect(view.stage.height).toBeCloseTo(707 * k, 0);
+    expect(view.slide.width).toBeCloseTo(1002 * k, 0);
+    for (const [inner, outer] of [[view.slide.left, view.stage.left], [view.stage.left + view.stage.width, view.slide.right]] as const) expect(inner).toBeGreaterThanOrEqual(outer - 0.5);
+    expect(view.slide.top).toBeGreaterThanOrEqual(view.stage.top - 0.5);
+    expect(view.slide.bottom).toBeLessThanOrEqual(view.stage.top + view.stage.height + 0.5);
+    expect(view.slide.bottom).toBeLessThanOrEqual(view.window.height + 0.5);
+  });
+
+  it('names the frame\'s controls with German texts, never with their ids', async () => {
+    const labels = await app.page.evaluate(() => [...document.querySelectorAll<HTMLElement>('#frame button, #frame [role="progressbar"]')]
+      .filter((b) => b.getClientRects().length > 0)
+      .map((b) => [b.getAttribute('aria-label') ?? '', b.title ?? '']));
+    expect(labels.length).toBeGreaterThan(3);
+    for (const [name, tip] of labels) {
+      expect(name).not.toBe('');
+      for (const text of [name, tip]) expect(text, text).not.toMatch(/^[a-z]+(?:_[a-z]+)+$|^acc_/);
+    }
+    expect(labels.flat()).toEqual(expect.arrayContaining(['Lautstärke']));
+  });
+
+  it('plays the title narration and fires the script trigger that sets the edition', async () => {
+    const { page } = app;
+    await eventually(async () => {
+      const n = await narration(page);
+      return Boolean(n && n.id === '6CE41MZ8xcQ' && n.playing && n.position > 0);
+    }, 5000);
+    const vars = Object.fromEntries(await Promise.all(['qzb', 'wbtPrintZert', 'eLearning', 'ilias', 'lmsName'].map(async (n) => [n, await getVar(page, n)])));
+    // the course's defaults are all false; the desktop edition's script makes two of them true
+    expect(vars).toEqual({ qzb: false, wbtPrintZert: true, eLearning: true, ilias: false, lmsName: '' });
+    expect(await shown(page, START)).toBe(false);
+    await fastForward(page, 3500 - (await position(page)));
+    await eventually(() => shown(page, START), 3000);
+    // the reveal spot over the maker logo shows the learner name, and a second press keeps it shown
+    for (let i = 0; i < 2; i++) await click(page, '6WP6pFZVw6A');
+    expect(await shown(page, '5ZwnDDmZQHQ')).toBe(true);
+    await page.waitForTimeout(1600); // the fades of the panel and the start arrow
+    await shot(page, '1-title');
+  });
+
+  it('opens the imprint, which leads to the version notes and back, in the lightbox over the title', async () => {
+    const { page } = app;
+    await click(page, '6MssMgs2Uip');
+    await waitSlide(page, LIGHTBOX, IMPRINT);
+    // the lightbox page has its own page arrow and none of the header template
+    expect([await shownIn(page, LIGHTBOX, '6QKcQKg8B30'), await shownIn(page, LIGHTBOX, '6Hqt3OqQCOJ'), await shownIn(page, LIGHTBOX, HELP_BUTTON)]).toEqual([true, true, false]);
+    await shot(page, '2-imprint');
+    await click(page, '6Hqt3OqQCOJ');
+    await waitSlide(page, LIGHTBOX, VERSIONS);
+    expect([await shown(page, '5qcTKfVwaDC'), await shown(page, '6a5381Q5KAe')]).toEqual([true, true]);
+    expect(await getVar(page, 'LastSlideViewed_5cNwyj5IuKq')).toBe(`_player.5lUDbNOth92.${VERSIONS}`);
+    await shot(page, '3-versions');
+    await click(page, '6a5381Q5KAe');
+    await waitSlide(page, LIGHTBOX, IMPRINT);
+    expect(await slideIn(page, '_frame')).toBe(TITLE);
+    await closeLightbox(page);
+  });
+
+  it('follows the start arrow to the overview, whose rows come with the narration and whose Forward comes last', async () => {
+    const { page } = app;
+    await click(page, START);
+    await waitSlide(page, '_frame', OVERVIEW);
+    expect(await shown(page, '64GHExgq5m4')).toBe(true); // Back, at once
+    // the narration starts a second in
+    await fastForward(page, 1000 - (await position(page)));
+    await eventually(async () => (await narration(page))?.playing === true, 3000);
+    expect((await narration(page))!.id).toBe('6RWCQbM0G9Z');
+    expect(await shown(page, '5Hd1XqTz8Kc')).toBe(false);
+    await fastForward(page, 19_000 - (await position(page)));
+    await eventually(() => shown(page, '5Hd1XqTz8Kc'), 2000);
+    expect(await shown(page, '5Hd5BtXd2Og')).toBe(false);
+    // before the Forward cue the skip hotspot does nothing here
+    await click(page, SKIP);
+    await page.waitForTimeout(300);
+    expect(await slideIn(page, '_frame')).toBe(OVERVIEW);
+    await fastForward(page, 55_000 - (await position(page)));
+    expect([await shown(page, '5Hd5BtXd2Og'), await shown(page, FORWARD)]).toEqual([true, false]);
+    await fastForward(page, 600);
+    await eventually(() => shown(page, FORWARD), 2000);
+    await page.waitForTimeout(900);
+    await shot(page, '4-overview');
+  });
+
+  it('opens help page 1 from the help button; the two help pages lead to each other', async () => {
+    const { page } = app;
+    await click(page, HELP_BUTTON);
+    await waitSlide(page, LIGHTBOX, HELP1);
+    expect([await shown(page, '5onfhL2D7ol'), await shown(page, '6AeBJQWLtwu')]).toEqual([true, true]);
+    expect(await getVar(page, 'LastSlideViewed_5cNwyj5IuKq')).toBe(`_player.5lUDbNOth92.${HELP1}`);
+    await shot(page, '5-help1');
+    await click(page, '6AeBJQWLtwu');
+    await waitSlide(page, LIGHTBOX, HELP2);
+    expect([await shown(page, '6Vhrnbb4Ejj'), await shown(page, '6nGhr3jjepk')]).toEqual([true, true]);
+    await shot(page, '6-help2');
+    // the sample buttons do nothing
+    await click(page, '5xHFTyqndjU');
+    await click(page, '6EzxKwcNzV6');
+    expect(await slideIn(page, LIGHTBOX)).toBe(HELP2);
+    await click(page, '6nGhr3jjepk');
+    await waitSlide(page, LIGHTBOX, HELP1);
+    expect(await slideIn(page, '_frame')).toBe(OVERVIEW);
+    await closeLightbox(page);
+    // opened again, the help starts at its first page
+    await click(page, HELP_BUTTON);
+    await waitSlide(page, LIGHTBOX, HELP1);
+    await closeLightbox(page);
+  });
+
+  it('tells the learner, instead of showing an empty window, that the next page cannot be shown yet', async () => {
+    const { page } = app;
+    await click(page, FORWARD);
+    await eventually(() => page.evaluate(() => document.querySelector('.interface-error') !== null), 5000);
+    expect(await slideIn(page, '_frame')).toBe(OVERVIEW);
+    expect(await shown(page, FORWARD)).toBe(true);
+    await shot(page, '7-not-yet');
+    await page.locator('.interface-error button').click();
+    await click(page, '64GHExgq5m4');
+    await waitSlide(page, '_frame', TITLE);
+  });
+});
