@@ -1,8 +1,10 @@
 // Checks a parsed record against its stored shape: wrong types are errors naming file and key,
 // missing optional keys take their usual values, unknown keys are reported as warnings and kept.
+import { readFrameRecord } from './frame.js';
 import { RecordReadError } from './loader.js';
 import { readQuizParts } from './quiz.js';
 import { checkKindKeys } from './objects.js';
+import { readPathsRecord } from './vector.js';
 import { RECORD_KINDS, type RecordKind, type RecordKinds } from './types.js';
 
 type Kind = 'string' | 'number' | 'boolean' | 'array' | 'object' | 'scalar' | 'any';
@@ -37,6 +39,7 @@ const num = (def?: number): Field => (def === undefined ? { t: 'number' } : { t:
 const bool = (def?: boolean): Field => (def === undefined ? { t: 'boolean' } : { t: 'boolean', opt: true, def: () => def });
 const obj = (shape: () => Shape, opt = false): Field => ({ t: 'object', opt, shape });
 const any = (opt = true): Field => ({ t: 'any', opt });
+const optNum = (): Field => ({ t: 'number', opt: true });
 const groups: Field = { t: 'object', opt: true, values: () => ACTION_GROUP };
 
 const ACTION: Shape = { fields: { kind: str() }, open: true };
@@ -82,10 +85,10 @@ const OBJECT: Shape = {
 const LAYER: Shape = {
   fields: {
     kind: str('slidelayer'), isBaseLayer: bool(false), id: str(''), depth: num(0), modal: bool(false), pauseParent: bool(false),
-    rotateXPos: any(), rotateYPos: any(), tabIndex: num(-1), enableSeek: bool(true), enableReplay: bool(true),
+    rotateXPos: optNum(), rotateYPos: optNum(), tabIndex: num(-1), enableSeek: bool(true), enableReplay: bool(true),
     timeline: { t: 'object', opt: true, def: () => ({ duration: 0, events: [] }), shape: () => TIMELINE },
     objects: list(() => OBJECT), startTime: num(-1), elapsedTimeMode: str('normal'), animations: list(() => 'any'),
-    width: any(), height: any(), resume: bool(false), useHandCursor: bool(false), background: any(), hideobjectsondisplay: list(() => 'any'),
+    width: optNum(), height: optNum(), resume: bool(false), useHandCursor: bool(false), background: any(), hideobjectsondisplay: list(() => 'any'),
     audiolib: list(() => AUDIO), actionGroups: groups, events: list(() => EVENT), lmsId: str(''), presentAs: str('layer'),
     labeledById: str(''), describedById: str(''),
   },
@@ -93,7 +96,7 @@ const LAYER: Shape = {
 const FILL = any();
 const SLIDE: Shape = {
   fields: {
-    id: str(), title: str(''), lmsId: str(''), slideNumberInScene: num(0), width: num(1002), height: num(636), trackViews: bool(true),
+    id: str(), title: str(''), lmsId: str(''), slideNumberInScene: num(0), width: num(), height: num(), trackViews: bool(true),
     includeInSlideCounts: bool(true), resume: bool(false), transition: str('appear'), transDuration: num(0), transDir: num(1),
     wipeTrans: bool(false), showMenuResultIcon: bool(false), scrolling: bool(false), slideLock: bool(false), viewGroupId: str(''),
     historyGroupId: str(''), videoZoom: str(''), globalAudioId: str(''), thumbnailid: str(''), showAnimationId: str(''),
@@ -114,6 +117,10 @@ const SCENE: Shape = {
 const WINDOW: Shape = {
   fields: { kind: str('window'), id: str(), linkId: str(''), width: num(), height: num(), alignTo: str('player'), align: str('center'), valign: str('center') },
 };
+const STRING_GROUP: Shape = {
+  fields: { kind: str('group'), id: str(), strings: list(() => ({ fields: { kind: str('string'), id: str(), Text: str() } })) },
+};
+const CAPTION: Shape = { fields: { data: str() } };
 const COURSE: Shape = {
   fields: {
     version: str(''), bwVersion: str(''), tincanVersion: str(''), tincanLanguage: str('und'), projectId: str(), courseId: str(),
@@ -129,7 +136,7 @@ const COURSE: Shape = {
     resume: obj(() => ({
       fields: { id: str(''), window: str('MessageWnd'), slideId: str(''), lmsresume: bool(false), flashresume: bool(false), prompt: bool(false), everySlide: bool(false) },
     })),
-    string_table: list(() => 'any'),
+    string_table: list(() => STRING_GROUP),
     errorMsgs: { t: 'object', opt: true, def: () => ({}), values: () => ({ fields: { kind: str('error'), window: str('MessageWnd'), slideId: str() } }) },
     scenes: list(() => SCENE, false), slideBank: { t: 'object', opt: true, def: () => ({}) }, quizzes: { t: 'array', opt: true },
     assetLib: list(() => ({ fields: { kind: str('asset'), id: num(), url: str(), width: num(0), height: num(0) }, open: true })),
@@ -228,24 +235,39 @@ function checkVariableTypes(vars: Array<{ name: string; type: string; value: unk
   });
 }
 
-const SHAPES: Partial<Record<RecordKind, Shape>> = { data: COURSE, slide: SLIDE };
+/**
+ * What reading each record kind takes after its loader form: the stored shape, then the checks of
+ * that kind. Quiz, question-bank, interaction and slide-draw records are read with the course
+ * record (quiz.ts); records of the older tool generation are brought into the current shape before
+ * any of these run (older-generation.ts).
+ */
+const READERS: { [K in RecordKind]: (value: unknown, w: Walker) => void } = {
+  data(value, w) {
+    w.shape(value, COURSE, '');
+    const course = value as RecordKinds['data'];
+    checkVariableTypes(course.variables, 'variables', w);
+    course.scenes.forEach((s, si) => s.slides.forEach((sl, i) => checkLayers(sl.slideLayers, `scenes[${si}].slides[${i}].slideLayers`, w)));
+    w.warnings.push(...readQuizParts(course, w.file).warnings);
+  },
+  slide(value, w) {
+    w.shape(value, SLIDE, '');
+    checkLayers((value as RecordKinds['slide']).slideLayers, 'slideLayers', w);
+  },
+  frame(value, w) {
+    readFrameRecord(value, w.file, (m) => w.warnings.push(m));
+  },
+  paths(value, w) {
+    readPathsRecord(value, w.file, (m) => w.warnings.push(m));
+  },
+  caption(value, w) {
+    w.shape(value, CAPTION, '');
+  },
+};
 
 /** Checks a record of a known kind; throws RecordReadError naming the file and key at fault. */
 export function checkRecord<K extends RecordKind>(kind: K, value: unknown, file: string): CheckResult<RecordKinds[K]> {
   const w = new Walker(file);
-  const shape = SHAPES[kind];
-  if (shape) w.shape(value, shape, '');
-  else if (!matches(value, 'object')) w.fail('', `expected an object, found ${typeOf(value)}`);
-  if (kind === 'data') {
-    const course = value as RecordKinds['data'];
-    checkVariableTypes(course.variables, 'variables', w);
-    course.scenes.forEach((s, si) => s.slides.forEach((sl, i) => checkLayers(sl.slideLayers, `scenes[${si}].slides[${i}].slideLayers`, w)));
-    w.warnings.push(...readQuizParts(course, file).warnings);
-  } else if (kind === 'slide') {
-    checkLayers((value as RecordKinds['slide']).slideLayers, 'slideLayers', w);
-  } else if (kind === 'caption') {
-    if (typeof (value as { data?: unknown }).data !== 'string') w.fail('data', 'expected string');
-  }
+  READERS[kind](value, w);
   return { record: value as RecordKinds[K], warnings: w.warnings };
 }
 

@@ -1,4 +1,8 @@
-// Reading a record file end to end: loader form, JSON, the older tool generation read into the current shape, shape check.
+// Reading a record file end to end: its loader form and JSON (loader.ts), a record of the older
+// tool generation brought into the current shape (older-generation.ts), then the check of its kind
+// (check.ts: course and slide shapes, with the quiz parts of quiz.ts; frame.ts, vector.ts and
+// caption.ts for the frame, the vector library and caption tracks). After it the player sees only
+// typed, checked values; every message names the file and the key.
 import { checkRecord, isRecordKind } from './check.js';
 import { readLoaderForm, RecordReadError } from './loader.js';
 import { readOlderGeneration } from './older-generation.js';
@@ -10,6 +14,9 @@ export { RecordReadError, readLoaderCall, readLoaderForm, writeLoaderForm, escap
 export { checkRecord, isRecordKind } from './check.js';
 export { OBJECT_KINDS, OBJECT_KIND_KEYS, isObjectKind, objectOfKind, type ObjectKindKeys, type StoredObjectOf } from './objects.js';
 export { CourseIndex, ROOT_ID, slidePathOf } from './refs.js';
+export * from './frame.js';
+export * from './vector.js';
+export * from './caption.js';
 export { readOlderGeneration } from './older-generation.js';
 export { INTERFACE_TEXTS, PLAYER_VARS } from './current-generation.js';
 

@@ -1,8 +1,12 @@
 // Stored shapes of the course package records, as the build writes them and the player reads them.
-// Key order in these interfaces follows the stored order. Triggers, frame and vector shapes are kept
-// loose here; their own modules refine them.
+// Key order in these interfaces follows the stored order. The course and slide records are here;
+// frame, vector library, caption track and quiz shapes have modules of their own beside this one.
+// Actions stay loose: the trigger engine narrows them by kind.
 
 import type { ObjectKind } from './objects.js';
+import type { CaptionRecord } from './caption.js';
+import type { FrameRecordData } from './frame.js';
+import type { LibRef, PathsRecord } from './vector.js';
 import type { StoredInteraction, StoredQuiz, StoredSlideBank, StoredSlideDraw } from './quiz.js';
 
 // ---------------------------------------------------------------- shared pieces
@@ -81,11 +85,6 @@ export interface StoredFill {
   fill: { type: 'linear'; rotation: number; colors: StoredColorStop[] };
 }
 
-/** Reference into a vector library: command set `i` of library `l`. */
-export interface LibRef {
-  l: string;
-  i: number;
-}
 
 // ---------------------------------------------------------------- course record ("data")
 
@@ -535,29 +534,12 @@ export interface SlideRecord {
 
 // ---------------------------------------------------------------- frame, vector library, captions
 
-/** The frame record ("frame"); the frame module refines it. */
-export interface FrameRecord {
-  default_layout: string;
-  layouts: Record<string, { kind: 'layout'; font: string; controllayout: string; colorscheme: string; string_table: string }>;
-  controlLayouts: Record<string, Record<string, unknown>>;
-  stringTables: Record<string, { kind: 'string_table'; string: Record<string, string> }>;
-  [key: string]: unknown;
-}
+/** The frame record ("frame"), read by frame.ts. */
+export type FrameRecord = FrameRecordData;
 
-/** A node of a vector drawing; the vector module refines it. */
-export interface VectorNode {
-  nodeType: string;
-  children?: Array<VectorNode | string>;
-  [attr: string]: unknown;
-}
+export type { LibRef, PathsRecord, VectorNode } from './vector.js';
 
-/** The vector library record ("paths"): library name to `commandset-<N>` to drawing. */
-export type PathsRecord = Record<string, Record<string, VectorNode>>;
-
-/** A caption track record ("caption"): percent-encoded WebVTT text. */
-export interface CaptionRecord {
-  data: string;
-}
+export type { CaptionRecord } from './caption.js';
 
 /** Loader kinds the player knows, with the record each carries. */
 export interface RecordKinds {

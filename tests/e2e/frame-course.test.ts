@@ -9,7 +9,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { APP_DIR, ROOT, packageDir } from '../../src/build/paths.js';
 import { ELECTRICAL_SAFETY } from '../../src/courses/index.js';
-import { readCaptionRecord } from '../../src/player/captions/index.js';
+import { readCaptionRecord } from '../../src/records/caption.js';
 import { readLoaderForm } from '../../src/records/index.js';
 import { outputChannelScript } from '../../src/publisher/scripts.js';
 import { openPackage, sharedBrowser } from './support/browser.js';

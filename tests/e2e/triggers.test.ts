@@ -85,7 +85,7 @@ function records(): Map<string, string> {
     display: { frameData: '', width: 1002, height: 636, windows: [] },
     resume: { id: '', window: 'MessageWnd', slideId: '', lmsresume: false, flashresume: false, prompt: false, everySlide: false },
     scenes: [{ kind: 'scene', id: SCENE, lmsId: 'Scene1', isMessageScene: false, startingSlide: `_player.${SCENE}.${SLIDE}`, sceneNumber: 1,
-      slides: [{ kind: 'slide', id: SLIDE, html5url: `html5/data/js/${SLIDE}`, title: 'Fixture', slideLayers: [{ kind: 'slidelayer', isBaseLayer: true }] }] }],
+      slides: [{ kind: 'slide', id: SLIDE, html5url: `html5/data/js/${SLIDE}`, title: 'Fixture', width: 1002, height: 636, slideLayers: [{ kind: 'slidelayer', isBaseLayer: true }] }] }],
     variables: [variable('trace', 'string', '')],
     actionGroups: { _setstates: courseActionGroups()._setstates },
     events: [],

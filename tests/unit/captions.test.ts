@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { cuesAt, parseWebVtt, percentDecode, readCaptionRecord } from '../../src/player/captions/track.js';
+import { parseWebVtt, percentDecode, readCaptionRecord } from '../../src/records/caption.js';
+import { cuesAt } from '../../src/player/captions/track.js';
 import { CaptionView } from '../../src/player/captions/view.js';
 import { captionRecord, chainCues, encodeCaptionText, writeWebVtt } from '../../src/courses/kit/captions.js';
 

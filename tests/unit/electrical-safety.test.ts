@@ -6,7 +6,7 @@ import path from 'node:path';
 import { readRecord } from '../../src/records/index.js';
 import type { CourseRecord, FrameRecord, PathsRecord, SlideRecord, StoredNarrationAsset, StoredPictureAsset } from '../../src/records/types.js';
 import { CourseIndex } from '../../src/records/refs.js';
-import { readCaptionRecord } from '../../src/player/captions/index.js';
+import { readCaptionRecord } from '../../src/records/caption.js';
 import { ELECTRICAL_SAFETY } from '../../src/courses/index.js';
 import { packageDir } from '../../src/build/paths.js';
 import { NARRATIONS } from '../../src/courses/electrical-safety/narration.js';
@@ -213,14 +213,14 @@ describe('slides of this part', () => {
 
 describe('frame and description files', () => {
   it('offers the five layouts, the 142 interface texts and the menu of the course slides', () => {
-    const frame = read('html5/data/js/frame.js', 'frame') as FrameRecord & { navData: { outline: { links: { slideid: string; expand: boolean; links: { slideid: string }[] }[] } } };
+    const frame = read('html5/data/js/frame.js', 'frame') as FrameRecord;
     expect(Object.keys(frame.layouts)).toEqual(['npnxnanbsnfns10111000101', 'pxabnsnfns10111000101', 'npxnabnsnfns10111000101', 'npnxnanbnsnfns10111000101', 'pxabnsnfns10111000100']);
     expect(Object.keys(frame.controlLayouts)).toEqual(Object.keys(frame.layouts));
     expect(Object.keys(Object.values(frame.stringTables)[0]!.string)).toHaveLength(142);
     const menu = frame.navData.outline.links;
-    expect(menu.map((s) => [s.expand, s.links.length])).toEqual([[false, 2], [false, 7]]);
+    expect(menu.map((s) => [s.expand, s.links?.length])).toEqual([[false, 2], [false, 7]]);
     const index = new CourseIndex(course);
-    expect(menu.flatMap((s) => [s.slideid, ...s.links.map((l) => l.slideid)]).filter((r) => !index.resolve(r))).toEqual([]);
+    expect(menu.flatMap((s) => [s.slideid, ...(s.links ?? []).map((l) => l.slideid)]).filter((r) => !index.resolve(r))).toEqual([]);
     // the XML form names the same layouts
     const xml = fs.readFileSync(path.join(DIR, 'story_content/frame.xml'), 'utf8');
     expect([...xml.matchAll(/<layout name="(\w+)"/g)].map((m) => m[1])).toEqual(Object.keys(frame.layouts));

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlayerFrame, readFrameRecord, type FrameHost } from '../../src/player/frame/index.js';
+import { PlayerFrame, type FrameHost } from '../../src/player/frame/index.js';
+import { readRecord, writeLoaderForm } from '../../src/records/index.js';
 import { makeActivatable, objectName } from '../../src/player/a11y/index.js';
 import { controlLayout, layoutName } from '../../src/courses/kit/frame.js';
 import { frameRecord } from '../fixtures/frame-record.js';
@@ -153,36 +154,25 @@ describe('custom link and menu', () => {
   });
 });
 
-describe('reading the frame record', () => {
-  it.each([
-    ['a default layout that is no layout', (r: ReturnType<typeof frameRecord>) => { r.default_layout = 'x'; }, /default_layout/],
-    ['no string tables', (r: ReturnType<typeof frameRecord>) => { delete (r as Partial<typeof r>).stringTables; }, /stringTables/],
-    ['a menu that is not a list', (r: ReturnType<typeof frameRecord>) => { (r.navData.outline as { links: unknown }).links = {}; }, /navData\.outline\.links/],
-  ])('refuses %s, naming the key', (_n, damage, message) => {
+describe('a frame from a mended record', () => {
+  it('offers nothing for a layout whose control layout is missing', () => {
     const r = frameRecord();
-    damage(r);
-    expect(() => readFrameRecord(r, 'frame.js')).toThrow(message);
+    r.layouts['kaputt'] = { kind: 'layout', font: '', controllayout: 'fehlt', colorscheme: 'tbl', string_table: 'tbl' };
+    const { record } = readRecord(writeLoaderForm('frame', r), 'frame.js', 'frame');
+    const { frame, ctl } = mount(record);
+    frame.setLayout('kaputt');
+    expect(ctl('next').hidden).toBe(true);
   });
 
-  it('reads the older form without button options, caption scale and accent colour', () => {
+  it('draws the older form, without button options, caption scale and accent colour, with labelled buttons', () => {
     const r = frameRecord() as Partial<ReturnType<typeof frameRecord>>;
     delete r.controlOptions!.buttonoptions;
     delete r.captionFontScale;
     delete r.themeAccentColor;
     delete r.renderingEngineType;
-    document.body.replaceChildren();
-    const frame = new PlayerFrame(r, host());
-    frame.mount(document.body);
+    const { record } = readRecord(writeLoaderForm('frame', r), 'frame.js', 'frame');
+    mount(record);
     expect(document.querySelector('[data-control="next"] .label')!.textContent).toBe('WEITER');
-  });
-
-  it('offers nothing for a layout whose control layout is missing, and warns', () => {
-    const r = frameRecord();
-    r.layouts['kaputt'] = { kind: 'layout', font: '', controllayout: 'fehlt', colorscheme: 'tbl', string_table: 'tbl' };
-    const { frame, warn, ctl } = mount(r);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('fehlt'));
-    frame.setLayout('kaputt');
-    expect(ctl('next').hidden).toBe(true);
   });
 });
 

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { readRecord, writeLoaderForm, type StoredObjectOf } from '../../src/records/index.js';
 
-const slide = (objects: unknown[]) => ({ id: 'kindSlide01', slideLayers: [{ kind: 'slidelayer', isBaseLayer: true, objects }] });
+const slide = (objects: unknown[]) => ({ id: 'kindSlide01', width: 900, height: 560, slideLayers: [{ kind: 'slidelayer', isBaseLayer: true, objects }] });
 
 describe('object kind keys', () => {
   it('drops kind keys of the wrong type with their path, inside containers too, and keeps the others', () => {

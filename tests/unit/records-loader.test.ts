@@ -68,11 +68,11 @@ describe('loader form reader', () => {
 });
 
 describe('record check', () => {
-  const minimalSlide = () => ({ id: '6JoNRiSViH1', slideLayers: [{ kind: 'slidelayer', isBaseLayer: true, objects: [] }] });
+  const minimalSlide = () => ({ id: '6JoNRiSViH1', width: 900, height: 560, slideLayers: [{ kind: 'slidelayer', isBaseLayer: true, objects: [] }] });
 
   it('fills usual values for missing optional keys and lists', () => {
     const { record } = readRecord(writeLoaderForm('slide', minimalSlide()), 'x.js', 'slide');
-    expect(record.width).toBe(1002);
+    expect(record.title).toBe('');
     expect(record.slideLayers[0]!.timeline).toEqual({ duration: 0, events: [] });
     expect(record.slideLayers[0]!.audiolib).toEqual([]);
   });
@@ -81,6 +81,8 @@ describe('record check', () => {
     ['a wrong type', { ...minimalSlide(), width: '1002' }, /x\.js: width: expected number, found string/],
     ['a nested wrong type', { ...minimalSlide(), slideLayers: [{ objects: [{ kind: 'vectorshape', id: 5 }] }] }, /slideLayers\[0\]\.objects\[0\]\.id: expected string/],
     ['a missing required key', { slideLayers: [] }, /x\.js: id: missing/],
+    // A slide's size is its own; no course's size stands in for it.
+    ['a slide without its size', { id: '6JoNRiSViH1', slideLayers: [] }, /x\.js: width: missing/],
   ])('names file and key for %s', (_n, value, msg) => {
     expect(() => readRecord(writeLoaderForm('slide', value), 'x.js', 'slide')).toThrow(msg);
   });

@@ -1,7 +1,7 @@
 // The frame of the electrical-safety demo course: its control layouts, options, the "Hilfe" link,
 // the menu tree, the string table, the interface font and the colour scheme (the last in the XML form only).
 import { controlLayout, frameRecord as kitFrameRecord, frameXml as kitFrameXml, menuEntry, menuSection, type ColorGroup, type FrameSource } from '../kit/index.js';
-import type { ControlOptions, FrameFont, FrameRecordData } from '../../player/frame/types.js';
+import type { ControlOptions, FrameFont, FrameRecordData } from '../../records/frame.js';
 import { HELP_LINK_EVENT, LAYOUT, SCENE, ROOT_ID, type SlideKey } from './ids.js';
 import { COURSE_META } from './course.js';
 import { courseSlide, refOf } from './slide-list.js';

@@ -1,7 +1,7 @@
 // The frame of the fire-protection demo course: five control layouts, options without a sidebar,
 // the menu tree (never shown), its string table of 55 ids and the colour scheme (XML form only).
 import { controlLayout, frameRecord as kitFrameRecord, frameXml as kitFrameXml, menuEntry, menuSection, olderFrameXml, type ColorGroup, type FrameSource } from '../kit/index.js';
-import type { ControlOptions, FrameFont, FrameRecordData } from '../../player/frame/types.js';
+import type { ControlOptions, FrameFont, FrameRecordData } from '../../records/frame.js';
 import { INTERFACE_TEXTS } from '../../records/current-generation.js';
 import { DEFAULT_LAYOUT, ROOT_ID, SCENE, type SlideKey } from './ids.js';
 import { COURSE_META, courseSlide, refOf } from './course.js';

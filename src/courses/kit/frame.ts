@@ -1,7 +1,7 @@
 // Builders for frame records: control layouts in stored order, layout names derived from them,
 // and menu links, so a course source names each control once.
-import type { ControlLayout, ControlName, ControlOptions, FrameFont, FrameLayout, FrameRecordData, SlideLinkEntry } from '../../player/frame/types.js';
-import { CONTROL_NAMES } from '../../player/frame/types.js';
+import type { ControlLayout, ControlName, ControlOptions, FrameFont, FrameLayout, FrameRecordData, SlideLinkEntry } from '../../records/frame.js';
+import { CONTROL_NAMES } from '../../records/frame.js';
 
 /** A control layout offering exactly the named controls ("search": the menu's search). */
 export function controlLayout(on: Iterable<ControlName | 'search'>): ControlLayout {

@@ -4,8 +4,8 @@
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { writeLoaderForm } from '../../records/loader.js';
-import type { FrameRecord, PathsRecord } from '../../records/types.js';
-import type { FrameRecordData } from '../../player/frame/types.js';
+import type { FrameRecordData } from '../../records/frame.js';
+import type { PathsRecord } from '../../records/types.js';
 import type { BuiltCourse } from './course.js';
 
 export async function writeIfChanged(file: string, content: string | Buffer): Promise<void> {
@@ -17,7 +17,7 @@ export async function writeIfChanged(file: string, content: string | Buffer): Pr
 }
 
 export interface PackageRecords {
-  frame?: FrameRecord | FrameRecordData;
+  frame?: FrameRecordData;
   paths?: PathsRecord;
   /** Further files below the package folder (caption tracks, media, description files), by relative path. */
   files?: Record<string, string | Buffer>;

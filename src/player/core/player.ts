@@ -111,6 +111,8 @@ export class Player implements PlayerCore {
     const entry = entryPathOf(course, this.index);
     if (entry) this.records.slideRecord(entry).catch(() => undefined);
     const [p, f] = await Promise.all([pathsP, frameP]);
+    p?.warnings.forEach(this.warn);
+    f?.warnings.forEach(this.warn);
     this.frameRecord = f?.record;
     this.times.recordsLoaded = performance.now();
     try {

@@ -3,7 +3,6 @@
 // controls of the layout in force. Every label comes from the string table of that layout.
 import { focusSlideContent } from '../a11y/focus.js';
 import { icon, type IconName } from './icons.js';
-import { readFrameRecord } from './read.js';
 import { FRAME_CSS } from './style.js';
 import type { ButtonLook, ControlLayout, FrameRecordData, FrameTab, SlideLinkEntry } from './types.js';
 
@@ -28,8 +27,6 @@ export interface FrameHost {
 export interface FrameOptions {
   document?: Document;
   warn?: (message: string) => void;
-  /** File name for messages about the record. */
-  file?: string;
 }
 
 /** Controls of the bottom and top bars that a control layout switches. */
@@ -101,11 +98,12 @@ export class PlayerFrame {
   private seekFill: HTMLElement | null = null;
   private readonly onInput: (e: Event) => void;
 
-  constructor(record: unknown, host: FrameHost, options: FrameOptions = {}) {
+  /** `record` as the records module read it: checked and mended. */
+  constructor(record: FrameRecordData, host: FrameHost, options: FrameOptions = {}) {
     this.doc = options.document ?? document;
     this.host = host;
     this.warn = options.warn ?? ((m) => console.warn(m));
-    this.record = readFrameRecord(record, options.file ?? 'frame', this.warn);
+    this.record = record;
     this.layoutName = this.record.default_layout;
     installStyle(this.doc);
     const doc = this.doc;

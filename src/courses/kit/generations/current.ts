@@ -2,7 +2,7 @@
 // the course record's header values, the three windows, the resume settings' defaults and the size
 // of the message slides. A course gives its own display, slide size, ids and texts.
 import type { CourseRecord, SlideRecord, StoredWindow } from '../../../records/types.js';
-import type { FrameRecordData } from '../../../player/frame/types.js';
+import type { FrameRecordData } from '../../../records/frame.js';
 
 /** How a generation stores the records the kit builds in the current shape. */
 export interface StoredForm {

@@ -2,7 +2,7 @@
 // made from records built in the current shape. It leaves keys out (the reader gives them back,
 // records/older-generation) and keeps the completion rule as one record under `scoring`.
 import type { CourseRecord, SlideRecord, StoredLayer, StoredObject, StoredTextData } from '../../../records/types.js';
-import type { FrameRecordData } from '../../../player/frame/types.js';
+import type { FrameRecordData } from '../../../records/frame.js';
 import { CURRENT_GENERATION, type ToolGeneration } from './current.js';
 
 type Rec = Record<string, unknown>;

@@ -1,0 +1,128 @@
+// The caption track record ("caption"): `{ data }`, percent-encoded WebVTT text, read into a list of
+// timed cues. One track per narration; the file names the track in every message.
+import webvtt from 'webvtt-parser';
+import type { TreeNode } from 'webvtt-parser';
+
+// The parser is a CommonJS script that fills `exports` at run time; take it from the default import.
+const { WebVTTParser } = webvtt;
+
+/** One caption cue; times in milliseconds of the narration's playback position. */
+export interface CaptionCue {
+  start: number;
+  end: number;
+  /** Plain text; lines of a multi-line cue are joined by "\n". */
+  text: string;
+}
+
+export interface CaptionTrack {
+  cues: CaptionCue[];
+  /** What the reader stumbled over (a malformed cue, a bad escape); the track is still usable. */
+  problems: string[];
+}
+
+export class CaptionTrackError extends Error {
+  constructor(readonly source: string, detail: string) {
+    super(`caption track ${source}: ${detail}`);
+    this.name = 'CaptionTrackError';
+  }
+}
+
+const decoder = new TextDecoder('utf-8');
+
+/**
+ * Percent-decodes to bytes, then reads them as UTF-8. Unlike decodeURIComponent it never throws:
+ * a "%" without two hex digits stays as it is and a broken byte sequence becomes U+FFFD, so one
+ * bad escape costs one character, not the whole track.
+ */
+export function percentDecode(text: string, problems?: string[]): string {
+  if (!text.includes('%')) return text;
+  const bytes: number[] = [];
+  const enc = new TextEncoder();
+  let bad = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 0x25) {
+      const hex = text.slice(i + 1, i + 3);
+      if (/^[0-9A-Fa-f]{2}$/.test(hex)) {
+        bytes.push(parseInt(hex, 16));
+        i += 2;
+        continue;
+      }
+      bad++;
+      bytes.push(0x25);
+    } else if (c < 0x80) {
+      bytes.push(c);
+    } else {
+      // A raw non-ASCII character in the stored text: keep it as its UTF-8 bytes.
+      const cp = text.codePointAt(i)!;
+      const ch = String.fromCodePoint(cp);
+      for (const b of enc.encode(ch)) bytes.push(b);
+      i += ch.length - 1;
+    }
+  }
+  const out = decoder.decode(new Uint8Array(bytes));
+  if (problems && bad > 0) problems.push(`${bad} "%" without two hexadecimal digits kept as text`);
+  if (problems && out.includes('\uFFFD')) problems.push('bytes that are not UTF-8 replaced');
+  return out;
+}
+
+function plainText(nodes: TreeNode[]): string {
+  let s = '';
+  for (const n of nodes) {
+    if (n.type === 'text') s += n.value;
+    else if (n.type === 'object') s += plainText(n.children as TreeNode[]);
+  }
+  return s;
+}
+
+/**
+ * Parses WebVTT text into cues. A cue whose timing line cannot be read is skipped and noted in
+ * `problems`; the cues around it stand. Throws only when the text is no WebVTT at all.
+ */
+export function parseWebVtt(text: string, source = 'track'): CaptionTrack {
+  const parsed = new WebVTTParser().parse(text, 'subtitles');
+  const problems: string[] = [];
+  if (!/^\uFEFF?WEBVTT(?:[ \t]|\r?\n|\r|$)/.test(text)) {
+    throw new CaptionTrackError(source, 'the text does not begin with the line "WEBVTT"');
+  }
+  for (const e of parsed.errors) {
+    // The tool-written header lines ("Kind: captions", "Source: ...") follow the signature without a
+    // blank line; WebVTT allows them as header text, the parser only remarks on it.
+    if (e.message.startsWith('No blank line after the signature')) continue;
+    problems.push(`line ${e.line}: ${e.message}`);
+  }
+  const cues: CaptionCue[] = [];
+  for (const c of parsed.cues) {
+    const start = Math.round(c.startTime * 1000);
+    const end = Math.round(c.endTime * 1000);
+    if (!(end > start)) {
+      problems.push(`cue at ${c.startTime}s skipped: it ends before it starts`);
+      continue;
+    }
+    // The trailing blank of a cue line is not shown.
+    const txt = plainText(c.tree.children)
+      .split('\n')
+      .map((l) => l.replace(/[ \t]+$/, ''))
+      .join('\n');
+    cues.push({ start, end, text: txt });
+  }
+  cues.sort((a, b) => a.start - b.start || a.end - b.end);
+  return { cues, problems };
+}
+
+/** The stored record: percent-encoded WebVTT text. */
+export interface CaptionRecord {
+  data: string;
+}
+
+/** Reads a caption record's value (`{ data: <percent-encoded WebVTT> }`) into a track. */
+export function readCaptionRecord(value: unknown, source = 'track'): CaptionTrack {
+  if (typeof value !== 'object' || value === null || typeof (value as { data?: unknown }).data !== 'string') {
+    throw new CaptionTrackError(source, 'the record has no text in its key "data"');
+  }
+  const problems: string[] = [];
+  const text = percentDecode((value as { data: string }).data, problems);
+  const track = parseWebVtt(text, source);
+  track.problems.unshift(...problems);
+  return track;
+}

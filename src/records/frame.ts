@@ -1,0 +1,183 @@
+// The frame record ("frame"): its stored shape, keys in stored order, and its reader. The reader
+// refuses a record the frame cannot be built from and mends the rest, naming file and key. The
+// older record form lacks some keys (button options, caption font scale, accent colour); the
+// older-generation step fills them before this reader runs, and they stay optional here.
+import { RecordReadError } from './loader.js';
+
+
+export type ControlName =
+  | 'volume' | 'seekbar' | 'replay' | 'pauseplay' | 'logo' | 'previous' | 'next' | 'swipeleft' | 'swiperight'
+  | 'submit' | 'finish' | 'submitall' | 'resources' | 'glossary' | 'transcript' | 'outline' | 'close_btn';
+
+export const CONTROL_NAMES: readonly ControlName[] = [
+  'volume', 'seekbar', 'replay', 'pauseplay', 'logo', 'previous', 'next', 'swipeleft', 'swiperight',
+  'submit', 'finish', 'submitall', 'resources', 'glossary', 'transcript', 'outline', 'close_btn',
+];
+
+export type ControlLayout = { [K in Exclude<ControlName, 'outline'>]: boolean } & {
+  outline: { enabled: boolean; search: boolean };
+};
+
+export interface FrameLayout {
+  kind: 'layout';
+  font: string;
+  controllayout: string;
+  colorscheme: string;
+  string_table: string;
+}
+
+export interface FrameTab {
+  name: string;
+  /** An empty list or object when the tab has none. */
+  properties: { title?: string; data?: string; ignoreSlideLock?: boolean } | unknown[];
+}
+
+export interface SidebarOptions {
+  titleEnabled: boolean;
+  titleText: string;
+  logoEnabled: boolean;
+  sidebarEnabled: boolean;
+  sidebarPos: 'left' | 'right' | string;
+  tabs?: { linkRight?: FrameTab[]; sidebar?: FrameTab[] };
+  timeEnabled: boolean;
+  timeFormat: string;
+  videoEnabled: boolean;
+  height: number;
+  logoAltText?: string | null;
+}
+
+export interface MenuOptions {
+  flow: 'free' | 'restricted' | 'locked' | string;
+  wrapListItems: boolean;
+  tooltips: boolean;
+  autocollapse: boolean;
+  autonumber: boolean;
+  enableResultsIcons: boolean;
+}
+
+export interface ControlsOptions {
+  volume: boolean;
+  seekbar: boolean;
+  readonly: boolean;
+  readonlyOnce: boolean;
+  search: boolean;
+  pauseplay: boolean;
+  replay: boolean;
+  closed_captions: boolean;
+  font?: string;
+  settings?: boolean;
+  fullScreenToggle?: boolean;
+}
+
+export type ButtonLook = 'icontext' | 'icon' | 'text';
+
+export interface ControlOptions {
+  sidebarOptions: SidebarOptions;
+  menuOptions: MenuOptions;
+  controls: ControlsOptions;
+  bottomBarOptions: { bottomBarEnabled: boolean };
+  buttonoptions?: { next?: ButtonLook; previous?: ButtonLook; submit?: ButtonLook };
+}
+
+export interface SlideLinkEntry {
+  kind: 'slidelink';
+  /** A scene reference for a section, a slide reference ("_player.<sceneId>.<slideId>") for an entry. */
+  slideid: string;
+  slidetitle: string;
+  displaytext: string;
+  expand: boolean;
+  type: 'slide';
+  links?: SlideLinkEntry[];
+}
+
+export interface FrameFont {
+  name: string;
+  files: Array<{ bold: boolean; italic: boolean; fileData: string }>;
+}
+
+export interface StringTable {
+  kind: 'string_table';
+  string: Record<string, string>;
+}
+
+export interface FrameRecordData {
+  default_layout: string;
+  textdirection: 'ltr' | 'rtl' | string;
+  renderingEngineType?: number;
+  device: boolean;
+  fontscale: number;
+  captionFontScale?: number;
+  kbshortcuts: boolean;
+  skip_nav_enabled: boolean;
+  chromeless: boolean;
+  outputtype: string;
+  theme: string;
+  themeAccentColor?: string;
+  layouts: Record<string, FrameLayout>;
+  orientations?: { phone: string[]; tablet: string[] };
+  controlOptions: ControlOptions;
+  controlLayouts: Record<string, ControlLayout>;
+  stringTables: Record<string, StringTable>;
+  fonts: FrameFont[];
+  sounds: { enabled: boolean; sound: unknown[] };
+  navData: { outline: { links: SlideLinkEntry[] } };
+  resourceData: { description: string };
+}
+
+function isObj(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** A control layout with every control off: what a missing or damaged entry falls back to. */
+export function emptyControlLayout(): ControlLayout {
+  const l = {} as Record<string, unknown>;
+  for (const c of CONTROL_NAMES) l[c] = c === 'outline' ? { enabled: false, search: false } : false;
+  return l as ControlLayout;
+}
+
+/**
+ * Checks the keys the frame cannot do without (the default layout, its control layout and string
+ * table) and fills what the older form leaves out. Damage elsewhere is reported through `warn` and
+ * mended: a layout without its control layout offers no controls.
+ */
+export function readFrameRecord(value: unknown, file: string, warn: (message: string) => void): FrameRecordData {
+  if (!isObj(value)) throw new RecordReadError(file, 'the frame record is not an object');
+  const rec = value as unknown as FrameRecordData;
+  for (const key of ['layouts', 'controlLayouts', 'stringTables', 'controlOptions'] as const) {
+    if (!isObj(rec[key])) throw new RecordReadError(file, 'missing or not an object', key);
+  }
+  const def = rec.default_layout;
+  if (typeof def !== 'string' || !isObj(rec.layouts[def])) {
+    throw new RecordReadError(file, `the default layout "${String(def)}" is not a key of layouts`, 'default_layout');
+  }
+  for (const [name, layout] of Object.entries(rec.layouts)) {
+    if (!isObj(rec.controlLayouts[layout.controllayout])) {
+      if (name === def) throw new RecordReadError(file, `control layout "${layout.controllayout}" is missing`, `layouts.${name}.controllayout`);
+      warn(`${file}: layout "${name}" names the missing control layout "${layout.controllayout}"; it offers no controls`);
+      rec.controlLayouts[layout.controllayout] = emptyControlLayout();
+    }
+    if (!isObj(rec.stringTables[layout.string_table])) {
+      if (name === def) throw new RecordReadError(file, `string table "${layout.string_table}" is missing`, `layouts.${name}.string_table`);
+      warn(`${file}: layout "${name}" names the missing string table "${layout.string_table}"`);
+    }
+  }
+  for (const [name, cl] of Object.entries(rec.controlLayouts)) {
+    const full = emptyControlLayout() as unknown as Record<string, unknown>;
+    for (const c of CONTROL_NAMES) {
+      const v = (cl as unknown as Record<string, unknown>)[c];
+      if (c === 'outline') full[c] = isObj(v) ? { enabled: v.enabled === true, search: v.search === true } : { enabled: false, search: false };
+      else full[c] = v === true;
+    }
+    rec.controlLayouts[name] = full as unknown as ControlLayout;
+  }
+  const co = rec.controlOptions;
+  if (!isObj(co.sidebarOptions)) throw new RecordReadError(file, 'missing', 'controlOptions.sidebarOptions');
+  co.menuOptions ??= { flow: 'free', wrapListItems: false, tooltips: true, autocollapse: true, autonumber: false, enableResultsIcons: false };
+  co.controls ??= { volume: true, seekbar: true, readonly: true, readonlyOnce: false, search: false, pauseplay: true, replay: true, closed_captions: false };
+  co.bottomBarOptions ??= { bottomBarEnabled: true };
+  rec.fonts = Array.isArray(rec.fonts) ? rec.fonts : [];
+  const links = rec.navData?.outline?.links;
+  if (links !== undefined && !Array.isArray(links)) throw new RecordReadError(file, 'not a list', 'navData.outline.links');
+  rec.navData = { outline: { links: links ?? [] } };
+  return rec;
+}

@@ -1,0 +1,78 @@
+// Reading the frame record, the vector library and a caption track through the one record reader:
+// what is refused with file and key, and what is mended with a warning so the course still plays.
+import { describe, expect, it } from 'vitest';
+import { readRecord, writeLoaderForm, type RecordKind } from '../../src/records/index.js';
+import { frameRecord } from '../fixtures/frame-record.js';
+
+const read = <K extends RecordKind>(kind: K, value: unknown, file = `${kind}.js`) => readRecord(writeLoaderForm(kind, value), file, kind);
+
+type Frame = ReturnType<typeof frameRecord>;
+
+describe('frame record', () => {
+  it.each([
+    ['a default layout that is no layout', (r: Frame) => { r.default_layout = 'x'; }, /frame\.js.*default_layout/],
+    ['no string tables', (r: Frame) => { delete (r as Partial<Frame>).stringTables; }, /frame\.js.*stringTables/],
+    ['a menu that is not a list', (r: Frame) => { (r.navData.outline as { links: unknown }).links = {}; }, /frame\.js.*navData\.outline\.links/],
+    ['the default layout without its control layout', (r: Frame) => { delete r.controlLayouts[r.layouts[r.default_layout]!.controllayout]; }, /frame\.js.*layouts\.pxabnsnfns10111000101\.controllayout/],
+  ])('refuses %s, naming file and key', (_n, damage, message) => {
+    const r = frameRecord();
+    damage(r);
+    expect(() => read('frame', r)).toThrow(message);
+  });
+
+  it('mends a further layout whose control layout is missing: it offers no controls, and says so', () => {
+    const r = frameRecord();
+    r.layouts['kaputt'] = { kind: 'layout', font: '', controllayout: 'fehlt', colorscheme: 'tbl', string_table: 'tbl' };
+    const { record, warnings } = read('frame', r);
+    expect(warnings).toEqual([expect.stringMatching(/^frame\.js: layout "kaputt" names the missing control layout "fehlt"/)]);
+    expect(Object.values(record.controlLayouts.fehlt!).every((v) => v === false || (typeof v === 'object' && !v.enabled))).toBe(true);
+  });
+
+  it('gives a control a layout leaves out, or stores as no boolean, as off', () => {
+    const r = frameRecord();
+    const layout = r.controlLayouts[r.layouts[r.default_layout]!.controllayout] as unknown as Record<string, unknown>;
+    delete layout.next;
+    layout.previous = 'yes';
+    const { record } = read('frame', r);
+    const read_ = record.controlLayouts[r.layouts[r.default_layout]!.controllayout]!;
+    expect([read_.next, read_.previous, read_.volume]).toEqual([false, false, true]);
+  });
+});
+
+describe('vector library', () => {
+  const rect = (id: string) => ({ nodeType: 'g', id, children: [{ nodeType: 'path', d: 'M0 0L1 1' }] });
+
+  it('reads a library of drawings as it is stored', () => {
+    const value = { Lib: { 'commandset-0': rect('shape-1'), 'commandset-1': rect('shape-2') }, common: { 'commandset-0': rect('shape-1') } };
+    const { record, warnings } = read('paths', structuredClone(value));
+    expect(record).toEqual(value);
+    expect(warnings).toEqual([]);
+  });
+
+  it.each([
+    ['a drawing that is no group', { 'commandset-1': { nodeType: 'path', d: '' } }, 'Lib.commandset-1.nodeType: expected "g"'],
+    ['a node without its type', { 'commandset-1': { nodeType: 'g', children: [{ d: '' }] } }, 'Lib.commandset-1.children[0].nodeType: expected string'],
+    ['children that are no list', { 'commandset-1': { nodeType: 'g', children: {} } }, 'Lib.commandset-1.children: expected array'],
+    ['a drawing that is no object', { 'commandset-1': 7 }, 'Lib.commandset-1: expected a node, found number'],
+  ])('leaves out %s and keeps the library\'s other drawings', (_n, damaged, where) => {
+    const { record, warnings } = read('paths', { Lib: { 'commandset-0': rect('shape-1'), ...damaged } }, 'html5/data/js/paths.js');
+    expect(Object.keys(record.Lib!)).toEqual(['commandset-0']);
+    expect(warnings).toEqual([`html5/data/js/paths.js: ${where}; the drawing is left out`]);
+  });
+
+  it('leaves out a library that is no object and refuses a record that is none', () => {
+    const { record, warnings } = read('paths', { Lib: { 'commandset-0': rect('shape-1') }, common: [] });
+    expect(Object.keys(record)).toEqual(['Lib']);
+    expect(warnings).toEqual(['paths.js: common: expected an object of drawings; the library is left out']);
+    expect(() => read('paths', [])).toThrow(/paths\.js.*expected an object/);
+  });
+});
+
+describe('caption track record', () => {
+  it.each([
+    ['no text', {}, /captions\.js: data: missing/],
+    ['text of another type', { data: 5 }, /captions\.js: data: expected string/],
+  ])('refuses a record with %s, naming file and key', (_n, value, message) => {
+    expect(() => read('caption', value, 'story_content/x_captions.js')).toThrow(message);
+  });
+});
