@@ -161,6 +161,19 @@ describe('resume', () => {
     await page.context().close();
   });
 
+  it('offers nothing after a run that never left the entry slide, though variables marked to resume changed there', async () => {
+    const { page } = await open();
+    // As the entry slide's start trigger does when it sets the edition's variables.
+    await page.evaluate(() => (window as unknown as { GetPlayer(): { SetVar(n: string, v: unknown): void } }).GetPlayer().SetVar('gModul1', true));
+    await page.waitForTimeout(100);
+    await reload(page);
+    await page.waitForTimeout(300);
+    expect(await page.locator('.window-MessageWnd:not([hidden])').count()).toBe(0);
+    expect(await frameSlide(page)).toBe(F.slides.entry);
+    expect(await getVar(page, 'gModul1')).toBe(false);
+    await page.context().close();
+  });
+
   it('"Nein" discards the saved state and starts afresh', async () => {
     const { page } = await open();
     await workOnResumeSlide(page);

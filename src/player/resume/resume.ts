@@ -13,6 +13,8 @@ export class Resume implements PlayerPart {
   private saveQueued = false;
   /** Saved progress offered to the learner and not answered yet. */
   private offer?: SavedCourse;
+  /** The main frame has shown a slide other than the entry, in this run or in the progress taken back. */
+  private progressed = false;
   private readonly flush = () => this.saveNow();
   private readonly onHidden = () => document.visibilityState === 'hidden' && this.saveNow();
 
@@ -62,6 +64,7 @@ export class Resume implements PlayerPart {
     const msg = windows.get(record.resume.window || windows.messageWindow()?.id || '');
     if (msg?.slide) windows.close(msg.id);
     if (resume && saved) {
+      this.progressed = true;
       course.vars.restore(saved.vars, true);
       for (const [path, st] of Object.entries(saved.slides)) this.slideStates.set(path, st);
       for (const p of this.core.parts) p.restoreState?.(saved.parts?.[p.name]);
@@ -85,8 +88,10 @@ export class Resume implements PlayerPart {
     this.saveSoon();
   }
 
-  slideShown(_slide: SlideNode, win: PlayerWindow): void {
-    if (win.id === MAIN_WINDOW) this.saveSoon();
+  slideShown(slide: SlideNode, win: PlayerWindow): void {
+    if (win.id !== MAIN_WINDOW) return;
+    if (slide.path !== this.core.presenter.entryPath()) this.progressed = true;
+    this.saveSoon();
   }
 
   varChanged(): void {
@@ -119,8 +124,10 @@ export class Resume implements PlayerPart {
     if (!frame) return;
     if (resumes(frame)) this.slideStates.set(frame.path, captureSlide(frame));
     const vars = this.core.course.vars.snapshot(true);
-    // Where a resume would bring nothing back, there is nothing to offer on the next start.
-    if (frame.path === this.core.presenter.entryPath() && this.slideStates.size === 0 && this.core.course.vars.atDefaults(vars)) {
+    // Where a resume would bring nothing back, there is nothing to offer on the next start: a run that
+    // never left the entry slide (whatever its start triggers set), or one back there with nothing kept.
+    const atEntry = frame.path === this.core.presenter.entryPath();
+    if (!this.progressed || (atEntry && this.slideStates.size === 0 && this.core.course.vars.atDefaults(vars))) {
       this.store.clear();
       return;
     }
