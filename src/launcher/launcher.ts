@@ -76,7 +76,8 @@ export function startLauncher({ appDir, shell: shellOpts = {} }: LauncherOptions
     try {
       await win.loadFile(entry.file);
     } catch (err) {
-      await report(win, `The entry page ${entry.file} could not be loaded: ${(err as Error).message}`);
+      await report(win, `Die Startseite ${entry.file} konnte nicht geladen werden.`);
+      console.error(`(${(err as Error).message})`);
     }
     return win;
   }
@@ -89,7 +90,7 @@ export function startLauncher({ appDir, shell: shellOpts = {} }: LauncherOptions
 
   function openMain(): void {
     latest = createWindow();
-    latest.catch((err: Error) => console.error(`The main window could not be opened: ${err.message}`));
+    latest.catch((err: Error) => console.error(`Das Kursfenster konnte nicht geöffnet werden (${err.message}).`));
   }
 
   shell.on('ready', openMain);

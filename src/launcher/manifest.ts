@@ -13,6 +13,19 @@ export type ManifestResult = { ok: true; target: LaunchTarget } | { ok: false; p
 
 export const MANIFEST_FILE = 'package.json';
 const DEFAULT_PRODUCT = 'Kelvra';
+const MEANING = { mainpath: 'der Kursordner unter scorm/', indexfile: 'die Startseite des Kurses' } as const;
+
+/** Where a text stops being JSON, in the learner's words (the parser's own message is English). */
+export function whereJsonBreaks(text: string, err: Error): string {
+  if (text.trim() === '') return ' (die Datei ist leer)';
+  const at = /position (\d+)/.exec(err.message);
+  if (!at) return /end of JSON/i.test(err.message) ? ' (sie endet mitten in einem Wert)' : '';
+  if (Number(at[1]) >= text.trimEnd().length) return ' (sie endet mitten in einem Wert)';
+  const before = text.slice(0, Number(at[1]));
+  const line = before.split('\n').length;
+  const column = before.length - before.lastIndexOf('\n');
+  return ` (Fehler in Zeile ${line}, Spalte ${column})`;
+}
 
 export function readManifest(appDir: string): ManifestResult {
   const file = path.join(appDir, MANIFEST_FILE);
@@ -20,23 +33,24 @@ export function readManifest(appDir: string): ManifestResult {
   try {
     text = fs.readFileSync(file, 'utf8');
   } catch {
-    return { ok: false, problem: `The launcher manifest ${file} is missing.` };
+    return { ok: false, problem: `Die Einstellungsdatei ${file} fehlt.` };
   }
   let data: unknown;
+  const json = text.replace(/^\uFEFF/, '');
   try {
-    data = JSON.parse(text.replace(/^\uFEFF/, ''));
+    data = JSON.parse(json);
   } catch (err) {
-    return { ok: false, problem: `The launcher manifest ${file} is not valid JSON (${(err as Error).message}).` };
+    return { ok: false, problem: `Die Einstellungsdatei ${file} ist kein gültiges JSON${whereJsonBreaks(json, err as Error)}.` };
   }
   if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-    return { ok: false, problem: `The launcher manifest ${file} does not hold a JSON object.` };
+    return { ok: false, problem: `Die Einstellungsdatei ${file} enthält kein JSON-Objekt.` };
   }
   const m = data as Record<string, unknown>;
   const missing = (['mainpath', 'indexfile'] as const).filter((k) => typeof m[k] !== 'string' || m[k] === '');
   if (missing.length) {
     return {
       ok: false,
-      problem: `The launcher manifest ${file} lacks ${missing.map((k) => `"${k}"`).join(' and ')} (the course folder below scorm/ and its entry page).`,
+      problem: `In der Einstellungsdatei ${file} ${missing.length > 1 ? 'fehlen' : 'fehlt'} ${missing.map((k) => `"${k}" (${MEANING[k]})`).join(' und ')}.`,
     };
   }
   return {
@@ -55,7 +69,7 @@ export function entryPageOf(appDir: string, target: LaunchTarget): { ok: true; f
   const file = path.join(scorm, target.mainpath, target.indexfile);
   const rel = path.relative(scorm, file);
   if (rel.startsWith('..') || path.isAbsolute(rel)) {
-    return { ok: false, problem: `The course folder "${target.mainpath}" or page "${target.indexfile}" leads outside ${scorm}.` };
+    return { ok: false, problem: `Der Kursordner "${target.mainpath}" oder die Seite "${target.indexfile}" führt aus ${scorm} hinaus.` };
   }
   let isFile = false;
   try {
@@ -64,7 +78,7 @@ export function entryPageOf(appDir: string, target: LaunchTarget): { ok: true; f
     // reported below
   }
   if (!isFile) {
-    return { ok: false, problem: `The course's entry page ${file} does not exist. Check "mainpath" and "indexfile" in ${path.join(appDir, MANIFEST_FILE)}.` };
+    return { ok: false, problem: `Die Startseite des Kurses ${file} gibt es nicht. Bitte "mainpath" und "indexfile" in ${path.join(appDir, MANIFEST_FILE)} prüfen.` };
   }
   return { ok: true, file };
 }

@@ -21,11 +21,11 @@ export class BrowserNotFoundError extends Error {
 export function installHint(platform: NodeJS.Platform): string {
   const how =
     platform === 'darwin'
-      ? 'install Chromium (for example `brew install --cask chromium`)'
+      ? 'Chromium installieren (zum Beispiel mit `brew install --cask chromium`)'
       : platform === 'win32'
-        ? 'install Chromium or Chrome'
-        : 'install Chromium (on Debian or Ubuntu: `sudo apt-get install chromium`)';
-  return `This application needs a Chromium browser: ${how}, or set KELVRA_BROWSER to the browser's executable.`;
+        ? 'Chromium oder Chrome installieren'
+        : 'Chromium installieren (unter Debian oder Ubuntu: `sudo apt-get install chromium`, als root ohne sudo: `apt-get install chromium`)';
+  return `Dieses Programm braucht einen Chromium-Browser: ${how} oder KELVRA_BROWSER auf das Programm des Browsers setzen.`;
 }
 
 function isExecutable(file: string): boolean {
@@ -53,7 +53,7 @@ export function findBrowser(opts: FindBrowserOptions = {}): string {
   const named = opts.setting || env.KELVRA_BROWSER;
   if (named) {
     if (isExecutable(named)) return named;
-    throw new BrowserNotFoundError(`The browser ${named} does not exist or cannot be run.`, platform);
+    throw new BrowserNotFoundError(`Den Browser ${named} gibt es nicht, oder er lässt sich nicht starten.`, platform);
   }
   const dirs = (env.PATH ?? '').split(path.delimiter).filter(Boolean);
   for (const name of CANDIDATES[platform] ?? CANDIDATES.linux!) {
@@ -66,5 +66,5 @@ export function findBrowser(opts: FindBrowserOptions = {}): string {
       if (isExecutable(file)) return file;
     }
   }
-  throw new BrowserNotFoundError('No Chromium browser was found on this computer.', platform);
+  throw new BrowserNotFoundError('Auf diesem Computer wurde kein Chromium-Browser gefunden.', platform);
 }

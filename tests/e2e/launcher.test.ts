@@ -40,13 +40,15 @@ describe('launcher', () => {
   });
 
   const BAD: [string, Record<string, unknown> | string | null, Record<string, string>, RegExp][] = [
-    ['manifest missing', null, {}, /manifest .*package\.json is missing/],
-    ['manifest not JSON', '{ "mainpath": "first", ', {}, /not valid JSON/],
-    ['manifest not an object', '["first"]', {}, /does not hold a JSON object/],
-    ['mainpath missing', manifest({ indexfile: 'story.html' }), {}, /lacks "mainpath"/],
-    ['indexfile missing', manifest({ mainpath: 'first' }), {}, /lacks "indexfile"/],
-    ['entry page missing', manifest({ mainpath: 'nowhere', indexfile: 'story.html' }), {}, /entry page .*nowhere.*does not exist/],
-    ['course folder leads outside', manifest({ mainpath: '../..', indexfile: 'etc/passwd' }), {}, /leads outside/],
+    ['manifest missing', null, {}, /Einstellungsdatei .*package\.json fehlt\./],
+    ['manifest not JSON', '{\n  "mainpath": "first"\n  "indexfile": "story.html"\n}', {}, /kein gültiges JSON \(Fehler in Zeile 3, Spalte 3\)/],
+    ['manifest cut short', '{ "mainpath": "first"', {}, /kein gültiges JSON \(sie endet mitten in einem Wert\)/],
+    ['manifest empty', '', {}, /kein gültiges JSON \(die Datei ist leer\)/],
+    ['manifest not an object', '["first"]', {}, /enthält kein JSON-Objekt/],
+    ['mainpath missing', manifest({ indexfile: 'story.html' }), {}, /fehlt "mainpath" \(der Kursordner unter scorm\/\)\./],
+    ['indexfile missing', manifest({ mainpath: 'first' }), {}, /fehlt "indexfile" \(die Startseite des Kurses\)\./],
+    ['entry page missing', manifest({ mainpath: 'nowhere', indexfile: 'story.html' }), {}, /Startseite des Kurses .*nowhere.* gibt es nicht/],
+    ['course folder leads outside', manifest({ mainpath: '../..', indexfile: 'etc/passwd' }), {}, /führt aus .* hinaus/],
   ];
   it.each(BAD)('%s: the console and the window say what is wrong', async (_name, m, files, message) => {
     const app = await startApp(makeAppDir({ ...TWO_COURSES, ...files }, m));
@@ -131,7 +133,7 @@ describe('app/index.js as a process', () => {
   it('reports a manifest without mainpath on the console and keeps its message window open', async () => {
     const run = await runLauncher(makeAppDir(TWO_COURSES, manifest({ indexfile: 'story.html' })), {}, 4000);
     expect(run.stderr).toContain(NOTICE_HEADING);
-    expect(run.stderr).toMatch(/lacks "mainpath"/);
+    expect(run.stderr).toMatch(/fehlt "mainpath"/);
     expect(run.stderr).not.toMatch(/\n\s+at /);
     expect(run.timedOut).toBe(true);
   });

@@ -46,9 +46,9 @@ describe('finding the browser', () => {
   });
 
   it.each([
-    ['nothing on PATH', { PATH: path.join(root, 'empty') }, undefined, /No Chromium browser was found/],
-    ['KELVRA_BROWSER names a missing file', { PATH, KELVRA_BROWSER: path.join(root, 'missing') }, undefined, /missing does not exist or cannot be run/],
-    ['the setting names a file that cannot run', { PATH }, notExecutable, /noexec.* does not exist or cannot be run/],
+    ['nothing on PATH', { PATH: path.join(root, 'empty') }, undefined, /kein Chromium-Browser gefunden/],
+    ['KELVRA_BROWSER names a missing file', { PATH, KELVRA_BROWSER: path.join(root, 'missing') }, undefined, /missing gibt es nicht, oder er lässt sich nicht starten/],
+    ['the setting names a file that cannot run', { PATH }, notExecutable, /noexec.* gibt es nicht, oder er lässt sich nicht starten/],
   ])('%s: says so and how to install one', (_name, env, settingPath, detail) => {
     expect(() => findBrowser({ env, setting: settingPath, platform: 'linux' })).toThrow(detail);
     expect(() => findBrowser({ env, setting: settingPath, platform: 'linux' })).toThrow(/apt-get install chromium.*KELVRA_BROWSER/);
