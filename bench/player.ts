@@ -7,7 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { APP_DIR } from '../src/build/paths.js';
-import { writeFixturePackage } from '../src/courses/fixture/course.js';
+import { writeFixturePackage } from '../tests/e2e/support/fixture-package.js';
 import { COURSES } from '../src/courses/index.js';
 import { launchBrowser } from '../tests/e2e/support/chromium.js';
 import { openPackage } from '../tests/e2e/support/serve.js';

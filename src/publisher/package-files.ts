@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { CERTIFICATE_PAGE } from '../records/package.js';
 import { LOGO_SIZE, REPORT_LOGO, REPORT_STYLESHEET, certificatePage } from './certificate-page.js';
 import { dispatchScript, outputChannelScript } from './scripts.js';
 import { ZUVO360_CSS, ZUVO_CSS } from './stylesheets.js';
@@ -31,7 +32,7 @@ export function publisherFiles(pkg: PublishedPackage, channel: string = pkg.publ
     [`html5/${form}.css`, form === 'zuvo360' ? ZUVO360_CSS : ZUVO_CSS],
     [`html5/${form}.js`, outputChannelScript(form, channel)],
     ['story_content/user.js', dispatchScript(pkg.publisher.scriptTriggers)],
-    ['story_content/report.html', certificatePage(pkg.publisher.certificate)],
+    [CERTIFICATE_PAGE, certificatePage(pkg.publisher.certificate)],
     [`story_content/${REPORT_STYLESHEET}`, readFileSync(path.join(ASSETS_DIR, 'report.css'), 'utf8')],
     [`story_content/${REPORT_LOGO}`, logo],
   ]);

@@ -9,7 +9,7 @@ import { afterEach, expect, it } from 'vitest';
 import { publisherPackageFiles } from '../../src/build/package.js';
 import { APP_DIR, ROOT } from '../../src/build/paths.js';
 import { SHOCK_PROTECTION } from '../../src/courses/index.js';
-import { CERTIFICATE_PAGE } from '../../src/publisher/certificate-url.js';
+import { CERTIFICATE_PAGE } from '../../src/records/package.js';
 import type { ShellWindow } from '../../src/shell/index.js';
 import { makeAppDir, startApp, type RunningApp } from './support/app.js';
 

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { publisherPackageFiles } from '../../src/build/package.js';
 import { COURSES, ELECTRICAL_SAFETY, FIRE_PROTECTION, SHOCK_PROTECTION, courseInFolder } from '../../src/courses/index.js';
-import { certificatePageUrl } from '../../src/publisher/certificate-url.js';
+import { certificatePageUrl } from '../../src/records/package.js';
 import { ORIGIN, sharedBrowser, serveFiles, stubPrint } from './support/browser.js';
 
 let browser: Browser;

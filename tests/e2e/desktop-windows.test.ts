@@ -7,7 +7,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { APP_DIR } from '../../src/build/paths.js';
-import { CERTIFICATE_PAGE } from '../../src/publisher/certificate-url.js';
+import { CERTIFICATE_PAGE } from '../../src/records/package.js';
 import { APP_ORIGIN, findBrowser, type ShellWindow } from '../../src/shell/index.js';
 import { focusedWindow, pressKeys, startDisplay, topLevelWindows, type Display, type XWindow } from './support/display.js';
 import { eventually, startApp, tempDir, type RunningApp } from './support/app.js';

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { publisherPackageFiles } from '../../src/build/package.js';
 import { ELECTRICAL_SAFETY, FIRE_PROTECTION, SHOCK_PROTECTION, courseInFolder } from '../../src/courses/index.js';
 import { certificatePage, escapeHtml } from '../../src/publisher/certificate-page.js';
-import { certificatePageUrl } from '../../src/publisher/certificate-url.js';
+import { certificatePageUrl } from '../../src/records/package.js';
 
 const bytes = (content: string | Buffer | undefined) =>
   typeof content === 'string' ? Buffer.from(content, 'utf8') : (content ?? Buffer.alloc(0));

@@ -8,7 +8,8 @@ import { NO_LMS, type CourseContent, type CourseDefinition, type CourseRecords }
 import { captionTrackFile, metaXml, OLDER_GENERATION } from '../kit/index.js';
 import { SHIPPED_CHANNEL } from '../../publisher/tables.js';
 import { ASSETS, narrationUrl, pictureUrl, type PictureAsset } from './assets.js';
-import { COURSE_META, COURSE_SLIDES, buildCourse } from './course.js';
+import { COURSE_META, buildCourse } from './course.js';
+import { COURSE_SLIDES } from './slide-list.js';
 import { frameRecord, frameXml, type FontFile } from './frame.js';
 import { PROJECT_ID, SCRIPT_TRIGGER } from './ids.js';
 import { EDITOR_VERSION, NARRATIONS } from './narration.js';

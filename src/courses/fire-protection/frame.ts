@@ -4,7 +4,8 @@ import { controlLayout, frameRecord as kitFrameRecord, frameXml as kitFrameXml, 
 import type { ControlOptions, FrameFont, FrameRecordData } from '../../records/frame.js';
 import { INTERFACE_TEXTS } from '../../records/current-generation.js';
 import { DEFAULT_LAYOUT, ROOT_ID, SCENE, type SlideKey } from './ids.js';
-import { COURSE_META, courseSlide, refOf } from './course.js';
+import { COURSE_META } from './course.js';
+import { courseSlide, refOf } from './slide-list.js';
 
 export const FRAME_FONT = 'Segoe UI96C4069D';
 const ACCENT = '0x0052C2';

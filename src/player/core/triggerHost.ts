@@ -1,7 +1,7 @@
 // The trigger engine's host: each request of the engine handed to the part that owns it.
 import type { PrintResultsParams, Transition } from '../triggers/types.js';
 import type { QuizHooks, TriggerHost, TriggerNode } from '../triggers/host.js';
-import { certificatePageUrl } from '../../publisher/certificate-url.js';
+import { certificatePageUrl } from '../../records/package.js';
 import { SlideEntryNode } from './courseNodes.js';
 import { ObjectNode, SlideNode } from './nodes.js';
 import { animationOf, playAnimation } from './animation.js';

@@ -8,7 +8,7 @@ import {
   statesFinal, trigger, variable, vectorText, type TextStyle, type VectorLib,
 } from '../../kit/index.js';
 import { imageEntry, pictureAsset } from '../assets.js';
-import { refOf } from '../course.js';
+import { refOf } from '../slide-list.js';
 import { MESSAGE_STEM, WINDOW, type SlideKey } from '../ids.js';
 
 export const BLUE = '#007BC4';

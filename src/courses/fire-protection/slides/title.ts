@@ -5,7 +5,7 @@ import {
   act, and, audio, baseLayer, cue, draw, entrance, eq, fill, flagGroups, flagSet, groups, groupState, liveText, look, object, pointerEvents, state,
   stateIs, stateVars, statesFinal, trigger, variable, vectorText, type VectorLib,
 } from '../../kit/index.js';
-import { refOf } from '../course.js';
+import { refOf } from '../slide-list.js';
 import { SCRIPT_TRIGGER, WINDOW } from '../ids.js';
 import { narrationOfAsset } from '../narration.js';
 import { BLUE, DARK, elearningTest, GREY, headerObjects, pictureObject, showHeader, textShape, type SlideBody } from './template.js';

@@ -1,4 +1,5 @@
-// Where a package keeps its certificate page, for the player's print action.
+// Files of a package that the player and the publisher's pages reach by path: the certificate page
+// the player's print action opens, which the publisher writes.
 
 /** Path of the certificate page below the package folder (the entry page's folder). */
 export const CERTIFICATE_PAGE = 'story_content/report.html';

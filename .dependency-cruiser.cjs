@@ -1,0 +1,80 @@
+// Import rules of src/, checked by `npm test` (dependency-cruiser). The layers, from the bottom:
+// records (the stored contract), then the player and the publisher's page scripts, then the
+// courses with their kit, then the build; the shell and the launcher stand apart.
+// dependency-cruiser 17 is the line that still runs on Node 20, which the project supports.
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-cycles',
+      comment: 'A cycle of imports makes load order matter and hides which module owns a concern.',
+      severity: 'error',
+      from: { path: '^src/' },
+      // A cycle made only through type imports leaves nothing at run time; one value import in it counts.
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+    },
+    {
+      name: 'records-stand-alone',
+      comment: 'The records are the contract every other part reads; they depend on none of them.',
+      severity: 'error',
+      from: { path: '^src/records/' },
+      to: { path: '^src/', pathNot: '^src/records/' },
+    },
+    {
+      name: 'player-on-records-only',
+      comment: 'The player interprets records and nothing else: no course, publisher, build or shell code in it.',
+      severity: 'error',
+      from: { path: '^src/player/' },
+      to: { path: '^src/', pathNot: '^src/(player|records)/' },
+    },
+    {
+      name: 'publisher-on-records-only',
+      comment: "The publisher's page scripts run beside the player in the package and share only the records with it.",
+      severity: 'error',
+      from: { path: '^src/publisher/' },
+      to: { path: '^src/', pathNot: '^src/(publisher|records)/' },
+    },
+    {
+      name: 'courses-not-on-build',
+      comment: 'Courses are typed data; the build writes them, so they never reach into it.',
+      severity: 'error',
+      from: { path: '^src/courses/' },
+      to: { path: '^src/(build|shell|launcher)/' },
+    },
+    {
+      name: 'kit-not-on-courses',
+      comment: 'The kit serves every course and holds nothing of any one of them.',
+      severity: 'error',
+      from: { path: '^src/courses/kit/' },
+      to: { path: '^src/courses/', pathNot: '^src/courses/(kit/|definition\\.ts$)' },
+    },
+    {
+      name: 'shell-stands-apart',
+      comment: 'The shell and launcher open any package folder; they know nothing of what a course holds.',
+      severity: 'error',
+      from: { path: '^src/(shell|launcher)/' },
+      to: { path: '^src/', pathNot: '^src/(shell|launcher)/' },
+    },
+    {
+      name: 'launcher-above-shell',
+      comment: 'The launcher drives the shell, never the other way round.',
+      severity: 'error',
+      from: { path: '^src/shell/' },
+      to: { path: '^src/launcher/' },
+    },
+    {
+      name: 'src-not-on-tests',
+      comment: 'Shipped code never depends on test or bench code.',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { path: '^(tests|bench)/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    // Type-only imports are seen, so a layer cannot lean on another's types either.
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: { extensions: ['.ts', '.js'] },
+  },
+};
