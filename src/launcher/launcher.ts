@@ -15,6 +15,10 @@ export const MAIN_WINDOW = {
 } as const;
 
 export const NOTICE_HEADING = 'Der Kurs kann nicht geöffnet werden';
+export const CRASH_HEADING = 'Der Kurs wurde unerwartet beendet';
+/** A course page that dies is opened again, up to this many times a minute. */
+const MAX_PAGE_RESTARTS = 3;
+const PAGE_RESTART_WINDOW_MS = 60_000;
 
 export interface Launcher {
   shell: Shell;
@@ -91,6 +95,46 @@ export function startLauncher({ appDir, shell: shellOpts = {} }: LauncherOptions
   function openMain(): void {
     latest = createWindow();
     latest.catch((err: Error) => console.error(`Das Kursfenster konnte nicht geöffnet werden (${err.message}).`));
+  }
+
+  let pageCrashes: number[] = [];
+  shell.on('window-crashed', (win) => void pageCrashed(win));
+
+  /**
+   * A course page died: a fresh window opens the course again (its player offers to resume), then the
+   * dead one goes; a page that keeps dying gets a message instead. A page-opened window just closes.
+   */
+  async function pageCrashed(win: ShellWindow): Promise<void> {
+    if (win.opener) {
+      console.error('A window of the course stopped unexpectedly and was closed.');
+      await win.close();
+      return;
+    }
+    const now = Date.now();
+    pageCrashes = pageCrashes.filter((t) => now - t < PAGE_RESTART_WINDOW_MS);
+    pageCrashes.push(now);
+    const again = pageCrashes.length <= MAX_PAGE_RESTARTS;
+    console.error(
+      again
+        ? 'The course page stopped unexpectedly; it is opened again and offers to resume where the learner was.'
+        : `The course page stopped unexpectedly ${pageCrashes.length} times within a minute; it is not opened again.`,
+    );
+    try {
+      if (again) {
+        openMain();
+        await latest;
+      } else {
+        shell.exitCode = 1;
+        const notice = await shell.openWindow({ ...MAIN_WINDOW, icon: path.join(appDir, 'images', 'logo_64.ico') });
+        latest = Promise.resolve(notice);
+        await notice.showNotice(
+          CRASH_HEADING,
+          'Die Kursseite ist mehrmals hintereinander abgestürzt. Ihr Lernfortschritt bis zuletzt ist gespeichert. Schließen Sie dieses Fenster und starten Sie den Kurs neu.',
+        );
+      }
+    } finally {
+      await win.close();
+    }
   }
 
   shell.on('ready', openMain);

@@ -58,3 +58,53 @@ export function prepareProfile(profileDir: string): void {
   fs.mkdirSync(path.dirname(file), { recursive: true });
   fs.writeFileSync(file, JSON.stringify(prefs));
 }
+
+/** Whether `dir` is a folder this process can write in, tried by writing; else why not. */
+function writableFolder(dir: string): string | null {
+  let st: fs.Stats;
+  try {
+    st = fs.statSync(dir);
+  } catch {
+    return 'it does not exist';
+  }
+  if (!st.isDirectory()) return 'it is not a folder';
+  const probe = path.join(dir, `.kelvra-probe-${process.pid}`);
+  try {
+    fs.writeFileSync(probe, '');
+    fs.rmSync(probe);
+    return null;
+  } catch (err) {
+    const code = (err as NodeJS.ErrnoException).code;
+    return code === 'EROFS' || code === 'EACCES' || code === 'EPERM' ? 'it is read-only' : `it cannot be written (${code ?? (err as Error).message})`;
+  }
+}
+
+/**
+ * Makes the profile folder if need be and tells what keeps it from holding page storage: the folder
+ * itself, or the browser's storage folder inside it (which, unusable, stalls every page that touches
+ * its storage for seconds). Null when the profile is usable.
+ */
+export function profileProblem(profileDir: string): string | null {
+  try {
+    fs.mkdirSync(profileDir, { recursive: true });
+  } catch (err) {
+    let parent = path.dirname(profileDir);
+    while (!fs.existsSync(parent) && path.dirname(parent) !== parent) parent = path.dirname(parent);
+    const inParent = writableFolder(parent);
+    const why = fs.existsSync(profileDir)
+      ? 'a file stands in its place'
+      : inParent
+        ? `it cannot be made in ${parent}: ${inParent}`
+        : `it cannot be made (${(err as NodeJS.ErrnoException).code})`;
+    return `The profile folder ${profileDir} is unusable: ${why}.`;
+  }
+  const own = writableFolder(profileDir);
+  if (own) return `The profile folder ${profileDir} is unusable: ${own}.`;
+  for (const sub of [['Default'], ['Default', 'Local Storage'], ['Default', 'Local Storage', 'leveldb']]) {
+    const dir = path.join(profileDir, ...sub);
+    if (!fs.existsSync(dir)) continue;
+    const why = writableFolder(dir);
+    if (why) return `The browser's storage folder ${dir} is unusable: ${why}.`;
+  }
+  return null;
+}

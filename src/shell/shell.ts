@@ -3,13 +3,15 @@
 import { EventEmitter } from 'node:events';
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type BrowserContext, type Frame, type Page, type Route } from 'playwright-core';
+import os from 'node:os';
+import { chromium, type BrowserContext, type CDPSession, type Frame, type Page, type Route } from 'playwright-core';
 import { APP_WINDOW_GUARD, startWindowFlags } from './app-window.js';
-import { findBrowser } from './browser-path.js';
+import { findBrowser, installHint } from './browser-path.js';
 import { defaultOpener, type OpenExternal } from './external.js';
 import { CLOSED_NETWORK_FLAGS, HandOverGate, REFUSED_DEFAULT_FLAGS, externalAddress } from './network.js';
 import { APP_ORIGIN, answerAppRequest } from './origin.js';
-import { prepareProfile, profileDirFor } from './profile.js';
+import { prepareProfile, profileDirFor, profileProblem } from './profile.js';
+import { ProgressMirror, readStorage } from './progress.js';
 import { claimInstance, instanceSocketFor } from './single-instance.js';
 import { checkSwitchName, switchesToFlags, type Switch } from './switches.js';
 import { ShellWindow, type WindowOptions } from './window.js';
@@ -45,6 +47,28 @@ export interface ShellEvents {
   /** Another instance runs on this profile; it was asked to show its window (`answered`: it said it did). */
   'already-running': [boolean];
   quit: [number];
+  /** A window's page died; the window shows nothing sound until it is replaced or reloaded. */
+  'window-crashed': [ShellWindow];
+}
+
+/** After this long without an answer the learner hears that the browser is slow to start. */
+export const LAUNCH_NOTICE_MS = 3000;
+/** A browser that has not come up by then is given up. */
+export const LAUNCH_TIMEOUT_MS = 20_000;
+/** A browser that dies is started again, up to this many times a minute. */
+const MAX_RESTARTS = 2;
+const RESTART_WINDOW_MS = 60_000;
+
+/** Told once per run when progress cannot be kept; the course goes on. */
+export const PROGRESS_NOTICE =
+  'Ihr Lernfortschritt kann auf diesem Computer zurzeit nicht gespeichert werden (kein Platz oder kein Schreibrecht). Sie können den Kurs weiter bearbeiten; beim nächsten Start beginnt er womöglich von vorn.';
+
+/** What to say when the browser did not start: a program that is no browser, or one that hangs. */
+export function launchFailure(executablePath: string, err: Error): string {
+  if (err.name === 'TimeoutError') {
+    return `The browser ${executablePath} did not start within ${LAUNCH_TIMEOUT_MS / 1000} s and was stopped. Check that it is a working Chromium.\n${installHint(process.platform)}`;
+  }
+  return `The program ${executablePath} did not start as a Chromium browser (it ended before it answered). Check that it is a working Chromium.\n${installHint(process.platform)}`;
 }
 
 /** Timers and media keep running in hidden or unfocused windows. */
@@ -61,7 +85,8 @@ export function headlessFromEnv(env: NodeJS.ProcessEnv): boolean {
 export class Shell extends EventEmitter<ShellEvents> {
   readonly platform: NodeJS.Platform;
   readonly appDir: string;
-  readonly profileDir: string;
+  /** The profile in use: a throwaway one when the configured one is unusable. */
+  profileDir: string;
   readonly headless: boolean;
   /** Settles with the exit code once the shell has quit or failed to start. */
   readonly finished: Promise<number>;
@@ -80,6 +105,14 @@ export class Shell extends EventEmitter<ShellEvents> {
   private readyFlag = false;
   private readonly handOver = new HandOverGate();
   private releaseInstance: (() => void) | null = null;
+  private executablePath: string | null = null;
+  private browserSession: CDPSession | null = null;
+  private progress: ProgressMirror | null = null;
+  private progressNotice = false;
+  private throwawayProfile = false;
+  private restarting: Promise<void> | null = null;
+  private crashTimes: number[] = [];
+  private pendingRestore: Record<string, string> | null = null;
 
   constructor(private readonly opts: ShellOptions) {
     super();
@@ -121,29 +154,56 @@ export class Shell extends EventEmitter<ShellEvents> {
     if (this.started) return;
     this.started = true;
     const env = this.opts.env ?? process.env;
+    let executablePath: string;
     try {
-      const executablePath = findBrowser({ env, setting: this.opts.browserPath });
-      const isRoot = this.opts.isRoot ?? process.getuid?.() === 0;
-      const args = [...switchesToFlags(this.switchList, { isRoot }), ...CLOSED_NETWORK_FLAGS, ...NO_THROTTLING_FLAGS];
-      // As root the sandbox is off; the browser's banner about it means nothing to a learner.
-      if (args.includes('--no-sandbox')) args.push('--test-type');
-      // A visible first window opens as an app window (no tabs, no address bar); its page comes later.
-      if (!this.headless) {
-        const size = this.opts.startWindow ?? { width: 1024, height: 768 };
-        args.push(...startWindowFlags({ ...size, title: this.opts.productName, className: this.opts.productName }));
-      }
-      fs.mkdirSync(this.profileDir, { recursive: true });
-      const claim = await claimInstance(instanceSocketFor(this.profileDir), () => this.activateFromSecondStart()).catch(
-        // Without its socket the application still runs; only a second start is not caught.
-        () => ({ kind: 'first' as const, release: () => undefined }),
-      );
-      if (claim.kind === 'second') {
-        this.emit('already-running', claim.answered);
-        this.finish(this.exitCode);
-        this.emit('quit', this.exitCode);
-        return;
-      }
-      this.releaseInstance = claim.release;
+      executablePath = findBrowser({ env, setting: this.opts.browserPath });
+    } catch (err) {
+      this.fail((err as Error).message);
+      return;
+    }
+    const problem = profileProblem(this.profileDir);
+    if (problem) {
+      // The course still runs, on a profile of this run only; the learner is told that nothing is kept.
+      console.error(`${problem} Progress is not kept in this run.`);
+      this.profileDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvra-profile-'));
+      this.throwawayProfile = true;
+      this.progressUnavailable();
+    }
+    this.progress = new ProgressMirror(this.profileDir, APP_ORIGIN, (reason) => {
+      console.error(`Progress could not be written to ${this.progress?.file} (${reason}).`);
+      this.progressUnavailable();
+    });
+    const claim = await claimInstance(instanceSocketFor(this.profileDir), () => this.activateFromSecondStart()).catch(
+      // Without its socket the application still runs; only a second start is not caught.
+      () => ({ kind: 'first' as const, release: () => undefined }),
+    );
+    if (claim.kind === 'second') {
+      this.emit('already-running', claim.answered);
+      this.finish(this.exitCode);
+      this.emit('quit', this.exitCode);
+      return;
+    }
+    this.releaseInstance = claim.release;
+    this.executablePath = executablePath;
+    await this.launch();
+  }
+
+  /** Starts the browser (again, after it died) and becomes ready; on failure the shell ends with a message. */
+  private async launch(): Promise<void> {
+    const executablePath = this.executablePath!;
+    const isRoot = this.opts.isRoot ?? process.getuid?.() === 0;
+    const args = [...switchesToFlags(this.switchList, { isRoot }), ...CLOSED_NETWORK_FLAGS, ...NO_THROTTLING_FLAGS];
+    // As root the sandbox is off; the browser's banner about it means nothing to a learner.
+    if (args.includes('--no-sandbox')) args.push('--test-type');
+    // A visible first window opens as an app window (no tabs, no address bar); its page comes later.
+    if (!this.headless) {
+      const size = this.opts.startWindow ?? { width: 1024, height: 768 };
+      args.push(...startWindowFlags({ ...size, title: this.opts.productName, className: this.opts.productName }));
+    }
+    const slow = setTimeout(() => {
+      console.error(`The browser ${executablePath} has not answered after ${LAUNCH_NOTICE_MS / 1000} s; waiting up to ${LAUNCH_TIMEOUT_MS / 1000} s.`);
+    }, LAUNCH_NOTICE_MS);
+    try {
       prepareProfile(this.profileDir);
       this.context = await chromium.launchPersistentContext(this.profileDir, {
         executablePath,
@@ -154,27 +214,31 @@ export class Shell extends EventEmitter<ShellEvents> {
         args,
         ignoreDefaultArgs: [...REFUSED_DEFAULT_FLAGS, ...(this.headless ? [] : ['about:blank', '--enable-automation'])],
         viewport: null,
+        timeout: LAUNCH_TIMEOUT_MS,
         handleSIGINT: false,
         handleSIGTERM: false,
         handleSIGHUP: false,
       });
     } catch (err) {
-      console.error((err as Error).message);
-      this.releaseInstance?.();
-      this.exitCode = 1;
-      this.finish(1);
-      this.emit('quit', 1);
+      this.fail(launchFailure(executablePath, err as Error));
       return;
+    } finally {
+      clearTimeout(slow);
     }
     const context = this.context;
     try {
-      context.on('close', () => void this.quit());
+      context.on('close', () => void this.browserGone());
       await context.addInitScript(APP_WINDOW_GUARD);
       await context.route('**/*', (route) => this.answer(route));
-      await this.closeDeveloperTools();
+      this.browserSession = await this.closeDeveloperTools();
       this.spareStartPage = context.pages()[0] ?? null;
+      // The progress on disk goes back into the page storage in the first course page, before its scripts run.
+      await this.progress!.flush();
+      this.pendingRestore = this.progress!.readStored();
+      this.progress!.begin(this.pendingRestore ?? {});
       context.on('page', (page) => void this.pageAppeared(page));
     } catch (err) {
+      if (this.context !== context) return;
       console.error(`The browser did not come up: ${(err as Error).message}`);
       this.exitCode = 1;
       await this.quit();
@@ -182,6 +246,66 @@ export class Shell extends EventEmitter<ShellEvents> {
     }
     this.readyFlag = true;
     this.emit('ready');
+  }
+
+  /** Ends a shell that could not start, with the reason on the console and a non-zero exit. */
+  private fail(message: string): void {
+    console.error(message);
+    this.releaseInstance?.();
+    this.exitCode = 1;
+    this.finish(1);
+    this.emit('quit', 1);
+  }
+
+  /**
+   * Before the browser closes on purpose: what the page storage holds now is written, including
+   * changes whose report is still on its way.
+   */
+  private async keepProgress(): Promise<void> {
+    const progress = this.progress;
+    if (!progress) return;
+    const page = this.windows().find((w) => !w.closed && w.page.url().startsWith(`${APP_ORIGIN}/`))?.page;
+    const now = page ? await page.evaluate(readStorage).catch(() => null) : null;
+    if (now) progress.begin(now);
+    await progress.flush();
+  }
+
+  /** The learner is told once per run, in every window open then or later, that progress is not kept. */
+  private progressUnavailable(): void {
+    if (this.progressNotice) return;
+    this.progressNotice = true;
+    for (const win of this.windows()) void win.showBanner(PROGRESS_NOTICE);
+  }
+
+  /** The browser went away without being asked to: it is started again, or the shell ends with a message. */
+  private browserGone(): void {
+    if (this.quitting || this.restarting || !this.context) return;
+    this.context = null;
+    this.readyFlag = false;
+    this.spareStartPage = null;
+    this.open.clear();
+    const now = Date.now();
+    this.crashTimes = this.crashTimes.filter((t) => now - t < RESTART_WINDOW_MS);
+    this.crashTimes.push(now);
+    if (this.crashTimes.length > MAX_RESTARTS) {
+      this.fail(`The browser ended unexpectedly ${this.crashTimes.length} times within a minute; the application stops. Progress up to the last second is kept.`);
+      return;
+    }
+    console.error('The browser ended unexpectedly; it is started again and the course reopened, with its progress.');
+    this.restarting = this.launch().finally(() => {
+      this.restarting = null;
+    });
+  }
+
+  /** Whether the browser still answers (a window also closes when the whole browser dies). */
+  private async browserAnswers(): Promise<boolean> {
+    if (!this.browserSession) return false;
+    try {
+      await this.browserSession.send('Browser.getVersion');
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   private async answer(route: Route): Promise<void> {
@@ -224,9 +348,9 @@ export class Shell extends EventEmitter<ShellEvents> {
     }
   }
 
-  private async closeDeveloperTools(): Promise<void> {
+  private async closeDeveloperTools(): Promise<CDPSession | null> {
     const browser = this.context?.browser();
-    if (!browser) return;
+    if (!browser) return null;
     const session = await browser.newBrowserCDPSession();
     session.on('Target.targetCreated', (e: { targetInfo: { targetId: string; url: string } }) => {
       if (e.targetInfo.url.startsWith('devtools://')) {
@@ -234,6 +358,7 @@ export class Shell extends EventEmitter<ShellEvents> {
       }
     });
     await session.send('Target.setDiscoverTargets', { discover: true });
+    return session;
   }
 
   private async pageAppeared(page: Page): Promise<void> {
@@ -262,10 +387,22 @@ export class Shell extends EventEmitter<ShellEvents> {
   private track(win: ShellWindow): void {
     this.open.set(win.page, win);
     win.on('learner-click', () => this.handOver.learnerClicked());
-    win.once('closed', () => {
-      this.open.delete(win.page);
-      if (this.open.size === 0 && !this.quitting) this.emit('all-windows-closed');
+    win.on('storage-change', (change) => this.progress?.apply(change));
+    win.on('storage-refused', () => {
+      if (!this.progressNotice) console.error('The page storage refused to keep the progress (full, or turned off).');
+      this.progressUnavailable();
     });
+    win.on('crashed', () => this.emit('window-crashed', win));
+    win.once('closed', () => {
+      if (this.open.get(win.page) !== win) return;
+      this.open.delete(win.page);
+      if (this.open.size > 0 || this.quitting) return;
+      void this.browserAnswers().then((alive) => {
+        if (alive) this.emit('all-windows-closed');
+        else this.browserGone();
+      });
+    });
+    if (this.progressNotice) void win.showBanner(PROGRESS_NOTICE);
     this.emit('window-opened', win);
   }
 
@@ -278,6 +415,10 @@ export class Shell extends EventEmitter<ShellEvents> {
       this.spareStartPage = null;
       if (!page || page.isClosed()) page = await this.context.newPage();
       const win = await ShellWindow.attach(page, this.appDir, opts, null);
+      if (this.pendingRestore) {
+        await win.restoreStorageOnce(this.pendingRestore);
+        this.pendingRestore = null;
+      }
       this.track(win);
       return win;
     } finally {
@@ -308,8 +449,10 @@ export class Shell extends EventEmitter<ShellEvents> {
     this.quitting ??= (async () => {
       const context = this.context;
       this.context = null;
+      await this.keepProgress();
       if (context) await context.close().catch(() => undefined);
       this.releaseInstance?.();
+      if (this.throwawayProfile) fs.rmSync(this.profileDir, { recursive: true, force: true });
       this.finish(this.exitCode);
       this.emit('quit', this.exitCode);
     })();

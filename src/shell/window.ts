@@ -2,7 +2,8 @@
 import { EventEmitter } from 'node:events';
 import fs from 'node:fs';
 import type { CDPSession, Page, Response } from 'playwright-core';
-import { appUrlFor } from './origin.js';
+import { APP_ORIGIN, appUrlFor } from './origin.js';
+import { restoreScript, type StorageChange } from './progress.js';
 
 export interface Bounds {
   left: number;
@@ -32,6 +33,10 @@ const SHELL_WORLD = 'kelvra-shell';
 const RESIZE_BINDING = 'kelvraWindowResized';
 const CLOSE_BINDING = 'kelvraWindowClose';
 const CLICK_BINDING = 'kelvraLearnerClick';
+const STORAGE_BINDING = 'kelvraStorageRefused';
+const RESTORED_BINDING = 'kelvraStorageRestored';
+/** DOM event by which the page's own world tells the shell's world that its storage refused a write. */
+const STORAGE_EVENT = 'kelvra-storage-refused';
 /** DOM event by which the page's own world hands a window.close() call to the shell's world. */
 const CLOSE_EVENT = 'kelvra-close-request';
 
@@ -44,9 +49,36 @@ const CLOSE_BY_PAGE = `(() => {
   Object.defineProperty(window, 'close', { value: function close() { request(); }, writable: true, configurable: true, enumerable: true });
 })();`;
 
-export class ShellWindow extends EventEmitter {
+/** A refused write (full storage, storage turned off) still throws for the page; the shell hears of it. */
+const STORAGE_WATCH = `(() => {
+  const setItem = Storage.prototype.setItem;
+  Object.defineProperty(Storage.prototype, 'setItem', { value: function setItem_(key, value) {
+    try { return setItem.call(this, key, value); }
+    catch (err) { document.dispatchEvent(new Event(${JSON.stringify(STORAGE_EVENT)})); throw err; }
+  }, writable: true, configurable: true, enumerable: true });
+})();`;
+
+interface StorageId {
+  storageId: { securityOrigin?: string; storageKey?: string; isLocalStorage: boolean };
+}
+
+export interface ShellWindowEvents {
+  closed: [];
+  /** A trusted click of the learner in the page. */
+  'learner-click': [];
+  /** The page's renderer died; the window shows nothing sound until a new page is loaded. */
+  crashed: [];
+  /** A change of the private origin's page storage. */
+  'storage-change': [StorageChange];
+  /** The page storage refused a write. */
+  'storage-refused': [];
+}
+
+export class ShellWindow extends EventEmitter<ShellWindowEvents> {
   private closedFlag = false;
   private enforcing: Promise<void> | null = null;
+  private pendingBanner: { text: string; button: string } | null = null;
+  private restored: (() => void) | null = null;
 
   private constructor(
     readonly page: Page,
@@ -62,6 +94,8 @@ export class ShellWindow extends EventEmitter {
       this.closedFlag = true;
       this.emit('closed');
     });
+    page.on('crash', () => this.emit('crashed'));
+    page.on('load', () => void this.drawBanner());
   }
 
   static async attach(
@@ -91,6 +125,9 @@ export class ShellWindow extends EventEmitter {
     // an address go to the default browser once. A click on a link that leads elsewhere lends its
     // grant to nothing else.
     bindings.set(CLICK_BINDING, () => this.emit('learner-click'));
+    bindings.set(STORAGE_BINDING, () => this.emit('storage-refused'));
+    bindings.set(RESTORED_BINDING, () => this.restored?.());
+    scripts.push(`document.addEventListener(${JSON.stringify(STORAGE_EVENT)}, () => ${STORAGE_BINDING}(''));`);
     scripts.push(
       `for (const type of ['click', 'auxclick']) addEventListener(type, (e) => {
         if (!e.isTrusted) return;
@@ -131,10 +168,82 @@ export class ShellWindow extends EventEmitter {
       worldName: SHELL_WORLD,
       runImmediately: true,
     });
-    if (!this.opener) {
-      await this.cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: CLOSE_BY_PAGE, runImmediately: true });
-    }
+    await this.cdp.send('Page.addScriptToEvaluateOnNewDocument', {
+      source: this.opener ? STORAGE_WATCH : `${STORAGE_WATCH}\n${CLOSE_BY_PAGE}`,
+      runImmediately: true,
+    });
+    await this.watchStorage();
     if (opts.width && opts.height) await this.setSize(opts.width, opts.height);
+  }
+
+  /** Puts `items` into the page storage in this window's next page of the private origin, once. */
+  async restoreStorageOnce(items: Record<string, string>): Promise<void> {
+    const { identifier } = (await this.cdp.send('Page.addScriptToEvaluateOnNewDocument', {
+      source: restoreScript(items, APP_ORIGIN, RESTORED_BINDING),
+      worldName: SHELL_WORLD,
+    })) as { identifier: string };
+    this.restored = () => {
+      this.restored = null;
+      void this.cdp.send('Page.removeScriptToEvaluateOnNewDocument', { identifier }).catch(() => undefined);
+    };
+  }
+
+  /** Hears every change of the private origin's page storage made in this window. */
+  private async watchStorage(): Promise<void> {
+    const ours = (e: StorageId) => e.storageId.isLocalStorage && (e.storageId.securityOrigin ?? e.storageId.storageKey ?? '').replace(/\/$/, '') === APP_ORIGIN;
+    this.cdp.on('DOMStorage.domStorageItemAdded', (e: StorageId & { key: string; newValue: string }) => {
+      if (ours(e)) this.emit('storage-change', { kind: 'set', key: e.key, value: e.newValue });
+    });
+    this.cdp.on('DOMStorage.domStorageItemUpdated', (e: StorageId & { key: string; newValue: string }) => {
+      if (ours(e)) this.emit('storage-change', { kind: 'set', key: e.key, value: e.newValue });
+    });
+    this.cdp.on('DOMStorage.domStorageItemRemoved', (e: StorageId & { key: string }) => {
+      if (ours(e)) this.emit('storage-change', { kind: 'remove', key: e.key });
+    });
+    this.cdp.on('DOMStorage.domStorageItemsCleared', (e: StorageId) => {
+      if (ours(e)) this.emit('storage-change', { kind: 'clear' });
+    });
+    await this.cdp.send('DOMStorage.enable');
+  }
+
+  /**
+   * Shows a short message over the course page, in front of everything, until the learner closes it;
+   * the page goes on beneath. A window that shows no course page yet shows it over the next one.
+   */
+  showBanner(text: string, button = 'OK'): Promise<void> {
+    this.pendingBanner = { text, button };
+    return this.drawBanner();
+  }
+
+  private async drawBanner(): Promise<void> {
+    const banner = this.pendingBanner;
+    const url = this.page.url();
+    if (!banner || this.closedFlag || !url.startsWith(`${APP_ORIGIN}/`) || url === `${APP_ORIGIN}/`) return;
+    try {
+      await this.page.evaluate(
+        ([t, b]) => {
+          const host = document.createElement('div');
+          host.setAttribute('style', 'position:fixed;left:0;right:0;top:0;z-index:2147483647;pointer-events:none');
+          const root = host.attachShadow({ mode: 'open' });
+          const box = document.createElement('div');
+          box.setAttribute('role', 'alert');
+          box.setAttribute('style', 'pointer-events:auto;margin:8px auto;max-width:36em;padding:10px 14px;font:14px/1.4 system-ui,sans-serif;color:#222;background:#fff7d6;border:1px solid #c9a400;border-radius:4px;box-shadow:0 2px 8px rgba(0,0,0,.25);display:flex;gap:12px;align-items:center');
+          const p = document.createElement('span');
+          p.textContent = t;
+          const ok = document.createElement('button');
+          ok.textContent = b;
+          ok.addEventListener('click', () => host.remove());
+          box.append(p, ok);
+          root.append(box);
+          host.dataset.kelvraBanner = '';
+          (document.body ?? document.documentElement).append(host);
+        },
+        [banner.text, banner.button] as const,
+      );
+      if (this.pendingBanner === banner) this.pendingBanner = null;
+    } catch {
+      // The page went on to another document meanwhile; its load draws the message.
+    }
   }
 
   get closed(): boolean {

@@ -1,0 +1,121 @@
+// The course comes back after its page or its browser dies, with the learner's progress and an
+// offer to resume; a change made a second before the browser is killed is kept.
+import fs from 'node:fs';
+import path from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FIXTURE as F } from '../../../src/courses/fixture/course.js';
+import type { ShellWindow } from '../../../src/shell/index.js';
+import { copyFixture } from '../support/fixture.js';
+import { eventually, makeAppDir, startApp, tempDir, type RunningApp } from '../support/app.js';
+
+const running: RunningApp[] = [];
+afterEach(async () => {
+  await Promise.all(running.splice(0).map((a) => a.quit()));
+});
+
+async function courseApp(): Promise<{ app: RunningApp; profileDir: string }> {
+  const appDir = makeAppDir({});
+  await copyFixture('course', path.join(appDir, 'scorm'));
+  const profileDir = tempDir('profile');
+  const app = await startApp(appDir, { profileDir });
+  running.push(app);
+  return { app, profileDir };
+}
+
+type Page = ShellWindow['page'];
+const onSlide = (page: Page, id: string) =>
+  page.waitForFunction((id) => window.__player?.windows.get('_frame')?.slide?.id === id, id, { timeout: 15_000 });
+const getVar = (page: Page, name: string) => page.evaluate((n) => (window as unknown as { GetPlayer(): { GetVar(n: string): unknown } }).GetPlayer().GetVar(n), name);
+const click = (page: Page, id: string) => page.locator(`[data-id="${id}"] .look, [data-id="${id}"] button`).first().click();
+
+/** The learner moves on and changes a variable that resumes. */
+async function work(page: Page): Promise<void> {
+  await onSlide(page, F.slides.entry);
+  await click(page, F.objects.next);
+  await onSlide(page, F.slides.resume);
+  await click(page, F.objects.toggle);
+  await page.waitForFunction(() => (window as unknown as { GetPlayer(): { GetVar(n: string): unknown } }).GetPlayer().GetVar('gModul1') === true);
+}
+
+/** The browser process the shell started on `profileDir` (not one of its helpers). */
+function browserPid(profileDir: string): number {
+  for (const entry of fs.readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    let cmd: string;
+    try {
+      cmd = fs.readFileSync(`/proc/${entry}/cmdline`, 'utf8');
+    } catch {
+      continue;
+    }
+    const args = cmd.split('\0');
+    if (args.includes(`--user-data-dir=${profileDir}`) && !args.some((a) => a.startsWith('--type='))) return Number(entry);
+  }
+  throw new Error(`no browser runs on ${profileDir}`);
+}
+
+async function crashPage(app: RunningApp): Promise<void> {
+  const cdp = await app.page.context().newCDPSession(app.page);
+  void cdp.send('Page.crash').catch(() => undefined);
+}
+
+const FAULTS: [string, (app: RunningApp, profileDir: string) => Promise<void>, RegExp][] = [
+  ['the course page crashes', (app) => crashPage(app), /course page stopped unexpectedly; it is opened again/],
+  [
+    'the browser is killed a second after the change',
+    async (_app, profileDir) => {
+      await new Promise((r) => setTimeout(r, 1000));
+      process.kill(browserPid(profileDir), 'SIGKILL');
+    },
+    /browser ended unexpectedly; it is started again/,
+  ],
+];
+
+describe('a course whose page or browser dies', () => {
+  it.each(FAULTS)('%s: the console says so, the course comes back offering to resume, the change is kept', async (_name, fault, said) => {
+    const { app, profileDir } = await courseApp();
+    const errors: string[] = [];
+    const original = console.error;
+    console.error = (...args: unknown[]) => void errors.push(args.join(' '));
+    try {
+      await work(app.page);
+      const first = app.window;
+      await fault(app, profileDir);
+      await eventually(async () => {
+        const wins = app.launcher.shell.windows();
+        return wins.length === 1 && wins[0] !== first;
+      }, 15_000);
+      expect(errors.join('\n')).toMatch(said);
+    } finally {
+      console.error = original;
+    }
+    const win = await app.launcher.mainWindow();
+    const prompt = win.page.locator('.window-MessageWnd:not([hidden])');
+    await prompt.waitFor({ timeout: 15_000 });
+    expect(await prompt.textContent()).toContain('Möchten Sie dort fortfahren');
+    await click(win.page, 'fxPrompt_btn0');
+    await onSlide(win.page, F.slides.resume);
+    expect(await getVar(win.page, 'gModul1')).toBe(true);
+    expect(app.launcher.shell.exitCode).toBe(0);
+  });
+
+  it('a page that keeps crashing gets the launcher\'s message and a non-zero exit', async () => {
+    const { app } = await courseApp();
+    const original = console.error;
+    console.error = () => undefined;
+    try {
+      for (let i = 0; i < 4; i++) {
+        const win = await app.launcher.mainWindow();
+        await win.page.waitForLoadState('load');
+        const cdp = await win.page.context().newCDPSession(win.page);
+        void cdp.send('Page.crash').catch(() => undefined);
+        await eventually(() => app.launcher.shell.windows().length === 1 && app.launcher.shell.windows()[0] !== win, 15_000);
+      }
+    } finally {
+      console.error = original;
+    }
+    const notice = await app.launcher.mainWindow();
+    await notice.page.locator('h1').waitFor();
+    expect(await notice.page.locator('h1').textContent()).toBe('Der Kurs wurde unerwartet beendet');
+    expect(app.launcher.shell.exitCode).toBe(1);
+  });
+});
