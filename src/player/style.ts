@@ -18,6 +18,7 @@ const CSS = `
 .player .obj-expandinglabel:not([data-view="open"])>.obj{display:none}
 .player .obj-expandinglabel>.label-chrome{position:absolute;left:0;top:0;overflow:visible;pointer-events:auto}
 .player .vartext.valign-center{display:flex;flex-direction:column;justify-content:center}
+.player .vartext p{margin:0}
 .player .window-overlay{position:absolute;inset:0;display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,.35);z-index:5000;pointer-events:auto}
 .player .window-overlay[hidden]{display:none}
 .player .window{position:relative;background:#fff;box-shadow:0 4px 20px rgba(0,0,0,.35)}

@@ -91,6 +91,7 @@ export interface StoredFill {
 /** Where a slide leads: another slide, a slide draw, or an action of the knowledge test (`data` its operand). */
 export interface StoredSlideLink {
   kind: 'link';
+  /** "<sceneId>.<slideId>", or an action's name for `type` "action". */
   id: string;
   type: 'slide' | 'slidedraw' | 'action';
   data?: string;

@@ -46,7 +46,7 @@ const CONTROL_OPTIONS: ControlOptions = {
 };
 
 /** Colour groups of the scheme in stored order; each colour a fill of one or more stops. */
-const COLOR_GROUPS: ColorGroup[] = [
+export const COLOR_GROUPS: readonly ColorGroup[] = [
   ['accessibility', [['focus_rect', [['0xFFFF00', 100, 0]]], ['focus_rect_secondary', [['0x002060', 100, 0]]]]],
   ['HTML', [['bg', [['0xFFFFFF', 100, 0]]]]],
   ['infopanel', [['bg', [['0xFFFFFF', 100, 0]]], ['text', [['0x585858', 100, 0]]]]],

@@ -49,6 +49,15 @@ export interface CourseSource {
 export interface SlideSource {
   id: string;
   title: string;
+  /** Number in the scene where it is not the slide's place (a slide draw takes numbers before it). */
+  number?: number;
+  /** Where the tool's "Slide<n>" is not the number in the scene. */
+  lmsId?: string;
+  /**
+   * The record holds only part of the slide (its template, not yet its content): the declared
+   * slide map says what the whole slide shows and where it leads, and must cover what the record holds.
+   */
+  partial?: boolean;
   resume?: boolean;
   /** Counted in the slide counts and view tracking (course slides). */
   counted?: boolean;
@@ -188,12 +197,15 @@ export class CourseBuilder {
     /** The slide-map entry of a slide: derived from its layers, or declared for a record written elsewhere. */
     const mapEntry = (s: SlideSource, rec: SlideRecord, sceneId: string, id: string, type: StoredSlideRef['type']): StoredSlideRef => {
       const declared = s.slideMap && { assetIds: [...s.slideMap.assetIds], linksTo: s.slideMap.linksTo.map(toLink) };
-      const derived = s.layers ? { assetIds: assetIdsOf(rec), linksTo: linksOf(rec, this.root, sceneId).map(toLink) } : declared;
-      if (!derived) problems.push(`slide ${s.id}: a slide without layers needs its slide-map entry`);
-      else if (declared && JSON.stringify(declared) !== JSON.stringify(derived)) {
-        problems.push(`slide ${s.id}: the slide map declares ${JSON.stringify(declared)}, the layers hold ${JSON.stringify(derived)}`);
+      const held = s.layers ? { assetIds: assetIdsOf(rec), linksTo: linksOf(rec, this.root, sceneId).map(toLink) } : undefined;
+      if (s.partial && !declared) problems.push(`slide ${s.id}: a partial slide needs its slide-map entry`);
+      // A declared entry keeps its stored order; the layers must hold what it says.
+      const entry = declared ?? held;
+      if (!entry) problems.push(`slide ${s.id}: a slide without layers needs its slide-map entry`);
+      else if (held && declared && !slideMapHolds(declared, held, Boolean(s.partial))) {
+        problems.push(`slide ${s.id}: the slide map declares ${JSON.stringify(declared)}, the layers hold ${JSON.stringify(held)}`);
       }
-      return { kind: 'slideref', id, type, assetIds: derived?.assetIds ?? [], linksTo: derived?.linksTo ?? [] };
+      return { kind: 'slideref', id, type, assetIds: entry?.assetIds ?? [], linksTo: entry?.linksTo ?? [] };
     };
     for (const sc of this.scenes) {
       if (!sc.message && !ID_RE.test(sc.id)) problems.push(`scene ${sc.id}: id must be eleven letters and digits`);
@@ -201,7 +213,7 @@ export class CourseBuilder {
       sc.slides.forEach((s, i) => {
         const message = 'message' in s && s.message;
         if (!message && !ID_RE.test(s.id)) problems.push(`slide ${s.id}: id must be eleven letters and digits`);
-        const num = message ? 0 : i + 1;
+        const num = message ? 0 : s.number ?? i + 1;
         const rec = slideRecord(s, num, message ? gen.messageSlide : src.slideSize, !message);
         const path = `${sc.id}.${s.id}`;
         if (!message) {
@@ -216,13 +228,13 @@ export class CourseBuilder {
         }
         courseRefs.push(mapEntry(s, rec, sc.id, path, 'slide'));
       });
-      const scene: StoredScene = {
+      scenes.push({
         kind: 'scene', lmsId: sc.lmsId, isMessageScene: sc.message, startingSlide: sc.start ?? `${this.root}.${sc.id}.${sc.slides[0]?.id ?? ''}`,
-        sceneNumber: sc.number, slides: entries, id: sc.id,
-      };
-      if (sc.draws.length) scene.slidedraws = sc.draws;
-      scenes.push(scene);
+        sceneNumber: sc.number, ...(sc.draws.length ? { slidedraws: sc.draws } : {}), slides: entries, id: sc.id,
+      });
       for (const d of sc.draws) {
+        // A draw's slides count as course slides.
+        counted += d.shufflecount;
         const exit = refText(d.exitaction.objRef);
         courseRefs.push({ kind: 'slideref', id: `${sc.id}.${d.id}`, type: 'slidedraw', assetIds: [], linksTo: exit ? [toLink(exit)] : [] });
       }
@@ -278,6 +290,18 @@ export class CourseBuilder {
   }
 }
 
+/**
+ * Whether the layers hold what the slide map declares: the same assets in any order and the same
+ * links in order; for a partial slide, only what the declaration names.
+ */
+function slideMapHolds(declared: { assetIds: number[]; linksTo: StoredSlideLink[] }, held: { assetIds: number[]; linksTo: StoredSlideLink[] }, partial: boolean): boolean {
+  const assets = new Set(declared.assetIds);
+  const links = declared.linksTo.map((l) => JSON.stringify(l));
+  const heldLinks = held.linksTo.map((l) => JSON.stringify(l));
+  if (partial) return held.assetIds.every((a) => assets.has(a)) && heldLinks.every((l) => links.includes(l));
+  return assets.size === new Set(held.assetIds).size && held.assetIds.every((a) => assets.has(a)) && links.join() === heldLinks.join();
+}
+
 /** A further layer is the size of its slide, turned about the slide's centre. */
 function sizedLayer(l: StoredLayer, width: number, height: number): StoredLayer {
   if (l.isBaseLayer || l.width !== undefined) return l;
@@ -288,7 +312,7 @@ function slideRecord(s: SlideSource, num: number, size: { width: number; height:
   const width = s.width ?? size.width;
   const height = s.height ?? size.height;
   return {
-    id: s.id, title: s.title, lmsId: course ? `Slide${num}` : '', slideNumberInScene: num, width,
+    id: s.id, title: s.title, lmsId: course ? s.lmsId ?? `Slide${num}` : '', slideNumberInScene: num, width,
     height, trackViews: course, includeInSlideCounts: course && s.counted !== false,
     resume: s.resume ?? false, transition: 'appear', transDuration: 0, transDir: 1, wipeTrans: false, showMenuResultIcon: false,
     scrolling: false, slideLock: false, viewGroupId: '', historyGroupId: course ? '' : 'prompt', videoZoom: '', globalAudioId: '',

@@ -131,7 +131,8 @@ export function frameXml(src: FrameSource): string {
   })));
   const so = rec.controlOptions.sidebarOptions;
   const tabsOn = { linkright: so.tabs?.linkRight ?? [], sidebar: so.tabs?.sidebar ?? [] };
-  const tabItems = TABS.flatMap(([group, names]) => names.map((name) => {
+  // A custom link is listed only by a frame that has one.
+  const tabItems = TABS.flatMap(([group, names]) => names.filter((name) => name !== 'customlink' || tabsOn.linkright.some((t) => t.name === name)).map((name) => {
     const tab = tabsOn[group].find((t) => t.name === name);
     const props = tab && !Array.isArray(tab.properties) ? Object.entries(tab.properties).map(([k, v]) => el('property', { name: k, value: String(v) })) : [];
     return el('listitem', { name, value: String(Boolean(tab)), group }, props);
@@ -152,7 +153,7 @@ export function frameXml(src: FrameSource): string {
     el('optiongroup', { name: 'controls' }, [
       opt('volume', c.volume), opt('seekbar', c.seekbar, [opt('readonly', c.readonly), opt('readonlyOnce', c.readonlyOnce)]), opt('search', c.search),
       opt('pauseplay', c.pauseplay), opt('replay', c.replay), opt('closed_captions', c.closed_captions, c.font ? [opt('font', xmlFontName(c.font))] : []),
-      opt('settings', c.settings ?? false), opt('fullScreenToggle', c.fullScreenToggle ?? false),
+      opt('settings', c.settings ?? false), ...(c.fullScreenToggle === undefined ? [] : [opt('fullScreenToggle', c.fullScreenToggle)]),
     ]),
     el('optiongroup', { name: 'bottombaroptions' }, [opt('bottombar_enabled', rec.controlOptions.bottomBarOptions.bottomBarEnabled)]),
     el('optiongroup', { name: 'buttonoptions' }, Object.entries(rec.controlOptions.buttonoptions ?? {}).map(([k, v]) => opt(k, v))),

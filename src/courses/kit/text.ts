@@ -26,6 +26,8 @@ export interface TextStyle {
   /** "0x" or "#" and six hexadecimal digits. */
   color: string;
   align?: 'left' | 'center' | 'right';
+  /** The course's own font subsets for laid-out runs, where they are not the kit's. */
+  runFonts?: { regular: string; bold: string };
 }
 
 /** Font subsets the laid-out runs name (declared by the course's data stylesheet). */
@@ -34,7 +36,8 @@ export const RUN_FONTS = { regular: 'Segoe UI Charset1_ 5qRA940A4B66', bold: 'Se
 export const HTML_FONTS = { regular: 'Segoe UI Charset0_v6ILX6DDBD922', bold: 'Segoe UIBold CharseBoldBCDFEF18' } as const;
 
 export function fontSubset(style: TextStyle): string {
-  return style.bold ? RUN_FONTS.bold : RUN_FONTS.regular;
+  const fonts = style.runFonts ?? RUN_FONTS;
+  return style.bold ? fonts.bold : fonts.regular;
 }
 
 function advances(text: string, style: TextStyle): number[] {

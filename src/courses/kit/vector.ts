@@ -86,14 +86,14 @@ export const draw = {
   },
   /**
    * A picture in its box: a frame path that catches nothing, then the picture scaled to the box
-   * (`natural`: at its own pixel size).
+   * (`natural`: at its own pixel size); `entry` names the object's picture entry it draws.
    */
-  picture(w: number, h: number, size: PictureSize, opacity = 1, natural = false): Draft {
+  picture(w: number, h: number, size: PictureSize, opacity = 1, natural = false, entry = '01'): Draft {
     const scale = natural ? [1, 1] : [w / size.width, h / size.height];
     return {
       nodeType: 'g', className: 'eventable', children: [
         pathNode(rectPath(w, h), {}),
-        { nodeType: 'image', transform: { type: 'scale', args: scale }, 'data-original-image': '01', x: 0, y: 0, opacity },
+        { nodeType: 'image', transform: { type: 'scale', args: scale }, 'data-original-image': entry, x: 0, y: 0, opacity },
       ],
     };
   },

@@ -1,10 +1,71 @@
-// The shock-protection course as the build writes it: its package and the publisher's tables. The
-// course's records and media are not in the package yet.
-import { NO_LMS, type CourseDefinition } from '../definition.js';
+// The shock-protection course as the build writes it: its package, the publisher's tables, and its
+// pictures, narrations, records, frame, caption tracks and description file.
+import fs from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { NO_LMS, type CourseDefinition, type CourseRecords, type NarrationSource } from '../definition.js';
+import { captionTrackFile, metaXml } from '../kit/index.js';
 import { SHIPPED_CHANNEL } from '../../publisher/tables.js';
+import { ASSETS, narrationUrl, pictureUrl } from './assets.js';
+import { COURSE_META, buildCourse } from './course.js';
+import { frameRecord, frameXml, type FontFile } from './frame.js';
+import { COURSE_ID, PROJECT_ID, SCRIPT_TRIGGER, TOOL_VERSION } from './ids.js';
+import { NARRATIONS, TOTAL_NARRATION_MS, type Narration } from './narration.js';
+import { pictureSvg } from './pictures/index.js';
 
-/** Ids of the course's script triggers: the title slide, the success slide and the certificate slide. */
-export const SCRIPT_TRIGGER = { title: '6Z6x0tDDXPU', success: '67ZJgWQwKzj', certificate: '6P3L4Fo5dRq' } as const;
+const require = createRequire(import.meta.url);
+
+/** The caption editor the tool-written tracks name. */
+const CAPTION_EDITOR = 'Kursautor Untertitel-Editor';
+
+/** The interface font's bold and regular files, embedded from the player's open face where installed. */
+async function frameFontFiles(): Promise<FontFile[]> {
+  const files = path.join(path.dirname(require.resolve('@fontsource/open-sans/package.json')), 'files');
+  const face = async (file: string) => {
+    const data = await fs.readFile(path.join(files, file)).catch(() => null);
+    return `data:application/font-woff;base64,${data ? data.toString('base64') : ''}`;
+  };
+  return [
+    { bold: true, italic: false, fileData: await face('open-sans-latin-700-normal.woff') },
+    { bold: false, italic: false, fileData: await face('open-sans-latin-400-normal.woff') },
+  ];
+}
+
+/** The description file `meta.xml`. */
+export function metaFile(): string {
+  return metaXml({
+    projectId: PROJECT_ID, courseId: COURSE_ID, title: COURSE_META.title, description: COURSE_META.description,
+    published: '2022-06-09T11:30:21', duration: 'About 45 minutes', totalAudio: TOTAL_NARRATION_MS,
+    slides: COURSE_META.viewSlides, author: 'ZUVO Fachmedien GmbH & Co. KG', tool: { name: 'Kursautor', version: TOOL_VERSION },
+  });
+}
+
+/** A narration's caption track: the caption editor's form with its header, or the bare form. */
+export function captionTrack(n: Narration): string {
+  return captionTrackFile(n.form === 'tool'
+    ? { form: 'tool', source: CAPTION_EDITOR, version: n.editorVersion, cues: n.cues, ending: n.ending }
+    : { form: 'bare', cues: n.cues, ending: n.ending });
+}
+
+/**
+ * What the speech is fitted to: the caption cues, each cut at the clip's end, since a track's last
+ * cue may outlast its clip (the captions follow the playback position and end with the clip).
+ */
+export function narrationSource(n: Narration): NarrationSource {
+  return {
+    assetId: n.assetId, file: narrationUrl(n), duration: n.duration, fileSize: n.fileSize,
+    cues: n.cues.filter((c) => c.start < n.duration).map((c) => ({ ...c, end: Math.min(c.end, n.duration) })),
+  };
+}
+
+async function records(sizes: ReadonlyMap<number, number>): Promise<CourseRecords> {
+  const { built, lib, common } = buildCourse(sizes);
+  const files: Record<string, string> = {};
+  for (const n of NARRATIONS) files[`story_content/${n.audioId}_captions.js`] = captionTrack(n);
+  files['story_content/frame.xml'] = frameXml();
+  files['meta.xml'] = metaFile();
+  return { course: built, frame: frameRecord(await frameFontFiles()), paths: { Lib: lib.record(), common: common.record() }, files };
+}
 
 export const SHOCK_PROTECTION: CourseDefinition = {
   name: 'shock-protection',
@@ -13,7 +74,7 @@ export const SHOCK_PROTECTION: CourseDefinition = {
   bootstrap: 'bootstrapper.min.js',
   publisherScript: 'zuvo360',
   entryPage: {
-    title: 'Tamu DIN VDE 0100-410',
+    title: COURSE_META.title,
     themeClass: 'theme-unified',
     settingsIn: 'body',
     connectionCheck: false,
@@ -32,7 +93,7 @@ export const SHOCK_PROTECTION: CourseDefinition = {
       publishSource: '',
       aid: 'kv-authoring-0417',
       cid: 'c2a8f6d3-07b1-4e59-8d3c-6f1e2a9b7045',
-      playerVersion: '3.64.27845.0',
+      playerVersion: TOOL_VERSION,
       publishTimestamp: '2022-06-09T11:30:33.4474918Z',
       maxIosVideoElements: 10,
     },
@@ -45,7 +106,7 @@ export const SHOCK_PROTECTION: CourseDefinition = {
       { id: SCRIPT_TRIGGER.certificate, script: 'Script3', target: 'speichern' },
     ],
     certificate: {
-      courseTitle: 'Tamu DIN VDE 0100-410',
+      courseTitle: COURSE_META.title,
       topics: [
         { title: 'Kernaussage der DIN VDE 0100-410' },
         { title: 'Allgemeine Anforderungen' },
@@ -58,5 +119,10 @@ export const SHOCK_PROTECTION: CourseDefinition = {
       signatureLabel: 'Unterschrift Teilnehmer/-in',
       sample: null,
     },
+  },
+  content: {
+    pictures: ASSETS.flatMap((a) => (a.kind === 'picture' ? [{ assetId: a.id, file: pictureUrl(a), width: a.width, height: a.height, svg: () => pictureSvg(a) }] : [])),
+    narrations: NARRATIONS.map(narrationSource),
+    records,
   },
 };

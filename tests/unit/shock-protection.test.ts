@@ -1,0 +1,367 @@
+// The built package of the shock-protection course: the counts and sums of its course record, the
+// stored order of its variables and slide map, the asset files at their stored sizes, the caption
+// tracks in their two forms, the frame with its seven layouts and menu, and the content-slide template.
+import { beforeAll, describe, expect, it } from 'vitest';
+import fs from 'node:fs';
+import path from 'node:path';
+import { readRecord } from '../../src/records/index.js';
+import type {
+  CourseRecord, FrameRecord, SlideRecord, StoredAction, StoredEvent, StoredNarrationAsset, StoredObject, StoredPictureAsset,
+} from '../../src/records/types.js';
+import { CourseIndex } from '../../src/records/refs.js';
+import { readCaptionRecord } from '../../src/player/captions/index.js';
+import { parseFrames, FRAME_SAMPLES, MP3_RATE } from '../../src/build/media/index.js';
+import { SHOCK_PROTECTION } from '../../src/courses/index.js';
+import { packageDir } from '../../src/build/paths.js';
+import { INTERFACE_TEXTS } from '../../src/records/current-generation.js';
+import { NARRATIONS } from '../../src/courses/shock-protection/narration.js';
+
+const DIR = packageDir(SHOCK_PROTECTION.folder);
+const read = <K extends 'data' | 'frame' | 'paths' | 'slide' | 'caption'>(rel: string, kind: K) =>
+  readRecord(fs.readFileSync(path.join(DIR, rel), 'utf8'), rel, kind).record;
+
+let course: CourseRecord;
+let narrations: StoredNarrationAsset[];
+let pictures: StoredPictureAsset[];
+beforeAll(() => {
+  if (!fs.existsSync(path.join(DIR, 'html5/data/js/data.js'))) throw new Error('the application is not built: run `npm run build` first');
+  course = read('html5/data/js/data.js', 'data') as CourseRecord;
+  narrations = course.assetLib.filter((a): a is StoredNarrationAsset => 'duration' in a);
+  pictures = course.assetLib.filter((a): a is StoredPictureAsset => !('duration' in a));
+});
+
+const TITLE = '6JoNRiSViH1';
+const TEMPLATE_SLIDES = [TITLE, '646lTBfKdgZ', '6526bTbuXXz', '6SY4DQI8xHS', '5i5pBEDrday'];
+
+describe('course record', () => {
+  it('holds the counts and sums of the course', () => {
+    expect({
+      assets: course.assetLib.length, pictures: pictures.length, narrations: narrations.length,
+      narrationMs: narrations.reduce((s, n) => s + n.duration, 0), variables: course.variables.length,
+      slideRefs: course.slideMap.slideRefs.length, scenes: course.scenes.length, slideCount: course.slideCount,
+      courseSlides: course.scenes.filter((s) => !s.isMessageScene).flatMap((s) => s.slides).length,
+    }).toEqual({ assets: 72, pictures: 49, narrations: 23, narrationMs: 1246706, variables: 98, slideRefs: 49, scenes: 8, slideCount: 33, courseSlides: 27 });
+    course.assetLib.forEach((a, i) => expect(a.id).toBe(i));
+    expect(pictures.filter((p) => p.maskref !== undefined).map((p) => p.maskref)).toEqual(Array.from({ length: 24 }, (_, i) => String(i)));
+    expect([course.display.width, course.display.height, course.slideMap.queueSize]).toEqual([1262, 707, 3]);
+    expect([course.version, course.projectId, course.courseId, course.entryPoint]).toEqual(['3.64.27845.0', '6eR7y8TvnlD', '07944_de', '_player.5icM8FMBjDC']);
+    expect(Object.keys(course).slice(11)).toEqual([
+      'playervars', 'slideMap', 'display', 'resume', 'string_table', 'errorMsgs', 'scenes', 'slideBank', 'quizzes', 'assetLib', 'fontLib',
+      'scorings', 'slideCount', 'flags', 'id', 'variables', 'actionGroups', 'events',
+    ]);
+  });
+
+  it('stores the scenes by rising number, the message scenes first, the draw taking places 2 to 7 of the test scene', () => {
+    expect(course.scenes.map((s) => [s.id, s.sceneNumber, s.isMessageScene, s.slides.length])).toEqual([
+      ['MsgScene_6hQ4tvUIEda', 0, true, 3], ['PromptScene', 0, true, 2], ['5icM8FMBjDC', 1, false, 1], ['5lUDbNOth92', 2, false, 4],
+      ['5wx8LXKwMio', 3, false, 1], ['6EBlS83Esyu', 4, false, 15], ['6f699XhegXG', 5, false, 5], ['6ZDvYma5SxR', 6, false, 1],
+    ]);
+    const test = course.scenes[6]!;
+    expect([test.lmsId, test.startingSlide]).toEqual(['Scene5', '_player.6f699XhegXG.5xEuCEua92U']);
+    expect(test.slides.map((s) => [s.slideNumberInScene, s.lmsId])).toEqual([[1, 'Slide1'], [8, 'Slide3'], [9, 'Slide4'], [10, 'Slide5'], [11, 'Slide6']]);
+    expect(test.slidedraws?.map((d) => [d.id, d.lmsId, d.slideNumberInScene, d.shufflecount])).toEqual([['6LuwkQt6BFx', 'QuestionDraw11', 2, 6]]);
+    // no course slide resumes, neither its entry nor its base layer
+    const entries = course.scenes.filter((s) => !s.isMessageScene).flatMap((s) => s.slides);
+    expect(entries.filter((e) => e.resume || e.slideLayers.some((l) => l.resume)).map((e) => e.id)).toEqual([]);
+  });
+
+  it('lists the slide map in its stored order, every link resolving', () => {
+    const refs = course.slideMap.slideRefs;
+    const types = refs.map((r) => r.type);
+    expect(types).toEqual([...Array(31).fill('slide'), 'slidedraw', 'slide', ...Array(16).fill('slidebank')]);
+    const courseSlides = course.scenes.filter((s) => !s.isMessageScene).flatMap((s) => s.slides.map((e) => `${s.id}.${e.id}`));
+    // scenes 1 to 5 in order, then the draw, then the awareness page
+    expect(refs.slice(5, 31).map((r) => r.id)).toEqual(courseSlides.slice(0, 26));
+    expect([refs[31]!.id, refs[32]!.id]).toEqual(['6f699XhegXG.6LuwkQt6BFx', '6ZDvYma5SxR.6bJeS9LXBwl']);
+    const index = new CourseIndex(course);
+    const draws = new Set(course.scenes.flatMap((s) => (s.slidedraws ?? []).map((d) => `${s.id}.${d.id}`)));
+    const resolves = (l: { id: string; type: string }) =>
+      l.type === 'action' || (l.type === 'slidedraw' ? draws.has(l.id) : index.resolve(`_player.${l.id}`)?.type === 'slide');
+    const bad = refs.flatMap((r) => (r.linksTo ?? []).filter((l) => !resolves(l)).map((l) => `${r.id} -> ${l.id}`));
+    expect(bad).toEqual([]);
+    // every content slide can open help page 1, and the quiz intro leads into the draw
+    expect(refs.find((r) => r.id === '6f699XhegXG.5xEuCEua92U')!.linksTo!.map((l) => [l.id, l.type])).toEqual([
+      ['5lUDbNOth92.6JHrN0gG73a', 'slide'], ['6f699XhegXG.6LuwkQt6BFx', 'slidedraw'],
+    ]);
+    for (const r of refs.slice(-16)) expect(r.linksTo!.map((l) => l.id)).toEqual(['playnextdrawslide', 'nextviewedslide', '5lUDbNOth92.6JHrN0gG73a', '6f699XhegXG.5xEuCEua92U', 'MsgScene_6hQ4tvUIEda.InvalidPromptSlide']);
+  });
+
+  it('lists a narrated slide\'s narration as the last of its assets, an exercise\'s question after the panel and the guide figure', () => {
+    const narrated = new Set(narrations.map((n) => n.id));
+    const refs = course.slideMap.slideRefs.filter((r) => r.type === 'slide' && r.assetIds.some((a) => narrated.has(a)));
+    expect(refs).toHaveLength(19);
+    const misplaced = refs.filter((r) => {
+      const first = r.assetIds.findIndex((a) => narrated.has(a));
+      const exercise = r.assetIds.includes(34);
+      return exercise ? r.assetIds.slice(first - 2, first).join() !== '34,35' : first !== r.assetIds.length - 1;
+    });
+    expect(misplaced.map((r) => r.id)).toEqual([]);
+  });
+
+  it('stores its 98 variables in the tool\'s order, every one kept with the resume data', () => {
+    const names = course.variables.map((v) => v.name);
+    expect(names[0]).toBe('QuizAdvanceModeWarningShown');
+    expect(names.slice(1, 18).every((n) => n.startsWith('CurrentQuiz_'))).toBe(true);
+    expect(names.slice(18, 30)).toEqual(['eLearning', 'gAbt', 'gFrageAnz', 'gFrageID', 'gName', 'gPageId', 'gPageLength', 'gPersNr', 'ilias', 'lmsName', 'qzb', 'wbtPrintZert']);
+    expect(names.slice(-2)).toEqual(['PrintPromptWindowQuizVar_6qGbdUuFYmd', 'PrintPromptUsername_6qGbdUuFYmd']);
+    const family = (re: RegExp) => names.filter((n) => re.test(n)).length;
+    expect([family(/_RetryModeInteractionIncompleteOnLoad$/), family(/^ReviewMode_/), family(/^RetryMode_/)]).toEqual([43, 21, 1]);
+    // an exercise's review flag stands just before its slide's variable
+    for (const [question, slide] of [['6mjelegJpTF', '5h8Ho7qi9Qu'], ['6OLo6rsDhbJ', '66z7lpDTnOq'], ['6TwyNYYIyRw', '6eym2zeuI3S']]) {
+      expect(names.indexOf(`${slide}_RetryModeInteractionIncompleteOnLoad`) - names.indexOf(`ReviewMode_${question}`)).toBe(1);
+    }
+    expect(course.variables.every((v) => v.resume)).toBe(true);
+    const v = Object.fromEntries(course.variables.map((x) => [x.name, [x.type, x.value]]));
+    expect(v).toMatchObject({
+      gPageLength: ['number', 15], gFrageAnz: ['number', 6], wbtPrintZert: ['boolean', true], eLearning: ['boolean', false],
+      lmsName: ['string', ''], LastSlideViewed_6hQ4tvUIEda: ['string', '_player.5icM8FMBjDC.6JoNRiSViH1'],
+    });
+  });
+
+  it('starts its player variables with the nine of this course and composes "_Selected" looks from `_checked`', () => {
+    expect(course.playervars.slice(0, 9).map((p) => p.name)).toEqual([
+      'displayCaptions', 'zoomToFit', 'accessibleText', 'menuSlideNumber', 'menuSlideTitle', 'menuSlideReference', 'menuSlidesViewed', 'menuTotalSlides', 'menuProgress',
+    ]);
+    expect(new Set(course.playervars.map((p) => p.name)).size).toBe(course.playervars.length);
+    const text = JSON.stringify(course.actionGroups._setstates);
+    const pairs = [...text.matchAll(/"value":"(_\w+)"\},\{"kind":"valueref","name":"valueref2","type":"var","value":"#\1"\},\{"kind":"valueref","name":"valueref3","type":"string","value":"([^"]+)"/g)].map((m) => [m[1], m[2]]);
+    expect(pairs).toContainEqual(['_checked', '_Selected']);
+    expect(pairs[0]).not.toEqual(['_checked', '_Selected']);
+  });
+});
+
+describe('package files', () => {
+  it('holds every asset file at the size its asset stores, the narrations at the sizes the course gives', () => {
+    const missing = course.assetLib.filter((a) => !fs.existsSync(path.join(DIR, a.url)) || fs.statSync(path.join(DIR, a.url)).size !== a.fileSize);
+    expect(missing.map((a) => a.url)).toEqual([]);
+    // the encoder hit every narration's stored size, so the record holds the course's own values
+    expect(narrations.map((n) => [n.id, n.fileSize])).toEqual(NARRATIONS.map((n) => [n.assetId, n.fileSize]));
+    expect(Object.fromEntries(narrations.map((n) => [n.id, n.fileSize]))).toMatchObject({ 5: 126768, 24: 356228, 59: 1407476, 67: 152473, 70: 571767 });
+  });
+
+  it('plays each narration for its stored duration', () => {
+    const off = narrations.map((n) => {
+      const frames = parseFrames(fs.readFileSync(path.join(DIR, n.url))).length;
+      return [n.url, Math.abs((frames * FRAME_SAMPLES * 1000) / MP3_RATE - n.duration)] as const;
+    }).filter(([, diff]) => diff > (FRAME_SAMPLES * 1000) / MP3_RATE);
+    expect(off).toEqual([]);
+  });
+
+  it('renders every picture at its stored pixel size', () => {
+    const pixels = (buf: Buffer): [number, number] => {
+      if (buf.readUInt32BE(0) === 0x89504e47) return [buf.readUInt32BE(16), buf.readUInt32BE(20)];
+      for (let i = 2; i < buf.length;) {
+        const marker = buf[i + 1]!;
+        if (marker >= 0xc0 && marker <= 0xc2) return [buf.readUInt16BE(i + 7), buf.readUInt16BE(i + 5)];
+        i += 2 + buf.readUInt16BE(i + 2);
+      }
+      throw new Error('no frame header');
+    };
+    const wrong = pictures.map((a) => [a.url, [a.width, a.height], pixels(fs.readFileSync(path.join(DIR, a.url)))] as const)
+      .filter(([, want, got]) => want[0] !== got[0] || want[1] !== got[1]);
+    expect(wrong).toEqual([]);
+  });
+});
+
+describe('caption tracks', () => {
+  const track = (id: string) => {
+    const rel = `story_content/${id}_captions`;
+    const text = fs.readFileSync(path.join(DIR, `${rel}.js`), 'utf8');
+    const data = decodeURIComponent((read(`${rel}.js`, 'caption') as { data: string }).data);
+    return { data, cues: readCaptionRecord(readRecord(text, rel, 'caption').record).cues };
+  };
+
+  it('ties every narration to its own track, whose cues start at 500 ms and cover the clip', () => {
+    for (const n of narrations) {
+      const { cues } = track(/story_content\/(\w+)_captions/.exec(n.captions)![1]!);
+      expect(cues[0]!.start, n.captions).toBe(500);
+      expect(cues.at(-1)!.end, n.captions).toBeGreaterThan(n.duration - 1000);
+      expect(n.url).not.toContain(n.captions.slice('story_content/'.length, -'_captions'.length));
+    }
+  });
+
+  // The tracks given whole: form, cue boundaries in ms, and what follows the last cue text.
+  const WHOLE: [id: string, form: 'tool' | 'bare', bounds: [number, number][], ending: string][] = [
+    ['6qED3u8TB5Z', 'tool', [[500, 7310], [7311, 15086]], '\r\n\r\n'],
+    ['5h13iXySnQB', 'bare', [[500, 13330], [13330, 16500], [16500, 26770], [26770, 38020], [38020, 44450]], '\r\n\r\n\r\n'],
+    ['6hpBE05ZcRA', 'bare', [[500, 4880]], '\r\n\r\n'],
+    ['5tTUREG1o2H', 'bare', [[500, 6980]], '\r\n\r\n\r\n'],
+    ['6I2pZ8tmJG5', 'bare', [[500, 3780], [3780, 13150], [13150, 17780]], '\r\n\r\n\r\n'],
+    ['6lhaSK2v3CI', 'bare', [[500, 2810], [2810, 6650]], ''],
+    ['5bDTkou0QSH', 'bare', [[500, 4250]], '\r\n\r\n\r\n'],
+    ['61vT80XxoNs', 'bare', [[500, 3770], [3770, 14040], [14040, 18960]], '\r\n\r\n'],
+    ['5zWoSfz1Ok8', 'bare', [[500, 3880], [3880, 8120]], '\r\n\r\n\r\n'],
+    ['6C71dJSt52c', 'tool', [[500, 4170], [4171, 14680], [14681, 18920]], '\r\n\r\n'],
+  ];
+  it.each(WHOLE)('%s is a %s-form track with its cue boundaries', (id, form, bounds, ending) => {
+    const { data, cues } = track(id);
+    expect(cues.map((c) => [c.start, c.end])).toEqual(bounds);
+    expect(data.startsWith(form === 'tool' ? 'WEBVTT\r\nKind: captions\r\nSource: ' : 'WEBVTT\r\n\r\n00:00:00.500')).toBe(true);
+    expect(data.slice(data.lastIndexOf(cues.at(-1)!.text.split('\n').at(-1)!)).replace(/^[^\r]*/, '')).toBe(ending);
+  });
+
+  it('chains the cues of every track by its form: 1 ms apart in the tool-written form, edge to edge on a 10 ms grid in the bare form', () => {
+    const forms = { tool: 0, bare: 0 };
+    for (const n of narrations) {
+      const { data, cues } = track(/story_content\/(\w+)_captions/.exec(n.captions)![1]!);
+      const tool = data.startsWith('WEBVTT\r\nKind: captions');
+      forms[tool ? 'tool' : 'bare']++;
+      cues.slice(1).forEach((c, i) => expect(c.start - cues[i]!.end, n.captions).toBe(tool ? 1 : 0));
+      if (!tool) expect(cues.every((c) => c.start % 10 === 0 && c.end % 10 === 0), n.captions).toBe(true);
+      for (const c of cues) expect(c.text.split('\n').length, n.captions).toBeLessThanOrEqual(2);
+    }
+    expect(forms).toEqual({ tool: 11, bare: 12 });
+  });
+});
+
+describe('frame', () => {
+  let frame: FrameRecord;
+  beforeAll(() => {
+    frame = read('html5/data/js/frame.js', 'frame') as FrameRecord;
+  });
+
+  // layout: the controls it offers of previous, next, swipes, submit, seekbar, replay, play/pause, menu, close (volume in all)
+  const LAYOUTS: [string, string[]][] = [
+    ['npnxnanbsnfns10111000101', ['submit', 'seekbar', 'replay', 'pauseplay', 'outline', 'close_btn']],
+    ['pxabnsnfns10111000101', ['previous', 'next', 'swipeleft', 'swiperight', 'seekbar', 'replay', 'pauseplay', 'outline', 'close_btn']],
+    ['npxnabnsnfns10111000101', ['next', 'swiperight', 'seekbar', 'replay', 'pauseplay', 'outline', 'close_btn']],
+    ['npnxnanbnsnfns10111000101', ['seekbar', 'replay', 'pauseplay', 'outline', 'close_btn']],
+    ['pxabnsnfns10111000100', ['previous', 'next', 'swipeleft', 'swiperight', 'seekbar', 'replay', 'pauseplay', 'outline']],
+    ['npnxnanbnsnfns00000000101', ['close_btn']],
+    ['pxabnsnfns00000000101', ['previous', 'next', 'swipeleft', 'swiperight', 'close_btn']],
+  ];
+  it('offers seven layouts in stored order, the default one without previous and next', () => {
+    expect(Object.keys(frame.layouts)).toEqual(LAYOUTS.map(([n]) => n));
+    expect(frame.default_layout).toBe('npnxnanbnsnfns10111000101');
+    for (const [name, on] of LAYOUTS) {
+      const cl = frame.controlLayouts[name] as unknown as Record<string, boolean | { enabled: boolean }>;
+      const offered = Object.entries(cl).filter(([k, v]) => k !== 'volume' && (typeof v === 'object' ? v.enabled : v)).map(([k]) => k);
+      expect(offered.sort(), name).toEqual([...on].sort());
+      expect(cl.volume, name).toBe(true);
+      expect(frame.layouts[name], name).toMatchObject({ colorscheme: 'npnxnanbnsnfns10111000101', string_table: 'npnxnanbnsnfns10111000101' });
+    }
+  });
+
+  it('holds the tool\'s 142 interface texts with this course\'s seven of its own', () => {
+    const table = Object.values(frame.stringTables)[0]!.string;
+    expect(Object.keys(table).sort()).toEqual(INTERFACE_TEXTS.map(([id]) => id).sort());
+    const differ = INTERFACE_TEXTS.filter(([id, t]) => table[id] !== t).map(([id]) => [id, table[id]]);
+    expect(Object.fromEntries(differ)).toEqual({
+      zoom_to_fit: 'Browser-Zoom für den Inhalt aktivieren', playpause_shortcut: 'Abspielen / pausieren', mute_shortcut: 'Audio ein-/ausschalten',
+      previous_shortcut: 'Vorherige Folie', replay_tip: 'Erneut abspielen', previous_slide_tip: 'Vorherige Folie', closed_captions_tip: 'Untertitel ein-/ausblenden',
+    });
+    expect([table.prev, table.next, table.outline]).toEqual(['ZURÜCK', 'WEITER', 'Menü']);
+  });
+
+  it('has its own menu of three sections under the slides\' titles, and no help link of its own', () => {
+    const menu = (frame as unknown as { navData: { outline: { links: { slideid: string; displaytext: string; expand: boolean; links: { slideid: string; displaytext: string }[] }[] } } }).navData.outline.links;
+    expect(menu.map((s) => [s.slideid, s.displaytext, s.expand, s.links.length])).toEqual([
+      ['_player.5wx8LXKwMio', 'Kursübersicht', true, 3], ['_player.6EBlS83Esyu', 'Kursinhalte', false, 15], ['_player.6f699XhegXG', 'Verständniskontrolle', false, 1],
+    ]);
+    const index = new CourseIndex(course);
+    for (const e of menu.flatMap((s) => s.links)) {
+      const t = index.resolve(e.slideid);
+      expect(t?.type === 'slide' && t.slide.title, e.slideid).toBe(e.displaytext);
+    }
+    const options = frame.controlOptions as unknown as { sidebarOptions: { tabs: Record<string, unknown> }; buttonoptions: Record<string, string> };
+    expect(Object.keys(options.sidebarOptions.tabs)).toEqual(['sidebar']);
+    expect(options.buttonoptions).toEqual({ next: 'icon', previous: 'icon', submit: 'icon' });
+    expect(fs.readFileSync(path.join(DIR, 'html5/data/js/frame.js'), 'utf8')).not.toContain('fullScreenToggle');
+    const xml = fs.readFileSync(path.join(DIR, 'story_content/frame.xml'), 'utf8');
+    expect([...xml.matchAll(/<layout name="(\w+)"/g)].map((m) => m[1])).toEqual(LAYOUTS.map(([n]) => n));
+    expect([...xml.matchAll(/<listitem name="(\w+)" value="(\w+)" group="(\w+)"/g)].map((m) => m.slice(1).join(' '))).toEqual([
+      'resources false linkright', 'outline true sidebar', 'glossary false sidebar', 'transcript false sidebar',
+    ]);
+  });
+});
+
+describe('content-slide template', () => {
+  const slide = (id: string) => read(`html5/data/js/${id}.js`, 'slide') as SlideRecord;
+  const base = (id: string) => slide(id).slideLayers[0]!;
+  const byId = (id: string) => new Map(base(id).objects.map((o) => [o.id, o]));
+  const refOf = (a: StoredAction | undefined) => (a?.objRef as { value?: string } | undefined)?.value;
+  const release = (o: StoredObject | undefined) => o?.events?.find((e) => e.kind === 'onrelease')?.actions ?? [];
+  const shownAt = (id: string, time: number) => base(id).timeline.events.filter((c) => c.time === time).flatMap((c) => c.actions).filter((a) => a.kind === 'show').map(refOf);
+
+  // id: place and size, in the tab order
+  const HEADER: [string, [number, number, number, number], boolean][] = [
+    ['5l6hYqqnbOJ', [0, 0, 1001, 46], false],
+    ['6oXFeitxFBr', [900, 52, 34, 34], false],
+    ['5dm1zvzw1Zx', [900, 52, 34, 34], false],
+    ['6KIHZxQXX07', [0, 48, 1002, 2], false],
+    ['5wedxjmCa6B', [837, 2, 128, 37], false],
+    ['6l0XtxRxpBT', [834, 6, 168, 37], false],
+    ['68ys3wY0i4n', [7, 7, 34, 35], true],
+    ['6ACipOl1Sxp', [27, 51, 8, 8], true],
+  ];
+  it.each(TEMPLATE_SLIDES)('%s shows the eight header objects bottom to top from the cue at 0', (id) => {
+    const objects = base(id).objects;
+    expect(objects.slice(0, 8).map((o) => [o.id, [o.xPos, o.yPos, o.width, o.height], o.tabEnabled])).toEqual(HEADER);
+    expect(objects.slice(0, 8).map((o) => o.depth)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(shownAt(id, 0)).toEqual(expect.arrayContaining(HEADER.map(([h]) => h)));
+    // the help button opens help page 1 in the lightbox
+    expect(release(byId(id).get('5dm1zvzw1Zx'))).toEqual([expect.objectContaining({ kind: 'gotoplay', window: 'LightboxWnd', objRef: { type: 'string', value: '_player.5lUDbNOth92.6JHrN0gG73a' } })]);
+  });
+
+  // slide: timeline, Forward button and its cue, where Forward and the skip hotspot lead, Back button and where it leads
+  const PAGES: [string, number, string, number, string, string, string | null][] = [
+    ['646lTBfKdgZ', 44438, '6S2qIaQcCdh', 43250, '_player.6EBlS83Esyu.6526bTbuXXz', '6Ecu5PvAfo4', '_player.6ZDvYma5SxR.6bJeS9LXBwl'],
+    ['6526bTbuXXz', 128279, '60LV3mduoGZ', 126250, '_player.6EBlS83Esyu.6SY4DQI8xHS', '6h55V4De0Db', null],
+    ['6SY4DQI8xHS', 84354, '6MDRP1LQR01', 82000, '_player.6EBlS83Esyu.5i5pBEDrday', '6qWrSOL0lx5', null],
+    ['5i5pBEDrday', 86750, '5XZ7xYVNcSx', 84500, '_player.6EBlS83Esyu.5h8Ho7qi9Qu', '6RJpeX9E7Ia', null],
+  ];
+  it.each(PAGES)('%s shows its Forward button by a late cue only, and Forward and the skip hotspot lead to the next page', (id, duration, forward, at, next, back, backTo) => {
+    expect(base(id).timeline.duration).toBe(duration);
+    expect(shownAt(id, 0)).not.toContain(forward);
+    expect(shownAt(id, 0)).toEqual(expect.arrayContaining([back, '5hub8I1f3Jk']));
+    expect(shownAt(id, at)).toEqual([forward]);
+    expect(duration - at).toBeGreaterThanOrEqual(800);
+    expect(duration - at).toBeLessThanOrEqual(2400);
+    const objects = byId(id);
+    expect(release(objects.get(forward)).at(-1)).toMatchObject({ kind: 'gotoplay', window: '_current', objRef: { value: next } });
+    expect(release(objects.get('6ACipOl1Sxp'))).toEqual([expect.objectContaining({ kind: 'gotoplay', window: '_current', objRef: { type: 'string', value: next } })]);
+    expect(release(objects.get(back)).at(-1)).toEqual(backTo ? expect.objectContaining({ kind: 'gotoplay', objRef: { type: 'string', value: backTo } }) : { kind: 'history_prev' });
+    // the picture buttons draw their looks from their own picture entries
+    const look = (o: StoredObject | undefined, state: string) => (o?.states ?? []).find((s) => s.name === state);
+    expect(objects.get(forward)!.imagelib!.map((i) => [i.id, i.assetId])).toEqual([['01', 9], ['03', 11]]);
+    expect(objects.get(back)!.imagelib!.map((i) => [i.id, i.assetId])).toEqual([['01', 17], ['02', 18], ['03', 19]]);
+    expect(look(objects.get(back), '_default_Hover_Disabled')).toBeDefined();
+  });
+
+  const startOf = (id: string) => slide(id).events!.find((e: StoredEvent) => e.kind === 'onslidestart')!.actions;
+  it.each([...PAGES.map((p, i) => [p[0], { kind: 'adjustvar', variable: '_player.gPageId', operator: 'set', value: { type: 'number', value: i + 1 } }] as const),
+    [TITLE, { kind: 'exe_script', id: '6Z6x0tDDXPU' }] as const])('%s starts with the history test, the logo rule, then its own action', (id, own) => {
+    const start = startOf(id);
+    expect(start).toHaveLength(3);
+    expect(JSON.stringify(start[0])).toContain('_playerVars.#hasPrevHistory');
+    expect(start[0]).toMatchObject({ thenActions: [{ kind: 'enable_window_control', name: 'previous', enable: false, affectTabStop: true }] });
+    expect(start[1]).toMatchObject({ condition: { statement: { kind: 'and', statements: [{ kind: 'and', statements: [{ valuea: '_player.#eLearning', valueb: true }] }] } }, thenActions: [{ kind: 'hide', objRef: { value: '6l0XtxRxpBT' } }] });
+    expect(start[2]).toEqual(own);
+  });
+
+  it('gives the title slide an empty skip hotspot, the quiz hotspot and the learner-name reveal', () => {
+    const objects = byId(TITLE);
+    expect(release(objects.get('6ACipOl1Sxp'))).toEqual([]);
+    expect(objects.has('5hub8I1f3Jk')).toBe(false);
+    const quiz = objects.get('6DM4LkIkSxN')!;
+    expect([quiz.xPos, quiz.yPos, quiz.width, quiz.height, quiz.tabEnabled]).toEqual([495, 24, 8, 8, true]);
+    expect(release(quiz)).toEqual([expect.objectContaining({ kind: 'gotoplay', window: '_current', objRef: { type: 'string', value: '_player.6f699XhegXG.5xEuCEua92U' } })]);
+    const reveal = objects.get('6HjyEchGnG7')!;
+    expect([reveal.xPos, reveal.yPos, reveal.width, reveal.height]).toEqual([7, 29, 12, 12]);
+    expect(release(reveal).map((a) => a.kind)).toEqual(['if_action', 'set_enabled']);
+    // the learner name waits for its reveal
+    expect(shownAt(TITLE, 0)).not.toContain('648YsP7iLNf');
+    expect(objects.get('648YsP7iLNf')!.textLib![0]!.vartext).toContain('%_player.lmsName%');
+  });
+});
+
+describe('description file', () => {
+  it('describes the package with its narration total and slide count', () => {
+    const meta = fs.readFileSync(path.join(DIR, 'meta.xml'), 'utf8');
+    expect(meta.startsWith('\uFEFF<?xml')).toBe(true);
+    expect(meta).toContain('id="6eR7y8TvnlD" courseid="07944_de"');
+    expect(/totalaudio="(\d+)"/.exec(meta)?.[1]).toBe('1246706');
+    expect(/viewslides="(\d+)"/.exec(meta)?.[1]).toBe('28');
+    expect(/title="([^"]+)"/.exec(meta)?.[1]).toBe('Tamu DIN VDE 0100-410');
+  });
+});
