@@ -11,12 +11,17 @@ import {
   warningSign,
 } from './figures.js';
 
+/** A drawing on an opaque ground: the standard logo covers the e-learning logo beneath it. */
+function opaque(svgText: string, fill = '#FFFFFF'): string {
+  return svgText.replace(/(<svg\b[^>]*>)/, `$1<rect width="100%" height="100%" fill="${fill}"/>`);
+}
+
 /** The title picture is 587 rows high; the overview shows its lower rows. */
 const TITLE_PHOTO_HEIGHT = 587;
 
 const FIXED: Record<string, (w: number, h: number) => string> = {
   'logo-elearning': elearningLogo,
-  'logo-standard': standardLogo,
+  'logo-standard': (w, h) => opaque(standardLogo(w, h)),
   'logo-maker': makerLogo,
   'title-photo': (w, h) => titlePhoto(w, h),
   'title-photo-cut': (w, h) => titlePhoto(w, h, TITLE_PHOTO_HEIGHT, TITLE_PHOTO_HEIGHT - h),
