@@ -79,32 +79,46 @@ describe('fire-protection demo course', () => {
     await app?.quit();
   });
 
+  /** The frame, the player's stage and the main frame's slide as the window shows them. */
+  const view = (page: Page) => page.evaluate(() => {
+    const frame = document.getElementById('frame')!;
+    const stage = frame.closest<HTMLElement>('.stage') ?? frame.parentElement!;
+    const slide = window.__player!.windows.get('_frame')!.slide!.el.getBoundingClientRect();
+    const st = stage.getBoundingClientRect();
+    return {
+      opacity: getComputedStyle(frame).opacity, sidebar: document.getElementById('sidebar') !== null,
+      stage: { left: st.left, top: st.top, width: st.width, height: st.height },
+      slide: { left: slide.left, top: slide.top, right: slide.right, bottom: slide.bottom, width: slide.width },
+      window: { width: innerWidth, height: innerHeight },
+    };
+  });
+
+  /** The whole display is scaled into the window keeping its proportions, and the slide lies whole inside it. */
+  function expectShownWhole(v: Awaited<ReturnType<typeof view>>): void {
+    const k = Math.min(v.window.width / 1022, v.window.height / 707);
+    expect(v.stage.width).toBeCloseTo(1022 * k, 0);
+    expect(v.stage.height).toBeCloseTo(707 * k, 0);
+    expect(v.slide.width).toBeCloseTo(1002 * k, 0);
+    expect(v.slide.left).toBeGreaterThanOrEqual(Math.max(0, v.stage.left) - 0.5);
+    expect(v.slide.right).toBeLessThanOrEqual(Math.min(v.window.width, v.stage.left + v.stage.width) + 0.5);
+    expect(v.slide.top).toBeGreaterThanOrEqual(Math.max(0, v.stage.top) - 0.5);
+    expect(v.slide.bottom).toBeLessThanOrEqual(Math.min(v.window.height, v.stage.top + v.stage.height) + 0.5);
+  }
+
   it('shows its frame at once, without a sidebar, and its slide whole in the 1022 by 707 display scaled to the window', async () => {
     const { page } = app;
     await waitSlide(page, '_frame', TITLE);
-    const view = await page.evaluate(() => {
-      const frame = document.getElementById('frame')!;
-      const stage = frame.closest<HTMLElement>('.stage') ?? frame.parentElement!;
-      const slide = window.__player!.windows.get('_frame')!.slide!.el.getBoundingClientRect();
-      const st = stage.getBoundingClientRect();
-      return {
-        opacity: getComputedStyle(frame).opacity, sidebar: document.getElementById('sidebar') !== null,
-        stage: { left: st.left, top: st.top, width: st.width, height: st.height },
-        slide: { left: slide.left, top: slide.top, right: slide.right, bottom: slide.bottom, width: slide.width },
-        window: { width: innerWidth, height: innerHeight },
-      };
-    });
+    const first = await view(page);
     // the publisher's older script has no menu poll: nothing waits to fade the frame in
-    expect(view.opacity).toBe('1');
-    expect(view.sidebar).toBe(false);
-    const k = Math.min(view.window.width / 1022, view.window.height / 707);
-    expect(view.stage.width).toBeCloseTo(1022 * k, 0);
-    expect(view.stage.height).toBeCloseTo(707 * k, 0);
-    expect(view.slide.width).toBeCloseTo(1002 * k, 0);
-    for (const [inner, outer] of [[view.slide.left, view.stage.left], [view.stage.left + view.stage.width, view.slide.right]] as const) expect(inner).toBeGreaterThanOrEqual(outer - 0.5);
-    expect(view.slide.top).toBeGreaterThanOrEqual(view.stage.top - 0.5);
-    expect(view.slide.bottom).toBeLessThanOrEqual(view.stage.top + view.stage.height + 0.5);
-    expect(view.slide.bottom).toBeLessThanOrEqual(view.window.height + 0.5);
+    expect([first.opacity, first.sidebar]).toEqual(['1', false]);
+    expectShownWhole(first);
+    // a smaller window shows the whole display smaller
+    await app.window.setSize(700, 500);
+    await eventually(async () => (await view(page)).window.width < first.window.width, 5000);
+    await eventually(async () => Math.abs((await view(page)).stage.width - first.stage.width) > 50, 3000);
+    expectShownWhole(await view(page));
+    await app.window.setSize(1024, 768);
+    await eventually(async () => (await view(page)).window.width === first.window.width, 5000);
   });
 
   it('names the frame\'s controls with German texts, never with their ids', async () => {
