@@ -38,7 +38,7 @@ const layerOf = (s: SlideSource) => s.layers![0]!;
 const button = (s: SlideSource) => layerOf(s).objects[1]!;
 
 describe('course builder', () => {
-  it('derives the slide map from the slides and keeps the declared entry of a slide written later', () => {
+  it('derives the slide map from the slides and keeps the declared entry of a slide without its record yet', () => {
     const built = course();
     expect(built.data.slideMap.slideRefs.map((r) => [r.id, r.assetIds, r.linksTo?.map((l) => l.id)])).toEqual([
       [`${SCENE}.sldAAAAAAA1`, [0], [`${SCENE}.sldAAAAAAA2`]],

@@ -172,7 +172,7 @@ describe('caption tracks against the narration table', () => {
   });
 });
 
-describe('slides of this part', () => {
+describe('slides with records of their own', () => {
   // slide: timeline duration and cue times of the base layer
   const TIMELINES: [string, number, number[]][] = [
     ['6JoNRiSViH1', 7000, [0, 1000, 1500, 2000, 2751, 5500]],

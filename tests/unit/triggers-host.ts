@@ -248,50 +248,8 @@ export const ifThen = (statement: unknown, thenActions: Action[], elseActions?: 
 });
 export const goto = (slide: string): Action => ({ kind: 'gotoplay', objRef: ref(slide), window: '_current', wndtype: 'normal' });
 
-/** The course group that composes an object's look, in its stored form, with a (flag, suffix) list. */
-export function setStatesGroup(pairs: Array<[flag: string, suffix: string]>): Action[] {
-  return [
-    ifThen({ kind: 'and', statements: [{ kind: 'varexists', value: '_state', type: 'string' }] }, [
-      ifThen(
-        { kind: 'and', statements: [{ kind: 'varexists', value: '_disabled', type: 'string' }, cmp('#_disabled', 'var', 'eq', true, 'boolean')] },
-        [{ kind: 'set_enabled', objRef: ref('_this'), enabled: op('boolean', false) }],
-        [{ kind: 'set_enabled', objRef: ref('_this'), enabled: op('boolean', true) }],
-      ),
-      { kind: 'adjustvar', variable: '_stateName', operator: 'set', value: op('var', '#_state') },
-      { kind: 'setobjstate', objRef: ref('_this'), stateRef: op('var', '#_stateName') },
-      {
-        kind: 'foreach',
-        iterables: pairs.map(([flag, suffix]) => ({
-          kind: 'iterable',
-          valueref: [
-            { kind: 'valueref', name: 'valueref1', type: 'string', value: flag },
-            { kind: 'valueref', name: 'valueref2', type: 'var', value: `#${flag}` },
-            { kind: 'valueref', name: 'valueref3', type: 'string', value: suffix },
-          ],
-        })),
-        actions: [
-          ifThen(
-            {
-              kind: 'and',
-              statements: [{ kind: 'varexists', value: 'valueref1', type: 'valueref' }, cmp('valueref2', 'valueref', 'eq', true, 'boolean')],
-            },
-            [
-              { kind: 'adjustvar', variable: '_tempStateName', operator: 'set', value: op('var', '#_stateName') },
-              { kind: 'adjustvar', variable: '_tempStateName', operator: 'add', value: op('valueref', 'valueref3') },
-              ifThen({ kind: 'and', statements: [{ kind: 'stateexists', objRef: ref('_this'), stateRef: op('var', '#_tempStateName') }] }, [
-                { kind: 'adjustvar', variable: '_stateName', operator: 'set', value: op('var', '#_tempStateName') },
-              ]),
-            ],
-          ),
-        ],
-      },
-      { kind: 'setobjstate', objRef: ref('_this'), stateRef: op('var', '#_stateName') },
-    ]),
-    ifThen({ kind: 'and', statements: [{ kind: 'actiongroupexists', value: 'ActGrpSetStatesFinal', type: 'string' }] }, [
-      runGroup('ActGrpSetStatesFinal'),
-    ]),
-  ];
-}
+/** The course group that composes an object's look, as the kit writes it for every course. */
+export { setStatesGroup } from '../../src/courses/kit/states.js';
 
 export const STANDARD_PAIRS: Array<[string, string]> = [
   ['_hover', '_Hover'],
