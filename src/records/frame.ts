@@ -128,6 +128,11 @@ function isObj(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/** The record's own entry under `key`: a name such as "constructor" finds nothing of Object's. */
+function own(map: object, key: string): unknown {
+  return Object.hasOwn(map, key) ? (map as Record<string, unknown>)[key] : undefined;
+}
+
 /** A control layout with every control off: what a missing or damaged entry falls back to. */
 export function emptyControlLayout(): ControlLayout {
   const l = {} as Record<string, unknown>;
@@ -135,36 +140,79 @@ export function emptyControlLayout(): ControlLayout {
   return l as ControlLayout;
 }
 
+/** Menu entries that can be shown: each names a slide and a text; a broken one is left out, its own entries with it. */
+function readLinks(list: unknown[], at: string, file: string, warn: (message: string) => void): SlideLinkEntry[] {
+  const out: SlideLinkEntry[] = [];
+  list.forEach((entry, i) => {
+    const where = `${at}[${i}]`;
+    if (!isObj(entry) || typeof entry.slideid !== 'string' || typeof entry.displaytext !== 'string') {
+      warn(`${file}: ${where}: a menu entry needs its slideid and displaytext; left out`);
+      return;
+    }
+    if (entry.links !== undefined) {
+      if (Array.isArray(entry.links)) entry.links = readLinks(entry.links, `${where}.links`, file, warn);
+      else {
+        warn(`${file}: ${where}.links: not a list; the section shows no entries`);
+        entry.links = [];
+      }
+    }
+    out.push(entry as unknown as SlideLinkEntry);
+  });
+  return out;
+}
+
 /**
  * Checks the keys the frame cannot do without (the default layout, its control layout and string
- * table) and fills what the older form leaves out. Damage elsewhere is reported through `warn` and
- * mended: a layout without its control layout offers no controls.
+ * table, the sidebar options) and fills what the older form leaves out. Damage elsewhere is
+ * reported through `warn` and mended: a layout without its control layout offers no controls, a
+ * control stored as no boolean is off, a text, font or menu entry that cannot be read is left out.
  */
 export function readFrameRecord(value: unknown, file: string, warn: (message: string) => void): FrameRecordData {
-  if (!isObj(value)) throw new RecordReadError(file, 'the frame record is not an object');
+  if (!isObj(value)) throw new RecordReadError(file, 'the frame record is not an object', '(record)');
   const rec = value as unknown as FrameRecordData;
   for (const key of ['layouts', 'controlLayouts', 'stringTables', 'controlOptions'] as const) {
     if (!isObj(rec[key])) throw new RecordReadError(file, 'missing or not an object', key);
   }
   const def = rec.default_layout;
-  if (typeof def !== 'string' || !isObj(rec.layouts[def])) {
+  if (typeof def !== 'string' || !isObj(own(rec.layouts, def))) {
     throw new RecordReadError(file, `the default layout "${String(def)}" is not a key of layouts`, 'default_layout');
   }
-  for (const [name, layout] of Object.entries(rec.layouts)) {
-    if (!isObj(rec.controlLayouts[layout.controllayout])) {
-      if (name === def) throw new RecordReadError(file, `control layout "${layout.controllayout}" is missing`, `layouts.${name}.controllayout`);
-      warn(`${file}: layout "${name}" names the missing control layout "${layout.controllayout}"; it offers no controls`);
-      rec.controlLayouts[layout.controllayout] = emptyControlLayout();
+  for (const [name, table] of Object.entries(rec.stringTables as Record<string, unknown>)) {
+    if (!isObj(table) || !isObj(table.string)) {
+      warn(`${file}: stringTables.${name}: not a string table; left out`);
+      delete rec.stringTables[name];
+      continue;
     }
-    if (!isObj(rec.stringTables[layout.string_table])) {
-      if (name === def) throw new RecordReadError(file, `string table "${layout.string_table}" is missing`, `layouts.${name}.string_table`);
-      warn(`${file}: layout "${name}" names the missing string table "${layout.string_table}"`);
+    for (const [id, text] of Object.entries(table.string)) {
+      if (typeof text === 'string') continue;
+      warn(`${file}: stringTables.${name}.string.${id}: expected text, found ${text === null ? 'null' : typeof text}; left out`);
+      delete table.string[id];
     }
   }
-  for (const [name, cl] of Object.entries(rec.controlLayouts)) {
+  for (const [name, layout] of Object.entries(rec.layouts as Record<string, unknown>)) {
+    if (!isObj(layout) || typeof layout.controllayout !== 'string' || typeof layout.string_table !== 'string') {
+      if (name === def) throw new RecordReadError(file, 'expected a layout naming its control layout and string table', `layouts.${name}`);
+      warn(`${file}: layouts.${name}: not a layout naming its control layout and string table; left out`);
+      delete rec.layouts[name];
+      continue;
+    }
+    const l = layout as unknown as FrameLayout;
+    if (!Object.hasOwn(rec.controlLayouts, l.controllayout)) {
+      if (name === def) throw new RecordReadError(file, `control layout "${l.controllayout}" is missing`, `layouts.${name}.controllayout`);
+      warn(`${file}: layout "${name}" names the missing control layout "${l.controllayout}"; it offers no controls`);
+      rec.controlLayouts[l.controllayout] = emptyControlLayout();
+    }
+    if (!isObj(own(rec.stringTables, l.string_table))) {
+      if (name === def) throw new RecordReadError(file, `string table "${l.string_table}" is missing`, `layouts.${name}.string_table`);
+      warn(`${file}: layout "${name}" names the missing string table "${l.string_table}"`);
+    }
+  }
+  for (const [name, cl] of Object.entries(rec.controlLayouts as Record<string, unknown>)) {
+    if (!isObj(cl)) warn(`${file}: controlLayouts.${name}: not a control layout; it offers no controls`);
+    const stored = isObj(cl) ? cl : {};
     const full = emptyControlLayout() as unknown as Record<string, unknown>;
     for (const c of CONTROL_NAMES) {
-      const v = (cl as unknown as Record<string, unknown>)[c];
+      const v = stored[c];
       if (c === 'outline') full[c] = isObj(v) ? { enabled: v.enabled === true, search: v.search === true } : { enabled: false, search: false };
       else full[c] = v === true;
     }
@@ -175,9 +223,14 @@ export function readFrameRecord(value: unknown, file: string, warn: (message: st
   co.menuOptions ??= { flow: 'free', wrapListItems: false, tooltips: true, autocollapse: true, autonumber: false, enableResultsIcons: false };
   co.controls ??= { volume: true, seekbar: true, readonly: true, readonlyOnce: false, search: false, pauseplay: true, replay: true, closed_captions: false };
   co.bottomBarOptions ??= { bottomBarEnabled: true };
-  rec.fonts = Array.isArray(rec.fonts) ? rec.fonts : [];
+  const fonts: unknown[] = Array.isArray(rec.fonts) ? rec.fonts : [];
+  rec.fonts = fonts.filter((f, i): f is FrameFont => {
+    const ok = isObj(f) && typeof f.name === 'string' && Array.isArray(f.files);
+    if (!ok) warn(`${file}: fonts[${i}]: a font needs its name and files; left out`);
+    return ok;
+  });
   const links = rec.navData?.outline?.links;
   if (links !== undefined && !Array.isArray(links)) throw new RecordReadError(file, 'not a list', 'navData.outline.links');
-  rec.navData = { outline: { links: links ?? [] } };
+  rec.navData = { outline: { links: readLinks(links ?? [], 'navData.outline.links', file, warn) } };
   return rec;
 }

@@ -7,6 +7,8 @@ import { frameRecord } from '../fixtures/frame-record.js';
 const read = <K extends RecordKind>(kind: K, value: unknown, file = `${kind}.js`) => readRecord(writeLoaderForm(kind, value), file, kind);
 
 type Frame = ReturnType<typeof frameRecord>;
+/** The default layout is still there. */
+const r0 = (f: Frame) => f.default_layout in f.layouts;
 
 describe('frame record', () => {
   it.each([
@@ -26,6 +28,34 @@ describe('frame record', () => {
     const { record, warnings } = read('frame', r);
     expect(warnings).toEqual([expect.stringMatching(/^frame\.js: layout "kaputt" names the missing control layout "fehlt"/)]);
     expect(Object.values(record.controlLayouts.fehlt!).every((v) => v === false || (typeof v === 'object' && !v.enabled))).toBe(true);
+  });
+
+  it.each([
+    ['a control layout that is no object: no controls', (r: Frame) => { (r.controlLayouts as Record<string, unknown>)[r.layouts[r.default_layout]!.controllayout] = null; },
+      /controlLayouts\.\w+: not a control layout/, (f: Frame) => Object.values(f.controlLayouts[f.layouts[f.default_layout]!.controllayout]!).every((v) => v === false || (typeof v === 'object' && !v.enabled))],
+    ['a text that is no string: left out', (r: Frame) => { (r.stringTables.tbl!.string as Record<string, unknown>).next = 7; },
+      /stringTables\.tbl\.string\.next: expected text, found number/, (f: Frame) => !('next' in f.stringTables.tbl!.string) && f.stringTables.tbl!.string.prev === 'ZURÜCK'],
+    ['a further layout that is no layout: left out', (r: Frame) => { (r.layouts as Record<string, unknown>).kaputt = 'x'; },
+      /layouts\.kaputt: not a layout/, (f: Frame) => !('kaputt' in f.layouts) && r0(f)],
+    ['a menu entry without its slide: left out, the rest kept', (r: Frame) => { (r.navData.outline.links[0]!.links as unknown[]).unshift({ displaytext: 'x' }); },
+      /navData\.outline\.links\[0\]\.links\[0\]: a menu entry needs its slideid/, (f: Frame) => f.navData.outline.links[0]!.links!.every((l) => typeof l.slideid === 'string')],
+    ['a font without its files: left out', (r: Frame) => { (r.fonts as unknown[]).push({ name: 'Kaputt' }); },
+      /fonts\[\d+\]: a font needs its name and files/, (f: Frame) => f.fonts.every((x) => x.name !== 'Kaputt')],
+  ])('mends %s, and says where', (_n, damage, warning, holds) => {
+    const r = frameRecord();
+    damage(r);
+    const { record, warnings } = read('frame', r);
+    expect(warnings).toEqual([expect.stringMatching(warning)]);
+    expect(holds(record)).toBe(true);
+  });
+
+  it('finds no layout among the names every object answers to', () => {
+    const r = frameRecord();
+    r.default_layout = 'constructor';
+    expect(() => read('frame', r)).toThrow(/default_layout/);
+    const s = frameRecord();
+    s.layouts[s.default_layout]!.string_table = 'toString';
+    expect(() => read('frame', s)).toThrow(/string table "toString" is missing/);
   });
 
   it('gives a control a layout leaves out, or stores as no boolean, as off', () => {
