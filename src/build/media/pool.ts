@@ -40,6 +40,8 @@ export async function buildNarrations(
     return out;
   }
   const results = new Array<NarrationResult>(specs.length);
+  // Longest first, so that no long narration is left to run alone at the end.
+  const order = specs.map((_, i) => i).sort((a, b) => specs[b]!.durationMs - specs[a]!.durationMs);
   let next = 0;
   const pool = Array.from({ length: workers }, startWorker);
   try {
@@ -49,7 +51,7 @@ export async function buildNarrations(
           new Promise<void>((resolve, reject) => {
             const give = () => {
               if (next >= specs.length) return resolve();
-              const id = next++;
+              const id = order[next++]!;
               w.postMessage({ id, spec: specs[id] });
             };
             w.on('message', (msg: { id: number; result?: NarrationResult & { mp3: Uint8Array }; error?: string }) => {
