@@ -12,6 +12,8 @@ const CSS = `
 .player .obj[hidden],.player .layer[hidden],.player .hidden-by-layer{display:none}
 .player .obj.interactive .look,.player .obj-textinput,.player .obj-button,.player .obj-scrollarea{pointer-events:auto}
 .player .obj.disabled{pointer-events:none}
+.player .layer.modal-layer{pointer-events:auto}
+.player .text-held text,.player .text-held .vartext{visibility:hidden}
 .player .pointerless,.player .pointerless *{pointer-events:none}
 .player .look .text{white-space:pre-wrap}
 .player .obj-expandinglabel[data-view="closed"]{visibility:hidden}

@@ -1,31 +1,164 @@
-// Entrances and exits of objects: opacity and a move along a line, from the object's stored tweens.
+// Entrances and exits of objects and layers, from their stored tweens: every tween channel (alpha,
+// position, scale, wipe mask) runs from its tween's own time for its own duration with its easing.
+import type { StoredAnimation, StoredTween } from '../../records/types.js';
 import type { Transition } from '../triggers/types.js';
-import type { ObjectNode } from './nodes.js';
+import type { LayerNode, ObjectNode } from './nodes.js';
 
-export function animationOf(o: ObjectNode, id: string) {
+/** Where the anchors of a motion and a scale start from: the animated element's own place and size. */
+interface Own {
+  x: number;
+  y: number;
+  scaleX: number;
+  scaleY: number;
+}
+
+interface Channel {
+  from: Keyframe;
+  to: Keyframe;
+  delay: number;
+  duration: number;
+  easing: string;
+}
+
+const EASINGS: Record<string, string> = {
+  'cubic/easein': 'cubic-bezier(0.55, 0.055, 0.675, 0.19)',
+  'cubic/easeout': 'cubic-bezier(0.215, 0.61, 0.355, 1)',
+  'cubic/easeinout': 'cubic-bezier(0.645, 0.045, 0.355, 1)',
+  'quad/easein': 'cubic-bezier(0.55, 0.085, 0.68, 0.53)',
+  'quad/easeout': 'cubic-bezier(0.25, 0.46, 0.45, 0.94)',
+  'quad/easeinout': 'cubic-bezier(0.455, 0.03, 0.515, 0.955)',
+};
+
+/** The CSS timing function of a channel's `easing` and `easingdir`; anything unknown runs linear. */
+export function easingOf(easing: unknown, dir: unknown): string {
+  return EASINGS[`${String(easing)}/${String(dir)}`] ?? 'linear';
+}
+
+/** A stored number, numeric text, or one of the anchors `$RawXPos`, `$RawYPos`, `$ScaleX`, `$ScaleY`. */
+function value(v: unknown, own: Own, fallback: number): number {
+  switch (v) {
+    case '$RawXPos': return own.x;
+    case '$RawYPos': return own.y;
+    case '$ScaleX': return own.scaleX;
+    case '$ScaleY': return own.scaleY;
+  }
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : fallback;
+}
+
+type Loose = Record<string, unknown>;
+const firstSegment = (ch: Loose | undefined): Loose | undefined => (Array.isArray(ch?.path) ? (ch!.path[0] as Loose | undefined) : undefined);
+
+const WIPES: Record<string, string> = {
+  fromleft: 'inset(0 100% 0 0)',
+  fromright: 'inset(0 0 0 100%)',
+  fromtop: 'inset(0 0 100% 0)',
+  frombottom: 'inset(100% 0 0 0)',
+};
+
+/** The channels of one tween as keyframe pairs; `dir` "out" turns a wipe round (it uncovers to nothing). */
+export function tweenChannels(tw: StoredTween, own: Own, dir: 'in' | 'out'): Channel[] {
+  const out: Channel[] = [];
+  const timing = (ch: Loose | undefined) => ({
+    delay: Math.max(0, Number(tw.time) || 0),
+    duration: Math.max(0, Number(ch?.duration ?? tw.duration) || 0),
+    easing: easingOf(ch?.easing, ch?.easingdir),
+  });
+  const alpha = tw.alpha as Loose | undefined;
+  const a = firstSegment(alpha);
+  if (a) {
+    const from = (value(a.start, own, dir === 'in' ? 0 : 100) + value(a.dstart, own, 0)) / 100;
+    const to = (value(a.end, own, dir === 'in' ? 100 : 0) + value(a.dend, own, 0)) / 100;
+    out.push({ from: { opacity: from }, to: { opacity: to }, ...timing(alpha) });
+  }
+  const position = tw.position as Loose | undefined;
+  const p = firstSegment(position);
+  if (p) {
+    const point = (anchor: unknown) => {
+      const an = (anchor ?? {}) as Loose;
+      return [value(an.x, own, own.x) + value(an.dx, own, 0) - own.x, value(an.y, own, own.y) + value(an.dy, own, 0) - own.y];
+    };
+    const [ax, ay] = point(p.anchora);
+    const [bx, by] = point(p.anchorb);
+    out.push({ from: { translate: `${ax}px ${ay}px` }, to: { translate: `${bx}px ${by}px` }, ...timing(position) });
+  }
+  const scale = tw.scale as Loose | undefined;
+  const s = firstSegment(scale);
+  if (s) {
+    // Stored in percent of the drawn size; the element already carries its own scale.
+    const sx = value(s.startx, own, own.scaleX) + value(s.dsx, own, 0);
+    const sy = value(s.starty, own, own.scaleY) + value(s.dsy, own, 0);
+    const ex = (s.endrelative === true ? sx : value(s.endx, own, own.scaleX)) + value(s.dex, own, 0);
+    const ey = (s.endrelative === true ? sy : value(s.endy, own, own.scaleY)) + value(s.dey, own, 0);
+    const k = (v: number, o: number) => (o === 0 ? v / 100 : v / o);
+    out.push({ from: { scale: `${k(sx, own.scaleX)} ${k(sy, own.scaleY)}` }, to: { scale: `${k(ex, own.scaleX)} ${k(ey, own.scaleY)}` }, ...timing(scale) });
+  }
+  const mask = tw.mask as Loose | undefined;
+  if (mask && (mask.type ?? 'wipe') === 'wipe') {
+    const settings = Array.isArray(mask.settings) ? (mask.settings as Loose[]) : [];
+    const direction = String(settings.find((x) => x.name === 'direction')?.value ?? 'fromleft');
+    const covered = WIPES[direction] ?? WIPES.fromleft!;
+    const open = 'inset(0 0 0 0)';
+    const [from, to] = dir === 'in' ? [covered, open] : [open, covered];
+    out.push({ from: { clipPath: from }, to: { clipPath: to }, ...timing(mask) });
+  }
+  return out;
+}
+
+/**
+ * Runs every channel of the animation on `el`. Each channel holds its start value until its tween
+ * begins and its end value until the whole animation is over; then they are all taken off, so the
+ * element shows its own style again. `done` runs at the end (at once with nothing to play).
+ */
+function run(el: HTMLElement, anim: StoredAnimation, own: Own, dir: 'in' | 'out', done?: () => void): void {
+  const channels = anim.tweens.flatMap((tw) => tweenChannels(tw, own, dir));
+  if (!el.animate || channels.length === 0) {
+    done?.();
+    return;
+  }
+  const total = Math.max(Number(anim.duration) || 0, ...channels.map((c) => c.delay + c.duration));
+  const played = channels.map((c) =>
+    el.animate([c.from, c.to], { delay: c.delay, duration: c.duration, endDelay: total - c.delay - c.duration, easing: c.easing, fill: 'both' }),
+  );
+  if (anim.hidetextatstart && dir === 'in') {
+    const start = Math.min(...channels.map((c) => c.delay));
+    if (start > 0) {
+      el.classList.add('text-held');
+      setTimeout(() => el.classList.remove('text-held'), start);
+    }
+  }
+  let finished = false;
+  const end = () => {
+    if (finished) return;
+    finished = true;
+    el.classList.remove('text-held');
+    done?.();
+    for (const a of played) a.cancel();
+  };
+  Promise.all(played.map((a) => a.finished)).then(end, end);
+}
+
+export function animationOf(o: { rec: { animations?: StoredAnimation[] } }, id: string): StoredAnimation | undefined {
   return o.rec.animations?.find((a) => a.id === id);
 }
 
 /** Plays an object's entrance or exit; `done` runs when it ends (at once without one). */
 export function playAnimation(o: ObjectNode, t: Transition, dir: 'in' | 'out', done?: () => void): void {
   const anim = t.transition === 'custom' ? animationOf(o, t.animationId ?? (dir === 'in' ? 'Entrance' : 'Exit')) : undefined;
-  if (!anim || !o.el.animate) {
+  if (!anim) {
     done?.();
     return;
   }
-  const alpha = anim.tweens.find((tw) => tw.alpha)?.alpha?.path?.[0] as { start?: string; end?: string } | undefined;
-  const from: Keyframe = {};
-  const to: Keyframe = {};
-  if (alpha) {
-    from.opacity = Number(alpha.start ?? (dir === 'in' ? 0 : 100)) / 100;
-    to.opacity = Number(alpha.end ?? (dir === 'in' ? 100 : 0)) / 100;
+  const r = o.rec;
+  run(o.el, anim, { x: r.xPos, y: r.yPos, scaleX: r.scaleX ?? 100, scaleY: r.scaleY ?? 100 }, dir, done);
+}
+
+/** Plays a layer's entrance; `entered` runs when it is over. */
+export function playLayerEntrance(layer: LayerNode, id: string, entered: () => void): void {
+  const anim = animationOf(layer, id);
+  if (!anim) {
+    entered();
+    return;
   }
-  const pos = anim.tweens.find((tw) => tw.position)?.position as { path?: Array<{ anchora?: { dx?: number; dy?: number }; anchorb?: { dx?: number; dy?: number } }> } | undefined;
-  const seg = pos?.path?.[0];
-  if (seg) {
-    from.translate = `${seg.anchora?.dx ?? 0}px ${seg.anchora?.dy ?? 0}px`;
-    to.translate = `${seg.anchorb?.dx ?? 0}px ${seg.anchorb?.dy ?? 0}px`;
-  }
-  const a = o.el.animate([from, to], { duration: anim.duration, easing: 'ease-out', fill: 'none' });
-  a.finished.then(() => done?.(), () => done?.());
+  run(layer.view.el, anim, { x: 0, y: 0, scaleX: 100, scaleY: 100 }, 'in', entered);
 }

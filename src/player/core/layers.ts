@@ -1,14 +1,40 @@
-// The further layers of shown slides: opening and closing them, their timelines, and the base-layer
-// objects the top-most open layer hides.
+// The further layers of shown slides: opening and closing them, their timelines, the base-layer
+// objects the top-most open layer hides, what a modal layer takes from the layers below it, the
+// base narration a pausing layer holds, and which timeline the frame's controls follow.
 import type { Transition } from '../triggers/types.js';
 import type { TriggerNode } from '../triggers/host.js';
+import type { AudioNode } from '../media/narration.js';
+import type { Timeline } from './timeline.js';
 import { LayerNode, SlideNode } from './nodes.js';
+import { playLayerEntrance } from './animation.js';
 import type { PlayerCore, PlayerPart } from './part.js';
+
+/** The timeline the frame's seekbar shows and its play, pause and replay controls act on. */
+export interface ActiveTimeline {
+  /** The layer that owns it; undefined for the base layer. */
+  layer?: LayerNode;
+  timeline: Timeline;
+  narrations: readonly AudioNode[];
+}
+
+interface SlideLayerState {
+  /** Layers made active by `setactivetimeline`, oldest first. */
+  active: LayerNode[];
+  /** Base narrations that the pausing layers stopped, to go on when the last of them closes. */
+  held: AudioNode[];
+}
 
 export class Layers implements PlayerPart {
   readonly name = 'layers';
+  private readonly states = new WeakMap<SlideNode, SlideLayerState>();
 
   constructor(private readonly core: PlayerCore) {}
+
+  private state(slide: SlideNode): SlideLayerState {
+    let s = this.states.get(slide);
+    if (!s) this.states.set(slide, (s = { active: [], held: [] }));
+    return s;
+  }
 
   isOpen(layer: TriggerNode): boolean {
     return layer instanceof LayerNode && layer.view.open;
@@ -22,21 +48,11 @@ export class Layers implements PlayerPart {
     if (!(layer instanceof LayerNode) || layer.view.open) return;
     const slide = layer.parent;
     const v = layer.view;
-    v.open = true;
     v.viewed = true;
-    slide.open.push(layer);
+    this.putOpen(layer);
     this.core.resume.keptStateChanged(slide);
-    v.el.hidden = false;
-    v.el.style.zIndex = String(10 + slide.open.length);
     for (const o of v.objects) o.hide();
-    if (layer.rec.pauseParent) slide.base.timeline.hold();
-    this.updateHidden(slide);
-    if (t.transition === 'custom') {
-      const anim = layer.rec.animations?.find((a) => a.id === (t.animationId ?? 'enterTransition'));
-      const ms = anim?.duration ?? 0;
-      v.el.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: ms, fill: 'none' }).finished.then(entered, entered);
-      if (!v.el.animate) entered();
-    }
+    if (t.transition === 'custom') playLayerEntrance(layer, t.animationId ?? 'enterTransition', entered);
   }
 
   startTimeline(layer: TriggerNode): void {
@@ -55,20 +71,26 @@ export class Layers implements PlayerPart {
     for (const o of v.objects) o.hide();
     for (const a of v.audio.values()) a.pause();
     slide.open.splice(slide.open.indexOf(layer), 1);
+    const st = this.state(slide);
+    st.active = st.active.filter((l) => l !== layer);
     this.core.resume.keptStateChanged(slide);
-    if (layer.rec.pauseParent) slide.base.timeline.release();
-    this.updateHidden(slide);
+    if (layer.rec.pauseParent) this.releaseParent(slide);
+    this.updateStacking(slide);
   }
 
   /** Puts a layer back open as a saved slide state had it, without its opening triggers. */
   reopen(layer: LayerNode): void {
+    this.putOpen(layer);
+  }
+
+  private putOpen(layer: LayerNode): void {
     const slide = layer.parent;
     layer.view.open = true;
     layer.view.el.hidden = false;
     slide.open.push(layer);
     layer.view.el.style.zIndex = String(10 + slide.open.length);
-    if (layer.rec.pauseParent) slide.base.timeline.hold();
-    this.updateHidden(slide);
+    if (layer.rec.pauseParent) this.holdParent(slide);
+    this.updateStacking(slide);
   }
 
   pauseTimeline(layer: TriggerNode): void {
@@ -76,9 +98,76 @@ export class Layers implements PlayerPart {
     else if (layer instanceof SlideNode) layer.base.timeline.stop();
   }
 
-  private updateHidden(slide: SlideNode): void {
+  // ------------------------------------------------------------ pausing layers
+
+  private pausingOpen(slide: SlideNode): number {
+    return slide.open.filter((l) => l.rec.pauseParent).length;
+  }
+
+  /** The first pausing layer holds the base timeline and stops the base narrations that play. */
+  private holdParent(slide: SlideNode): void {
+    slide.base.timeline.hold();
+    if (this.pausingOpen(slide) !== 1) return;
+    const st = this.state(slide);
+    st.held = [...slide.base.audio.values()].filter((a) => a.isPlaying);
+    for (const a of st.held) a.pause();
+  }
+
+  /** The last pausing layer to close lets the base timeline and the narrations it stopped go on. */
+  private releaseParent(slide: SlideNode): void {
+    slide.base.timeline.release();
+    if (this.pausingOpen(slide) !== 0) return;
+    const st = this.state(slide);
+    const held = st.held;
+    st.held = [];
+    if (slide.phase !== 'shown') return;
+    for (const a of held) this.core.playback.play(a);
+  }
+
+  /** A media action named this narration: it no longer waits for a pausing layer to close. */
+  narrationCommanded(node: AudioNode): void {
+    for (const w of this.core.windows.values()) {
+      const s = w.slide && this.states.get(w.slide);
+      if (s) s.held = s.held.filter((a) => a !== node);
+    }
+  }
+
+  // ------------------------------------------------------------ the active timeline
+
+  setActive(layer: TriggerNode): void {
+    const slide = layer instanceof LayerNode ? layer.parent : layer instanceof SlideNode ? layer : undefined;
+    if (!slide) return;
+    const st = this.state(slide);
+    st.active = st.active.filter((l) => l !== layer);
+    if (layer instanceof LayerNode && layer.view.open) st.active.push(layer);
+  }
+
+  /** The layer last made active that is still open, else the base layer. */
+  activeOf(slide: SlideNode): ActiveTimeline {
+    const layer = this.states.get(slide)?.active.filter((l) => l.view.open).pop();
+    const view = layer?.view ?? slide.base;
+    return { layer, timeline: view.timeline, narrations: [...view.audio.values()] };
+  }
+
+  // ------------------------------------------------------------ stacking
+
+  /**
+   * The top-most layer hides the base-layer objects it lists; a modal layer takes the pointer over
+   * the whole slide, and what lies below it leaves the keyboard order and the accessibility tree.
+   */
+  private updateStacking(slide: SlideNode): void {
     const top = slide.open[slide.open.length - 1];
     const hidden = new Set((top?.rec.hideobjectsondisplay ?? []).map((r) => r.value.split('.').pop()));
     for (const o of slide.base.objects) o.el.classList.toggle('hidden-by-layer', hidden.has(o.id));
+    let modal = -1;
+    slide.open.forEach((l, i) => {
+      if (l.rec.modal) modal = i;
+    });
+    slide.base.el.inert = modal >= 0;
+    for (const l of slide.layers) {
+      const i = slide.open.indexOf(l);
+      l.view.el.inert = i >= 0 && i < modal;
+      l.view.el.classList.toggle('modal-layer', i >= 0 && l.rec.modal === true);
+    }
   }
 }

@@ -114,7 +114,7 @@ export class PlayerTriggerHost implements TriggerHost {
   openLayer(layer: TriggerNode, t: Transition, entered: () => void): void { this.core.layers.open(layer, t, entered); }
   startLayerTimeline(layer: TriggerNode): void { this.core.layers.startTimeline(layer); }
   closeLayer(layer: TriggerNode, _t: Transition): void { this.core.layers.close(layer); }
-  setActiveTimeline(_layer: TriggerNode): void {}
+  setActiveTimeline(layer: TriggerNode): void { this.core.layers.setActive(layer); }
   pauseTimeline(layer: TriggerNode): void { this.core.layers.pauseTimeline(layer); }
 
   // ------------------------------------------------------------ media

@@ -40,16 +40,13 @@ export class Playback implements PlayerPart {
     const slide = this.core.windows.main.slide;
     if (!slide) return;
     if (this.paused) {
-      this.paused = false;
-      for (const t of this.heldTimelines) t.release();
-      for (const n of this.pausedNarrations) n.play();
-      this.heldTimelines = [];
-      this.pausedNarrations = [];
+      this.resumeAll();
       this.report();
       return;
     }
     const narrations = [...slide.narrations()];
-    if (slide.timelines().every((t) => t.complete) && !narrations.some((n) => n.isPlaying)) {
+    const active = this.core.layers.activeOf(slide);
+    if (active.timeline.complete && !active.narrations.some((n) => n.isPlaying)) {
       this.replay();
       return;
     }
@@ -61,12 +58,33 @@ export class Playback implements PlayerPart {
     this.report(); // the button answers at once, not at the next frame
   }
 
-  /** Shows the main frame's slide again from its start, without the state it kept. */
+  /**
+   * Plays the active timeline again from its start: a layer's from 0 with its cues, the base
+   * layer's by showing the slide afresh, without the state it kept.
+   */
   replay(): void {
     const slide = this.core.windows.main.slide;
     if (!slide) return;
+    const { layer, narrations } = this.core.layers.activeOf(slide);
+    if (layer) {
+      this.resumeAll();
+      for (const n of narrations) n.pause();
+      layer.view.timeline.start(0);
+      this.report();
+      return;
+    }
     this.core.resume.forget(slide.path);
     void this.core.presenter.showSlide(slide.path, MAIN_WINDOW);
+  }
+
+  /** Lets everything the pause control held go on. */
+  private resumeAll(): void {
+    if (!this.paused) return;
+    this.paused = false;
+    for (const t of this.heldTimelines) t.release();
+    for (const n of this.pausedNarrations) n.play();
+    this.heldTimelines = [];
+    this.pausedNarrations = [];
   }
 
   setMuted(muted: boolean): void {
@@ -80,7 +98,7 @@ export class Playback implements PlayerPart {
     const view = this.core.frameView;
     const slide = this.core.windows.main.slide;
     if (!view?.playback || !slide) return;
-    const tl = slide.base.timeline;
+    const tl = this.core.layers.activeOf(slide).timeline;
     const playing = !this.paused && (slide.timelines().some((t) => t.playing) || [...slide.narrations()].some((n) => n.isPlaying));
     view.playback({ playing, position: tl.position, duration: tl.duration });
   }
@@ -89,13 +107,24 @@ export class Playback implements PlayerPart {
     return 'seek' in obj && 'play' in obj ? (obj as unknown as AudioNode) : undefined;
   }
 
-  seek(obj: TriggerNode, ms: number): void { this.audio(obj)?.seek(ms); }
+  /** The media actions: a narration they name no longer waits for a pausing layer to close. */
+  seek(obj: TriggerNode, ms: number): void {
+    const a = this.audio(obj);
+    if (a) this.core.layers.narrationCommanded(a);
+    a?.seek(ms);
+  }
   play(obj: TriggerNode): void {
     const a = this.audio(obj);
-    a?.play();
-    if (a?.element) a.element.muted = this.muted;
+    if (!a) return;
+    this.core.layers.narrationCommanded(a);
+    a.play();
+    if (a.element) a.element.muted = this.muted;
   }
-  pause(obj: TriggerNode): void { this.audio(obj)?.pause(); }
+  pause(obj: TriggerNode): void {
+    const a = this.audio(obj);
+    if (a) this.core.layers.narrationCommanded(a);
+    a?.pause();
+  }
   setVolume(obj: TriggerNode, volume: number): void { this.audio(obj)?.setVolume(volume); }
 
   /** Narration hook: captions follow the main frame's narration while it is on the slide. */

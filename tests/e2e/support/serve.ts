@@ -26,6 +26,7 @@ const TYPES: Record<string, string> = {
   js: 'text/javascript',
   css: 'text/css',
   png: 'image/png',
+  wav: 'audio/wav',
 };
 
 /** Serves `files` (path below the origin to content) in `context`; anything else is a 404. */
