@@ -4,6 +4,7 @@ import { extensions } from './core/extensions.js';
 import { Player } from './core/player.js';
 import { vectorLookRenderer } from './core/vectorLook.js';
 import { installPlayerApi } from './api.js';
+import './a11y/access.js';
 import { installFrame } from './frame/install.js';
 import { installStyle } from './style.js';
 import './interactions/part.js';

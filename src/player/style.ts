@@ -14,6 +14,9 @@ const CSS = `
 .player .obj.disabled{pointer-events:none}
 .player .layer.modal-layer{pointer-events:auto}
 .player .text-held text,.player .text-held .vartext{visibility:hidden}
+.player .sr-only{position:absolute;width:1px;height:1px;margin:-1px;padding:0;overflow:hidden;clip-path:inset(50%);white-space:nowrap;border:0}
+.player .obj:focus{outline:none}
+.player .obj.focus-rect:focus,.player .obj:focus-visible{outline:3px solid #ff0;outline-offset:-3px;box-shadow:inset 0 0 0 5px #000}
 .player .pointerless,.player .pointerless *{pointer-events:none}
 .player .look .text{white-space:pre-wrap}
 .player .obj-expandinglabel[data-view="closed"]{visibility:hidden}

@@ -1,6 +1,6 @@
 // Object kinds: the one table of the kinds an object record may have and the stored keys each kind
 // adds to the keys every object has. The kind list, its type and the kinds' record check come from it.
-import type { StoredActionState, StoredFill, StoredObject } from './types.js';
+import type { StoredActionState, StoredFill, StoredObject, StoredVectorData } from './types.js';
 
 /** A stored key's type; `T` is the typed value the player sees. */
 interface Key<T> {
@@ -21,7 +21,8 @@ export const OBJECT_KIND_KEYS = {
   scrollarea: { contentwidth: num, contentheight: num },
   expandinglabel: { borderwidth: num, arrowxpos: num, arrowypos: num, colors: obj<{ border?: StoredFill; bg?: StoredFill }>() },
   textinput: {
-    bindto: str, maxchars: num, placeholder: str, fontsize: num, textcolor: str, bold: bool, italic: bool, align: str,
+    bindto: str, maxchars: num, placeholder: str, fontsize: num, textcolor: str, bold: bool, italic: bool, align: str, font: str,
+    marginleft: num, marginright: num, margintop: num, marginbottom: num, background: obj<{ type?: string; vectorData?: StoredVectorData }>(),
   },
   button: {},
 } as const satisfies Record<string, Record<string, Key<unknown>>>;

@@ -69,7 +69,7 @@ describe('frame, drawings and captions in the browser', () => {
     await page.screenshot({ path: path.join(OUT, 'frame-demo.png') });
 
     // The vector text is laid out at its stored glyph positions.
-    const demoText = await page.$eval('svg[aria-label="DEMO"] tspan', (t) => [t.getAttribute('x'), t.textContent]);
+    const demoText = await page.$eval('svg[data-index="3"] tspan', (t) => [t.getAttribute('x'), t.textContent]);
     expect(demoText).toEqual(['10 22 34 46', 'DEMO']);
     // Pointer: a transparent fill catches clicks, a frame with fill "none" does not.
     const hit = async (id: string) => page.evaluate((sel) => {

@@ -135,7 +135,10 @@ describe('the demo course\'s message slides', () => {
     await page.evaluate(() => window.__player!.showSlide('MsgScene_5ZzRD5crCb9.PrintPromptSlide', 'MessageWnd'));
     const text = page.locator('.window-MessageWnd [data-id="5ZzRD5crCb9_PrintPromptSlide_text"]');
     await text.waitFor();
-    expect(await text.locator('[aria-label]').first().getAttribute('aria-label')).toBe('Geben Sie Ihren Namen in das Feld unten ein:');
+    // Read as text, and the name of the field below it.
+    expect(await text.locator('.sr-only').textContent()).toBe('Geben Sie Ihren Namen in das Feld unten ein:');
+    const nameField = page.locator('.window-MessageWnd [data-id="PrintPromptSlide_Input"] input');
+    expect(await nameField.evaluate((el) => document.getElementById(el.getAttribute('aria-labelledby') ?? '')?.textContent)).toBe('Geben Sie Ihren Namen in das Feld unten ein:');
     // The glyphs stand out: some pixels bright, most of the box dark behind them.
     const { bright, dark } = await lightOnDark(page, '.window-MessageWnd [data-id="PrintPromptSlide_Scroll"]');
     expect(bright).toBeGreaterThan(0.01);

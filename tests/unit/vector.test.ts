@@ -157,11 +157,12 @@ describe('drawing command sets', () => {
     expect(a).not.toBe(b);
   });
 
-  it('names the drawing for assistive reading only when it has an accessible text', () => {
+  it('keeps the drawing out of assistive reading, accessible text or not (the object it shows carries the name)', () => {
     const { lib } = library();
-    const named = renderCommandSet(lib, 0, { altText: 'Kopfzeile' })!;
-    expect([named.getAttribute('role'), named.getAttribute('aria-label')]).toEqual(['img', 'Kopfzeile']);
-    expect(renderCommandSet(lib, 0, { altText: ' ' })!.getAttribute('aria-hidden')).toBe('true');
+    for (const altText of ['Kopfzeile', ' ']) {
+      const drawn = renderCommandSet(lib, 0, { altText })!;
+      expect([drawn.getAttribute('aria-hidden'), drawn.getAttribute('role'), drawn.getAttribute('aria-label')]).toEqual(['true', null, null]);
+    }
   });
 });
 

@@ -11,7 +11,7 @@ import { VarStore } from './vars.js';
 import { layoutVartext } from '../text/vartext.js';
 import { hasReferences } from '../text/substitute.js';
 import { AudioNode, type NarrationEnv } from '../media/narration.js';
-import { makeActivatable, objectName, setActivatableEnabled } from '../a11y/focus.js';
+import { setActivatableEnabled } from '../a11y/focus.js';
 import { fillCss } from './label.js';
 import { createKindView, type KindView } from '../objects/kind.js';
 import { OBJECT_KIND_TABLE } from '../objects/kinds/index.js';
@@ -335,10 +335,6 @@ export class ObjectNode implements TriggerNode {
       over = false;
       if (this.enabled && this.has('onrollout')) this.slide.env.fire(this, 'onrollout');
     });
-    // An object the record puts in the tab order is a button for Tab, Enter and Space.
-    if ((this.rec.tabIndex ?? -1) >= 0 && this.has('onrelease')) {
-      makeActivatable(el, { name: objectName(this.rec), onActivate: () => this.enabled && this.slide.env.fire(this, 'onrelease') });
-    }
   }
 }
 

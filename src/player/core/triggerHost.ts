@@ -103,6 +103,8 @@ export class PlayerTriggerHost implements TriggerHost {
   setFocus(obj: TriggerNode, showRect: boolean): void {
     const o = objectOf(obj);
     if (!o) return;
+    // Any object takes the focus when the course moves it there, a picture as much as a button.
+    if (!o.el.hasAttribute('tabindex') && !o.view.focusTarget?.()) o.el.tabIndex = -1;
     o.el.classList.toggle('focus-rect', showRect);
     o.focus();
   }

@@ -303,13 +303,7 @@ export class VectorLibrary {
     }
     svg.dataset.lib = ref.l;
     svg.dataset.index = String(ref.i);
-    const alt = ctx.altText?.trim();
-    if (alt) {
-      svg.setAttribute('role', 'img');
-      svg.setAttribute('aria-label', alt);
-    } else {
-      svg.setAttribute('aria-hidden', 'true');
-    }
+    // The object that shows the drawing carries its role and accessible text; the drawing is only paint.
     svg.setAttribute('focusable', 'false');
     return svg;
   }
@@ -322,6 +316,12 @@ export class VectorLibrary {
     const b = ctx.bounds;
     // Only "eventable" groups catch the pointer; everything else lets clicks through.
     svg.style.cssText = `position: absolute; overflow: visible; pointer-events: none; left: ${b ? b.left : 0}px; top: ${b ? b.top : 0}px;`;
+    // A live text is read where it stands; laid-out glyphs are read from the object's own text.
+    if (svg.querySelector('foreignObject')) {
+      svg.removeAttribute('aria-hidden');
+      svg.setAttribute('role', 'none');
+      svg.querySelectorAll('text').forEach((t) => t.setAttribute('aria-hidden', 'true'));
+    } else svg.setAttribute('aria-hidden', 'true');
     return svg;
   }
 

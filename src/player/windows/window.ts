@@ -3,6 +3,7 @@
 import type { StoredWindow } from '../../records/types.js';
 import type { SlideNode } from '../core/nodes.js';
 import { chromeOf, type WindowChrome } from './chrome.js';
+import { holdDialog, type Dialog } from '../a11y/dialog.js';
 
 /** Id of the main frame's window, the one a course starts in. */
 export const MAIN_WINDOW = '_frame';
@@ -28,8 +29,9 @@ export class PlayerWindow {
   private body?: HTMLElement;
   private titleEl?: HTMLElement;
   private custom?: HTMLElement;
-  /** Where the focus was before the window opened; it goes back there when the window closes. */
-  private returnFocus?: HTMLElement;
+  /** While the window is open it holds the focus; closing gives it back to where it was. */
+  private dialog?: Dialog;
+  private customDialog?: Dialog;
 
   /** The look of the window, from its kind; the main frame has none. */
   readonly chrome: WindowChrome | undefined;
@@ -82,12 +84,6 @@ export class PlayerWindow {
       close.textContent = '\u00d7';
       close.addEventListener('click', () => this.onClose?.());
       box.appendChild(close);
-      box.addEventListener('keydown', (e) => {
-        if (e.key === 'Escape') {
-          e.preventDefault();
-          this.onClose?.();
-        }
-      });
     }
     overlay.appendChild(box);
     overlay.hidden = true;
@@ -111,11 +107,8 @@ export class PlayerWindow {
     else this.win!.removeAttribute('aria-label');
     fitSlide(slide.el, slide.rec.width || this.rec.width, slide.rec.height || this.rec.height, this.rec.width, this.rec.height);
     this.body!.replaceChildren(slide.el);
-    if (overlay.hidden) {
-      const active = overlay.ownerDocument.activeElement as HTMLElement | null;
-      this.returnFocus = active && active !== overlay.ownerDocument.body ? active : undefined;
-    }
     overlay.hidden = false;
+    this.dialog ??= holdDialog(this.win!, overlay.ownerDocument.body, { onEscape: this.isMessage ? undefined : () => this.onClose?.() });
     if (!this.win!.contains(overlay.ownerDocument.activeElement)) this.win!.focus({ preventScroll: true });
   }
 
@@ -128,9 +121,8 @@ export class PlayerWindow {
     this.detach();
     if (this.box && !this.box.hidden) {
       this.box.hidden = true;
-      const back = this.returnFocus;
-      this.returnFocus = undefined;
-      if (back?.isConnected) back.focus({ preventScroll: true });
+      this.dialog?.release();
+      this.dialog = undefined;
     }
   }
 
@@ -142,9 +134,13 @@ export class PlayerWindow {
     overlay.appendChild(el);
     overlay.hidden = false;
     (this.box!.firstElementChild as HTMLElement).hidden = !this.slide;
+    this.customDialog?.release();
+    this.customDialog = holdDialog(el, el.ownerDocument.body, { focusFirst: el.querySelector('button') ?? undefined });
   }
 
   closeCustom(): void {
+    this.customDialog?.release();
+    this.customDialog = undefined;
     this.custom?.remove();
     this.custom = undefined;
     if (this.box) {
@@ -176,14 +172,23 @@ export function fitSlide(el: HTMLElement, slideWidth: number, slideHeight: numbe
   return k;
 }
 
+let messageCount = 0;
+
 /** A plain message box of the player: title, message and detail as text, with an OK button. */
 export function messageBox(title: string, message: string, detail: string, onOk?: () => void): HTMLElement {
   const box = document.createElement('div');
   box.className = 'window message-window player-message';
   box.setAttribute('role', 'alertdialog');
+  box.setAttribute('aria-modal', 'true');
+  box.tabIndex = -1;
+  const id = `player-message-${++messageCount}`;
+  box.setAttribute('aria-labelledby', `${id}-title`);
+  box.setAttribute('aria-describedby', `${id}-text`);
   const h = document.createElement('h2');
+  h.id = `${id}-title`;
   h.textContent = title;
   const p = document.createElement('p');
+  p.id = `${id}-text`;
   p.textContent = message;
   const d = document.createElement('p');
   d.className = 'detail';

@@ -65,7 +65,7 @@ export interface LayerSpec {
   id?: string;
   duration?: number;
   objects?: StoredObject[];
-  /** Timeline cues, time to actions; a cue at 0 shows every object unless given. */
+  /** Timeline cues, time to actions; a cue at 0 shows every object and member unless given. */
   cues?: Record<number, StoredAction[]>;
   events?: StoredEvent[];
   audio?: { id: string; assetId: number };
@@ -73,7 +73,8 @@ export interface LayerSpec {
 }
 
 export function layer(s: LayerSpec): StoredLayer {
-  const cues = { 0: (s.objects ?? []).map((o) => showObj(o.id)), ...s.cues };
+  const paths = (objs: StoredObject[], at: string): string[] => objs.flatMap((o) => [at + o.id, ...paths(o.objects ?? [], `${at}${o.id}.`)]);
+  const cues = { 0: paths(s.objects ?? [], '').map((p) => showObj(p)), ...s.cues };
   return {
     kind: 'slidelayer', ...(s.id ? { id: s.id } : { isBaseLayer: true }), depth: 0, modal: false, pauseParent: false, enableSeek: true, enableReplay: true,
     startTime: -1, elapsedTimeMode: 'normal', resume: false, useHandCursor: false,
@@ -96,6 +97,8 @@ export interface ProbeCourse {
   variables?: StoredVariable[];
   /** Narration assets, by id; each is served as a tone of `seconds`. */
   narrations?: Array<{ id: number; seconds: number }>;
+  /** Windows over the main frame: a pop-up "LightboxWnd" of 600 by 400 where asked. */
+  lightbox?: boolean;
   /** Records and files beyond the course's own (path below the origin to content). */
   files?: Record<string, string | Buffer>;
 }
@@ -117,11 +120,14 @@ export function probeFiles(course: ProbeCourse): Map<string, string | Buffer> {
   const record = {
     projectId: 'probe', courseId: 'probe', entryPoint: `_player.${PROBE_SCENE}`, id: '_player',
     slideMap: { queueSize: 0, slideRefs: slides.map((s) => ({ kind: 'slideref', id: `${PROBE_SCENE}.${s.id}`, type: 'slide', assetIds: [] })) },
-    display: { frameData: '', width: 1262, height: 731, windows: [] },
+    display: {
+      frameData: '', width: 1262, height: 731,
+      windows: course.lightbox ? [{ kind: 'window', id: 'LightboxWnd', linkId: 'StoryPopup', width: 600, height: 400, alignTo: 'player', align: 'center', valign: 'center' }] : [],
+    },
     resume: { id: '', window: 'MessageWnd', slideId: '', lmsresume: false, flashresume: false, prompt: false, everySlide: false },
     scenes: [{
       kind: 'scene', id: PROBE_SCENE, lmsId: 'Scene1', isMessageScene: false, startingSlide: `_player.${PROBE_SCENE}.${slides[0]!.id}`, sceneNumber: 1,
-      slides: slides.map((s) => ({ kind: 'slide', id: s.id, html5url: `html5/data/js/${s.id}`, title: s.title ?? s.id, slideLayers: [{ kind: 'slidelayer', isBaseLayer: true }] })),
+      slides: slides.map((s) => ({ kind: 'slide', id: s.id, html5url: `html5/data/js/${s.id}`, title: s.title ?? s.id, width: 1002, height: 636, slideLayers: [{ kind: 'slidelayer', isBaseLayer: true }] })),
     }],
     assetLib,
     variables: [variable('trace', 'string', ''), ...(course.variables ?? [])],
@@ -179,7 +185,7 @@ export async function openProbe(browser: Browser, course: ProbeCourse, viewport 
   });
   page.on('pageerror', (e) => logs.push(`pageerror: ${e.message}`));
   await page.goto(`${ORIGIN}/story.html`);
-  await page.waitForFunction(() => (window.__player?.slideChanges ?? 0) > 0);
+  await page.waitForFunction(() => (window.__player?.slideChanges ?? 0) > 0, undefined, { timeout: 8000 }).catch((e) => { throw new Error(`${e.message}\n${logs.join("\n")}`); });
   return { context, page, logs };
 }
 

@@ -1,0 +1,151 @@
+// What the keyboard and a screen reader get of slide objects: the records' tab stops (`tabEnabled`)
+// with their roles (`accType`) and names (the accessible texts), the choices' ticked state, the
+// default action run from Enter and Space, the texts of a slide as readable text, and nothing of
+// the objects the records leave out.
+import type { StoredObject, StoredTextData } from '../../records/types.js';
+import { registerPart, type PlayerCore, type PlayerPart } from '../core/part.js';
+import { ObjectNode, type SlideNode } from '../core/nodes.js';
+import { layoutVartext } from '../text/vartext.js';
+import { makeActivatable, objectName } from './focus.js';
+
+const ROLES: Record<string, string> = { button: 'button', checkbox: 'checkbox', radio: 'radio', slider: 'slider', image: 'img' };
+const CHECKABLE = new Set(['checkbox', 'radio']);
+
+/** Plain text of a stored HTML text, references filled in. */
+function plainText(html: string, lookup: (ref: string) => unknown): string {
+  return (layoutVartext(html, lookup as never).textContent ?? '').replace(/\s+/g, ' ').trim();
+}
+
+/** The texts of an object's own look drawn as glyphs or not at all: a reader gets their HTML (live texts read themselves). */
+function readableTexts(rec: StoredObject): StoredTextData[] {
+  return (rec.textLib ?? []).filter((t) => t.type !== 'vartext' && (t.vartext ?? '').trim() !== '');
+}
+
+const hasLiveText = (rec: StoredObject) => (rec.textLib ?? []).some((t) => t.type === 'vartext');
+
+/** The object is ticked: its look is a selected one, or its `_checked` variable is set. */
+function isChecked(o: ObjectNode): boolean {
+  if (/_Selected$|^Selected$/.test(o.state) || o.getVar('_checked') === true) return true;
+  return o.members.some((m) => /_Selected$/.test(m.state));
+}
+
+/**
+ * Runs the event named by the object's `defaultAction` (`onrelease` where empty) on the object,
+ * then on each enclosing group that has a trigger for it, up to an expanding label.
+ */
+export function runDefaultAction(o: ObjectNode, fire: (node: ObjectNode, kind: string) => void): void {
+  const kind = o.rec.defaultAction || 'onrelease';
+  for (let n: unknown = o; n instanceof ObjectNode; n = n.parent) {
+    if (!n.enabled) return;
+    if (n.triggers.some((t) => t.kind === kind)) fire(n, kind);
+    if (n.rec.kind === 'expandinglabel') return;
+  }
+}
+
+/** The object or a group around it answers the object's default action. */
+function answersDefault(o: ObjectNode): boolean {
+  const kind = o.rec.defaultAction || 'onrelease';
+  for (let n: unknown = o; n instanceof ObjectNode; n = n.parent) {
+    if (n.triggers.some((t) => t.kind === kind)) return true;
+    if (n.rec.kind === 'expandinglabel') return false;
+  }
+  return false;
+}
+
+export class Access implements PlayerPart {
+  readonly name = 'access';
+  private readonly observers = new WeakMap<SlideNode, MutationObserver>();
+
+  constructor(private readonly core: PlayerCore) {}
+
+  slideStarting(slide: SlideNode): void {
+    const heading = document.createElement('h2');
+    heading.className = 'sr-only slide-heading';
+    heading.textContent = slide.entry.title ? plainText(slide.entry.title, () => undefined) : '';
+    if (heading.textContent) slide.el.prepend(heading);
+    const checkables: ObjectNode[] = [];
+    let prompt: ObjectNode | undefined;
+    for (const o of slide.objects()) {
+      this.expose(o);
+      if (CHECKABLE.has(String(o.rec.accType))) checkables.push(o);
+      if (o.rec.kind === 'textinput') this.nameField(o, prompt);
+      else if (o.el.querySelector(':scope > .sr-only')) prompt = o;
+    }
+    if (checkables.length === 0) return;
+    // A choice's ticked state follows its look, whatever changed it.
+    const sync = () => {
+      for (const o of checkables) o.el.setAttribute('aria-checked', String(isChecked(o)));
+    };
+    sync();
+    const mo = new MutationObserver(sync);
+    mo.observe(slide.el, { subtree: true, attributes: true, attributeFilter: ['data-state'] });
+    this.observers.set(slide, mo);
+  }
+
+  slideLeft(slide: SlideNode): void {
+    this.observers.get(slide)?.disconnect();
+  }
+
+  private expose(o: ObjectNode): void {
+    const rec = o.rec;
+    // Text fields and message buttons are controls of their own, named where they are built.
+    if (rec.kind === 'textinput' || rec.kind === 'button') return;
+    const accType = String(rec.accType ?? '');
+    const name = objectName(rec);
+    // A group is reached through its member that carries the default action, not a second time itself.
+    const byMember = o.members.some((m) => m.rec.tabEnabled === true && !!m.rec.defaultAction);
+    if (rec.tabEnabled === true && !byMember) {
+      const role = ROLES[accType] ?? (answersDefault(o) ? 'button' : undefined);
+      if (answersDefault(o)) {
+        makeActivatable(o.el, { name, role, onActivate: () => runDefaultAction(o, (n, kind) => this.core.engine.fire(n, kind as never)) });
+      } else {
+        o.el.setAttribute('tabindex', '0');
+        if (role) o.el.setAttribute('role', role);
+        if (role && name) o.el.setAttribute('aria-label', name);
+      }
+      if (!role) this.writeText(o);
+      return;
+    }
+    if (accType === 'text' || (accType === '' && readableTexts(rec).length > 0)) this.writeText(o);
+    else if (accType === 'image' && rec.imagelib?.length && name) {
+      o.el.setAttribute('role', 'img');
+      o.el.setAttribute('aria-label', name);
+    }
+  }
+
+  /** A text field without a name of its own is named by the text before it in record order: its prompt. */
+  private nameField(o: ObjectNode, prompt: ObjectNode | undefined): void {
+    const field = o.view.focusTarget?.();
+    if (!field) return;
+    const own = objectName(o.rec);
+    if (own) {
+      field.setAttribute('aria-label', own);
+      return;
+    }
+    const label = prompt?.el.querySelector<HTMLElement>(':scope > .sr-only');
+    if (!label) return;
+    label.id ||= `label-${o.slide.id}-${prompt!.id}`;
+    field.setAttribute('aria-labelledby', label.id);
+  }
+
+  /** The object's texts as text a reader finds in reading order (the drawing itself is hidden from it). */
+  private writeText(o: ObjectNode): void {
+    const texts = readableTexts(o.rec);
+    const lookup = (ref: string) => this.core.lookupRef(ref, o);
+    const fallback = o.rec.kind === 'vectorshape' && !hasLiveText(o.rec) ? objectName(o.rec) ?? '' : '';
+    const text = texts.length ? texts.map((t) => plainText(t.vartext ?? '', lookup)).join(' ') : fallback;
+    let span = o.el.querySelector<HTMLElement>(':scope > .sr-only');
+    if (!text) {
+      span?.remove();
+      return;
+    }
+    if (!span) {
+      span = document.createElement('span');
+      span.className = 'sr-only';
+      o.el.appendChild(span);
+    }
+    span.textContent = text;
+  }
+}
+
+registerPart((core) => new Access(core));
