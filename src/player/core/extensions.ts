@@ -26,6 +26,8 @@ export type LookRenderer = (ctx: LookContext) => Element | null;
 export interface FrameView {
   /** Where the player puts the slides of the main frame. */
   readonly slideHost: HTMLElement;
+  /** The layout in force offers the control and no slide switched it off (swipes included). */
+  controlActive?(name: string): boolean;
   /** A slide is about to start in the main frame, before any of its triggers run. */
   slideStarting?(): void;
   /** Called after each slide change of the main frame. */

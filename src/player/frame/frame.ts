@@ -30,7 +30,7 @@ export interface FrameOptions {
 }
 
 /** Controls of the bottom and top bars that a control layout switches. */
-type BarControl = 'previous' | 'next' | 'submit' | 'finish' | 'submitall' | 'pauseplay' | 'replay' | 'seekbar' | 'volume' | 'close_btn' | 'outline';
+type BarControl = 'previous' | 'next' | 'submit' | 'finish' | 'submitall' | 'pauseplay' | 'replay' | 'seekbar' | 'volume' | 'close_btn' | 'outline' | 'swipeleft' | 'swiperight';
 
 interface ControlState {
   offered: boolean;
@@ -241,7 +241,8 @@ export class PlayerFrame {
       return false;
     }
     this.layoutName = name;
-    for (const c of ['previous', 'next', 'submit', 'finish', 'submitall', 'pauseplay', 'replay', 'seekbar', 'volume', 'close_btn'] as const) {
+    // The swipes have no button: they are offered and switched like the others, and read by the pointer.
+    for (const c of ['previous', 'next', 'submit', 'finish', 'submitall', 'pauseplay', 'replay', 'seekbar', 'volume', 'close_btn', 'swipeleft', 'swiperight'] as const) {
       this.controls.set(c, { offered: cl[c], enabled: true });
     }
     this.controls.set('outline', { offered: cl.outline.enabled, enabled: true });
@@ -257,7 +258,7 @@ export class PlayerFrame {
     if (state) {
       state.enabled = enabled;
       this.refresh();
-    } else if (!['swipeleft', 'swiperight'].includes(name)) {
+    } else {
       this.warn(`frame: no control "${name}" to switch`);
     }
   }

@@ -73,6 +73,7 @@ export function createFrameView(ctx: FrameContext, warn: (m: string) => void = (
     slideStarting() {
       frame.resetControls();
     },
+    controlActive: (name) => frame.isControlActive(name),
     slideChanged({ ref, title }) {
       view?.clear(); // no cue of the slide before stays on screen
       // A trigger may have switched captions meanwhile; the button follows the player variable.
