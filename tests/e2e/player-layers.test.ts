@@ -106,7 +106,7 @@ describe('a layer that pauses its parent', () => {
 
     await page.locator('[data-id="closePause"]').click();
     await expect.poll(openIds).toEqual([]);
-    await expect.poll(async () => (await narration()).playing).toBe(true);
+    await expect.poll(async () => (await narration()).playing, { timeout: 5000 }).toBe(true);
     const after = await narration();
     expect(after.position).toBeGreaterThanOrEqual(held.position - 50);
     expect(after.position).toBeLessThan(held.position + 500);

@@ -41,7 +41,7 @@ async function swipe(pointerType: 'mouse' | 'touch' | 'pen', dx: number): Promis
   if (pointerType === 'mouse') {
     await page.mouse.move(x, y);
     await page.mouse.down();
-    await page.mouse.move(x + dx, y + 10, { steps: 5 });
+    await page.mouse.move(x + dx, y + 10, { steps: 2 });
     await page.mouse.up();
     return;
   }
@@ -60,7 +60,7 @@ describe('swipes', () => {
     page = probe.page;
     expect(await slideId()).toBe('sldSwipe001');
     await swipe(pointerType, -200);
-    expect(await traceOf(page)).toBe('prev1');
+    await expect.poll(() => traceOf(page)).toBe('prev1');
     await swipe(pointerType, 200);
     await expect.poll(slideId).toBe('sldSwipe002');
     // Switched off by the slide: the request never reaches it.

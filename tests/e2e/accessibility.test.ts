@@ -1,0 +1,67 @@
+// The accessibility engine's WCAG 2.1 A and AA rules over every slide of the built demo course, as
+// the learner sees it when the slide has played through, with the frame around it.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { APP_DIR } from '../../src/build/paths.js';
+import { ELECTRICAL_SAFETY } from '../../src/courses/index.js';
+import { openPackage, sharedBrowser } from './support/browser.js';
+import { settle, unexplainedViolations } from './support/axe.js';
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await sharedBrowser();
+  ({ page } = await openPackage(browser, APP_DIR, `scorm/${ELECTRICAL_SAFETY.folder}`));
+  await page.setViewportSize({ width: 1262, height: 731 });
+  await page.waitForFunction(() => (window.__player?.slideChanges ?? 0) > 0);
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('the demo course under the accessibility engine', () => {
+  it('leaves no WCAG 2.1 A or AA violation on any slide', async () => {
+    const slides = await page.evaluate(() =>
+      window.__player!.record.scenes.filter((s) => !s.isMessageScene).flatMap((s) => s.slides.map((sl) => `${s.id}.${sl.id}`)),
+    );
+    expect(slides.length).toBeGreaterThan(0);
+    const found: Record<string, unknown> = {};
+    for (const path of slides) {
+      // A jump the slide before made at its end may still be loading: shown once that is done.
+      await page.waitForFunction(async (p) => {
+        const player = window.__player!;
+        if (player.windows.main.slide?.path !== p) await player.showSlide(p, '_frame');
+        return player.windows.main.slide?.path === p;
+      }, path, { polling: 200 });
+      await settle(page);
+      const v = await unexplainedViolations(page);
+      if (v.length) found[path] = v;
+    }
+    expect(found).toEqual({});
+  });
+
+  it('leaves none on the message slides in their window, nor on the lightbox over a slide', async () => {
+    const messages = await page.evaluate(() =>
+      window.__player!.record.scenes.filter((s) => s.isMessageScene).flatMap((s) => s.slides.map((sl) => `${s.id}.${sl.id}`)),
+    );
+    const found: Record<string, unknown> = {};
+    for (const path of messages) {
+      await page.evaluate((p) => window.__player!.showSlide(p, 'MessageWnd'), path);
+      await page.waitForFunction((p) => window.__player!.windows.get('MessageWnd')!.slide?.path === p, path);
+      await settle(page);
+      const v = await unexplainedViolations(page);
+      if (v.length) found[path] = v;
+      await page.evaluate(() => window.__player!.windows.close('MessageWnd'));
+    }
+    // The help link over the title slide, where the frame's layout offers it.
+    const first = await page.evaluate(() => window.__player!.presenter.entryPath());
+    await page.evaluate((p) => window.__player!.showSlide(p!, '_frame'), first);
+    await page.evaluate(() => document.querySelector<HTMLElement>('.frame-link')!.click());
+    await page.waitForFunction(() => !!window.__player!.windows.get('LightboxWnd')!.slide);
+    await settle(page);
+    const v = await unexplainedViolations(page);
+    if (v.length) found.lightbox = v;
+    expect(found).toEqual({});
+  });
+});
