@@ -1,11 +1,12 @@
 // The desktop shell: starts the installed Chromium over a pipe, serves the application folder under
 // its private origin, keeps track of the windows and tells the application about its lifecycle.
+import { spawn } from 'node:child_process';
 import { EventEmitter } from 'node:events';
 import fs from 'node:fs';
 import path from 'node:path';
 import os from 'node:os';
 import { chromium, type BrowserContext, type CDPSession, type Frame, type Page, type Route } from 'playwright-core';
-import { APP_WINDOW_GUARD, startWindowFlags } from './app-window.js';
+import { APP_WINDOW_GUARD, startPageUrl, startWindowFlags } from './app-window.js';
 import { findBrowser, installHint } from './browser-path.js';
 import { defaultOpener, type OpenExternal } from './external.js';
 import { CLOSED_NETWORK_FLAGS, HandOverGate, REFUSED_DEFAULT_FLAGS, externalAddress } from './network.js';
@@ -98,6 +99,10 @@ export class Shell extends EventEmitter<ShellEvents> {
   private readonly open = new Map<Page, ShellWindow>();
   private spareStartPage: Page | null = null;
   private ownPagesPending = 0;
+  /** Windows asked of the running browser by a second start of it, waiting for their page. */
+  private readonly appWindowsAsked: ((page: Page) => void)[] = [];
+  /** How the browser was started, to ask it for further application windows. */
+  private browserStart: { executablePath: string; flags: string[] } | null = null;
   /** Addresses of other sites that a page opened in a new window; that window closes again. */
   private readonly externalPopups = new Set<string>();
   private quitting: Promise<void> | null = null;
@@ -200,6 +205,7 @@ export class Shell extends EventEmitter<ShellEvents> {
       const size = this.opts.startWindow ?? { width: 1024, height: 768 };
       args.push(...startWindowFlags({ ...size, title: this.opts.productName, className: this.opts.productName }));
     }
+    this.browserStart = { executablePath, flags: args.filter((a) => a === '--no-sandbox' || a === '--test-type') };
     const slow = setTimeout(() => {
       console.error(`The browser ${executablePath} has not answered after ${LAUNCH_NOTICE_MS / 1000} s; waiting up to ${LAUNCH_TIMEOUT_MS / 1000} s.`);
     }, LAUNCH_NOTICE_MS);
@@ -377,6 +383,8 @@ export class Shell extends EventEmitter<ShellEvents> {
       if (win && !page.isClosed()) this.track(win);
       return;
     }
+    const asked = this.appWindowsAsked.shift();
+    if (asked) return asked(page);
     if (this.ownPagesPending > 0 || this.open.size > 0) return;
     // The system asked the browser for a window while none was open (the dock icon on macOS):
     // the application decides what to open, the browser's own empty window goes.
@@ -413,7 +421,7 @@ export class Shell extends EventEmitter<ShellEvents> {
     try {
       let page = this.spareStartPage;
       this.spareStartPage = null;
-      if (!page || page.isClosed()) page = await this.context.newPage();
+      if (!page || page.isClosed()) page = this.headless ? await this.context.newPage() : await this.newAppWindow();
       const win = await ShellWindow.attach(page, this.appDir, opts, null);
       if (this.pendingRestore) {
         await win.restoreStorageOnce(this.pendingRestore);
@@ -424,6 +432,35 @@ export class Shell extends EventEmitter<ShellEvents> {
     } finally {
       this.ownPagesPending--;
     }
+  }
+
+  /**
+   * A further application window: the browser started again on the running one's profile hands its
+   * start page to it, which opens it as an application window like its first (a new page of the
+   * driver would open in a tabbed browser window).
+   */
+  private async newAppWindow(): Promise<Page> {
+    const start = this.browserStart;
+    if (!start || !this.context) throw new Error('The shell is not ready yet.');
+    const page = new Promise<Page>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        const i = this.appWindowsAsked.indexOf(take);
+        if (i >= 0) this.appWindowsAsked.splice(i, 1);
+        reject(new Error('The browser opened no window.'));
+      }, 10_000);
+      const take = (p: Page) => {
+        clearTimeout(timer);
+        resolve(p);
+      };
+      this.appWindowsAsked.push(take);
+    });
+    const child = spawn(
+      start.executablePath,
+      [`--user-data-dir=${this.profileDir}`, ...start.flags, `--app=${startPageUrl(this.opts.productName)}`],
+      { env: this.opts.env ?? process.env, stdio: 'ignore' },
+    );
+    child.on('error', () => undefined);
+    return page.catch(() => this.context!.newPage());
   }
 
   /** Open windows, page-opened ones included. */

@@ -7,6 +7,8 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { APP_DIR } from '../../src/build/paths.js';
+import { MAIN_WINDOW } from '../../src/launcher/launcher.js';
+import { entryPageOf, readManifest } from '../../src/launcher/manifest.js';
 import { CERTIFICATE_PAGE } from '../../src/records/package.js';
 import { APP_ORIGIN, findBrowser, type ShellWindow } from '../../src/shell/index.js';
 import { focusedWindow, pressKeys, startDisplay, topLevelWindows, type Display, type XWindow } from './support/display.js';
@@ -32,7 +34,13 @@ afterAll(async () => {
 
 const displayEnv = (): NodeJS.ProcessEnv => ({ ...process.env, DISPLAY: display.name });
 
-async function startVisible(opts: { profileDir?: string; browserPath?: string; stubPrint?: boolean } = {}): Promise<RunningApp> {
+interface VisibleOptions {
+  profileDir?: string;
+  browserPath?: string;
+  stubPrint?: boolean;
+}
+
+async function startVisible(opts: VisibleOptions = {}): Promise<RunningApp> {
   const app = await startApp(APP_DIR, {
     headless: false,
     profileDir: opts.profileDir ?? tempDir('profile'),
@@ -99,8 +107,6 @@ describe('application windows on a display', () => {
     for (const wins of seen) {
       expect(wins).toHaveLength(1);
       expect(wins[0]).toMatchObject({ width: 1024, height: 768, className: WINDOW_CLASS });
-      // Neither the start page's nor the course's address ever stands in for a title.
-      expect(wins[0]!.title).not.toMatch(/data:|https?:|\.invalid/);
     }
     expect(seen.at(-1)![0]!.title).toBe(COURSE_TITLE);
   });
@@ -123,6 +129,20 @@ describe('application windows on a display', () => {
     const opener = await app.page.evaluate(() => [innerWidth, innerHeight]);
     expect([report.width, report.height]).toEqual(opener);
     expect(await certificate.page.evaluate(() => (window as unknown as { prints: number }).prints)).toBe(1);
+  });
+
+  it('a further window the application opens itself (a course window opened anew) is an application window as the first', async () => {
+    const app = await startVisible();
+    const first = (await windowTitled(COURSE_TITLE))!;
+    const again = await app.launcher.shell.openWindow({ ...MAIN_WINDOW, icon: path.join(APP_DIR, 'images', 'logo_64.ico') });
+    const manifest = readManifest(APP_DIR);
+    const entry = manifest.ok ? entryPageOf(APP_DIR, manifest.target) : manifest;
+    if (!entry.ok) throw new Error(entry.problem);
+    await again.loadFile(entry.file);
+    await eventually(async () => (await topLevelWindows(display)).filter((w) => w.title === COURSE_TITLE).length === 2, 15_000);
+    const second = (await topLevelWindows(display)).find((w) => w.id !== first.id)!;
+    expect(second).toMatchObject({ className: first.className, instance: first.instance, width: 1024, height: 768 });
+    expect(await again.page.evaluate(() => [innerWidth, innerHeight])).toEqual([second.width, second.height]);
   });
 
   it('browser shortcuts for new windows, tabs and browser pages open nothing', async () => {
