@@ -15,6 +15,7 @@ import { SHOCK_PROTECTION } from '../../src/courses/index.js';
 import { packageDir } from '../../src/build/paths.js';
 import { INTERFACE_TEXTS } from '../../src/records/current-generation.js';
 import { NARRATIONS } from '../../src/courses/shock-protection/narration.js';
+import { pictureSize } from '../fixtures/picture-size.js';
 
 const DIR = packageDir(SHOCK_PROTECTION.folder);
 const read = <K extends 'data' | 'frame' | 'paths' | 'slide' | 'caption'>(rel: string, kind: K) =>
@@ -148,16 +149,7 @@ describe('package files', () => {
   });
 
   it('renders every picture at its stored pixel size', () => {
-    const pixels = (buf: Buffer): [number, number] => {
-      if (buf.readUInt32BE(0) === 0x89504e47) return [buf.readUInt32BE(16), buf.readUInt32BE(20)];
-      for (let i = 2; i < buf.length;) {
-        const marker = buf[i + 1]!;
-        if (marker >= 0xc0 && marker <= 0xc2) return [buf.readUInt16BE(i + 7), buf.readUInt16BE(i + 5)];
-        i += 2 + buf.readUInt16BE(i + 2);
-      }
-      throw new Error('no frame header');
-    };
-    const wrong = pictures.map((a) => [a.url, [a.width, a.height], pixels(fs.readFileSync(path.join(DIR, a.url)))] as const)
+    const wrong = pictures.map((a) => [a.url, [a.width, a.height], pictureSize(fs.readFileSync(path.join(DIR, a.url)))] as const)
       .filter(([, want, got]) => want[0] !== got[0] || want[1] !== got[1]);
     expect(wrong).toEqual([]);
   });

@@ -1,35 +1,17 @@
 // The fire-protection demo course as the build writes it: its package in the older tool
 // generation's form, the publisher's tables, and its pictures, narrations, records, frame and
 // description file.
-import fs from 'node:fs/promises';
-import { createRequire } from 'node:module';
-import path from 'node:path';
 import { NO_LMS, type CourseContent, type CourseDefinition, type CourseRecords } from '../definition.js';
-import { captionTrackFile, metaXml, OLDER_GENERATION } from '../kit/index.js';
+import { captionTrackFile, metaXml, OLDER_GENERATION, interfaceFontFiles } from '../kit/index.js';
 import { SHIPPED_CHANNEL } from '../../publisher/tables.js';
 import { ASSETS, narrationUrl, pictureUrl, type PictureAsset } from './assets.js';
 import { COURSE_META, buildCourse } from './course.js';
 import { COURSE_SLIDES } from './slide-list.js';
-import { frameRecord, frameXml, type FontFile } from './frame.js';
+import { frameRecord, frameXml } from './frame.js';
 import { PROJECT_ID, SCRIPT_TRIGGER } from './ids.js';
 import { EDITOR_VERSION, NARRATIONS } from './narration.js';
 import { pictureSvg } from './pictures.js';
 import { SECTIONS } from './sections.js';
-
-const require = createRequire(import.meta.url);
-
-/** The interface font's bold and regular files, embedded from the player's open face where installed. */
-async function frameFontFiles(): Promise<FontFile[]> {
-  const files = path.join(path.dirname(require.resolve('@fontsource/open-sans/package.json')), 'files');
-  const face = async (file: string) => {
-    const data = await fs.readFile(path.join(files, file)).catch(() => null);
-    return `data:application/font-woff;base64,${data ? data.toString('base64') : ''}`;
-  };
-  return [
-    { bold: true, italic: false, fileData: await face('open-sans-latin-700-normal.woff') },
-    { bold: false, italic: false, fileData: await face('open-sans-latin-400-normal.woff') },
-  ];
-}
 
 export function metaFile(): string {
   return metaXml({
@@ -47,7 +29,7 @@ async function records(sizes: ReadonlyMap<number, number>): Promise<CourseRecord
   }
   files['story_content/frame.xml'] = frameXml();
   files['meta.xml'] = metaFile();
-  return { course: built, frame: frameRecord(await frameFontFiles()), paths: { Lib: lib.record(), common: common.record() }, files };
+  return { course: built, frame: frameRecord(await interfaceFontFiles()), paths: { Lib: lib.record(), common: common.record() }, files };
 }
 
 const CONTENT: CourseContent = {

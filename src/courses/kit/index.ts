@@ -14,3 +14,4 @@ export { captionTrackFile, chainCues, type CaptionTrackSource, type CueSource } 
 export { writeCourseRecords, writeIfChanged, type PackageRecords } from './write.js';
 export { OLDER_GENERATION, olderCourseRecord, olderFrameRecord, olderFrameXml, olderSlideRecord } from './generations/older.js';
 export * from './quiz.js';
+export { interfaceFontFiles } from './fonts.js';

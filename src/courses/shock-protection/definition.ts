@@ -1,35 +1,17 @@
 // The shock-protection course as the build writes it: its package, the publisher's tables, and its
 // pictures, narrations, records, frame, caption tracks and description file.
-import fs from 'node:fs/promises';
-import { createRequire } from 'node:module';
-import path from 'node:path';
 import { NO_LMS, type CourseDefinition, type CourseRecords, type NarrationSource } from '../definition.js';
-import { captionTrackFile, metaXml } from '../kit/index.js';
+import { captionTrackFile, metaXml, interfaceFontFiles } from '../kit/index.js';
 import { SHIPPED_CHANNEL } from '../../publisher/tables.js';
 import { ASSETS, narrationUrl, pictureUrl } from './assets.js';
 import { COURSE_META, buildCourse } from './course.js';
-import { frameRecord, frameXml, type FontFile } from './frame.js';
+import { frameRecord, frameXml } from './frame.js';
 import { COURSE_ID, PROJECT_ID, SCRIPT_TRIGGER, TOOL_VERSION } from './ids.js';
 import { NARRATIONS, TOTAL_NARRATION_MS, type Narration } from './narration.js';
 import { pictureSvg } from './pictures/index.js';
 
-const require = createRequire(import.meta.url);
-
 /** The caption editor the tool-written tracks name. */
 const CAPTION_EDITOR = 'Kursautor Untertitel-Editor';
-
-/** The interface font's bold and regular files, embedded from the player's open face where installed. */
-async function frameFontFiles(): Promise<FontFile[]> {
-  const files = path.join(path.dirname(require.resolve('@fontsource/open-sans/package.json')), 'files');
-  const face = async (file: string) => {
-    const data = await fs.readFile(path.join(files, file)).catch(() => null);
-    return `data:application/font-woff;base64,${data ? data.toString('base64') : ''}`;
-  };
-  return [
-    { bold: true, italic: false, fileData: await face('open-sans-latin-700-normal.woff') },
-    { bold: false, italic: false, fileData: await face('open-sans-latin-400-normal.woff') },
-  ];
-}
 
 /** The description file `meta.xml`. */
 export function metaFile(): string {
@@ -64,7 +46,7 @@ async function records(sizes: ReadonlyMap<number, number>): Promise<CourseRecord
   for (const n of NARRATIONS) files[`story_content/${n.audioId}_captions.js`] = captionTrack(n);
   files['story_content/frame.xml'] = frameXml();
   files['meta.xml'] = metaFile();
-  return { course: built, frame: frameRecord(await frameFontFiles()), paths: { Lib: lib.record(), common: common.record() }, files };
+  return { course: built, frame: frameRecord(await interfaceFontFiles()), paths: { Lib: lib.record(), common: common.record() }, files };
 }
 
 export const SHOCK_PROTECTION: CourseDefinition = {
