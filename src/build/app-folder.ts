@@ -5,6 +5,7 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { ENTRY_PAGE } from '../courses/definition.js';
 import { DEFAULT_COURSE } from '../courses/index.js';
+import { whereJsonBreaks } from '../launcher/manifest.js';
 import { renderPicture } from './media/picture.js';
 import { APP_DIR, SRC_DIR } from './paths.js';
 import type { BuildStep } from './step.js';
@@ -49,11 +50,12 @@ export type ManifestRefresh = { write: Record<string, unknown> } | { keep: true 
 export function refreshManifest(existing: string | null, file: string): ManifestRefresh {
   if (existing === null) return { write: manifest() };
   let data: unknown;
+  const json = existing.replace(/^\uFEFF/, '');
   try {
-    data = JSON.parse(existing.replace(/^\uFEFF/, ''));
+    data = JSON.parse(json);
   } catch (err) {
     return {
-      fail: `The launcher manifest ${file} is not valid JSON (${(err as Error).message}). Correct it, or delete it to get the delivered manifest back.`,
+      fail: `Die Einstellungsdatei ${file} ist kein gültiges JSON${whereJsonBreaks(json, err as Error)}. Bitte berichtigen oder löschen; gelöscht schreibt der nächste Build sie wie ausgeliefert.`,
     };
   }
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return { keep: true };

@@ -62,7 +62,7 @@ describe('a rebuild and the manifest already in app/', () => {
 
   it('refuses a manifest that is not JSON with a message that names the file, and leaves other forms alone', () => {
     const broken = refreshManifest('{ "mainpath": ', FILE);
-    expect(broken).toEqual({ fail: expect.stringMatching(/\/app\/package\.json is not valid JSON .*delete it/) });
+    expect(broken).toEqual({ fail: expect.stringMatching(/\/app\/package\.json ist kein gültiges JSON.*löschen/) });
     expect(refreshManifest('["x"]', FILE)).toEqual({ keep: true });
   });
 });
