@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { StoredAction, StoredObject } from '../../src/records/types.js';
 import { sharedBrowser } from './support/browser.js';
+import { unexplainedViolations } from './support/axe.js';
 import { layer, openProbe, probeButton, shape, showObj, str, traceOf, trace } from './support/probe.js';
 
 const setState = (id: string, state: string): StoredAction => ({ kind: 'setobjstate', objRef: str(id), stateRef: str(state) });
@@ -46,6 +47,7 @@ const course = {
   slides: [
     {
       id: 'sldKeys0001',
+      events: [{ kind: 'onbeforeslidein', actions: [trace('before')] }],
       layers: [layer({
         objects: [
           shape({ id: 'pic', x: 700, y: 60, w: 200, h: 120, pr: 1, accType: 'image', altText: 'Prüfgerät', extra: { imagelib: [{ kind: 'imagedata', assetId: 99, id: '01', url: '', type: 'normal', altText: '', width: 200, height: 120, mobiledx: 0, mobiledy: 0 }] } }),
@@ -153,5 +155,11 @@ describe('the lightbox as a dialog', () => {
     await page.keyboard.press('Escape');
     await expect.poll(() => page.locator('[data-id="boxOne"]').count()).toBe(0);
     await expect.poll(focusedId).toBe('openBox');
+    // In view again, the slide runs its onbeforeslidein a second time.
+    expect((await traceOf(page)).match(/before/g)).toHaveLength(2);
+  });
+
+  it('leaves no WCAG 2.1 A or AA violation on the probe slide', async () => {
+    expect(await unexplainedViolations(page)).toEqual([]);
   });
 });

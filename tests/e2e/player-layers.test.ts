@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { sharedBrowser } from './support/browser.js';
+import { unexplainedViolations } from './support/axe.js';
 import { closeLayer, layer, openLayer, openProbe, probeButton, str, traceOf, type OpenProbe } from './support/probe.js';
 
 const NARRATION = { id: 'narr0000001', assetId: 1 };
@@ -114,5 +115,15 @@ describe('a layer that pauses its parent', () => {
     // Back on the base timeline.
     await expect.poll(async () => Math.abs(Number(await seek.getAttribute('aria-valuenow')) - Math.round(((await basePosition()) / 8000) * 100)), { timeout: 2000 }).toBeLessThanOrEqual(2);
     expect(probe.logs.filter((l) => /triggers:|pageerror/.test(l))).toEqual([]);
+  });
+});
+
+describe('the probe slide under the accessibility engine', () => {
+  it.each([
+    ['alone', []],
+    ['under its modal layer', ['openModal']],
+  ])('leaves no WCAG 2.1 A or AA violation %s', async (_name, clicks) => {
+    for (const id of clicks) await page.locator(`[data-id="${id}"]`).click();
+    expect(await unexplainedViolations(page)).toEqual([]);
   });
 });

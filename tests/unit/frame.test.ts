@@ -174,6 +174,15 @@ describe('a frame from a mended record', () => {
     mount(record);
     expect(document.querySelector('[data-control="next"] .label')!.textContent).toBe('WEITER');
   });
+
+  it('reads a text its table lacks as the current table has it, never as the raw id', () => {
+    const r = frameRecord();
+    const table = r.stringTables['tbl']!.string;
+    for (const id of ['next', 'acc_next', 'next_slide_tip']) delete table[id];
+    // Straight to the frame, past the reader that fills older tables.
+    const { ctl } = mount(r);
+    expect([ctl('next').querySelector('.label')!.textContent, ctl('next').getAttribute('aria-label'), ctl('next').title]).toEqual(['WEITER', 'Weiter', 'Nächste Folie']);
+  });
 });
 
 describe('keyboard use of slide objects', () => {

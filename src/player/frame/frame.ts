@@ -1,10 +1,13 @@
 // The player frame around the slides: top bar with the sidebar toggle and custom links, the
 // sidebar with the menu tree, the stage the slides are drawn in, and the bottom bar with the
 // controls of the layout in force. Every label comes from the string table of that layout.
+import { INTERFACE_TEXTS } from '../../records/index.js';
 import { focusSlideContent } from '../a11y/focus.js';
 import { icon, type IconName } from './icons.js';
 import { FRAME_CSS } from './style.js';
 import type { ButtonLook, ControlLayout, FrameRecordData, FrameTab, SlideLinkEntry } from './types.js';
+
+const CURRENT_TEXTS = new Map(INTERFACE_TEXTS);
 
 /** What the frame asks of the player; the player core implements it. */
 export interface FrameHost {
@@ -221,12 +224,15 @@ export class PlayerFrame {
     return this.layoutName;
   }
 
-  /** An interface text of the layout in force; the id itself when the table lacks it. */
+  /**
+   * An interface text of the layout in force. One its table lacks (an older table holds fewer ids)
+   * reads as the current table has it; only an id neither knows stands for itself.
+   */
   text(id: string): string {
     const layout = this.record.layouts[this.layoutName];
     const table = layout && this.record.stringTables[layout.string_table];
     const s = table?.string?.[id];
-    return typeof s === 'string' ? s : id;
+    return typeof s === 'string' ? s : CURRENT_TEXTS.get(id) ?? id;
   }
 
   /**

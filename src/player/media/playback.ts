@@ -33,6 +33,7 @@ export class Playback implements PlayerPart {
     }
     this.core.engine.checkProps();
     this.report();
+    this.followCaptions();
   }
 
   /** Pauses the main frame's slide, or lets it go on; a slide played to its end plays again. */
@@ -127,23 +128,38 @@ export class Playback implements PlayerPart {
   }
   setVolume(obj: TriggerNode, volume: number): void { this.audio(obj)?.setVolume(volume); }
 
-  /** Narration hook: captions follow the main frame's narration while it is on the slide. */
+  /** Narration hook: a narration that starts plays muted where the learner muted the course. */
   narrationPlaying(node: AudioNode, on: boolean): void {
-    const audio = node.element;
-    if (!audio) return;
+    if (on && node.element) node.element.muted = this.muted;
+  }
+
+  private captioned?: HTMLAudioElement;
+
+  /**
+   * Captions follow the narration of the active timeline of the slide in front: a window's slide
+   * over the main frame where it has one, else the main frame's. A paused narration keeps its cue;
+   * one that left (its slide or layer gone, its element let go) takes its cues with it.
+   */
+  private followCaptions(): void {
     const { windows, frameView } = this.core;
-    if (on) {
-      audio.muted = this.muted;
-      if (windows.windowOf(node)?.id !== MAIN_WINDOW) return;
-      const track = this.core.records.captionRecord(node.rec.assetId);
-      frameView?.narrationStarted?.(audio, track?.record ?? null, track?.source);
-      return;
+    if (!frameView?.narrationStarted) return;
+    const shown = [...windows.values()].filter((w) => w.slide?.phase === 'shown');
+    const front = [...shown.filter((w) => w.id !== MAIN_WINDOW), ...shown.filter((w) => w.id === MAIN_WINDOW)];
+    let audio: HTMLAudioElement | undefined;
+    let node: AudioNode | undefined;
+    for (const w of front) {
+      node = this.core.layers.activeOf(w.slide!).narrations.find((n) => n.element && (n.isPlaying || n.position > 0));
+      if (node) {
+        audio = node.element;
+        break;
+      }
     }
-    // A pause keeps the cue on screen; released, or in a layer that closed, the narration has left.
-    queueMicrotask(() => {
-      const layer = node.parent;
-      const gone = node.element !== audio || !windows.windowOf(node) || (layer instanceof LayerNode && !layer.view.open);
-      if (gone) frameView?.narrationStopped?.(audio);
-    });
+    if (audio === this.captioned) return;
+    if (this.captioned) frameView.narrationStopped?.(this.captioned);
+    this.captioned = audio;
+    if (audio && node) {
+      const track = this.core.records.captionRecord(node.rec.assetId);
+      frameView.narrationStarted(audio, track?.record ?? null, track?.source);
+    }
   }
 }

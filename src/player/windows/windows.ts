@@ -57,9 +57,13 @@ export class Windows implements PlayerPart {
     // A slide still loading for this window is not shown once the window is closed.
     w.generation++;
     w.loading = false;
+    const wasShown = !!w.slide;
     if (w.slide) this.core.presenter.leave(w, w.slide);
     w.history.length = 0;
     w.close();
+    // The main frame's slide is in view again: it runs its onbeforeslidein as each time it comes in.
+    const main = this.main.slide;
+    if (wasShown && main?.phase === 'shown') this.core.engine.fire(main, 'onbeforeslidein');
   }
 
   /** A slide that cannot be read or built: the interface-error message, the course stays usable. */

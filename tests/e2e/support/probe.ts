@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { writeLoaderForm } from '../../../src/records/loader.js';
 import type { StoredAction, StoredEvent, StoredLayer, StoredObject, StoredVariable } from '../../../src/records/types.js';
 import { courseActionGroups } from '../../../src/courses/electrical-safety/course.js';
+import { captionTrackFile } from '../../../src/courses/kit/captions.js';
 import { frameRecord } from '../../fixtures/frame-record.js';
 import { toneWav } from '../../fixtures/tone.js';
 import { ORIGIN, serveFiles } from './serve.js';
@@ -95,8 +96,8 @@ export interface SlideSpec {
 export interface ProbeCourse {
   slides: SlideSpec[];
   variables?: StoredVariable[];
-  /** Narration assets, by id; each is served as a tone of `seconds`. */
-  narrations?: Array<{ id: number; seconds: number }>;
+  /** Narration assets, by id; each is served as a tone of `seconds`, with one caption cue over all of it where given. */
+  narrations?: Array<{ id: number; seconds: number; caption?: string }>;
   /** Windows over the main frame: a pop-up "LightboxWnd" of 600 by 400 where asked. */
   lightbox?: boolean;
   /** Records and files beyond the course's own (path below the origin to content). */
@@ -115,8 +116,13 @@ function withNavigation(slides: SlideSpec[]): SlideSpec[] {
 export function probeFiles(course: ProbeCourse): Map<string, string | Buffer> {
   const slides = withNavigation(course.slides);
   const files = new Map<string, string | Buffer>();
-  const assetLib = (course.narrations ?? []).map((n) => ({ kind: 'asset', id: n.id, width: 0, height: 0, duration: n.seconds * 1000, fileSize: 0, captions: '', url: `story_content/tone${n.id}.wav` }));
-  for (const n of course.narrations ?? []) files.set(`/story_content/tone${n.id}.wav`, toneWav(n.seconds));
+  const assetLib = (course.narrations ?? []).map((n) => ({
+    kind: 'asset', id: n.id, width: 0, height: 0, duration: n.seconds * 1000, fileSize: 0, captions: n.caption ? `story_content/track${n.id}_captions` : '', url: `story_content/tone${n.id}.wav`,
+  }));
+  for (const n of course.narrations ?? []) {
+    files.set(`/story_content/tone${n.id}.wav`, toneWav(n.seconds));
+    if (n.caption) files.set(`/story_content/track${n.id}_captions.js`, captionTrackFile({ form: 'bare', cues: [{ start: 0, end: n.seconds * 1000 - 1, text: n.caption }] }));
+  }
   const record = {
     projectId: 'probe', courseId: 'probe', entryPoint: `_player.${PROBE_SCENE}`, id: '_player',
     slideMap: { queueSize: 0, slideRefs: slides.map((s) => ({ kind: 'slideref', id: `${PROBE_SCENE}.${s.id}`, type: 'slide', assetIds: [] })) },
