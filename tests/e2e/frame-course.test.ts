@@ -199,7 +199,7 @@ describe('frame of the built course', () => {
     // The title's start arrow is the last of its buttons to come in.
     await page.waitForFunction(() => !document.querySelector<HTMLElement>('[data-id="5xfyT7Sa1kA"]')!.hidden);
     const order: string[] = [];
-    while (order.length < 13) {
+    while (order.length < 14) {
       await page.keyboard.press('Tab');
       const f = await focused(page);
       if (f.tag === 'BODY') continue; // past the last control the focus leaves the page once
@@ -208,10 +208,10 @@ describe('frame of the built course', () => {
     }
     // From the slide onward: its buttons by their accessible texts (the two hidden hotspots are in
     // the records' tab order under their authoring names; the start arrow is reached once, through
-    // its circle), the bottom bar (previous is off on the title slide), then round to the top bar's
-    // skip link, help link and close button.
+    // its circle), the bottom bar (previous is off on the title slide, switched off without leaving
+    // the keyboard order), then round to the top bar's skip link, help link and close button.
     expect(order).toEqual([
-      'Rectangle 3', 'Oval 1', 'Impressum', 'Programmbedienung', 'Pfeil', 'pauseplay', 'replay', 'volume', 'captions', 'next',
+      'Rectangle 3', 'Oval 1', 'Impressum', 'Programmbedienung', 'Pfeil', 'pauseplay', 'replay', 'volume', 'captions', 'previous', 'next',
       'skip-nav', 'frame-link', 'close_btn',
     ]);
 

@@ -85,6 +85,19 @@ describe('controls of the layout in force', () => {
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('gibtsnicht'));
   });
 
+  it.each([
+    [true, { disabled: true, ariaDisabled: null, focusable: false }],
+    [false, { disabled: false, ariaDisabled: 'true', focusable: true }],
+  ])('switched off with affectTabStop %s, a control leaves the keyboard order only then, and never answers', (affectTabStop, want) => {
+    const { frame, host, ctl } = mount();
+    frame.enableControl('previous', false, affectTabStop);
+    const b = ctl('previous');
+    b.focus();
+    expect({ disabled: b.disabled, ariaDisabled: b.getAttribute('aria-disabled'), focusable: document.activeElement === b }).toEqual(want);
+    b.click();
+    expect(host.raiseEvent).not.toHaveBeenCalled();
+  });
+
   it('raises the course events of next and previous, not while the control is switched off', () => {
     const { frame, host, ctl } = mount();
     ctl('next').click();

@@ -136,14 +136,14 @@ export class PlayerTriggerHost implements TriggerHost {
   historyPrev(from: TriggerNode): void { this.core.presenter.historyPrev(from); }
   closeWindow(id: string | undefined, from?: TriggerNode): void { this.core.windows.close(id, from); }
 
-  enableWindowControl(from: TriggerNode, name: string, enable: boolean): void {
-    this.core.windows.windowOf(from)?.controlState(name, { enabled: enable });
+  enableWindowControl(from: TriggerNode, name: string, enable: boolean, affectTabStop: boolean): void {
+    this.core.windows.windowOf(from)?.controlState(name, { enabled: enable, affectTabStop });
   }
   setWindowControlVisible(from: TriggerNode, name: string, visible: boolean): void {
     this.core.windows.windowOf(from)?.controlState(name, { visible });
   }
   enableFrameControl(name: string, enable: boolean): void {
-    this.core.windows.get(MAIN_WINDOW)?.controlState(name, { enabled: enable });
+    this.core.windows.get(MAIN_WINDOW)?.controlState(name, { enabled: enable, affectTabStop: true });
   }
   setFrameLayout(name: string): void {
     this.core.windows.get(MAIN_WINDOW)?.controlState('layout', { layout: name });

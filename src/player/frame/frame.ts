@@ -38,6 +38,8 @@ type BarControl = 'previous' | 'next' | 'submit' | 'finish' | 'submitall' | 'pau
 interface ControlState {
   offered: boolean;
   enabled: boolean;
+  /** Switched off, it still takes the keyboard focus (announced as unavailable). */
+  keepsTabStop?: boolean;
 }
 
 /** Course event each navigation button raises. */
@@ -257,12 +259,17 @@ export class PlayerFrame {
     return true;
   }
 
-  /** Switches one control of the layout in force on or off (`enable_window_control`, `enable_frame_control`). */
-  enableControl(name: string, enabled: boolean): void {
+  /**
+   * Switches one control of the layout in force on or off (`enable_window_control`,
+   * `enable_frame_control`). Switched off without `affectTabStop` it keeps its keyboard stop and is
+   * announced as unavailable.
+   */
+  enableControl(name: string, enabled: boolean, affectTabStop = true): void {
     const key = (name === 'prev' ? 'previous' : name) as BarControl;
     const state = this.controls.get(key);
     if (state) {
       state.enabled = enabled;
+      state.keepsTabStop = !enabled && !affectTabStop;
       this.refresh();
     } else {
       this.warn(`frame: no control "${name}" to switch`);
@@ -274,7 +281,10 @@ export class PlayerFrame {
    * each slide starts from the layout in force and its own start actions.
    */
   resetControls(): void {
-    for (const s of this.controls.values()) s.enabled = true;
+    for (const s of this.controls.values()) {
+      s.enabled = true;
+      s.keepsTabStop = false;
+    }
     this.refresh();
   }
 
@@ -411,7 +421,7 @@ export class PlayerFrame {
       }));
     }
     b.addEventListener('click', () => {
-      if (!b.disabled) onClick();
+      if (!b.disabled && b.getAttribute('aria-disabled') !== 'true') onClick();
     });
     this.buttons.set(key, b);
     return b;
@@ -530,8 +540,13 @@ export class PlayerFrame {
       const el = this.buttons.get(name);
       if (!el) continue;
       el.hidden = !s.offered;
-      if (el instanceof HTMLButtonElement) el.disabled = !s.enabled;
-      else el.setAttribute('aria-disabled', s.enabled ? 'false' : 'true');
+      if (el instanceof HTMLButtonElement && !s.keepsTabStop) {
+        el.disabled = !s.enabled;
+        el.removeAttribute('aria-disabled');
+      } else {
+        if (el instanceof HTMLButtonElement) el.disabled = false;
+        el.setAttribute('aria-disabled', s.enabled ? 'false' : 'true');
+      }
     }
     this.refreshPlay();
   }

@@ -11,6 +11,7 @@ interface ControlDetail {
   window: string;
   name: string;
   enabled?: boolean;
+  affectTabStop?: boolean;
   visible?: boolean;
   layout?: string;
 }
@@ -59,7 +60,7 @@ export function createFrameView(ctx: FrameContext, warn: (m: string) => void = (
     const d = (e as CustomEvent<ControlDetail>).detail;
     if (!d || d.window !== '_frame') return;
     if (d.layout !== undefined) frame.setLayout(d.layout);
-    if (d.enabled !== undefined) frame.enableControl(d.name, d.enabled);
+    if (d.enabled !== undefined) frame.enableControl(d.name, d.enabled, d.affectTabStop !== false);
     if (d.visible !== undefined) frame.setControlVisible(d.name, d.visible);
   };
   frame.root.addEventListener('playercontrol', onControl);

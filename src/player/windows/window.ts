@@ -10,6 +10,8 @@ export const MAIN_WINDOW = '_frame';
 
 export interface ControlState {
   enabled?: boolean;
+  /** A control switched off stays in the keyboard order unless this is true. */
+  affectTabStop?: boolean;
   visible?: boolean;
   layout?: string;
 }
