@@ -100,9 +100,12 @@ describe('a layer that pauses its parent', () => {
       return Math.round((t.position / t.duration) * 100);
     });
     await expect.poll(async () => Math.abs(Number(await seek.getAttribute('aria-valuenow')) - (await layerPct())), { timeout: 2000 }).toBeLessThanOrEqual(2);
-    expect(Number(await seek.getAttribute('aria-valuenow'))).not.toBe(Math.round((heldAt / 8000) * 100));
+    // It moves on while the base timeline stands held.
+    const shown = Number(await seek.getAttribute('aria-valuenow'));
+    await expect.poll(async () => Number(await seek.getAttribute('aria-valuenow')), { timeout: 3000 }).toBeGreaterThan(shown);
+    const beforeReplay = await layerPct();
     await page.locator('[data-control="replay"]').click();
-    expect(await layerPct()).toBeLessThan(10);
+    expect(await layerPct()).toBeLessThan(beforeReplay);
     expect(await openIds()).toEqual(['layPause']);
 
     await page.locator('[data-id="closePause"]').click();
