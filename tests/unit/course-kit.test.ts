@@ -50,6 +50,19 @@ describe('course builder', () => {
     expect(built.data.scenes[0]!.slides.map((s) => s.html5url)).toEqual(['html5/data/js/sldAAAAAAA1', 'html5/data/js/sldAAAAAAA2']);
   });
 
+  it('keeps a declared entry in its stored order, and a partial slide\'s entry beyond what its record holds yet', () => {
+    const c = course((first, b) => {
+      const more = b.pictureAsset({ url: 'mobile/b.png', width: 4, height: 4 });
+      first.partial = true;
+      first.number = 3;
+      first.lmsId = 'Slide7';
+      first.slideMap = { assetIds: [more, 0], linksTo: [ref('sldAAAAAAA2'), ref('sldAAAAAAA1')] };
+    });
+    expect(c.data.slideMap.slideRefs[0]).toMatchObject({ assetIds: [1, 0], linksTo: [{ id: `${SCENE}.sldAAAAAAA2` }, { id: `${SCENE}.sldAAAAAAA1` }] });
+    expect(c.data.scenes[0]!.slides.map((e) => [e.slideNumberInScene, e.lmsId])).toEqual([[3, 'Slide7'], [2, 'Slide2']]);
+    expect([...c.slides.keys()]).toEqual(['sldAAAAAAA1']);
+  });
+
   it('takes display and slide size from the course and the rest of the header from its tool generation', () => {
     const built = course((first) => {
       first.layers!.push(furtherLayer({ id: 'lyrAAAAAAA1', duration: 1000, objects: [] }));
@@ -75,6 +88,8 @@ describe('course builder', () => {
     ['a picture asset that is not in the library', (s) => { layerOf(s).objects[0]!.imagelib![0]!.assetId = 7; }, /picture asset 7/],
     ['a slide id that is not eleven letters and digits', (s) => { s.id = 'short'; }, /slide short: id must be eleven/],
     ['a slide map the slide contradicts', (s) => { s.slideMap = { assetIds: [], linksTo: [ref('sldAAAAAAA2')] }; }, /the slide map declares .* the layers hold/],
+    ['a partial slide whose record holds more than its slide map names', (s) => { s.partial = true; s.slideMap = { assetIds: [0], linksTo: [] }; }, /the slide map declares .* the layers hold/],
+    ['a partial slide without its slide map', (s) => { s.partial = true; }, /a partial slide needs its slide-map entry/],
   ];
   it.each(FAULTS)('refuses %s', (_name, change, message) => {
     expect(() => course(change)).toThrow(KitError);

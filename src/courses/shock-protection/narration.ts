@@ -289,10 +289,6 @@ export const NARRATIONS: readonly Narration[] = [
 /** The sum of the narration durations in ms, as the description file states it. */
 export const TOTAL_NARRATION_MS = NARRATIONS.reduce((sum, n) => sum + n.duration, 0);
 
-export function narrationOfAsset(assetId: number): Narration | undefined {
-  return NARRATIONS.find((n) => n.assetId === assetId);
-}
-
 export function narrationOf(audioId: string): Narration {
   const n = NARRATIONS.find((x) => x.audioId === audioId);
   if (!n) throw new Error(`no narration "${audioId}"`);

@@ -1,14 +1,14 @@
 // The content-slide template of the course: the header objects under their fixed ids, the page
 // counter, the picture buttons for going forward and back, the hidden hotspots, and the slide-level
-// triggers the content slides share (start trigger with its logo rule, logo change, history, layout).
+// triggers the content slides share (the start trigger with its logo rule, and the logo change).
 import type { StoredAction, StoredEvent, StoredObject, StoredTextData } from '../../records/types.js';
 import {
-  act, and, draw, eq, flagGroups, groups, lastSlideViewed, look, object, pointerEvents, state, stateVars, trigger, variable, vartext,
+  act, and, draw, eq, flagGroups, groups, look, object, pointerEvents, state, stateVars, trigger, variable, vartext,
   vectorText, type Draft, type TextStyle, type VectorLib,
 } from '../kit/index.js';
 import type { LibRef } from '../../records/types.js';
 import { imageEntry, pictureAsset } from './assets.js';
-import { LAYOUT, MESSAGE_STEM, SLIDE, TEMPLATE, WINDOW, type SlideKey } from './ids.js';
+import { SLIDE, TEMPLATE, WINDOW, type SlideKey } from './ids.js';
 import { refOf } from './slides.js';
 
 export const BLUE = '#007BC4';
@@ -161,22 +161,10 @@ export function startTrigger(own: StoredAction[] = []): StoredEvent {
   ]);
 }
 
-/** The slide's control layout, on the frame or on the window the slide is shown in. */
-export function layoutSwitch(layout: string): StoredEvent {
-  return trigger('onbeforeslidein', [act.if(and(eq('$WindowId', 'property', '_frame', 'string')),
-    [{ kind: 'set_frame_layout', name: layout }], [{ kind: 'set_window_control_layout', name: layout }])]);
-}
-
 /** The logo rule at the moment the edition switches the e-learning logo on while the slide is shown. */
 export function logoChange(): StoredEvent {
   return trigger('onvarchanged', [act.if(and(eq('_player.#eLearning', 'var', true, 'boolean')), [hideStandardLogo()])], { varname: '_player.eLearning', priority: 0 });
 }
-
-/** History tracking: `LastSlideViewed_<stem>` := the slide's full reference. */
-export const historyTracking = (): StoredEvent => lastSlideViewed(MESSAGE_STEM);
-
-/** The default layout, named for the help pages and the result slide. */
-export const DEFAULT_LAYOUT = LAYOUT.noNavigation;
 
 // ---------------------------------------------------------------- a template slide
 
