@@ -163,8 +163,49 @@ describe('the knowledge test of a probe course', () => {
     await waitSlide(page, P.slides.success);
     expect(await quizProp(page, 'PercentScore')).toBe(100);
     expect(await quizProp(page, 'Passed')).toBe(true);
+    // "Drucken" opens the certificate page, whose request for the result record is answered.
+    const popup = page.waitForEvent('popup');
+    await click(page, P.objects.print);
+    const opened = await popup;
+    const result = await opened.evaluate(() => new Promise<unknown>((resolve) => {
+      window.addEventListener('message', (e) => resolve(e.data));
+      window.opener.postMessage('getQuizData', '*');
+    })) as { type: string; record: { quiz: { percent: number; status: string; points: number }; questions: Array<{ id: string; status: string }> } };
+    expect(result.type).toBe('quizData');
+    expect(result.record.quiz).toMatchObject({ percent: 100, status: 'pass', points: 30 });
+    expect(result.record.questions.map((q) => q.status)).toEqual(['correct', 'correct', 'correct']);
+    expect(result.record.questions.map((q) => q.id)).toEqual(second.map((s) => byId.get(s)!.interaction));
     // The probe has no frame and no drawings; nothing else may be missing or skipped.
     expect(logs.filter((l) => /^(warning|error|pageerror): /.test(l) && !/paths\.js|frame\.js|Failed to load resource/.test(l))).toEqual([]);
+    await page.context().close();
+  });
+
+  it('damaged resume data of the test: the question is shown unanswered, with a warning, and the test goes on', async () => {
+    const { page, logs } = await open();
+    await waitSlide(page, P.slides.intro);
+    const drawn = await start(page);
+    const q1 = byId.get(drawn[0]!)!;
+    await answer(page, q1, true);
+    await click(page, q1.next.correct);
+    await waitSlide(page, drawn[1]!);
+    await page.evaluate(({ id }) => {
+      // The player stops first, so leaving the page saves nothing over the damage.
+      window.__player!.stop();
+      const key = Object.keys(localStorage).find((k) => k.startsWith('kelvra.resume.'))!;
+      const saved = JSON.parse(localStorage.getItem(key)!);
+      saved.parts.interactions[id] = { status: 'maybe' };
+      for (const d of Object.values(saved.parts.quiz.draws) as Array<{ slides: string[] }>) d.slides = ['gone0000001'];
+      localStorage.setItem(key, JSON.stringify(saved));
+    }, { id: q1.interaction });
+    await page.reload();
+    await page.waitForFunction(() => (window.__player?.slideChanges ?? 0) > 0);
+    await waitSlide(page, drawn[1]!);
+    expect(logs.some((l) => /resume data of interaction .* is damaged/.test(l))).toBe(true);
+    expect(logs.some((l) => /resume data of the test is damaged \(draw /.test(l))).toBe(true);
+    // The draw made at load stands; the next question leads on through it to the result.
+    const s = await seen(page);
+    expect(s.drawn).toHaveLength(P.count);
+    expect(s.parent).toBe(P.draw);
     await page.context().close();
   });
 });

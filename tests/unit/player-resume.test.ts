@@ -39,6 +39,7 @@ describe('reading resume data back', () => {
     ['variables that are no map', JSON.stringify({ ...good(), vars: ['Eva'] }), /damaged/],
     ['a slide state of the wrong shape', JSON.stringify({ ...good(), slides: { x: { t: 'a', o: [], l: [] } } }), /damaged/],
     ['an object state of the wrong shape', JSON.stringify({ ...good(), slides: { x: { t: 0, o: [{ s: 1 }], l: [] } } }), /damaged/],
+    ['parts\' states that are no map', JSON.stringify({ ...good(), parts: ['quiz'] }), /damaged/],
   ])('refuses %s with a warning and without a throw', (_name, text, msg) => {
     const { s, warn } = store(text);
     expect(s.load()).toBeUndefined();

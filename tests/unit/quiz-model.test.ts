@@ -222,6 +222,14 @@ describe('the quiz over a draw', () => {
     expect(r.questions[2]!.givenResponse).toEqual([]);
   });
 
+  it('viewed questions are walked in the order they were first viewed, and only those of the attempt', () => {
+    const { draw, quiz } = setup();
+    const [s1, s2, s3] = draw.slides as [string, string, string];
+    const outside = bankIds.find((s) => !draw.slides.includes(s))!;
+    for (const s of [s3, s1, s3, outside]) quiz.viewedSlide(s);
+    expect([quiz.nextViewed(undefined), quiz.nextViewed(s3), quiz.nextViewed(s1), quiz.nextViewed(s2)]).toEqual([s3, s1, undefined, s3]);
+  });
+
   it('the place of a slide in the draw and the next slide follow the drawn order', () => {
     const { draw } = setup();
     const [s1, s2, s3] = draw.slides as [string, string, string];

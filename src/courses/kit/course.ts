@@ -1,6 +1,7 @@
 // The course builder: scenes, slides, assets and variables of one course, built into the course
 // record and the slide records with the slide map derived from the slides themselves. References
 // are checked here, so a course source with a dangling id fails the build, not the learner.
+import { actionsIn } from '../../records/actions.js';
 import type {
   CourseRecord, SlideRecord, StoredAction, StoredActionGroups, StoredAsset, StoredCourseEvent, StoredEvent, StoredLayer,
   StoredObject, StoredPlayerVar, StoredScene, StoredSlideEntry, StoredSlideLink, StoredSlideRef, StoredVariable, StoredWindow,
@@ -348,16 +349,6 @@ function* objectsOf(list: readonly StoredObject[]): Generator<StoredObject> {
   for (const o of list) {
     yield o;
     if (o.objects) yield* objectsOf(o.objects);
-  }
-}
-
-function* actionsIn(actions: readonly StoredAction[] | undefined): Generator<StoredAction> {
-  for (const a of actions ?? []) {
-    yield a;
-    for (const key of ['thenActions', 'elseActions', 'actions'] as const) {
-      const inner = a[key];
-      if (Array.isArray(inner)) yield* actionsIn(inner as StoredAction[]);
-    }
   }
 }
 

@@ -2,30 +2,22 @@
 // (`_parent.<interactionId>`), the answer actions build the response, `eval_interaction` evaluates
 // it and runs the matched answer's actions, a slide left without an evaluation keeps what was
 // ticked, and every interaction's properties stay for the run and go with the resume data.
-import type { StoredAction, StoredActionGroup, VarValue } from '../../records/types.js';
+import { actionsIn } from '../../records/actions.js';
+import type { StoredActionGroup, VarValue } from '../../records/types.js';
 import { PlainNode } from '../core/courseNodes.js';
 import { LayerNode, ObjectNode, SlideNode } from '../core/nodes.js';
 import { registerPart, type PlayerCore, type PlayerPart } from '../core/part.js';
 import type { NodeKind, QuizHooks, TriggerNode } from '../triggers/host.js';
 import { slideOf } from '../triggers/refs.js';
 import { readInteractionState, type InteractionModel, type InteractionState } from './model.js';
-import { questionsOf, type Questions } from './questions.js';
+import { ModelNode, questionsOf, type Questions } from './questions.js';
 
 /** Two submissions of one answer closer than this are one (a double click on "OK", Enter with a click). */
 export const SUBMIT_GAP_MS = 400;
 
-/** An interaction as the triggers of its slide see it: its properties, read live from its model. */
-export class InteractionNode extends PlainNode {
+/** An interaction as the triggers of its slide see it. */
+export class InteractionNode extends ModelNode<InteractionModel> {
   readonly kind: NodeKind = 'interaction';
-  constructor(readonly model: InteractionModel, readonly parent: SlideNode) {
-    super();
-  }
-  get id(): string {
-    return this.model.id;
-  }
-  override prop(name: string): VarValue | undefined {
-    return this.model.prop(name) ?? super.prop(name);
-  }
 }
 
 /**
@@ -60,16 +52,6 @@ function scopeOf(slide: SlideNode): SlideScope {
   let s = scopes.get(slide);
   if (!s) scopes.set(slide, (s = new SlideScope(slide)));
   return s;
-}
-
-function* actionsIn(actions: readonly StoredAction[] | undefined): Generator<StoredAction> {
-  for (const a of actions ?? []) {
-    yield a;
-    for (const key of ['thenActions', 'elseActions', 'actions'] as const) {
-      const inner = a[key];
-      if (Array.isArray(inner)) yield* actionsIn(inner as StoredAction[]);
-    }
-  }
 }
 
 /** The object of a layer whose release leads on to the next question. */

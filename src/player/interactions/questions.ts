@@ -1,8 +1,24 @@
 // The evaluated questions of a running course, built once from its record and shared by the
 // interactions and quiz parts: each interaction's model, by its id and by the slide that holds it.
 import { readQuizParts, type QuizParts } from '../../records/quiz.js';
+import type { VarValue } from '../../records/types.js';
+import { PlainNode } from '../core/courseNodes.js';
 import type { PlayerCore } from '../core/part.js';
+import type { TriggerNode } from '../triggers/host.js';
 import { InteractionModel } from './model.js';
+
+/** A node over a model of the test: its id and properties are the model's, read live. */
+export abstract class ModelNode<M extends { readonly id: string; prop(name: string): VarValue | undefined }> extends PlainNode {
+  constructor(readonly model: M, readonly parent: TriggerNode) {
+    super();
+  }
+  get id(): string {
+    return this.model.id;
+  }
+  override prop(name: string): VarValue | undefined {
+    return this.model.prop(name) ?? super.prop(name);
+  }
+}
 
 export class Questions {
   readonly byId = new Map<string, InteractionModel>();

@@ -9,7 +9,7 @@ import { SlideNode } from '../core/nodes.js';
 import { registerPart, type PlayerCore, type PlayerPart } from '../core/part.js';
 import type { NodeKind, QuizHooks, TriggerNode } from '../triggers/host.js';
 import { slideOf } from '../triggers/refs.js';
-import { questionsOf, type Questions } from '../interactions/questions.js';
+import { ModelNode, questionsOf, type Questions } from '../interactions/questions.js';
 import type { RandomSource } from './draw.js';
 import { DrawModel, QuizModel, readSavedTest, type SavedTest } from './model.js';
 
@@ -45,19 +45,10 @@ export class DrawNode extends PlainNode {
   }
 }
 
-export class QuizNode extends PlainNode {
+export class QuizNode extends ModelNode<QuizModel> {
   readonly kind: NodeKind = 'quiz';
-  constructor(readonly model: QuizModel, readonly parent: TriggerNode) {
-    super();
-  }
-  get id(): string {
-    return this.model.id;
-  }
   override actionGroup(name: string): StoredActionGroup | undefined {
     return ownGroup(this.model.rec.actionGroups, name);
-  }
-  override prop(name: string): VarValue | undefined {
-    return this.model.prop(name) ?? super.prop(name);
   }
 }
 
