@@ -105,6 +105,8 @@ describe('the knowledge test of a probe course', () => {
       for (let i = 0; i < 2; i++) el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     }, q1.ok);
     expect(await interaction(page, q1)).toEqual({ status: 'correct', attempts: 1 });
+    const questionCorrect = () => page.evaluate(() => window.__player!.playerVars.getVar('questionCorrect'));
+    expect(await questionCorrect()).toBe(true);
     // The focus is on the feedback's way on, not on its unlabelled hotspot back to the intro.
     expect(await page.evaluate(() => document.activeElement?.closest('[data-id]')?.getAttribute('data-id'))).toBe(q1.next.correct);
     await page.keyboard.press('Enter');
@@ -114,6 +116,7 @@ describe('the knowledge test of a probe course', () => {
     const q2 = await current(page);
     await answer(page, q2, false);
     expect(await interaction(page, q2)).toEqual({ status: 'incorrect', attempts: 1 });
+    expect(await questionCorrect()).toBe(false);
     await click(page, q2.next.incorrect);
     await waitSlide(page, drawn[2]!);
     s = await seen(page);
