@@ -95,6 +95,13 @@ describe('fixture course in the player', () => {
     await box.waitFor({ state: 'visible' });
     expect(await box.textContent()).toContain(`${F.slides.bad}.js`);
     expect(await frameSlide(page)).toBe(F.slides.entry);
+    // A dialog of its own: named by its title, the focus on its button, the keyboard kept inside.
+    const dialog = await box.evaluate((el) => ({
+      role: el.getAttribute('role'), name: document.getElementById(el.getAttribute('aria-labelledby') ?? '')?.textContent, focused: document.activeElement === el.querySelector('button'),
+    }));
+    expect(dialog).toEqual({ role: 'alertdialog', name: 'Fehler', focused: true });
+    await page.keyboard.press('Tab');
+    expect(await box.evaluate((el) => el.contains(document.activeElement))).toBe(true);
     await box.locator('button').click();
     await click(page, F.objects.next);
     await page.waitForFunction((id) => window.__player!.windows.get('_frame')!.slide?.id === id, F.slides.resume);

@@ -6,6 +6,7 @@ import type { StoredObject, StoredTextData } from '../../records/types.js';
 import { registerPart, type PlayerCore, type PlayerPart } from '../core/part.js';
 import { ObjectNode, type SlideNode } from '../core/nodes.js';
 import { layoutVartext } from '../text/vartext.js';
+import type { PlayerWindow } from '../windows/window.js';
 import { makeActivatable, objectName } from './focus.js';
 
 const ROLES: Record<string, string> = { button: 'button', checkbox: 'checkbox', radio: 'radio', slider: 'slider', image: 'img' };
@@ -58,11 +59,15 @@ export class Access implements PlayerPart {
 
   constructor(private readonly core: PlayerCore) {}
 
-  slideStarting(slide: SlideNode): void {
-    const heading = document.createElement('h2');
-    heading.className = 'sr-only slide-heading';
-    heading.textContent = slide.entry.title ? plainText(slide.entry.title, () => undefined) : '';
-    if (heading.textContent) slide.el.prepend(heading);
+  slideStarting(slide: SlideNode, win: PlayerWindow): void {
+    // A slide starts with its title as a heading (a message window shows the title as its own).
+    const title = slide.entry.title ? plainText(slide.entry.title, () => undefined) : '';
+    if (title && win.chrome !== 'message') {
+      const heading = document.createElement('h2');
+      heading.className = 'sr-only slide-heading';
+      heading.textContent = title;
+      slide.el.prepend(heading);
+    }
     const checkables: ObjectNode[] = [];
     let prompt: ObjectNode | undefined;
     for (const o of slide.objects()) {

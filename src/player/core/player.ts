@@ -134,6 +134,7 @@ export class Player implements PlayerCore {
       `The course could not be loaded: ${detail}`,
     );
     this.opts.root.replaceChildren(box);
+    box.focus({ preventScroll: true });
     this.hideLoader();
     document.documentElement.dataset.playerError = 'course';
   }
