@@ -1,10 +1,12 @@
 // `npm run build`: writes app/ from the sources in src/. Each step skips work that is up to date.
-import { steps } from './steps.js';
+import { stages } from './steps.js';
 
 const started = Date.now();
-for (const step of steps) {
-  const t0 = Date.now();
-  await step.run();
-  console.log(`build: ${step.name} (${Date.now() - t0} ms)`);
+for (const stage of stages) {
+  await Promise.all(stage.map(async (step) => {
+    const t0 = Date.now();
+    await step.run();
+    console.log(`build: ${step.name} (${Date.now() - t0} ms)`);
+  }));
 }
 console.log(`build: done in ${Date.now() - started} ms`);

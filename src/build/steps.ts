@@ -1,4 +1,5 @@
-// The build steps in the order they run: the application folder, then one package per course.
+// The build steps in the order they run: the application folder, then the course packages together,
+// so that their narrations share the worker threads.
 import { COURSES } from '../courses/index.js';
 import type { CourseDefinition } from '../courses/definition.js';
 import { appFolderStep } from './app-folder.js';
@@ -16,4 +17,5 @@ function packageStep(course: CourseDefinition): BuildStep {
   };
 }
 
-export const steps: BuildStep[] = [appFolderStep, ...COURSES.map(packageStep)];
+/** Stages in order; the steps of one stage run at the same time. */
+export const stages: BuildStep[][] = [[appFolderStep], COURSES.map(packageStep)];

@@ -21,14 +21,78 @@ function startWorker(): Worker {
   return new Worker(boot, { eval: true });
 }
 
+interface Job {
+  spec: NarrationSpec;
+  label: string;
+  resolve(r: NarrationResult): void;
+  reject(e: Error): void;
+}
+
+/**
+ * Worker threads shared by every build of narrations in the process, so that the packages of a
+ * build keep one set of workers busy together. Jobs wait longest first, so that no long narration
+ * is left to run alone at the end; idle workers stop, so the process can end.
+ */
+class NarrationPool {
+  private readonly queue: Job[] = [];
+  private readonly idle: Worker[] = [];
+  private busy = 0;
+
+  constructor(private readonly size: number) {}
+
+  run(spec: NarrationSpec, label: string): Promise<NarrationResult> {
+    return new Promise((resolve, reject) => {
+      const at = this.queue.findIndex((j) => j.spec.durationMs < spec.durationMs);
+      this.queue.splice(at < 0 ? this.queue.length : at, 0, { spec, label, resolve, reject });
+      this.pump();
+    });
+  }
+
+  private pump(): void {
+    while (this.queue.length && (this.idle.length || this.busy + this.idle.length < this.size)) {
+      this.give(this.idle.pop() ?? startWorker(), this.queue.shift()!);
+    }
+    if (!this.queue.length && this.busy === 0) for (const w of this.idle.splice(0)) void w.terminate();
+  }
+
+  private give(w: Worker, job: Job): void {
+    this.busy++;
+    const done = (healthy: boolean) => {
+      w.off('message', onMessage).off('error', onError).off('exit', onExit);
+      this.busy--;
+      if (healthy) this.idle.push(w);
+      else void w.terminate();
+      this.pump();
+    };
+    const onMessage = (msg: { result?: NarrationResult & { mp3: Uint8Array }; error?: string }) => {
+      done(true);
+      if (msg.error !== undefined || !msg.result) return job.reject(new NarrationError(`${job.label}: ${msg.error}`));
+      const r = msg.result;
+      job.resolve({ ...r, mp3: Buffer.from(r.mp3.buffer, r.mp3.byteOffset, r.mp3.byteLength) });
+    };
+    const onError = (err: Error) => {
+      done(false);
+      job.reject(new NarrationError(`${job.label}: ${err.message}`));
+    };
+    const onExit = (code: number) => {
+      done(false);
+      job.reject(new Error(`narration worker stopped (exit ${code})`));
+    };
+    w.on('message', onMessage).on('error', onError).on('exit', onExit);
+    w.postMessage({ id: 0, spec: job.spec });
+  }
+}
+
+const pools = new Map<number, NarrationPool>();
+
 /** Results in the order of the specs; rejects with the first failure, naming the narration by its index or label. */
 export async function buildNarrations(
   specs: NarrationSpec[],
   opts: { workers?: number; labels?: string[] } = {},
 ): Promise<NarrationResult[]> {
-  const workers = Math.min(specs.length, opts.workers ?? defaultWorkers());
+  const size = opts.workers ?? defaultWorkers();
   const label = (i: number) => opts.labels?.[i] ?? `narration ${i + 1}`;
-  if (workers <= 1) {
+  if (Math.min(specs.length, size) <= 1) {
     const out: NarrationResult[] = [];
     for (let i = 0; i < specs.length; i++) {
       try {
@@ -39,35 +103,7 @@ export async function buildNarrations(
     }
     return out;
   }
-  const results = new Array<NarrationResult>(specs.length);
-  // Longest first, so that no long narration is left to run alone at the end.
-  const order = specs.map((_, i) => i).sort((a, b) => specs[b]!.durationMs - specs[a]!.durationMs);
-  let next = 0;
-  const pool = Array.from({ length: workers }, startWorker);
-  try {
-    await Promise.all(
-      pool.map(
-        (w) =>
-          new Promise<void>((resolve, reject) => {
-            const give = () => {
-              if (next >= specs.length) return resolve();
-              const id = order[next++]!;
-              w.postMessage({ id, spec: specs[id] });
-            };
-            w.on('message', (msg: { id: number; result?: NarrationResult & { mp3: Uint8Array }; error?: string }) => {
-              if (msg.error !== undefined || !msg.result) return reject(new NarrationError(`${label(msg.id)}: ${msg.error}`));
-              const r = msg.result;
-              results[msg.id] = { ...r, mp3: Buffer.from(r.mp3.buffer, r.mp3.byteOffset, r.mp3.byteLength) };
-              give();
-            });
-            w.on('error', reject);
-            w.on('exit', (code) => (next < specs.length || code !== 0 ? reject(new Error(`narration worker stopped (exit ${code})`)) : resolve()));
-            give();
-          }),
-      ),
-    );
-  } finally {
-    await Promise.all(pool.map((w) => w.terminate()));
-  }
-  return results;
+  let pool = pools.get(size);
+  if (!pool) pools.set(size, (pool = new NarrationPool(size)));
+  return Promise.all(specs.map((spec, i) => pool.run(spec, label(i))));
 }
