@@ -211,4 +211,49 @@ describe('the knowledge test of a probe course', () => {
     expect(s.parent).toBe(P.draw);
     await page.context().close();
   });
+
+  it('an exercise: OK with nothing ticked counts nothing, leaving keeps it open, an evaluated one comes back locked, across a restart', async () => {
+    const { page } = await open();
+    await waitSlide(page, P.slides.intro);
+    const L = P.lesson;
+    const e = L.exercise;
+    const enabled = () => page.evaluate((ids) => ids.map((id) => !document.querySelector(`.slide-host [data-id="${id}"]`)!.classList.contains('disabled')), e.choices);
+    const openLayers = () => page.evaluate(() => (window.__player!.windows.get('_frame')!.slide as unknown as { open: Array<{ id: string }> }).open.map((l) => l.id));
+    await page.evaluate((path) => window.__player!.showSlide(path, '_frame'), `${L.scene}.${e.slide}`);
+    await waitSlide(page, e.slide);
+
+    await click(page, e.ok);
+    await page.waitForFunction(() => window.__player!.windows.get('MessageWnd')?.slide?.id === 'InvalidPromptSlide');
+    await page.locator('[data-id="pbInvalid_b"]').first().click();
+    await page.waitForFunction(() => !window.__player!.windows.get('MessageWnd')?.slide);
+    expect(await interaction(page, e)).toEqual({ status: 'unanswered', attempts: 0 });
+
+    // Ticked but left without OK: still open when entered again.
+    await click(page, e.choices[0]!);
+    await click(page, e.skip);
+    await waitSlide(page, L.after);
+    await click(page, L.back);
+    await waitSlide(page, e.slide);
+    expect(await interaction(page, e)).toEqual({ status: 'unanswered', attempts: 0 });
+    expect(await enabled()).toEqual([true, true, true]);
+
+    // A wrong answer: the incorrect feedback; entered again, the choices are locked and no feedback is open.
+    await answer(page, e, false);
+    expect(await interaction(page, e)).toEqual({ status: 'incorrect', attempts: 1 });
+    expect(await openLayers()).toEqual([e.incorrectLayer]);
+    await click(page, e.next.incorrect);
+    await waitSlide(page, L.after);
+    await click(page, L.back);
+    await waitSlide(page, e.slide);
+    expect(await openLayers()).toEqual([]);
+    expect(await enabled()).toEqual([false, false, false]);
+
+    // The exercise's slide does not resume; its interaction does.
+    await page.reload();
+    await page.waitForFunction(() => (window.__player?.slideChanges ?? 0) > 0);
+    await waitSlide(page, e.slide);
+    expect(await interaction(page, e)).toEqual({ status: 'incorrect', attempts: 1 });
+    expect(await enabled()).toEqual([false, false, false]);
+    await page.context().close();
+  });
 });

@@ -42,8 +42,8 @@ describe('a course with a question bank, a draw and a quiz', () => {
     const built = probeCourse();
     const { record, warnings } = readRecord(writeLoaderForm('data', built.data), 'data.js', 'data');
     expect(warnings).toEqual([]);
-    // The flow slides and the questions a draw shows are the course's counted slides.
-    expect(record.slideCount).toBe(4 + P.count);
+    // The four flow slides, the two lesson slides and the questions a draw shows are the counted slides.
+    expect(record.slideCount).toBe(4 + 2 + P.count);
     const map = new Map(record.slideMap.slideRefs.map((r) => [r.id, r]));
     const intro = map.get(`${P.scene}.${P.slides.intro}`)!;
     expect(intro.linksTo).toContainEqual({ kind: 'link', id: `${P.scene}.${P.draw}`, type: 'slidedraw' });
