@@ -1,6 +1,6 @@
 // The knowledge test as far as the course record holds it: the slide draw of the test scene, the
-// scoring of quiz form and the slide-map entries of the question bank's slides. The bank's slide
-// entries and the quiz record are the test's own and go into `slideBank` and `quizzes` here.
+// quiz record, the scoring of quiz form, and the question bank's sixteen slide entries with their
+// slide-map entries. The question slides' records and interactions come with the test's questions.
 import type { StoredQuiz, StoredSlideDraw } from '../../records/quiz.js';
 import type { StoredScoring, StoredSlideLink } from '../../records/types.js';
 import type { SlideSource } from '../kit/index.js';
@@ -9,7 +9,6 @@ import { QUESTIONS, ROOT_ID, SCENE, TEST } from './ids.js';
 import { linkPath, refOf } from './slides.js';
 
 export const PASS_PERCENT = 100;
-
 
 /** The slide draw: six of the bank's slides in random order, then the result slide. */
 export function testDraw(): StoredSlideDraw {
