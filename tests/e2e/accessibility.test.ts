@@ -63,5 +63,26 @@ describe('the demo course under the accessibility engine', () => {
     const v = await unexplainedViolations(page);
     if (v.length) found.lightbox = v;
     expect(found).toEqual({});
+
+    // Every button of the help page shows its focus ring inside the window that clips the slide.
+    const stops = await page.locator('.lightbox-window .slide .activatable').all();
+    expect(stops.length).toBeGreaterThan(0);
+    const clips = new Map<string, { x: number; y: number; width: number; height: number }>();
+    const unfocused = new Map<string, Buffer>();
+    for (const el of stops) {
+      const id = (await el.getAttribute('data-id'))!;
+      const box = (await el.boundingBox())!;
+      clips.set(id, { x: box.x, y: box.y, width: Math.max(1, box.width), height: Math.max(1, box.height) });
+      unfocused.set(id, await page.screenshot({ clip: clips.get(id)! }));
+    }
+    const ringed = new Set<string>();
+    for (let i = 0; i < 12 && ringed.size < clips.size; i++) {
+      await page.keyboard.press('Tab');
+      const id = await page.evaluate(() => (document.activeElement as HTMLElement | null)?.closest('.lightbox-window .slide .activatable')?.getAttribute('data-id'));
+      if (!id || ringed.has(id)) continue;
+      expect(Buffer.compare(unfocused.get(id)!, await page.screenshot({ clip: clips.get(id)! })), id).not.toBe(0);
+      ringed.add(id);
+    }
+    expect(ringed.size).toBe(clips.size);
   });
 });

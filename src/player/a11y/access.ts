@@ -56,8 +56,43 @@ function answersDefault(o: ObjectNode): boolean {
 export class Access implements PlayerPart {
   readonly name = 'access';
   private readonly observers = new WeakMap<SlideNode, MutationObserver>();
+  /** The focus ring of slide objects, laid over the slide so no object drawn above the focused one hides it. */
+  private readonly ring = document.createElement('div');
 
-  constructor(private readonly core: PlayerCore) {}
+  constructor(private readonly core: PlayerCore) {
+    this.ring.className = 'focus-ring';
+    this.ring.setAttribute('aria-hidden', 'true');
+  }
+
+  private readonly onFocusIn = (e: FocusEvent): void => {
+    const t = e.target;
+    const slide = t instanceof HTMLElement && t.classList.contains('obj') ? t.closest<HTMLElement>('.slide') : null;
+    if (!slide || !(t as HTMLElement).matches(':focus-visible, .focus-rect')) {
+      this.ring.remove();
+      return;
+    }
+    // In the slide's own coordinates: the slide may be shown scaled in a window.
+    const s = slide.getBoundingClientRect();
+    const k = slide.offsetWidth ? s.width / slide.offsetWidth : 1;
+    const r = (t as HTMLElement).getBoundingClientRect();
+    Object.assign(this.ring.style, { left: `${(r.left - s.left) / k}px`, top: `${(r.top - s.top) / k}px`, width: `${r.width / k}px`, height: `${r.height / k}px` });
+    slide.appendChild(this.ring);
+  };
+
+  private readonly onFocusOut = (): void => {
+    this.ring.remove();
+  };
+
+  setup(): void {
+    document.addEventListener('focusin', this.onFocusIn);
+    document.addEventListener('focusout', this.onFocusOut);
+  }
+
+  destroy(): void {
+    document.removeEventListener('focusin', this.onFocusIn);
+    document.removeEventListener('focusout', this.onFocusOut);
+    this.ring.remove();
+  }
 
   slideStarting(slide: SlideNode, win: PlayerWindow): void {
     // A slide starts with its title as a heading (a message window shows the title as its own).
