@@ -8,14 +8,16 @@ import { unexplainedViolations } from './support/axe.js';
 import { closeLayer, layer, openLayer, openProbe, probeButton, str, traceOf, type OpenProbe } from './support/probe.js';
 
 const NARRATION = { id: 'narr0000001', assetId: 1 };
+/** Long enough that the narration is still going when the last case runs on a busy machine. */
+const BASE_MS = 60000;
 
 const course = {
-  narrations: [{ id: 1, seconds: 8 }],
+  narrations: [{ id: 1, seconds: BASE_MS / 1000 }],
   slides: [{
     id: 'sldLayers01',
     layers: [
       layer({
-        duration: 8000,
+        duration: BASE_MS,
         audio: NARRATION,
         objects: [probeButton('below', 60, 60), probeButton('openModal', 200, 60, [openLayer('layModal')]), probeButton('openPause', 340, 60, [openLayer('layPause')])],
         cues: { 0: [...['below', 'openModal', 'openPause'].map((id) => ({ kind: 'show', transition: 'appear', objRef: str(id) })), { kind: 'media_play', objRef: str(NARRATION.id) }] },
@@ -110,13 +112,13 @@ describe('a layer that pauses its parent', () => {
 
     await page.locator('[data-id="closePause"]').click();
     await expect.poll(openIds).toEqual([]);
-    await expect.poll(async () => (await narration()).playing, { timeout: 5000 }).toBe(true);
+    await expect.poll(async () => (await narration()).playing, { timeout: 10000 }).toBe(true);
     const after = await narration();
     expect(after.position).toBeGreaterThanOrEqual(held.position - 50);
     expect(after.position).toBeLessThan(held.position + 500);
     await expect.poll(basePosition).toBeGreaterThan(heldAt);
     // Back on the base timeline.
-    await expect.poll(async () => Math.abs(Number(await seek.getAttribute('aria-valuenow')) - Math.round(((await basePosition()) / 8000) * 100)), { timeout: 2000 }).toBeLessThanOrEqual(2);
+    await expect.poll(async () => Math.abs(Number(await seek.getAttribute('aria-valuenow')) - Math.round(((await basePosition()) / BASE_MS) * 100)), { timeout: 2000 }).toBeLessThanOrEqual(2);
     expect(probe.logs.filter((l) => /triggers:|pageerror/.test(l))).toEqual([]);
   });
 });

@@ -121,7 +121,8 @@ export class Layers implements PlayerPart {
     const held = st.held;
     st.held = [];
     if (slide.phase !== 'shown') return;
-    for (const a of held) this.core.playback.play(a);
+    // One that played to its end meanwhile stays ended (playing it again would start it over).
+    for (const a of held) if (!a.element?.ended) this.core.playback.play(a);
   }
 
   /** A media action named this narration: it no longer waits for a pausing layer to close. */
