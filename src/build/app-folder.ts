@@ -1,7 +1,7 @@
 // Build step: the application folder around the course packages: launcher, manifest and its
 // template, licence placeholder and the window icons.
-import { build } from 'esbuild';
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { build, type Plugin } from 'esbuild';
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { ENTRY_PAGE } from '../courses/definition.js';
 import { DEFAULT_COURSE } from '../courses/index.js';
@@ -10,7 +10,26 @@ import { renderPicture } from './media/picture.js';
 import { APP_DIR, SRC_DIR } from './paths.js';
 import type { BuildStep } from './step.js';
 
-export const LAUNCHER_FILE = 'index.js';
+// A .cjs file is run as CommonJS whatever the manifest beside it holds: Node reads no manifest
+// before the launcher can report what is wrong with it.
+export const LAUNCHER_FILE = 'index.cjs';
+
+/**
+ * The automation library is required as if from inside the folder's packages: a bare require from
+ * the launcher itself would first read the manifest beside it, and a broken one would stop it there.
+ */
+const requireOutsideManifest: Plugin = {
+  name: 'require-outside-manifest',
+  setup(b) {
+    b.onResolve({ filter: /^playwright-core$/ }, (args) => ({ path: args.path, namespace: 'outside-manifest' }));
+    b.onLoad({ filter: /.*/, namespace: 'outside-manifest' }, (args) => ({
+      contents: `const { createRequire } = require('node:module');
+const path = require('node:path');
+module.exports = createRequire(path.join(__dirname, 'node_modules', 'launcher.cjs'))(${JSON.stringify(args.path)});`,
+      loader: 'js',
+    }));
+  },
+};
 export const LICENSE_FILE = 'license.txt';
 
 /** The launcher manifest, keys in their stored order. */
@@ -126,10 +145,12 @@ export const appFolderStep: BuildStep = {
       platform: 'node',
       format: 'cjs',
       target: 'node20',
-      external: ['playwright-core'],
+      plugins: [requireOutsideManifest],
       write: false,
       logLevel: 'warning',
     });
     await writeIfChanged(path.join(APP_DIR, LAUNCHER_FILE), Buffer.from(out.outputFiles[0]!.contents));
+    // The launcher's earlier name would be read under the manifest's module rules.
+    await rm(path.join(APP_DIR, 'index.js'), { force: true });
   },
 };

@@ -1,4 +1,4 @@
-// Entry script of the application (app/index.js): starts the launcher on the folder it lies in.
+// Entry script of the application (app/index.cjs): starts the launcher on the folder it lies in.
 import { launchOptionsFromArgs, startLauncher } from './launcher.js';
 
 const { shell } = startLauncher({ appDir: __dirname, shell: launchOptionsFromArgs(process.argv.slice(2)) });

@@ -69,6 +69,14 @@ export function startLauncher({ appDir, shell: shellOpts = {} }: LauncherOptions
   shell.setSwitch('no-sandbox');
 
   let latest: Promise<ShellWindow> | null = null;
+  // A fault of the manifest or the entry page is told at once, not only once the browser is up.
+  const startEntry = manifest.ok ? entryPageOf(appDir, manifest.target) : manifest;
+  let toldAtStart: string | null = null;
+  if (!startEntry.ok) {
+    console.error(`${NOTICE_HEADING}: ${startEntry.problem}`);
+    shell.exitCode = 1;
+    toldAtStart = startEntry.problem;
+  }
 
   async function createWindow(): Promise<ShellWindow> {
     const win = await shell.openWindow({ ...MAIN_WINDOW, icon: path.join(appDir, 'images', 'logo_64.ico') });
@@ -87,7 +95,7 @@ export function startLauncher({ appDir, shell: shellOpts = {} }: LauncherOptions
   }
 
   async function report(win: ShellWindow, problem: string): Promise<void> {
-    console.error(`${NOTICE_HEADING}: ${problem}`);
+    if (problem !== toldAtStart) console.error(`${NOTICE_HEADING}: ${problem}`);
     shell.exitCode = 1;
     await win.showNotice(NOTICE_HEADING, problem).catch(() => undefined);
   }
@@ -106,7 +114,7 @@ export function startLauncher({ appDir, shell: shellOpts = {} }: LauncherOptions
    */
   async function pageCrashed(win: ShellWindow): Promise<void> {
     if (win.opener) {
-      console.error('A window of the course stopped unexpectedly and was closed.');
+      console.error('Ein Fenster des Kurses wurde unerwartet beendet und geschlossen.');
       await win.close();
       return;
     }
@@ -116,8 +124,8 @@ export function startLauncher({ appDir, shell: shellOpts = {} }: LauncherOptions
     const again = pageCrashes.length <= MAX_PAGE_RESTARTS;
     console.error(
       again
-        ? 'The course page stopped unexpectedly; it is opened again and offers to resume where the learner was.'
-        : `The course page stopped unexpectedly ${pageCrashes.length} times within a minute; it is not opened again.`,
+        ? 'Die Kursseite wurde unerwartet beendet; sie wird neu geöffnet und bietet an, dort fortzufahren, wo der Lernende war.'
+        : `Die Kursseite wurde innerhalb einer Minute ${pageCrashes.length}-mal unerwartet beendet; sie wird nicht mehr neu geöffnet.`,
     );
     try {
       if (again) {

@@ -13,6 +13,7 @@ export type ManifestResult = { ok: true; target: LaunchTarget } | { ok: false; p
 
 export const MANIFEST_FILE = 'package.json';
 const DEFAULT_PRODUCT = 'Kelvra';
+export const MAX_MANIFEST_BYTES = 1024 * 1024;
 const MEANING = { mainpath: 'der Kursordner unter scorm/', indexfile: 'die Startseite des Kurses' } as const;
 
 /** Where a text stops being JSON, in the learner's words (the parser's own message is English). */
@@ -31,6 +32,11 @@ export function readManifest(appDir: string): ManifestResult {
   const file = path.join(appDir, MANIFEST_FILE);
   let text: string;
   try {
+    // A manifest holds a few short keys; a huge file is no manifest, and reading it whole could fail.
+    const size = fs.statSync(file).size;
+    if (size > MAX_MANIFEST_BYTES) {
+      return { ok: false, problem: `Die Einstellungsdatei ${file} ist mit ${(size / 1024 / 1024).toFixed(1)} MB viel zu groß für eine Einstellungsdatei.` };
+    }
     text = fs.readFileSync(file, 'utf8');
   } catch {
     return { ok: false, problem: `Die Einstellungsdatei ${file} fehlt.` };

@@ -59,15 +59,15 @@ export function prepareProfile(profileDir: string): void {
   fs.writeFileSync(file, JSON.stringify(prefs));
 }
 
-/** Whether `dir` is a folder this process can write in, tried by writing; else why not. */
+/** Whether `dir` is a folder this process can write in, tried by writing; else what is wrong with it. */
 function writableFolder(dir: string): string | null {
   let st: fs.Stats;
   try {
     st = fs.statSync(dir);
   } catch {
-    return 'it does not exist';
+    return 'existiert nicht';
   }
-  if (!st.isDirectory()) return 'it is not a folder';
+  if (!st.isDirectory()) return 'ist kein Ordner';
   const probe = path.join(dir, `.kelvra-probe-${process.pid}`);
   try {
     fs.writeFileSync(probe, '');
@@ -75,7 +75,7 @@ function writableFolder(dir: string): string | null {
     return null;
   } catch (err) {
     const code = (err as NodeJS.ErrnoException).code;
-    return code === 'EROFS' || code === 'EACCES' || code === 'EPERM' ? 'it is read-only' : `it cannot be written (${code ?? (err as Error).message})`;
+    return code === 'EROFS' || code === 'EACCES' || code === 'EPERM' ? 'ist schreibgeschützt' : `lässt sich nicht beschreiben (${code ?? (err as Error).message})`;
   }
 }
 
@@ -92,19 +92,19 @@ export function profileProblem(profileDir: string): string | null {
     while (!fs.existsSync(parent) && path.dirname(parent) !== parent) parent = path.dirname(parent);
     const inParent = writableFolder(parent);
     const why = fs.existsSync(profileDir)
-      ? 'a file stands in its place'
+      ? 'an seiner Stelle steht eine Datei'
       : inParent
-        ? `it cannot be made in ${parent}: ${inParent}`
-        : `it cannot be made (${(err as NodeJS.ErrnoException).code})`;
-    return `The profile folder ${profileDir} is unusable: ${why}.`;
+        ? `er lässt sich nicht anlegen, denn ${parent} ${inParent}`
+        : `er lässt sich nicht anlegen (${(err as NodeJS.ErrnoException).code})`;
+    return `Der Profilordner ${profileDir} ist unbrauchbar: ${why}.`;
   }
   const own = writableFolder(profileDir);
-  if (own) return `The profile folder ${profileDir} is unusable: ${own}.`;
+  if (own) return `Der Profilordner ${profileDir} ist unbrauchbar: er ${own}.`;
   for (const sub of [['Default'], ['Default', 'Local Storage'], ['Default', 'Local Storage', 'leveldb']]) {
     const dir = path.join(profileDir, ...sub);
     if (!fs.existsSync(dir)) continue;
     const why = writableFolder(dir);
-    if (why) return `The browser's storage folder ${dir} is unusable: ${why}.`;
+    if (why) return `Der Speicherordner des Browsers ${dir} ist unbrauchbar: er ${why}.`;
   }
   return null;
 }

@@ -67,9 +67,9 @@ export const PROGRESS_NOTICE =
 /** What to say when the browser did not start: a program that is no browser, or one that hangs. */
 export function launchFailure(executablePath: string, err: Error): string {
   if (err.name === 'TimeoutError') {
-    return `The browser ${executablePath} did not start within ${LAUNCH_TIMEOUT_MS / 1000} s and was stopped. Check that it is a working Chromium.\n${installHint(process.platform)}`;
+    return `Der Browser ${executablePath} ist nicht innerhalb von ${LAUNCH_TIMEOUT_MS / 1000} s gestartet und wurde beendet. Bitte prüfen, ob es ein funktionierender Chromium ist.\n${installHint(process.platform)}`;
   }
-  return `The program ${executablePath} did not start as a Chromium browser (it ended before it answered). Check that it is a working Chromium.\n${installHint(process.platform)}`;
+  return `Das Programm ${executablePath} ist nicht als Chromium-Browser gestartet (es endete, bevor es antwortete). Bitte prüfen, ob es ein funktionierender Chromium ist.\n${installHint(process.platform)}`;
 }
 
 /** Timers and media keep running in hidden or unfocused windows. */
@@ -169,13 +169,13 @@ export class Shell extends EventEmitter<ShellEvents> {
     const problem = profileProblem(this.profileDir);
     if (problem) {
       // The course still runs, on a profile of this run only; the learner is told that nothing is kept.
-      console.error(`${problem} Progress is not kept in this run.`);
+      console.error(`${problem} Der Lernfortschritt wird in diesem Lauf nicht gespeichert.`);
       this.profileDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvra-profile-'));
       this.throwawayProfile = true;
       this.progressUnavailable();
     }
     this.progress = new ProgressMirror(this.profileDir, APP_ORIGIN, (reason) => {
-      console.error(`Progress could not be written to ${this.progress?.file} (${reason}).`);
+      console.error(`Der Lernfortschritt konnte nicht nach ${this.progress?.file} geschrieben werden (${reason}).`);
       this.progressUnavailable();
     });
     const claim = await claimInstance(instanceSocketFor(this.profileDir), () => this.activateFromSecondStart()).catch(
@@ -207,7 +207,7 @@ export class Shell extends EventEmitter<ShellEvents> {
     }
     this.browserStart = { executablePath, flags: args.filter((a) => a === '--no-sandbox' || a === '--test-type') };
     const slow = setTimeout(() => {
-      console.error(`The browser ${executablePath} has not answered after ${LAUNCH_NOTICE_MS / 1000} s; waiting up to ${LAUNCH_TIMEOUT_MS / 1000} s.`);
+      console.error(`Der Browser ${executablePath} antwortet seit ${LAUNCH_NOTICE_MS / 1000} s nicht; es wird noch bis ${LAUNCH_TIMEOUT_MS / 1000} s gewartet.`);
     }, LAUNCH_NOTICE_MS);
     try {
       prepareProfile(this.profileDir);
@@ -294,10 +294,10 @@ export class Shell extends EventEmitter<ShellEvents> {
     this.crashTimes = this.crashTimes.filter((t) => now - t < RESTART_WINDOW_MS);
     this.crashTimes.push(now);
     if (this.crashTimes.length > MAX_RESTARTS) {
-      this.fail(`The browser ended unexpectedly ${this.crashTimes.length} times within a minute; the application stops. Progress up to the last second is kept.`);
+      this.fail(`Der Browser wurde innerhalb einer Minute ${this.crashTimes.length}-mal unerwartet beendet; das Programm hört auf. Der Lernfortschritt bis zur letzten Sekunde ist gespeichert.`);
       return;
     }
-    console.error('The browser ended unexpectedly; it is started again and the course reopened, with its progress.');
+    console.error('Der Browser wurde unerwartet beendet; er wird neu gestartet und der Kurs mit seinem Lernfortschritt wieder geöffnet.');
     this.restarting = this.launch().finally(() => {
       this.restarting = null;
     });
@@ -397,7 +397,7 @@ export class Shell extends EventEmitter<ShellEvents> {
     win.on('learner-click', () => this.handOver.learnerClicked());
     win.on('storage-change', (change) => this.progress?.apply(change));
     win.on('storage-refused', () => {
-      if (!this.progressNotice) console.error('The page storage refused to keep the progress (full, or turned off).');
+      if (!this.progressNotice) console.error('Der Speicher der Kursseite hat den Lernfortschritt abgewiesen (voll oder abgeschaltet).');
       this.progressUnavailable();
     });
     win.on('crashed', () => this.emit('window-crashed', win));

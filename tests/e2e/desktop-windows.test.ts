@@ -163,7 +163,7 @@ interface Run {
 
 function runApp(profileDir: string, ms = 20_000): Promise<Run> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [path.join(APP_DIR, 'index.js')], {
+    const child = spawn(process.execPath, [path.join(APP_DIR, 'index.cjs')], {
       env: { ...displayEnv(), KELVRA_PROFILE_DIR: profileDir },
       stdio: ['ignore', 'pipe', 'pipe'],
     });

@@ -1,5 +1,5 @@
 // The launcher on its manifest: the course it opens, bad input shown as a message, and the real
-// app/index.js as a process.
+// app/index.cjs as a process.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -88,9 +88,9 @@ interface Run {
 
 /** Runs a copy of the built launcher in `appDir` until it exits or `ms` pass (then it is stopped). */
 function runLauncher(appDir: string, env: NodeJS.ProcessEnv = {}, ms = 20_000): Promise<Run & { timedOut: boolean }> {
-  fs.copyFileSync(path.join(BUILT_APP, 'index.js'), path.join(appDir, 'index.js'));
+  fs.copyFileSync(path.join(BUILT_APP, 'index.cjs'), path.join(appDir, 'index.cjs'));
   return new Promise((resolve) => {
-    const child = spawn(process.execPath, [path.join(appDir, 'index.js'), '--headless'], {
+    const child = spawn(process.execPath, [path.join(appDir, 'index.cjs'), '--headless'], {
       env: {
         ...process.env,
         NODE_PATH: path.join(ROOT, 'node_modules'),
@@ -115,7 +115,7 @@ function runLauncher(appDir: string, env: NodeJS.ProcessEnv = {}, ms = 20_000): 
   });
 }
 
-describe('app/index.js as a process', () => {
+describe('app/index.cjs as a process', () => {
   it('loads the entry page and exits 0 when its last window closes', async () => {
     const appDir = makeAppDir(
       { 'scorm/first/story.html': '<!DOCTYPE html><title>x</title><script>addEventListener("load", () => setTimeout(() => window.close(), 100))</script>' },
@@ -127,9 +127,6 @@ describe('app/index.js as a process', () => {
     expect(run.stderr).toBe('');
   });
 
-  // Node reads the package.json beside index.js for the module type before any launcher code runs, so
-  // a manifest that is not JSON never reaches the launcher as a process; that case is covered in-process
-  // above, and the build refuses such a manifest before `npm start` runs the launcher.
   it('reports a manifest without mainpath on the console and keeps its message window open', async () => {
     const run = await runLauncher(makeAppDir(TWO_COURSES, manifest({ indexfile: 'story.html' })), {}, 4000);
     expect(run.stderr).toContain(NOTICE_HEADING);

@@ -20,7 +20,7 @@ describe('manifest and template', () => {
       mainpath: '07912_TelvorQuenta_cd_demo_220801a',
       indexfile: 'story.html',
       version: '1.0.0',
-      main: 'index.js',
+      main: 'index.cjs',
       license: 'CC-BY-NC-ND-4.0',
       dependencies: {},
     });

@@ -59,14 +59,14 @@ async function crashPage(app: RunningApp): Promise<void> {
 }
 
 const FAULTS: [string, (app: RunningApp, profileDir: string) => Promise<void>, RegExp][] = [
-  ['the course page crashes', (app) => crashPage(app), /course page stopped unexpectedly; it is opened again/],
+  ['the course page crashes', (app) => crashPage(app), /Kursseite wurde unerwartet beendet; sie wird neu geöffnet/],
   [
     'the browser is killed a second after the change',
     async (_app, profileDir) => {
       await new Promise((r) => setTimeout(r, 1000));
       process.kill(browserPid(profileDir), 'SIGKILL');
     },
-    /browser ended unexpectedly; it is started again/,
+    /Browser wurde unerwartet beendet; er wird neu gestartet/,
   ],
 ];
 

@@ -84,7 +84,7 @@ describe('progress that cannot be kept', () => {
   });
 
   const PROFILES: [string, () => string | null, RegExp][] = [
-    ['a read-only profile', () => (RO_DISK ? path.join(RO_DISK, 'profile') : null), /profile folder .* is unusable: it cannot be made in .*: it is read-only/],
+    ['a read-only profile', () => (RO_DISK ? path.join(RO_DISK, 'profile') : null), /Profilordner .* ist unbrauchbar: er lässt sich nicht anlegen, denn .* ist schreibgeschützt/],
     [
       'a profile whose storage folder is a file',
       () => {
@@ -93,7 +93,7 @@ describe('progress that cannot be kept', () => {
         fs.writeFileSync(path.join(dir, 'Default', 'Local Storage'), 'not a folder');
         return dir;
       },
-      /storage folder .*Local Storage is unusable: it is not a folder/,
+      /Speicherordner des Browsers .*Local Storage ist unbrauchbar: er ist kein Ordner/,
     ],
     [
       'a file where the profile folder should be',
@@ -102,7 +102,7 @@ describe('progress that cannot be kept', () => {
         fs.writeFileSync(file, '');
         return file;
       },
-      /profile folder .* is unusable: a file stands in its place/,
+      /Profilordner .* ist unbrauchbar: an seiner Stelle steht eine Datei/,
     ],
   ];
   it.each(PROFILES)('%s: named as such, the course starts at once, told once, goes on', async (_name, make, said) => {
@@ -110,7 +110,7 @@ describe('progress that cannot be kept', () => {
     if (!profileDir) return; // no file system of its own to be had here
     const { app, ms } = await start(profileDir);
     expect(app.errors.join('\n')).toMatch(said);
-    expect(app.errors.join('\n')).not.toMatch(/in use/);
+    expect(app.errors.join('\n')).not.toMatch(/in use|verwendet/);
     expect(ms).toBeLessThan(4000);
     expect(await app.page.evaluate(() => (window as unknown as { save(n: number): string }).save(10))).toBe('kept');
     await app.page.waitForSelector('[data-kelvra-banner]');

@@ -1,0 +1,99 @@
+// Start-up faults as the learner meets them, running the built launcher as its own process: each
+// one gives the launcher's own message within seconds, never Node's or the automation library's.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { NOTICE_HEADING } from '../../../src/launcher/launcher.js';
+import { BUILT_APP, ROOT, makeAppDir, tempDir } from '../support/app.js';
+
+const COURSE = { 'scorm/course/story.html': '<!DOCTYPE html><title>Kurs</title><p>Kurs</p>' };
+const MANIFEST = { name: 'zuvo_e_learning', productName: 'Kelvra', mainpath: 'course', indexfile: 'story.html' };
+
+interface Seen {
+  /** When the expected message was on the console, from the start (ms); null if never. */
+  saidAfter: number | null;
+  code: number | null;
+  stderr: string;
+}
+
+/** Runs the built launcher in `appDir` until `said` shows on its console or it ends; then it is stopped. */
+function run(appDir: string, said: RegExp, env: NodeJS.ProcessEnv = {}, ms = 8000): Promise<Seen> {
+  fs.copyFileSync(path.join(BUILT_APP, 'index.cjs'), path.join(appDir, 'index.cjs'));
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, [path.join(appDir, 'index.cjs'), '--headless'], {
+      env: { ...process.env, NODE_PATH: path.join(ROOT, 'node_modules'), KELVRA_PROFILE_DIR: tempDir('profile'), ...env },
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+    let stderr = '';
+    let saidAfter: number | null = null;
+    const stop = setTimeout(() => child.kill('SIGTERM'), ms);
+    child.stderr.on('data', (d) => {
+      stderr += d;
+      if (saidAfter === null && said.test(stderr)) {
+        saidAfter = Date.now() - started;
+        // Seen what was to be seen: let a message window stand a moment, then stop.
+        setTimeout(() => child.kill('SIGTERM'), 300);
+      }
+    });
+    child.on('exit', (code) => {
+      clearTimeout(stop);
+      resolve({ saidAfter, code, stderr });
+    });
+  });
+}
+
+function executable(dir: string, name: string, script: string): string {
+  const file = path.join(dir, name);
+  fs.writeFileSync(file, script);
+  fs.chmodSync(file, 0o755);
+  return file;
+}
+
+const bin = tempDir('bin');
+const CASES: [string, () => string, RegExp, NodeJS.ProcessEnv, 'window' | 'exit'][] = [
+  [
+    'no manifest, in a folder whose parent package is an ES module',
+    () => {
+      const project = tempDir('project');
+      fs.writeFileSync(path.join(project, 'package.json'), JSON.stringify({ type: 'module' }));
+      const appDir = path.join(project, 'app');
+      fs.cpSync(makeAppDir(COURSE, null), appDir, { recursive: true });
+      return appDir;
+    },
+    /Einstellungsdatei .*package\.json fehlt/,
+    {},
+    'window',
+  ],
+  ['an empty manifest', () => makeAppDir(COURSE, ''), /kein gültiges JSON \(die Datei ist leer\)/, {}, 'window'],
+  ['a manifest holding null', () => makeAppDir(COURSE, 'null'), /enthält kein JSON-Objekt/, {}, 'window'],
+  [
+    'a 600 MB manifest',
+    () => {
+      const appDir = makeAppDir(COURSE, null);
+      const fd = fs.openSync(path.join(appDir, 'package.json'), 'w');
+      fs.ftruncateSync(fd, 600 * 1024 * 1024);
+      fs.closeSync(fd);
+      return appDir;
+    },
+    /Einstellungsdatei .* ist mit 600\.0 MB viel zu groß/,
+    {},
+    'window',
+  ],
+  ['a program that is not a browser', () => makeAppDir(COURSE, MANIFEST), /nicht als Chromium-Browser gestartet/, { KELVRA_BROWSER: executable(bin, 'not-a-browser', '#!/bin/sh\necho "hello"\nexit 3\n') }, 'exit'],
+  ['a browser that hangs', () => makeAppDir(COURSE, MANIFEST), /antwortet seit 3 s nicht/, { KELVRA_BROWSER: executable(bin, 'hangs', '#!/bin/sh\nexec sleep 30\n') }, 'window'],
+];
+
+describe('start-up faults', () => {
+  it.each(CASES)('%s: the launcher says so within five seconds', async (_name, make, said, env, ends) => {
+    const seen = await run(make(), said, env);
+    expect(seen.stderr).toMatch(said);
+    expect(seen.saidAfter).not.toBeNull();
+    expect(seen.saidAfter!).toBeLessThan(5000);
+    // Neither Node's module errors nor the automation library's dump.
+    expect(seen.stderr).not.toMatch(/\n\s+at |node:internal|Browser logs|Call log|<launching>/);
+    if (ends === 'exit') expect(seen.code).toBe(1);
+    else expect(seen.stderr.includes(NOTICE_HEADING) || /antwortet/.test(seen.stderr)).toBe(true);
+  });
+});
