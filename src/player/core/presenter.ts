@@ -8,6 +8,7 @@ import { SlideNode, type SlideEnv } from './nodes.js';
 import { layoutVartext } from '../text/vartext.js';
 import { MAIN_WINDOW, type PlayerWindow } from '../windows/window.js';
 import type { PlayerCore } from './part.js';
+import { LoopGuard } from '../triggers/loops.js';
 
 /** Entries kept of a window's history; older ones go (history_prev needs only the last few). */
 const HISTORY_LIMIT = 100;
@@ -35,11 +36,13 @@ export class Presenter {
   private readonly scenes = new Map<string, SceneNode>();
   /** Every slide change counts up; the bench and tests wait on it. */
   slideChanges = 0;
+  private readonly jumpLoops: LoopGuard;
 
   constructor(
     private readonly core: PlayerCore,
     private readonly hooks: PresenterHooks,
   ) {
+    this.jumpLoops = new LoopGuard(core.warn);
     for (const scene of core.record.scenes) this.scenes.set(scene.id, new SceneNode(scene, core.course));
     core.course.scenes = this.scenes;
   }
@@ -75,6 +78,7 @@ export class Presenter {
       return;
     }
     if (win.loading) return;
+    if (!this.jumpLoops.enter(`${windowId}:${path}`, `slide ${path}`)) return;
     win.loading = true;
     const generation = win.generation;
     const old = win.slide;

@@ -17,6 +17,7 @@ import { mediaActions } from './actions/media.js';
 import { layerActions } from './actions/layers.js';
 import { scriptActions } from './actions/script.js';
 import { quizActions } from './actions/quiz.js';
+import { LoopGuard } from './loops.js';
 
 // Watchers that set each other's variables stop here with a warning instead of hanging the page.
 export const MAX_WATCH_DEPTH = 16;
@@ -38,6 +39,7 @@ export function createTriggerEngine(host: TriggerHost): TriggerEngine {
   };
   const warned = new Set<string>();
   let watchDepth = 0;
+  const layerLoops = new LoopGuard((m) => console.warn(`triggers: ${m}`), host.now ? () => host.now!() : undefined);
   const propSeen = new WeakMap<TriggerNode, Map<Trigger, VarValue | undefined>>();
 
   function warnOnce(key: string, message: string): void {
@@ -66,7 +68,10 @@ export function createTriggerEngine(host: TriggerHost): TriggerEngine {
       const jump = JUMP_KINDS.has(kind);
       // A slide's own leave actions run, without their jumps.
       if (jump && ctx.leaving) continue;
-      const handler = (handlers as Record<string, ActionHandler<never> | undefined>)[kind];
+      // Only the table's own kinds: "constructor" or "__proto__" in a record are unknown kinds, not handlers.
+      const handler = Object.prototype.hasOwnProperty.call(handlers, kind)
+        ? (handlers as Record<string, ActionHandler<never> | undefined>)[kind]
+        : undefined;
       if (!handler) {
         warnOnce(`action:${kind}`, `triggers: unknown action kind "${kind}" skipped`);
         continue;
@@ -235,6 +240,7 @@ export function createTriggerEngine(host: TriggerHost): TriggerEngine {
   function showLayer(layer: TriggerNode, hideOthers: HideOthers, t: Transition): void {
     if (host.isLayerOpen(layer)) return;
     const slide = slideOf(layer);
+    if (!layerLoops.enter(`${slide?.id ?? ''}.${layer.id}`, `layer ${layer.id}`)) return;
     const last = slide && topmost.get(slide);
     if (slide && last && !host.isLayerOpen(last)) topmost.delete(slide);
     if (hideOthers === 'onstart') closeOthers(layer);
