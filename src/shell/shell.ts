@@ -53,7 +53,7 @@ export interface ShellEvents {
 }
 
 /** After this long without an answer the learner hears that the browser is slow to start. */
-export const LAUNCH_NOTICE_MS = 3000;
+export const LAUNCH_NOTICE_MS = 2000;
 /** A browser that has not come up by then is given up. */
 export const LAUNCH_TIMEOUT_MS = 20_000;
 /** A browser that dies is started again, up to this many times a minute. */

@@ -82,7 +82,7 @@ const CASES: [string, () => string, RegExp, NodeJS.ProcessEnv, 'window' | 'exit'
     'window',
   ],
   ['a program that is not a browser', () => makeAppDir(COURSE, MANIFEST), /nicht als Chromium-Browser gestartet/, { KELVRA_BROWSER: executable(bin, 'not-a-browser', '#!/bin/sh\necho "hello"\nexit 3\n') }, 'exit'],
-  ['a browser that hangs', () => makeAppDir(COURSE, MANIFEST), /antwortet seit 3 s nicht/, { KELVRA_BROWSER: executable(bin, 'hangs', '#!/bin/sh\nexec sleep 30\n') }, 'window'],
+  ['a browser that hangs', () => makeAppDir(COURSE, MANIFEST), /antwortet seit 2 s nicht/, { KELVRA_BROWSER: executable(bin, 'hangs', '#!/bin/sh\nexec sleep 30\n') }, 'window'],
 ];
 
 describe('start-up faults', () => {
