@@ -1,7 +1,6 @@
 // The caption track record ("caption"): `{ data }`, percent-encoded WebVTT text, read into a list of
 // timed cues. One track per narration; the file names the track in every message.
 import webvtt from 'webvtt-parser';
-import type { TreeNode } from 'webvtt-parser';
 
 // The parser is a CommonJS script that fills `exports` at run time; take it from the default import.
 const { WebVTTParser } = webvtt;
@@ -66,13 +65,22 @@ export function percentDecode(text: string, problems?: string[]): string {
   return out;
 }
 
-function plainText(nodes: TreeNode[]): string {
-  let s = '';
-  for (const n of nodes) {
-    if (n.type === 'text') s += n.value;
-    else if (n.type === 'object') s += plainText(n.children as TreeNode[]);
-  }
-  return s;
+/** The named character references of cue text; any other name stays as written. */
+const NAMED_REFS: Readonly<Record<string, string>> = { amp: '&', lt: '<', gt: '>', lrm: '\u200e', rlm: '\u200f', nbsp: '\u00a0', quot: '"', apos: "'" };
+
+/**
+ * The plain text of a cue's stored text: its tags dropped and its character references decoded.
+ * (The parser's own cue text turns "&amp;" into "&;" and misses hexadecimal references.)
+ */
+export function cueText(raw: string): string {
+  return raw
+    .replace(/<[^>]*>/g, '')
+    .replace(/&(#[0-9]+|#[xX][0-9a-fA-F]+|[A-Za-z][A-Za-z0-9]*);/g, (whole, ref: string) => {
+      if (ref[0] !== '#') return Object.prototype.hasOwnProperty.call(NAMED_REFS, ref) ? NAMED_REFS[ref]! : whole;
+      const cp = ref[1] === 'x' || ref[1] === 'X' ? parseInt(ref.slice(2), 16) : parseInt(ref.slice(1), 10);
+      const valid = cp > 0 && cp <= 0x10ffff && !(cp >= 0xd800 && cp <= 0xdfff);
+      return valid ? String.fromCodePoint(cp) : '\ufffd';
+    });
 }
 
 /**
@@ -100,7 +108,7 @@ export function parseWebVtt(text: string, source = 'track'): CaptionTrack {
       continue;
     }
     // The trailing blank of a cue line is not shown.
-    const txt = plainText(c.tree.children)
+    const txt = cueText(c.text)
       .split('\n')
       .map((l) => l.replace(/[ \t]+$/, ''))
       .join('\n');

@@ -47,6 +47,18 @@ describe('reading caption tracks', () => {
     expect(t.problems.length).toBeGreaterThanOrEqual(2);
   });
 
+  it.each([
+    ['"&amp;"', 'Schutz &amp; Sicherheit', 'Schutz & Sicherheit'],
+    ['"&lt;" and "&gt;" as text, not as a tag', '&lt;b&gt; bleibt Text', '<b> bleibt Text'],
+    ['a non-breaking blank', '230&nbsp;V', '230\u00a0V'],
+    ['decimal and hexadecimal references', '&#38; &#x26; &#X2F;', '& & /'],
+    ['tags dropped around the text', '<v Sprecher><b>fett</b> &amp; <i>kursiv</i></v>', 'fett & kursiv'],
+    ['an unknown name as written', '&bogus; &constructor; &amp', '&bogus; &constructor; &amp'],
+    ['an impossible code point as U+FFFD', '&#0; &#xD800;', '\uFFFD \uFFFD'],
+  ])('decodes the character references of cue text: %s', (_name, cue, text) => {
+    expect(parseWebVtt(`WEBVTT\n\n00:00:00.000 --> 00:00:01.000\n${cue}\n`).cues.map((c) => c.text)).toEqual([text]);
+  });
+
   it('refuses a text that is not WebVTT', () => {
     expect(() => parseWebVtt('<html>404</html>', 'x_captions')).toThrow(/x_captions.*WEBVTT/);
     expect(() => readCaptionRecord({ nodata: 1 }, 'y')).toThrow(/"data"/);
