@@ -1,8 +1,8 @@
 // Playback of the shown slides: the clock that moves every running timeline on, the frame's pause,
-// replay and mute, the narrations' media actions and the captions that follow the main frame's narration.
+// replay and mute acting on the active timeline, the narrations' media actions, and the captions
+// that follow the narration of the active timeline in front.
 import type { TriggerNode } from '../triggers/host.js';
 import type { Timeline } from '../core/timeline.js';
-import { LayerNode } from '../core/nodes.js';
 import type { PlayerCore, PlayerPart } from '../core/part.js';
 import type { SlideNode } from '../core/nodes.js';
 import { MAIN_WINDOW, type PlayerWindow } from '../windows/window.js';
