@@ -226,6 +226,12 @@ describe('fire-protection demo course', () => {
     await eventually(() => page.evaluate(() => document.querySelector('.interface-error') !== null), 5000);
     expect(await slideIn(page, '_frame')).toBe(OVERVIEW);
     expect(await shown(page, FORWARD)).toBe(true);
+    // the publisher's grey message window: a grey heading in white letters
+    const heading = await page.evaluate(() => {
+      const h = document.querySelector<HTMLElement>('.window-MessageWnd .message-window h2, .window-MessageWnd h2');
+      return h ? [getComputedStyle(h).backgroundColor, getComputedStyle(h).color] : null;
+    });
+    expect(heading).toEqual(['rgb(119, 119, 119)', 'rgb(255, 255, 255)']);
     await shot(page, '7-not-yet');
     await page.locator('.interface-error button').click();
     await click(page, '64GHExgq5m4');
