@@ -40,6 +40,7 @@ const bool = (def?: boolean): Field => (def === undefined ? { t: 'boolean' } : {
 const obj = (shape: () => Shape, opt = false): Field => ({ t: 'object', opt, shape });
 const any = (opt = true): Field => ({ t: 'any', opt });
 const optNum = (): Field => ({ t: 'number', opt: true });
+const optStr = (): Field => ({ t: 'string', opt: true });
 const groups: Field = { t: 'object', opt: true, values: () => ACTION_GROUP };
 
 const ACTION: Shape = { fields: { kind: str() }, open: true };
@@ -121,6 +122,13 @@ const STRING_GROUP: Shape = {
   fields: { kind: str('group'), id: str(), strings: list(() => ({ fields: { kind: str('string'), id: str(), Text: str() } })) },
 };
 const CAPTION: Shape = { fields: { data: str() } };
+/** A picture or a narration of the asset library; the keys of the other form are simply absent. */
+const ASSET: Shape = {
+  fields: {
+    kind: str('asset'), id: num(), mobileUrl: optStr(), imageType: optStr(), width: num(0), height: num(0), mobiledx: optNum(), mobiledy: optNum(),
+    duration: optNum(), fileSize: num(0), maskref: optStr(), captions: optStr(), url: str(),
+  },
+};
 const COURSE: Shape = {
   fields: {
     version: str(''), bwVersion: str(''), tincanVersion: str(''), tincanLanguage: str('und'), projectId: str(), courseId: str(),
@@ -139,7 +147,7 @@ const COURSE: Shape = {
     string_table: list(() => STRING_GROUP),
     errorMsgs: { t: 'object', opt: true, def: () => ({}), values: () => ({ fields: { kind: str('error'), window: str('MessageWnd'), slideId: str() } }) },
     scenes: list(() => SCENE, false), slideBank: { t: 'object', opt: true, def: () => ({}) }, quizzes: { t: 'array', opt: true },
-    assetLib: list(() => ({ fields: { kind: str('asset'), id: num(), url: str(), width: num(0), height: num(0) }, open: true })),
+    assetLib: list(() => ASSET),
     fontLib: list(() => ({ fields: { name: str() } })), scorings: list(() => 'any'), slideCount: num(0), flags: list(() => 'string'),
     id: str('_player'), variables: list(() => VARIABLE), actionGroups: { ...groups, def: () => ({}) },
     events: list(() => ({ fields: { kind: str('onobjectevent'), eventName: str(), actions: list(() => ACTION) } })),
