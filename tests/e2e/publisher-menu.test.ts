@@ -22,6 +22,8 @@ function coursePage(delay: number, expanded: string | null): string {
 <script>
   window.clicks = 0;
   setTimeout(() => {
+    // The output-channel script below has run by then (a parsed script has run), so its poll waits for the button.
+    window.scriptRanFirst = document.scripts.length === 2;
     document.body.insertAdjacentHTML('beforeend',
       '<div id="frame"><div id="sidebar">Menü</div><button id="hamburger">≡</button></div>');
     const button = document.getElementById('hamburger');
@@ -53,8 +55,8 @@ it.each([
     );
     const page = await context.newPage();
     await page.goto(`${ORIGIN}/course.html`);
-    expect(await page.evaluate(() => document.getElementById('hamburger'))).toBeNull();
     await page.waitForFunction(() => document.getElementById('frame')?.style.opacity === '1');
+    expect(await page.evaluate(() => (window as unknown as { scriptRanFirst: boolean }).scriptRanFirst)).toBe(true);
     const seen = await page.evaluate(() => ({
       clicks: (window as any).clicks,
       expanded: document.getElementById('hamburger')!.getAttribute('aria-expanded'),
