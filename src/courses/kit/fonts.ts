@@ -3,7 +3,7 @@
 import fs from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import type { FrameFont } from '../../player/frame/types.js';
+import type { FrameFont } from '../../records/frame.js';
 
 const require = createRequire(import.meta.url);
 
