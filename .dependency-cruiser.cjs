@@ -1,6 +1,7 @@
 // Import rules of src/, checked by `npm test` (dependency-cruiser). The layers, from the bottom:
 // records (the stored contract), then the player and the publisher's page scripts, then the
-// courses with their kit, then the build; the shell and the launcher stand apart.
+// courses with their kit (on the records and the publisher's tables), then the build over all of
+// them; the shell and the launcher stand apart.
 // dependency-cruiser 17 is the line that still runs on Node 20, which the project supports.
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -40,6 +41,13 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/courses/' },
       to: { path: '^src/(build|shell|launcher)/' },
+    },
+    {
+      name: 'courses-not-on-player',
+      comment: 'A course is data in the stored contract: it takes its shapes from the records, never from the player that reads them.',
+      severity: 'error',
+      from: { path: '^src/courses/' },
+      to: { path: '^src/player/' },
     },
     {
       name: 'kit-not-on-courses',

@@ -4,7 +4,7 @@
 import { COLOR_GROUPS } from '../electrical-safety/frame.js';
 import { INTERFACE_TEXTS as TOOL_STRINGS } from '../../records/current-generation.js';
 import { controlLayout, frameRecord as kitFrameRecord, frameXml as kitFrameXml, menuEntry, menuSection, type FrameSource } from '../kit/index.js';
-import type { ControlOptions, FrameFont, FrameRecordData } from '../../player/frame/types.js';
+import type { ControlOptions, FrameFont, FrameRecordData } from '../../records/frame.js';
 import { COURSE_META } from './course.js';
 import { LAYOUT, ROOT_ID, SCENE, type SceneKey, type SlideKey } from './ids.js';
 import { courseSlide, refOf } from './slides.js';
