@@ -14,6 +14,7 @@ import { valueText } from './text/substitute.js';
 interface PageGlobals {
   DATA_PATH_BASE?: string;
   scale?: string;
+  browserSize?: string;
 }
 
 declare global {
@@ -42,7 +43,7 @@ function boot(): void {
   } catch {
     storage = undefined;
   }
-  player = new Player({ root, dataPath: `${globals.DATA_PATH_BASE ?? ''}html5/data/js/`, scale: globals.scale, storage, scriptDispatch });
+  player = new Player({ root, dataPath: `${globals.DATA_PATH_BASE ?? ''}html5/data/js/`, scale: globals.scale, browserSize: globals.browserSize, storage, scriptDispatch });
   window.__player = player;
   installPlayerApi(player);
   player.start().catch((err: Error) => {

@@ -72,6 +72,7 @@ export function launchFailure(executablePath: string, err: Error): string {
   return `Das Programm ${executablePath} ist nicht als Chromium-Browser gestartet (es endete, bevor es antwortete). Bitte prüfen, ob es ein funktionierender Chromium ist.\n${installHint(process.platform)}`;
 }
 
+const HEADLESS_SCREEN = { width: 1920, height: 1080 };
 /** Timers and media keep running in hidden or unfocused windows. */
 const NO_THROTTLING_FLAGS = [
   '--disable-background-timer-throttling',
@@ -204,6 +205,10 @@ export class Shell extends EventEmitter<ShellEvents> {
     if (!this.headless) {
       const size = this.opts.startWindow ?? { width: 1024, height: 768 };
       args.push(...startWindowFlags({ ...size, title: this.opts.productName, className: this.opts.productName }));
+    } else {
+      // Without a display the browser makes up an 800 by 600 screen; windows and pages that size
+      // themselves by the screen get one of a common desktop's size instead.
+      args.push(`--screen-info={${HEADLESS_SCREEN.width}x${HEADLESS_SCREEN.height}}`);
     }
     this.browserStart = { executablePath, flags: args.filter((a) => a === '--no-sandbox' || a === '--test-type') };
     const slow = setTimeout(() => {

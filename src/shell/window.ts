@@ -49,6 +49,20 @@ const CLOSE_BY_PAGE = `(() => {
   Object.defineProperty(window, 'close', { value: function close() { request(); }, writable: true, configurable: true, enumerable: true });
 })();`;
 
+const RESIZE_TO_BINDING = 'kelvraWindowResizeTo';
+/**
+ * Likewise the browser resizes only windows a script opened; a shell window's page asks the shell,
+ * which keeps the size floor.
+ */
+const RESIZE_BY_PAGE = `(() => {
+  const ask = window[${JSON.stringify(RESIZE_TO_BINDING)}];
+  delete window[${JSON.stringify(RESIZE_TO_BINDING)}];
+  Object.defineProperty(window, 'resizeTo', { value: function resizeTo(width, height) {
+    const w = Math.round(Number(width)), h = Math.round(Number(height));
+    if (Number.isFinite(w) && Number.isFinite(h) && w > 0 && h > 0) ask(JSON.stringify([w, h]));
+  }, writable: true, configurable: true, enumerable: true });
+})();`;
+
 /** A refused write (full storage, storage turned off) still throws for the page; the shell hears of it. */
 const STORAGE_WATCH = `(() => {
   const setItem = Storage.prototype.setItem;
@@ -151,6 +165,15 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
       await this.cdp.send('Runtime.addBinding', { name, executionContextName: SHELL_WORLD });
     }
     this.cdp.on('Runtime.bindingCalled', (e: { name: string }) => bindings.get(e.name)?.());
+    if (!this.opener) {
+      // In the page's own world, taken out of sight by the script that uses it before any page script runs.
+      await this.cdp.send('Runtime.addBinding', { name: RESIZE_TO_BINDING });
+      this.cdp.on('Runtime.bindingCalled', (e: { name: string; payload: string }) => {
+        if (e.name !== RESIZE_TO_BINDING) return;
+        const [w, h] = JSON.parse(e.payload) as [number, number];
+        void this.setSize(w, h).catch(() => undefined);
+      });
+    }
     if (opts.icon && fs.existsSync(opts.icon)) {
       const href = JSON.stringify(appUrlFor(this.appDir, opts.icon));
       // The window takes its icon from the page; pages that name none get the application's.
@@ -169,7 +192,7 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
       runImmediately: true,
     });
     await this.cdp.send('Page.addScriptToEvaluateOnNewDocument', {
-      source: this.opener ? STORAGE_WATCH : `${STORAGE_WATCH}\n${CLOSE_BY_PAGE}`,
+      source: this.opener ? STORAGE_WATCH : `${STORAGE_WATCH}\n${CLOSE_BY_PAGE}\n${RESIZE_BY_PAGE}`,
       runImmediately: true,
     });
     await this.watchStorage();

@@ -115,12 +115,12 @@ describe('frame of the built course', () => {
     expect(await page.getAttribute('#hamburger', 'aria-controls')).toBe('sidebar');
     expect(await page.locator('#sidebar').count()).toBe(1);
     const b = await boxes(page);
-    // 1262 by 731: a 47-pixel top bar, the 1002 by 636 slide centred in the width the collapsed
-    // sidebar leaves, the 48-pixel bottom bar below it.
-    expect(b.frame).toEqual([0, 0, 1262, 731]);
+    // With the menu collapsed the frame takes the slide's width: 1002 by 731, a 47-pixel top bar,
+    // the 1002 by 636 slide, the 48-pixel bottom bar below it.
+    expect(b.frame).toEqual([0, 0, 1002, 731]);
     expect(b.sidebar).toBeNull();
-    expect(b.slide).toEqual([130, 47, 1002, 636]);
-    expect(b.bottom).toEqual([0, 683, 1262, 48]);
+    expect(b.slide).toEqual([0, 47, 1002, 636]);
+    expect(b.bottom).toEqual([0, 683, 1002, 48]);
     // Labels from the frame's string table; the title slide switches previous off.
     expect(await page.locator(control('next')).innerText()).toBe('WEITER');
     expect(await page.locator(control('previous')).innerText()).toBe('ZURÜCK');

@@ -251,7 +251,7 @@ describe('display size and scaling mode', () => {
 
   it.each([
     // package, window, scale, stage left and top
-    ['fx', 1024, 768, 1, 0, 18],
+    ['fx', 1024, 768, 1024 / W, 0, 87],
     ['fx', 1600, 900, 1, 169, 84],
     ['fit', 1024, 768, 1024 / W, 0, 87],
     ['fit', 1600, 1200, 1600 / W, 0, 136],
@@ -268,21 +268,20 @@ describe('display size and scaling mode', () => {
     await page.context().close();
   });
 
-  it('keeps the whole course reachable without scaling in a window smaller than the display', async () => {
+  it('scales a course larger than its window down so that it lies whole inside it and nothing scrolls', async () => {
     const { page } = await open('fx');
     await page.setViewportSize({ width: 1024, height: 600 });
-    const next = page.locator(`[data-id="${F.objects.next}"] .look`);
-    // The slide's far corner lies outside the window until the player area is scrolled to it.
-    const before = await next.boundingBox();
-    expect(before!.x + before!.width > 1024 || before!.y + before!.height > 600).toBe(true);
+    const k = Math.min(1024 / W, 600 / H);
+    await page.waitForFunction((k) => Math.abs(Number(document.querySelector<HTMLElement>('.stage')!.dataset.scale) - k) < 1e-6, k);
+    const next = await page.locator(`[data-id="${F.objects.next}"] .look`).boundingBox();
+    expect(next!.x >= 0 && next!.y >= 0 && next!.x + next!.width <= 1024 && next!.y + next!.height <= 600).toBe(true);
+    const overflow = await page.evaluate(() => {
+      const r = document.getElementById('preso')!;
+      return [r.scrollWidth - r.clientWidth, r.scrollHeight - r.clientHeight];
+    });
+    expect(overflow).toEqual([0, 0]);
     await click(page, F.objects.next);
     await page.waitForFunction((id) => window.__player!.windows.get('_frame')!.slide?.id === id, F.slides.resume);
-    const scroll = await page.evaluate(() => {
-      const r = document.getElementById('preso')!;
-      return { x: r.scrollWidth - r.clientWidth, y: r.scrollHeight - r.clientHeight };
-    });
-    expect(scroll.x).toBeGreaterThanOrEqual(W - 1024);
-    expect(scroll.y).toBeGreaterThanOrEqual(H - 600);
     await page.context().close();
   });
 });

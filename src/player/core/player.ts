@@ -27,6 +27,8 @@ export interface PlayerOptions {
   /** Folder of the record files, relative to the entry page. */
   dataPath?: string;
   scale?: string;
+  /** The entry page's `browserSize`. */
+  browserSize?: string;
   storage?: Storage;
   /** Hears every warning (default: the page's console). */
   warn?: Warn;
@@ -183,7 +185,7 @@ export class Player implements PlayerCore {
     stage.style.width = `${course.display.width}px`;
     stage.style.height = `${course.display.height}px`;
     root.replaceChildren(stage);
-    applyScaling(root, stage, course.display.width, course.display.height, this.opts.scale ?? 'noscale');
+    applyScaling(root, stage, course.display.width, course.display.height, { mode: this.opts.scale ?? 'noscale', browserSize: this.opts.browserSize });
     let slideHost: HTMLElement;
     if (extensions.frame) {
       this.frameView = extensions.frame({

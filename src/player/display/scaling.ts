@@ -1,28 +1,80 @@
-// How the player's stage is fitted into the page's window: the entry page's scaling mode.
+// How the player's stage is fitted into the page's window: the entry page's scaling mode and
+// window size setting.
+
+export interface ScalingOptions {
+  /** The entry page's `scale`: "show all" fits the player to the window, anything else never enlarges it. */
+  mode: string;
+  /** The entry page's `browserSize`: "optimal" asks for a window the player's size, as the screen allows. */
+  browserSize?: string;
+}
+
+/** How long the player's size must stay the same before the window is asked to take it. */
+const SETTLE_MS = 300;
+
 /**
- * The entry page's scaling mode. "noscale" keeps the stored size: centred in a larger window, and
- * in a smaller one the player area scrolls, so no part of the course is out of reach. "show all"
- * fits the whole player into the window at the largest scale that keeps its proportions.
- * Returns a function that stops following the window's size.
+ * Fits the player into the window, whole and without scrolling. Its size is the stage's content as
+ * laid out (the frame, which narrows when its menu closes), else the stored size. "noscale" keeps
+ * that size where the window allows and scales down, keeping the proportions, where it does not;
+ * "show all" also scales up. The player is centred in the window.
+ * Returns a function that stops following the window's and the player's size.
  */
-export function applyScaling(root: HTMLElement, stage: HTMLElement, width: number, height: number, mode: string): () => void {
-  const fits = scaleMode(mode) === 'showall';
-  root.classList.toggle('scale-fit', fits);
+export function applyScaling(root: HTMLElement, stage: HTMLElement, width: number, height: number, { mode, browserSize }: ScalingOptions): () => void {
+  const grows = scaleMode(mode) === 'showall';
+  root.classList.add('scale-fit');
+  // A frame in the stage's flow sets the player's size; slides placed in the stage alone keep the stored one.
+  const playerSize = () => {
+    const content = stage.firstElementChild as HTMLElement | null;
+    const inFlow = content !== null && getComputedStyle(content).position !== 'absolute';
+    return { w: (inFlow && content.offsetWidth) || width, h: (inFlow && content.offsetHeight) || height };
+  };
+  let asked = '';
+  let asking: ReturnType<typeof setTimeout> | undefined;
+  const askWindow = (w: number, h: number) => {
+    if (browserSize !== 'optimal' || typeof window.resizeTo !== 'function') return;
+    const s = window.screen;
+    const extraW = Math.max(0, window.outerWidth - window.innerWidth);
+    const extraH = Math.max(0, window.outerHeight - window.innerHeight);
+    const ow = Math.min(w + extraW, s?.availWidth || Infinity);
+    const oh = Math.min(h + extraH, s?.availHeight || Infinity);
+    const key = `${ow}x${oh}`;
+    if (key === asked) return;
+    asked = key;
+    if (ow !== window.outerWidth || oh !== window.outerHeight) window.resizeTo(ow, oh);
+  };
   const fit = () => {
+    const { w, h } = playerSize();
     const vw = root.clientWidth || window.innerWidth;
     const vh = root.clientHeight || window.innerHeight;
-    const k = fits && width > 0 && height > 0 ? Math.min(vw / width, vh / height) : 1;
-    stage.style.left = `${Math.max(0, Math.floor((vw - width * k) / 2))}px`;
-    stage.style.top = `${Math.max(0, Math.floor((vh - height * k) / 2))}px`;
+    const fitK = w > 0 && h > 0 ? Math.min(vw / w, vh / h) : 1;
+    const k = grows ? fitK : Math.min(1, fitK);
+    // The stage's box is the player's, so nothing of it reaches past the window, even hidden.
+    stage.style.width = `${w}px`;
+    stage.style.height = `${h}px`;
+    stage.style.left = `${Math.max(0, Math.floor((vw - w * k) / 2))}px`;
+    stage.style.top = `${Math.max(0, Math.floor((vh - h * k) / 2))}px`;
     stage.style.transform = k === 1 ? '' : `scale(${k})`;
     stage.dataset.scale = String(k);
+    // The player's size settles first (the frame's menu closes as the course starts): one request.
+    clearTimeout(asking);
+    asking = setTimeout(() => askWindow(w, h), SETTLE_MS);
   };
   fit();
-  const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(fit) : undefined;
+  const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(() => fit()) : undefined;
   observer?.observe(root);
+  // The player's own size changes too: the frame narrows when its menu closes.
+  const content = stage.firstElementChild;
+  if (content) observer?.observe(content);
+  const mutations = typeof MutationObserver === 'function' ? new MutationObserver(() => {
+    const first = stage.firstElementChild;
+    if (first) observer?.observe(first);
+    fit();
+  }) : undefined;
+  mutations?.observe(stage, { childList: true });
   window.addEventListener('resize', fit);
   return () => {
+    clearTimeout(asking);
     observer?.disconnect();
+    mutations?.disconnect();
     window.removeEventListener('resize', fit);
   };
 }

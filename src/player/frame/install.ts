@@ -44,10 +44,9 @@ export function createFrameView(ctx: FrameContext, warn: (m: string) => void = (
   frame.setCaptions(captionsOn);
   view.setEnabled(captionsOn);
 
-  // The core's stage has the player's size, frame included: the frame fills it and the slide
-  // area takes what the bars leave, the slide centred in it.
+  // The frame has the player's height; across it takes what its columns need, so it narrows to
+  // the slide area when the menu closes, and the slide area takes what the bars leave.
   frame.root.classList.add('fills-player');
-  if (root.style.width) frame.root.style.width = root.style.width;
   if (root.style.height) frame.root.style.height = root.style.height;
   frame.mount(root);
   const fitSlide = () => {
