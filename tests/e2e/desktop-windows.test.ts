@@ -61,7 +61,7 @@ async function startVisible(opts: VisibleOptions = {}): Promise<RunningApp> {
 }
 
 /** Opens the certificate page from the course window as the player's print action does, for a participant. */
-async function openCertificate(app: RunningApp): Promise<ShellWindow> {
+async function openCertificate(app: RunningApp): Promise<{ win: ShellWindow; openerSize: number[] }> {
   await app.page.waitForFunction(() => typeof (window as any).GetPlayer === 'function' && (window as any).GetPlayer(), null, { timeout: 15_000 });
   await app.page.evaluate((name) => (window as any).GetPlayer().SetVar('gName', name), PARTICIPANT);
   // A click opens it, as the learner's click on the print button does: windows opened without one are refused.
@@ -73,13 +73,14 @@ async function openCertificate(app: RunningApp): Promise<ShellWindow> {
     button.onclick = () => void window.open(new URL(url, document.baseURI).href, '_blank');
     document.body.append(button);
   }, CERTIFICATE_PAGE);
+  const openerSize = await app.page.evaluate(() => [innerWidth, innerHeight]);
   const [win] = await Promise.all([
     new Promise<ShellWindow>((resolve) => app.launcher.shell.once('window-opened', resolve)),
     app.page.click('#test-print'),
   ]);
   await win.page.waitForLoadState('load');
   await eventually(async () => (await windowTitled(CERTIFICATE_TITLE)) !== undefined);
-  return win;
+  return { win, openerSize };
 }
 
 async function windowTitled(title: string): Promise<XWindow | undefined> {
@@ -113,7 +114,7 @@ describe('application windows on a display', () => {
 
   it('opens the certificate as an application window of its own: its page fills the window, under the same class', async () => {
     const app = await startVisible();
-    const certificate = await openCertificate(app);
+    const { win: certificate, openerSize } = await openCertificate(app);
     const wins = await topLevelWindows(display);
     expect(wins.map((w) => w.title).sort()).toEqual([CERTIFICATE_TITLE, COURSE_TITLE].sort());
     const course = wins.find((w) => w.title === COURSE_TITLE)!;
@@ -126,8 +127,7 @@ describe('application windows on a display', () => {
     const sizes = await certificate.page.evaluate(() => [innerWidth, innerHeight, outerWidth, outerHeight]);
     expect(sizes).toEqual([report.width, report.height, report.width, report.height]);
     // An unsized window opened by a page takes its opener's size, not the browser's default.
-    const opener = await app.page.evaluate(() => [innerWidth, innerHeight]);
-    expect([report.width, report.height]).toEqual(opener);
+    expect([report.width, report.height]).toEqual(openerSize);
     expect(await certificate.page.evaluate(() => (window as unknown as { prints: number }).prints)).toBe(1);
   });
 

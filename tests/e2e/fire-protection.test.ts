@@ -117,8 +117,9 @@ describe('fire-protection demo course', () => {
     await eventually(async () => (await view(page)).window.width < first.window.width, 5000);
     await eventually(async () => Math.abs((await view(page)).stage.width - first.stage.width) > 50, 3000);
     expectShownWhole(await view(page));
+    // The window took the course's size at start ('optimal'); here it gets the learner's own again.
     await app.window.setSize(1024, 768);
-    await eventually(async () => (await view(page)).window.width === first.window.width, 5000);
+    await eventually(async () => (await view(page)).window.width === 1024, 5000);
   });
 
   it('names the frame\'s controls with German texts, never with their ids', async () => {

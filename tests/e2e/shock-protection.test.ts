@@ -12,6 +12,7 @@ import { BUILT_APP, eventually, startApp, tempDir, type RunningApp } from './sup
 
 const FOLDER = SHOCK_PROTECTION.folder;
 const DISPLAY = { width: 1262, height: 707 };
+const SLIDE_WIDTH = 1002;
 const TITLE = '6JoNRiSViH1';
 const PAGE1 = '646lTBfKdgZ';
 const PAGE2 = '6526bTbuXXz';
@@ -108,7 +109,8 @@ describe('shock-protection course', () => {
       const frame = document.getElementById('frame')!.getBoundingClientRect();
       return { slide: [r.left, r.top, r.right, r.bottom], frame: [frame.left, frame.top, frame.width, frame.height], counter: slide.querySelector('[data-id="5hub8I1f3Jk"]')!.textContent };
     });
-    expect(geometry.frame).toEqual([0, 0, DISPLAY.width, DISPLAY.height]);
+    // The menu is collapsed: the frame takes the slide's width, centred in the window.
+    expect(geometry.frame).toEqual([(DISPLAY.width - SLIDE_WIDTH) / 2, 0, SLIDE_WIDTH, DISPLAY.height]);
     expect(geometry.slide[0]).toBeGreaterThanOrEqual(0);
     expect(geometry.slide[1]).toBeGreaterThanOrEqual(0);
     expect(geometry.slide[2]).toBeLessThanOrEqual(DISPLAY.width);

@@ -44,11 +44,14 @@ export function createFrameView(ctx: FrameContext, warn: (m: string) => void = (
   frame.setCaptions(captionsOn);
   view.setEnabled(captionsOn);
 
-  // The frame has the player's height; across it takes what its columns need, so it narrows to
-  // the slide area when the menu closes, and the slide area takes what the bars leave.
+  // The frame has the player's height. Across, a frame with a menu is the menu and the slide area, so
+  // it narrows to the slide's width when the menu closes; one without a menu is the player's width.
+  // The slide area takes what the bars leave.
   frame.root.classList.add('fills-player');
   if (root.style.height) frame.root.style.height = root.style.height;
   frame.mount(root);
+  const across = frame.sidebar ? frame.slideHost.offsetWidth : parseFloat(root.style.width);
+  if (across > 0) frame.root.style.setProperty('--frame-main', `${across}px`);
   const fitSlide = () => {
     const slide = frame.slideHost.lastElementChild as HTMLElement | null;
     if (slide?.style.width) frame.slideHost.style.width = slide.style.width;

@@ -18,7 +18,9 @@ export const FRAME_CSS = `
 :where(#frame.fills-player) { grid-template-rows: 47px minmax(0, 1fr) 48px; box-sizing: border-box; }
 :where(#frame.fills-player .frame-stage) { display: flex; align-items: center; justify-content: center; }
 :where(#frame.fills-player .frame-slides) { flex: none; }
-/* The bars take the width of the slide area and the menu; their content does not widen the frame. */
+/* Across, the frame is its menu (when shown) and the main column; the bars' content does not widen it. */
+:where(#frame.fills-player) { grid-template-columns: auto var(--frame-main, 1fr); }
+:where(#frame.fills-player.sidebar-right) { grid-template-columns: var(--frame-main, 1fr) auto; }
 :where(#frame.fills-player .frame-topbar), :where(#frame.fills-player .frame-bottombar) { contain: inline-size; }
 :where(#frame .frame-bottombar) { grid-column: 2; grid-row: 3; display: flex; align-items: center; gap: 6px; padding: 6px 8px; border-top: 1px solid #e2e2e2; }
 :where(#frame .frame-bottombar .spacer) { flex: 1; }
