@@ -100,6 +100,8 @@ describe('application windows on a display', () => {
     })();
     try {
       await startVisible();
+      // The window manager learns the page title a moment after the page has it.
+      await eventually(() => seen.at(-1)?.[0]?.title === COURSE_TITLE, 15_000);
     } finally {
       sampling = false;
       await sampler;

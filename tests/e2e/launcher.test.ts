@@ -86,8 +86,16 @@ interface Run {
   stderr: string;
 }
 
-/** Runs a copy of the built launcher in `appDir` until it exits or `ms` pass (then it is stopped). */
-function runLauncher(appDir: string, env: NodeJS.ProcessEnv = {}, ms = 20_000): Promise<Run & { timedOut: boolean }> {
+/**
+ * Runs a copy of the built launcher in `appDir` until it exits, `ms` pass, or a second after its
+ * output satisfies `stopWhen` (then it is stopped, and `stopped` or `timedOut` says which).
+ */
+function runLauncher(
+  appDir: string,
+  env: NodeJS.ProcessEnv = {},
+  ms = 20_000,
+  stopWhen?: (out: Run) => boolean,
+): Promise<Run & { timedOut: boolean; stopped: boolean }> {
   fs.copyFileSync(path.join(BUILT_APP, 'index.cjs'), path.join(appDir, 'index.cjs'));
   return new Promise((resolve) => {
     const child = spawn(process.execPath, [path.join(appDir, 'index.cjs'), '--headless'], {
@@ -101,16 +109,28 @@ function runLauncher(appDir: string, env: NodeJS.ProcessEnv = {}, ms = 20_000): 
     });
     let stdout = '';
     let stderr = '';
-    child.stdout.on('data', (d) => (stdout += d));
-    child.stderr.on('data', (d) => (stderr += d));
     let timedOut = false;
+    let stopped = false;
+    let stopping: NodeJS.Timeout | undefined;
+    const seen = () => {
+      if (!stopWhen || stopping || !stopWhen({ code: null, stdout, stderr })) return;
+      // The grace lets a late failure after the output show, or an early exit happen.
+      stopping = setTimeout(() => {
+        if (timedOut || child.exitCode !== null || child.signalCode !== null) return;
+        stopped = true;
+        child.kill('SIGTERM');
+      }, 1000);
+    };
+    child.stdout.on('data', (d) => ((stdout += d), seen()));
+    child.stderr.on('data', (d) => ((stderr += d), seen()));
     const timer = setTimeout(() => {
       timedOut = true;
       child.kill('SIGTERM');
     }, ms);
     child.on('exit', (code) => {
       clearTimeout(timer);
-      resolve({ code, stdout, stderr, timedOut });
+      clearTimeout(stopping);
+      resolve({ code, stdout, stderr, timedOut, stopped });
     });
   });
 }
@@ -128,11 +148,14 @@ describe('app/index.cjs as a process', () => {
   });
 
   it('reports a manifest without mainpath on the console and keeps its message window open', async () => {
-    const run = await runLauncher(makeAppDir(TWO_COURSES, manifest({ indexfile: 'story.html' })), {}, 4000);
+    const run = await runLauncher(makeAppDir(TWO_COURSES, manifest({ indexfile: 'story.html' })), {}, 20_000, (out) =>
+      out.stderr.includes(NOTICE_HEADING),
+    );
     expect(run.stderr).toContain(NOTICE_HEADING);
     expect(run.stderr).toMatch(/fehlt "mainpath"/);
     expect(run.stderr).not.toMatch(/\n\s+at /);
-    expect(run.timedOut).toBe(true);
+    // Still running a while after the message: stopped by the test, not ended by itself.
+    expect(run).toMatchObject({ stopped: true, timedOut: false });
   });
 
   it('without a browser says how to install one and exits non-zero', async () => {

@@ -110,12 +110,14 @@ describe('a layer that pauses its parent', () => {
     expect(await layerPct()).toBeLessThan(beforeReplay);
     expect(await openIds()).toEqual(['layPause']);
 
+    const closedAt = Date.now();
     await page.locator('[data-id="closePause"]').click();
     await expect.poll(openIds).toEqual([]);
     await expect.poll(async () => (await narration()).playing, { timeout: 10000 }).toBe(true);
     const after = await narration();
+    // Where it stood, plus no more than it can have played since the close.
     expect(after.position).toBeGreaterThanOrEqual(held.position - 50);
-    expect(after.position).toBeLessThan(held.position + 500);
+    expect(after.position).toBeLessThan(held.position + (Date.now() - closedAt) + 200);
     await expect.poll(basePosition).toBeGreaterThan(heldAt);
     // Back on the base timeline.
     await expect.poll(async () => Math.abs(Number(await seek.getAttribute('aria-valuenow')) - Math.round(((await basePosition()) / BASE_MS) * 100)), { timeout: 2000 }).toBeLessThanOrEqual(2);
