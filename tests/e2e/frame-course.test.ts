@@ -253,8 +253,7 @@ describe('frame of the built course', () => {
     await page.click(control('pauseplay'));
     await narrationPlays(page);
     expect(await page.getAttribute(control('pauseplay'), 'aria-label')).toBe('Pause');
-    await page.waitForTimeout(300);
-    expect((await state()).t).toBeGreaterThan(paused.t);
+    await expect.poll(async () => (await state()).t).toBeGreaterThan(paused.t);
 
     await page.click(control('volume'));
     expect(await page.getAttribute(control('volume'), 'aria-pressed')).toBe('true');

@@ -152,14 +152,17 @@ describe('resume', () => {
     expect(first.slide).toBe(path);
     expect(first.vars.gModul1).toBe(true);
     expect(first.slides[path]!.l.map((l) => l.id)).toEqual([F.objects.layer]);
-    await page.waitForTimeout(600);
+    // The playhead moves on with the frames the page draws, which a busy machine spaces out.
+    const playheadPast = (t: number) =>
+      page.waitForFunction((min) => window.__player!.windows.get('_frame')!.slide!.base.timeline.position >= min, t);
+    await playheadPast(first.slides[path]!.t + 500);
     await page.evaluate(() => {
       Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
       document.dispatchEvent(new Event('visibilitychange'));
     });
     const hidden = await saved();
     expect(hidden.slides[path]!.t).toBeGreaterThanOrEqual(first.slides[path]!.t + 500);
-    await page.waitForTimeout(400);
+    await playheadPast(hidden.slides[path]!.t + 400);
     await reload(page);
     await click(page, 'fxPrompt_btn0');
     await page.waitForFunction((id) => window.__player!.windows.get('_frame')!.slide?.id === id, F.slides.resume);
