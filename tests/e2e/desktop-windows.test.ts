@@ -189,14 +189,19 @@ describe('one instance per profile', () => {
     const profileDir = tempDir('profile');
     const app = await startVisible({ profileDir });
     await openCertificate(app);
-    const before = await topLevelWindows(display);
     // The certificate window opened last and lies on top; the second start must change that.
-    expect(before[0]!.title).toBe(CERTIFICATE_TITLE);
+    await eventually(async () => (await topLevelWindows(display))[0]?.title === CERTIFICATE_TITLE);
+    const before = await topLevelWindows(display);
 
     const second = await runApp(profileDir);
     expect(second).toMatchObject({ code: 0, stderr: '' });
     expect(second.stdout.trimEnd().split('\n')).toEqual([expect.stringMatching(/läuft bereits/)]);
 
+    // The window manager restacks and focuses a moment after the request.
+    await eventually(async () => {
+      const top = (await topLevelWindows(display))[0];
+      return top?.title === COURSE_TITLE && (await focusedWindow(display)) === top.id;
+    });
     const after = await topLevelWindows(display);
     expect(after.map((w) => w.id).sort()).toEqual(before.map((w) => w.id).sort());
     expect(after[0]!.title).toBe(COURSE_TITLE);
