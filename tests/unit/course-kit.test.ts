@@ -2,7 +2,7 @@
 // slides contradict fails the build; message scenes, frame record and its XML form, laid-out texts.
 import { describe, expect, it } from 'vitest';
 import {
-  act, addMessageScenes, baseLayer, controlLayout, CourseBuilder, cue, CURRENT_GENERATION, draw, frameRecord, frameXml, furtherLayer, KitError, layoutText, menuEntry, menuSection,
+  act, addMessageScenes, assetLibrary, numberMasks, baseLayer, controlLayout, CourseBuilder, cue, CURRENT_GENERATION, draw, frameRecord, frameXml, furtherLayer, KitError, layoutText, menuEntry, menuSection,
   object, trigger, variable, VectorLib, type FrameSource, type SlideSource,
 } from '../../src/courses/kit/index.js';
 import { readRecord } from '../../src/records/index.js';
@@ -180,5 +180,30 @@ describe('vector library and laid-out texts', () => {
     const lines = (two.tree.children as unknown as Run[]).map((t) => t.children[0]!);
     expect(lines.map((l) => l.children[0])).toEqual(['Schutz gegen elektrischen ', 'Schlag', ' ']);
     for (const l of lines) expect(l.x.split(' ')).toHaveLength([...l.children[0]!].length + 1);
+  });
+});
+
+describe('asset library', () => {
+  const pic = (id: number) => ({ kind: 'picture' as const, id, file: `p${id}`, format: 'png' as const, width: 4, height: 4 });
+  const voice = (assetId: number) => ({ assetId, fileId: `f${assetId}`, audioId: `a${assetId}` });
+
+  it('puts pictures and narrations in id order and finds a picture by its id', () => {
+    const lib = assetLibrary([pic(2), pic(0)], [voice(1)]);
+    expect(lib.assets.map((a) => [a.kind, a.id])).toEqual([['picture', 0], ['narration', 1], ['picture', 2]]);
+    expect(lib.picture(2).file).toBe('p2');
+    expect(() => lib.picture(1)).toThrow(/asset 1 is not a picture/);
+    expect(() => lib.picture(3)).toThrow(/asset 3 is not a picture/);
+  });
+
+  it.each([
+    ['a gap', [pic(0), pic(2)], [], /id 2 stands at place 1/],
+    ['an id twice', [pic(0), pic(1)], [voice(1)], /id 1 stands at place 2/],
+  ])('refuses %s', (_name, pictures, narrations, message) => {
+    expect(() => assetLibrary(pictures, narrations)).toThrow(message);
+  });
+
+  it('numbers the masks of the picked pictures in asset order, whatever the order of the table', () => {
+    const masked = numberMasks([pic(3), pic(0), pic(2), pic(1)], (p) => p.id !== 2);
+    expect(masked.map((p) => [p.id, p.maskref])).toEqual([[0, '0'], [1, '1'], [2, undefined], [3, '2']]);
   });
 });

@@ -1,19 +1,10 @@
 // The course's asset library: 58 pictures and 7 narrations, ids equal to their place in the list.
 // Picture pixel sizes are stored here once; file sizes come from the rendered files at build time.
 import type { StoredImageData } from '../../records/types.js';
-import { picture } from '../kit/index.js';
+import { assetLibrary, picture, pictureFile, type LibraryPicture, type NarrationAsset as LibraryNarrationAsset } from '../kit/index.js';
 import { NARRATIONS, type Narration } from './narration.js';
 
-export type PictureFormat = 'png' | 'jpg';
-
-export interface PictureAsset {
-  kind: 'picture';
-  id: number;
-  /** File name below mobile/ without its ending. */
-  file: string;
-  format: PictureFormat;
-  width: number;
-  height: number;
+export interface PictureAsset extends LibraryPicture {
   mobiledx: number;
   mobiledy: number;
   /** Hit-mask number; the 14 masked pictures are numbered in asset order. */
@@ -26,11 +17,7 @@ export interface PictureAsset {
   role: string;
 }
 
-export interface NarrationAsset {
-  kind: 'narration';
-  id: number;
-  narration: Narration;
-}
+export type NarrationAsset = LibraryNarrationAsset<Narration>;
 
 export type CourseAsset = PictureAsset | NarrationAsset;
 
@@ -114,41 +101,21 @@ const PICTURES: PictureRow[] = [
   { id: 64, file: '6w5X7mKqV85', format: 'png', width: 582, height: 543, maskref: '13', role: 'certificate' },
 ];
 
-function buildAssets(): CourseAsset[] {
-  const all: CourseAsset[] = [
-    ...PICTURES.map((p): PictureAsset => ({ kind: 'picture', mobiledx: 0, mobiledy: 0, ...p })),
-    ...NARRATIONS.map((n): NarrationAsset => ({ kind: 'narration', id: n.assetId, narration: n })),
-  ];
-  all.sort((a, b) => a.id - b.id);
-  all.forEach((a, i) => {
-    if (a.id !== i) throw new Error(`asset library: id ${a.id} stands at place ${i}`);
-  });
-  return all;
-}
+const PICTURES_IN_LIBRARY = PICTURES.map((p): PictureAsset => ({ kind: 'picture', mobiledx: 0, mobiledy: 0, ...p }));
 
-export const ASSETS: readonly CourseAsset[] = buildAssets();
+const LIBRARY = assetLibrary(PICTURES_IN_LIBRARY, NARRATIONS);
+
+export const ASSETS: readonly CourseAsset[] = LIBRARY.assets;
 
 export function pictureAsset(id: number): PictureAsset {
-  const a = ASSETS[id];
-  if (!a || a.kind !== 'picture') throw new Error(`asset ${id} is not a picture`);
-  return a;
+  return LIBRARY.picture(id);
 }
 
 /** The picture entry an object carries for one of the course's picture assets. */
 export function imageEntry(assetId: number, id = '01'): StoredImageData {
   const a = pictureAsset(assetId);
-  const file = `${a.file}.${a.format}`;
+  const file = pictureFile(a);
   return picture(assetId, { id, url: file, altText: file, width: a.width, height: a.height });
 }
 
-export function pictureUrl(a: PictureAsset): string {
-  return `mobile/${a.file}.${a.format}`;
-}
-
-export function narrationUrl(n: Narration): string {
-  return `story_content/${n.fileId}_44100_64_0.mp3`;
-}
-
-export function captionsPath(n: Narration): string {
-  return `story_content/${n.audioId}_captions`;
-}
+export { captionsPath, narrationUrl, pictureUrl } from '../kit/index.js';

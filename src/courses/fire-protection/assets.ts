@@ -1,19 +1,10 @@
 // The course's asset library: 50 pictures and 13 narrations, ids equal to their place in the list.
 // Picture pixel sizes are stored here once; file sizes come from the rendered files at build time.
 import type { StoredImageData } from '../../records/types.js';
-import { picture } from '../kit/index.js';
+import { assetLibrary, picture, pictureFile, type LibraryPicture, type NarrationAsset as LibraryNarrationAsset, numberMasks, type PictureFormat } from '../kit/index.js';
 import { NARRATIONS, type Narration } from './narration.js';
 
-export type PictureFormat = 'png' | 'jpg';
-
-export interface PictureAsset {
-  kind: 'picture';
-  id: number;
-  /** File name below mobile/ without its ending. */
-  file: string;
-  format: PictureFormat;
-  width: number;
-  height: number;
+export interface PictureAsset extends LibraryPicture {
   /** The picture's source file name, as the slides' picture entries name it. */
   source: string;
   /** Hit-mask number, given to the masked pictures in asset order. */
@@ -22,11 +13,7 @@ export interface PictureAsset {
   role: string;
 }
 
-export interface NarrationAsset {
-  kind: 'narration';
-  id: number;
-  narration: Narration;
-}
+export type NarrationAsset = LibraryNarrationAsset<Narration>;
 
 export type CourseAsset = PictureAsset | NarrationAsset;
 
@@ -113,42 +100,23 @@ const PICTURES: Row[] = [
   [60, '6At1Qv0BiUc', 'png', 200, 200, 'Leitfigur_Nein.png', 'guide-figure-no'],
 ];
 
-function buildAssets(): CourseAsset[] {
-  let mask = 0;
-  const pictures = PICTURES.map(([id, file, format, width, height, source, role]): PictureAsset => ({
-    kind: 'picture', id, file, format, width, height, source, role, ...(UNMASKED.has(id) ? {} : { maskref: String(mask++) }),
-  }));
-  const all: CourseAsset[] = [...pictures, ...NARRATIONS.map((n): NarrationAsset => ({ kind: 'narration', id: n.assetId, narration: n }))];
-  all.sort((a, b) => a.id - b.id);
-  all.forEach((a, i) => {
-    if (a.id !== i) throw new Error(`asset library: id ${a.id} stands at place ${i}`);
-  });
-  // maskrefs were counted in table order; the table is in asset order, so they rise with the ids
-  return all;
-}
+const PICTURES_IN_LIBRARY = numberMasks(
+  PICTURES.map(([id, file, format, width, height, source, role]): PictureAsset => ({ kind: 'picture', id, file, format, width, height, source, role })),
+  (p) => !UNMASKED.has(p.id),
+);
 
-export const ASSETS: readonly CourseAsset[] = buildAssets();
+const LIBRARY = assetLibrary(PICTURES_IN_LIBRARY, NARRATIONS);
+
+export const ASSETS: readonly CourseAsset[] = LIBRARY.assets;
 
 export function pictureAsset(id: number): PictureAsset {
-  const a = ASSETS[id];
-  if (!a || a.kind !== 'picture') throw new Error(`asset ${id} is not a picture`);
-  return a;
+  return LIBRARY.picture(id);
 }
 
 /** The picture entry an object carries for one of the course's picture assets. */
 export function imageEntry(assetId: number, id = '01'): StoredImageData {
   const a = pictureAsset(assetId);
-  return picture(assetId, { id, url: `${a.file}.${a.format}`, altText: a.source, width: a.width, height: a.height });
+  return picture(assetId, { id, url: pictureFile(a), altText: a.source, width: a.width, height: a.height });
 }
 
-export function pictureUrl(a: PictureAsset): string {
-  return `mobile/${a.file}.${a.format}`;
-}
-
-export function narrationUrl(n: Narration): string {
-  return `story_content/${n.fileId}_44100_64_0.mp3`;
-}
-
-export function captionsPath(n: Narration): string {
-  return `story_content/${n.audioId}_captions`;
-}
+export { captionsPath, narrationUrl, pictureUrl } from '../kit/index.js';

@@ -1,6 +1,6 @@
 // The SVG source of every picture asset of the course, looked up by the asset's role.
-import { clockIcon, elearningLogo, makerLogo, standardLogo } from '../electrical-safety/pictures/brand.js';
-import { circle, FONT, line, linearGradient, path, rect, seeded, svg, text } from '../electrical-safety/pictures/svg.js';
+import { clockIcon, elearningLogo, makerLogo, standardLogo } from '../kit/pictures/brand.js';
+import { circle, FONT, line, linearGradient, path, rect, seeded, svg, text } from '../kit/pictures/svg.js';
 import { HELP_CONNECTORS, TEXT_PICTURES, type PictureAsset } from './assets.js';
 
 const BLUE = '#007BC4';

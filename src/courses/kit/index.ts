@@ -15,3 +15,4 @@ export { writeCourseRecords, writeIfChanged, type PackageRecords } from './write
 export { OLDER_GENERATION, olderCourseRecord, olderFrameRecord, olderFrameXml, olderSlideRecord } from './generations/older.js';
 export * from './quiz.js';
 export { interfaceFontFiles } from './fonts.js';
+export * from './assets.js';

@@ -2,19 +2,10 @@
 // Picture pixel sizes are stored here once; mask numbers follow from the masked pictures' order;
 // file sizes come from the rendered and encoded files at build time.
 import type { StoredImageData } from '../../records/types.js';
-import { picture } from '../kit/index.js';
+import { assetLibrary, picture, pictureFile, type LibraryPicture, type NarrationAsset as LibraryNarrationAsset, numberMasks } from '../kit/index.js';
 import { NARRATIONS, type Narration } from './narration.js';
 
-export type PictureFormat = 'png' | 'jpg';
-
-export interface PictureAsset {
-  kind: 'picture';
-  id: number;
-  /** File name below mobile/ without its ending. */
-  file: string;
-  format: PictureFormat;
-  width: number;
-  height: number;
+export interface PictureAsset extends LibraryPicture {
   mobiledx: number;
   mobiledy: number;
   /** Hit-mask number: the masked pictures are numbered in asset order. */
@@ -25,11 +16,7 @@ export interface PictureAsset {
   role: string;
 }
 
-export interface NarrationAsset {
-  kind: 'narration';
-  id: number;
-  narration: Narration;
-}
+export type NarrationAsset = LibraryNarrationAsset<Narration>;
 
 export type CourseAsset = PictureAsset | NarrationAsset;
 
@@ -115,44 +102,24 @@ const PICTURES: PictureRow[] = [
   { id: 71, file: '5ZjUah3nw3o', format: 'jpg', width: 166, height: 166, role: 'question-socket' },
 ];
 
-function buildAssets(): CourseAsset[] {
-  const all: CourseAsset[] = [
-    ...PICTURES.map(({ masked, ...p }): PictureAsset & { masked?: boolean } => ({ kind: 'picture', mobiledx: 0, mobiledy: 0, ...p, masked })),
-    ...NARRATIONS.map((n): NarrationAsset => ({ kind: 'narration', id: n.assetId, narration: n })),
-  ];
-  all.sort((a, b) => a.id - b.id);
-  let mask = 0;
-  return all.map((a, i) => {
-    if (a.id !== i) throw new Error(`asset library: id ${a.id} stands at place ${i}`);
-    if (a.kind !== 'picture') return a;
-    const { masked, ...p } = a as PictureAsset & { masked?: boolean };
-    return masked ? { ...p, maskref: String(mask++) } : p;
-  });
-}
+const PICTURES_IN_LIBRARY = numberMasks(
+  PICTURES.map(({ masked, ...p }) => ({ kind: 'picture' as const, mobiledx: 0, mobiledy: 0, ...p, masked })),
+  (p) => p.masked === true,
+).map(({ masked: _, ...p }): PictureAsset => p);
 
-export const ASSETS: readonly CourseAsset[] = buildAssets();
+const LIBRARY = assetLibrary(PICTURES_IN_LIBRARY, NARRATIONS);
+
+export const ASSETS: readonly CourseAsset[] = LIBRARY.assets;
 
 export function pictureAsset(id: number): PictureAsset {
-  const a = ASSETS[id];
-  if (!a || a.kind !== 'picture') throw new Error(`asset ${id} is not a picture`);
-  return a;
+  return LIBRARY.picture(id);
 }
 
 /** The picture entry an object carries for one of the course's picture assets. */
 export function imageEntry(assetId: number, id = '01'): StoredImageData {
   const a = pictureAsset(assetId);
-  const file = `${a.file}.${a.format}`;
+  const file = pictureFile(a);
   return picture(assetId, { id, url: file, altText: file, width: a.width, height: a.height, mobiledx: a.mobiledx, mobiledy: a.mobiledy });
 }
 
-export function pictureUrl(a: PictureAsset): string {
-  return `mobile/${a.file}.${a.format}`;
-}
-
-export function narrationUrl(n: Narration): string {
-  return `story_content/${n.fileId}_44100_64_0.mp3`;
-}
-
-export function captionsPath(n: Narration): string {
-  return `story_content/${n.audioId}_captions`;
-}
+export { captionsPath, narrationUrl, pictureUrl } from '../kit/index.js';

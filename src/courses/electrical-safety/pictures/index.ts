@@ -1,7 +1,8 @@
 // The SVG source of every picture asset, looked up by the asset's role.
 import type { PictureAsset } from '../assets.js';
 import { HELP_LABELS } from '../assets.js';
-import { clockIcon, elearningLogo, makerLogo, standardLogo, textPicture } from './brand.js';
+import { clockIcon, elearningLogo, makerLogo, standardLogo } from '../../kit/pictures/brand.js';
+import { textPicture } from './brand.js';
 import { installationPhoto } from './installation.js';
 import { LESSON_PICTURES } from './lessons.js';
 import { modulePicture, tilePicture } from './modules.js';

@@ -1,5 +1,5 @@
 // The course photograph: an opened distribution board on a plant-room wall, drawn as a stylised scene.
-import { circle, line, linearGradient, path, rect, seeded, svg } from './svg.js';
+import { circle, line, linearGradient, path, rect, seeded, svg } from '../../kit/pictures/svg.js';
 
 /** Breakers on DIN rails inside a cabinet whose inner area starts at (x, y). */
 function breakerRows(x: number, y: number, w: number, rows: number, rowGap: number, unit: number, seed: number): string {

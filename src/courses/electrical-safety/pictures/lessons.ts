@@ -1,5 +1,5 @@
 // Pictures of the lesson slides: backgrounds, photographs drawn as simple scenes, materials and the sample certificate.
-import { circle, line, linearGradient, path, rect, seeded, svg, text } from './svg.js';
+import { circle, line, linearGradient, path, rect, seeded, svg, text } from '../../kit/pictures/svg.js';
 
 /** Draws `body` in a frame of fw by fh and scales it to the asked size. */
 function framed(w: number, h: number, fw: number, fh: number, body: string, defs = ''): string {

@@ -1,5 +1,5 @@
 // Pictures of the overview's module tiles: one motif per module, a locked (grey) look, and the rendered tiles.
-import { circle, linearGradient, path, rect, svg, text } from './svg.js';
+import { circle, linearGradient, path, rect, svg, text } from '../../kit/pictures/svg.js';
 
 interface Palette { sky: string; ground: string; main: string; accent: string; dark: string }
 

@@ -1,5 +1,5 @@
 // The help page's screenshot of the course player: frame with menu, slide, link "Hilfe" and bottom bar.
-import { circle, line, path, rect, svg, text } from './svg.js';
+import { circle, line, path, rect, svg, text } from '../../kit/pictures/svg.js';
 import { installationPhoto } from './installation.js';
 
 const BLUE = '#0052C2';

@@ -1,7 +1,7 @@
 // Drawings of the lessons: system diagrams (TN, TT, IT), the fault loop, protective separation,
 // extra-low voltage, the residual-current device and the equipotential bonding, and the drawn
 // "photographs" of the title picture, the standard's title page and the devices.
-import { circle, line, linearGradient, path, rect, text } from '../../electrical-safety/pictures/svg.js';
+import { circle, line, linearGradient, path, rect, text } from '../../kit/pictures/svg.js';
 import { framed } from './figures.js';
 
 const DARK = '#333333';

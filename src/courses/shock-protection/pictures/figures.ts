@@ -1,6 +1,6 @@
 // Figures and signs of the course: the picture buttons, the guide figure in its poses, the
 // warning sign, the symbols of protection class II and of earth, and the test's small pictures.
-import { circle, line, path, rect, svg, text } from '../../electrical-safety/pictures/svg.js';
+import { circle, line, path, rect, svg, text } from '../../kit/pictures/svg.js';
 
 const BLUE = '#007BC4';
 const DARK_BLUE = '#0052C2';

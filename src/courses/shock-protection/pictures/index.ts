@@ -1,5 +1,5 @@
 // The SVG source of every picture asset, looked up by the asset's role.
-import { clockIcon, elearningLogo, makerLogo, standardLogo } from '../../electrical-safety/pictures/brand.js';
+import { clockIcon, elearningLogo, makerLogo, standardLogo } from '../../kit/pictures/brand.js';
 import { HELP_LABELS, type PictureAsset } from '../assets.js';
 import { COURSE_META } from '../course.js';
 import {

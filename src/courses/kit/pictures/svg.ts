@@ -1,4 +1,4 @@
-// Small helpers for writing the SVG sources of the course pictures. Text is escaped; numbers are rounded.
+// Small helpers for writing the SVG sources of course pictures. Text is escaped; numbers are rounded.
 
 export const FONT = "Liberation Sans, DejaVu Sans, Arial, sans-serif";
 
