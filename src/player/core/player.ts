@@ -9,7 +9,7 @@ import { placeholderLook } from './draw.js';
 import { CourseNode, PlayerVarsNode } from './courseNodes.js';
 import type { SlideNode } from './nodes.js';
 import { valueText } from '../text/substitute.js';
-import { messageBox, type PlayerWindow } from '../windows/window.js';
+import { MAIN_WINDOW, messageBox, type PlayerWindow } from '../windows/window.js';
 import { Windows } from '../windows/windows.js';
 import { applyScaling } from '../display/scaling.js';
 import { Resume } from '../resume/resume.js';
@@ -226,6 +226,10 @@ export class Player implements PlayerCore {
       },
       slideLeft: (slide: SlideNode, win: PlayerWindow) => {
         for (const p of this.parts) p.slideLeft?.(slide, win);
+      },
+      // A main frame with nothing to show: the message stands alone, not under the loading dots.
+      slideFailed: (win: PlayerWindow) => {
+        if (win.id === MAIN_WINDOW && !win.slide) this.hideLoader();
       },
     };
   }

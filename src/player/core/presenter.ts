@@ -18,6 +18,8 @@ export interface PresenterHooks {
   slideStarting(slide: SlideNode, win: PlayerWindow): void;
   slideShown(slide: SlideNode, win: PlayerWindow): void;
   slideLeft(slide: SlideNode, win: PlayerWindow): void;
+  /** A slide could not be shown in `win`; its message stands. */
+  slideFailed(win: PlayerWindow): void;
   look: LookRenderer;
 }
 
@@ -95,6 +97,7 @@ export class Presenter {
       win.loading = false;
       if (old && win.slide === old) old.phase = 'shown'; // it stays
       windows.interfaceError(err);
+      this.hooks.slideFailed(win);
       // A main frame left with nothing to show (a resumed slide that cannot be read) starts at the entry.
       const entry = win.id === MAIN_WINDOW && !win.slide ? this.entryPath() : undefined;
       if (entry && entry !== path) void this.showSlide(entry, MAIN_WINDOW);
