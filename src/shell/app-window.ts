@@ -42,8 +42,20 @@ export const APP_WINDOW_GUARD = `(() => {
     if (!named('height') && !named('innerheight')) list.push('height=' + window.innerHeight);
     return list.join(',');
   };
+  const sizeOf = (features) => {
+    const get = (n) => { const f = features.split(',').find((x) => x.split('=')[0].trim().toLowerCase() === n); return f ? Number(f.split('=')[1]) : NaN; };
+    return [get('width') || get('innerwidth'), get('height') || get('innerheight')];
+  };
   const open = function open(url, target, features) {
-    return nativeOpen.call(window, url === undefined ? '' : url, target === undefined ? '_blank' : target, asPopup(features));
+    const asked = asPopup(features);
+    const win = nativeOpen.call(window, url === undefined ? '' : url, target === undefined ? '_blank' : target, asked);
+    // The browser opens a popup at the size its first window was started with, whatever it was
+    // asked; the opener may resize a window it opened, to the size asked, frame included.
+    const [w, h] = sizeOf(asked);
+    if (win && w > 0 && h > 0) {
+      try { win.resizeTo(w + (window.outerWidth - window.innerWidth), h + (window.outerHeight - window.innerHeight)); } catch {}
+    }
+    return win;
   };
   Object.defineProperty(window, 'open', { value: open, writable: true, configurable: true, enumerable: true });
 

@@ -57,6 +57,15 @@ async function startVisible(opts: VisibleOptions = {}): Promise<RunningApp> {
     });
   }
   await eventually(async () => (await app.page.title()) === COURSE_TITLE, 15_000);
+  // The course sizes its window once its player has settled; the tests start from that size.
+  let last = '';
+  await eventually(async () => {
+    const now = JSON.stringify(await app.window.bounds());
+    const same = now === last;
+    last = now;
+    if (!same) await new Promise((r) => setTimeout(r, 400));
+    return same;
+  }, 10_000);
   return app;
 }
 
@@ -107,9 +116,11 @@ describe('application windows on a display', () => {
       await sampler;
     }
     expect(seen.length).toBeGreaterThan(0);
+    // The start size from the first sighting; the course may size its window later ('optimal').
+    expect(seen[0]![0]).toMatchObject({ width: 1024, height: 768 });
     for (const wins of seen) {
       expect(wins).toHaveLength(1);
-      expect(wins[0]).toMatchObject({ width: 1024, height: 768, className: WINDOW_CLASS });
+      expect(wins[0]!.className).toBe(WINDOW_CLASS);
     }
     expect(seen.at(-1)![0]!.title).toBe(COURSE_TITLE);
   });
