@@ -235,13 +235,18 @@ describe('printing the certificate', () => {
 
     const app = await startVisible({ profileDir, browserPath, stubPrint: false });
     await openCertificate(app);
-    let pdf = '';
-    await eventually(() => {
+    // The file shows before the browser has finished writing it: wait until it reads whole.
+    let text = '';
+    await eventually(async () => {
       const file = fs.readdirSync(saveDir).find((f) => f.endsWith('.pdf'));
-      if (file) pdf = path.join(saveDir, file);
-      return file !== undefined && fs.statSync(pdf).size > 0;
+      if (!file) return false;
+      try {
+        text = (await promisify(execFile)('pdftotext', ['-layout', path.join(saveDir, file), '-'])).stdout;
+      } catch {
+        return false;
+      }
+      return text.trim() !== '';
     }, 20_000);
-    const { stdout: text } = await promisify(execFile)('pdftotext', ['-layout', pdf, '-']);
     expect(text).toContain(PARTICIPANT);
     expect(text).toContain('Personalnummer:');
     // The dialog's header carries the date and title, its footer the address and page count.
