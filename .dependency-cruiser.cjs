@@ -57,6 +57,13 @@ module.exports = {
       to: { path: '^src/courses/', pathNot: '^src/courses/(kit/|definition\\.ts$)' },
     },
     {
+      name: 'courses-stand-apart',
+      comment: 'A course holds its own data; what courses share lives in the kit.',
+      severity: 'error',
+      from: { path: '^src/courses/([^/]+)/' },
+      to: { path: '^src/courses/', pathNot: ['^src/courses/$1/', '^src/courses/kit/', '^src/courses/definition\\.ts$'] },
+    },
+    {
       name: 'shell-stands-apart',
       comment: 'The shell and launcher open any package folder; they know nothing of what a course holds.',
       severity: 'error',

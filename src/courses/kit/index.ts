@@ -16,3 +16,4 @@ export { OLDER_GENERATION, olderCourseRecord, olderFrameRecord, olderFrameXml, o
 export * from './quiz.js';
 export { interfaceFontFiles } from './fonts.js';
 export * from './assets.js';
+export { blueColorScheme } from './schemes.js';

@@ -1,9 +1,8 @@
 // The frame of the shock-protection course: its seven control layouts (the default one without
 // previous and next), options, the menu tree of three sections, the string table, the interface
 // font and the colour scheme (the last in the XML form only).
-import { COLOR_GROUPS } from '../electrical-safety/frame.js';
 import { INTERFACE_TEXTS as TOOL_STRINGS } from '../../records/current-generation.js';
-import { controlLayout, frameRecord as kitFrameRecord, frameXml as kitFrameXml, menuEntry, menuSection, type FrameSource } from '../kit/index.js';
+import { blueColorScheme, controlLayout, frameRecord as kitFrameRecord, frameXml as kitFrameXml, menuEntry, menuSection, type FrameSource } from '../kit/index.js';
 import type { ControlOptions, FrameFont, FrameRecordData } from '../../records/frame.js';
 import { COURSE_META } from './course.js';
 import { LAYOUT, ROOT_ID, SCENE, type SceneKey, type SlideKey } from './ids.js';
@@ -73,7 +72,7 @@ function frameSource(fontFiles: FrameFont['files']): FrameSource {
     controlOptions: CONTROL_OPTIONS, strings: FRAME_STRINGS, fontFiles,
     menu: MENU.map((section) => menuSection(`${ROOT_ID}.${SCENE[section.scene]}`, section.title, section.expand,
       section.entries.map((key) => menuEntry(refOf(key), courseSlide(key).title)))),
-    colorScheme: COLOR_GROUPS,
+    colorScheme: blueColorScheme(ACCENT),
   };
 }
 
