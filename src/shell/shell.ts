@@ -384,7 +384,8 @@ export class Shell extends EventEmitter<ShellEvents> {
         return;
       }
       const opener = this.open.get(openerPage) ?? null;
-      const win = await ShellWindow.attach(page, this.appDir, {}, opener).catch(() => null);
+      // A window a page opens carries the application's icon as its opener does.
+      const win = await ShellWindow.attach(page, this.appDir, { icon: opener?.icon }, opener).catch(() => null);
       if (win && !page.isClosed()) this.track(win);
       return;
     }

@@ -132,7 +132,11 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
     return win;
   }
 
+  /** The image the window shows as its icon where its page names none. */
+  icon: string | undefined;
+
   private async setUp(opts: Partial<WindowOptions>): Promise<void> {
+    this.icon = opts.icon;
     const scripts: string[] = [];
     const bindings = new Map<string, () => void>();
     // Only the learner's own clicks count (a script's synthetic click is not trusted): each one lets
@@ -178,11 +182,16 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
       const href = JSON.stringify(appUrlFor(this.appDir, opts.icon));
       // The window takes its icon from the page; pages that name none get the application's.
       scripts.push(
-        `document.addEventListener('DOMContentLoaded', () => {
-          if (document.querySelector('link[rel~="icon"]') || !document.head) return;
-          const link = document.createElement('link'); link.rel = 'icon'; link.href = ${href};
-          document.head.appendChild(link);
-        });`,
+        `(() => {
+          const add = () => {
+            if (document.querySelector('link[rel~="icon"]') || !document.head) return;
+            const link = document.createElement('link'); link.rel = 'icon'; link.href = ${href};
+            document.head.appendChild(link);
+          };
+          // A page-opened window's first page may be parsed before the shell takes the window over.
+          if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', add);
+          else add();
+        })();`,
       );
     }
     await this.cdp.send('Page.enable');

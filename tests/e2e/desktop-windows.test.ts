@@ -142,6 +142,10 @@ describe('application windows on a display', () => {
     // An unsized window opened by a page takes its opener's size, not the browser's default.
     expect([report.width, report.height]).toEqual(openerSize);
     expect(await certificate.page.evaluate(() => (window as unknown as { prints: number }).prints)).toBe(1);
+    // The application's icon, as on the course window (the certificate page names none of its own).
+    const icons = await Promise.all([app.page, certificate.page].map((p) => p.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel~="icon"]')?.href)));
+    expect(icons[1]).toMatch(/\/images\/logo_64\.ico$/);
+    expect(icons[1]).toBe(icons[0]);
   });
 
   it('a further window the application opens itself (a course window opened anew) is an application window as the first', async () => {
