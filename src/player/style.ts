@@ -5,7 +5,7 @@ const CSS = `
 .player{position:fixed;inset:0;overflow:auto;font-family:"${TEXT_FAMILY}",sans-serif}
 .player.scale-fit{overflow:hidden}
 .player .stage{position:absolute;left:0;top:0;transform-origin:0 0}
-.player .slide-host{position:absolute;left:130px;top:47px;width:1002px;height:636px}
+.player .slide-host{position:absolute}
 .player .slide{position:absolute;left:0;top:0;overflow:hidden;background:#fff;touch-action:pan-y pinch-zoom}
 .player .layer{position:absolute;inset:0;pointer-events:none}
 .player .obj{position:absolute;pointer-events:none;box-sizing:border-box}

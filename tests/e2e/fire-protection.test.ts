@@ -224,7 +224,7 @@ describe('fire-protection demo course', () => {
   it('tells the learner, instead of showing an empty window, that the next page cannot be shown yet', async () => {
     const { page } = app;
     await click(page, FORWARD);
-    await eventually(() => page.evaluate(() => document.querySelector('.interface-error') !== null), 5000);
+    await waitSlide(page, 'MessageWnd', 'ExternalInterfaceErrorSlide');
     expect(await slideIn(page, '_frame')).toBe(OVERVIEW);
     expect(await shown(page, FORWARD)).toBe(true);
     // the publisher's grey message window: a grey heading in white letters
@@ -234,7 +234,8 @@ describe('fire-protection demo course', () => {
     });
     expect(heading).toEqual(['rgb(119, 119, 119)', 'rgb(255, 255, 255)']);
     await shot(page, '7-not-yet');
-    await page.locator('.interface-error button').click();
+    await click(page, 'buttonOK');
+    await eventually(async () => (await slideIn(page, 'MessageWnd')) === null, 5000);
     await click(page, '64GHExgq5m4');
     await waitSlide(page, '_frame', TITLE);
   });

@@ -88,21 +88,15 @@ describe('fixture course in the player', () => {
     await page.context().close();
   });
 
-  it('shows the interface-error message for a slide record that fails to read, and the course goes on', async () => {
+  it('shows the course\'s interface-error slide, naming the file, for a slide record that fails to read, and the course goes on', async () => {
     const { page } = await open();
     await click(page, F.objects.toBad);
-    const box = page.locator('.interface-error');
-    await box.waitFor({ state: 'visible' });
-    expect(await box.textContent()).toContain(`${F.slides.bad}.js`);
+    await page.waitForFunction(() => window.__player!.windows.get('MessageWnd')!.slide?.id === 'ExternalInterfaceErrorSlide');
+    await page.waitForFunction(() => !document.querySelector<HTMLElement>('.window-MessageWnd [data-id="Text"]')?.hidden);
+    expect(await page.locator('.window-MessageWnd [data-id="Text"]').textContent()).toContain(`${F.slides.bad}.js`);
     expect(await frameSlide(page)).toBe(F.slides.entry);
-    // A dialog of its own: named by its title, the focus on its button, the keyboard kept inside.
-    const dialog = await box.evaluate((el) => ({
-      role: el.getAttribute('role'), name: document.getElementById(el.getAttribute('aria-labelledby') ?? '')?.textContent, focused: document.activeElement === el.querySelector('button'),
-    }));
-    expect(dialog).toEqual({ role: 'alertdialog', name: 'Fehler', focused: true });
-    await page.keyboard.press('Tab');
-    expect(await box.evaluate((el) => el.contains(document.activeElement))).toBe(true);
-    await box.locator('button').click();
+    await click(page, 'buttonOK');
+    await page.waitForFunction(() => window.__player!.windows.get('MessageWnd')!.slide === undefined);
     await click(page, F.objects.next);
     await page.waitForFunction((id) => window.__player!.windows.get('_frame')!.slide?.id === id, F.slides.resume);
     await page.context().close();

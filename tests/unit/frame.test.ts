@@ -236,7 +236,7 @@ describe('frame registered with the player core', () => {
     const raise = vi.fn();
     const ops = { togglePlay: vi.fn(), replay: vi.fn(), setMuted: vi.fn(), close: vi.fn() };
     const view = createFrameView({
-      root, frame: frameRecord() as never, raise, openSlide: vi.fn(),
+      root, frame: frameRecord() as never, raise, openSlide: vi.fn(), display: { width: 1100, height: 660 }, slide: { width: 900, height: 560 },
       getPlayerVar: (n) => vars[n], setPlayerVar: (n, v) => void (vars[n] = v), ...ops,
     }, vi.fn());
     const fire = (detail: object) => view.slideHost.dispatchEvent(new CustomEvent('playercontrol', { detail: { window: '_frame', ...detail }, bubbles: true }));

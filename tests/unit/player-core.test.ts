@@ -2,7 +2,7 @@
 // The player core in a page of its own: records served from memory, slides changed through the
 // trigger engine, the order of a slide change's events and what the engine asks of the host.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, baseLayer, CourseBuilder, furtherLayer, object, trigger, variable, type BuiltCourse } from '../../src/courses/kit/index.js';
+import { act, addMessageScenes, baseLayer, CourseBuilder, furtherLayer, object, trigger, variable, type BuiltCourse } from '../../src/courses/kit/index.js';
 import { writeLoaderForm } from '../../src/records/index.js';
 import { Player } from '../../src/player/core/player.js';
 import type { SlideNode } from '../../src/player/core/nodes.js';
@@ -15,8 +15,14 @@ const ids = { a: 'coreSlideA1', b: 'coreSlideB1', c: 'coreSlideC1', layer: 'core
 const ref = (slide: string) => `_player.${S}.${slide}`;
 const mark = (m: string) => act.add('_player.trace', `${m} `);
 
-function course(): BuiltCourse {
-  const c = new CourseBuilder({ projectId: 'coreProj001', courseId: '00009_de', title: 'Kern', display: { width: 1262, height: 731 }, slideSize: { width: 1002, height: 636 }, variables: [variable('trace', ''), variable('v', 0), variable('gName', '')] });
+function course(opts: { messages?: boolean } = {}): BuiltCourse {
+  const c = new CourseBuilder({
+    projectId: 'coreProj001', courseId: '00009_de', title: 'Kern', display: { width: 1262, height: 731 }, slideSize: { width: 1002, height: 636 },
+    variables: [variable('trace', ''), variable('v', 0), variable('gName', ''), variable('flag', false),
+      ...(opts.messages ? [variable('PrintPromptUsername_corePrint01', ''), variable('PrintPromptWindowQuizVar_corePrint01', '')] : [])],
+    ...(opts.messages ? { errorMsgs: { external_interface: { kind: 'error', window: 'MessageWnd', slideId: '_player.PromptScene.ExternalInterfaceErrorSlide' } } } : {}),
+  });
+  if (opts.messages) addMessageScenes(c, { stem: 'coreMsg0001', printPromptId: 'corePrint01', error: { title: 'Warnung', text: 'Fehlt: %_player.$LastErrorFeature%', altText: 'Warnung' } });
   const scene = c.scene(S);
   const events = (id: string) => ['onbeforeslidein', 'ontransitionin', 'onslidestart'].map((k) => trigger(k, [mark(`${id}.${k.slice(2)}`)]));
   scene.slide({
@@ -164,15 +170,40 @@ describe('a slide change as the trigger engine sees it', () => {
     expect(trace()).toEqual(['B.beforeslidein', 'A.transitionout', 'B.transitionin', 'B.slidestart', 'L.top']);
   });
 
-  it('keeps the slide when the next record cannot be read, and it is no longer leaving', async () => {
-    const built = course();
+  const unreadable = (built: BuiltCourse) => {
     built.slides.delete(ids.b);
-    const { player } = await start(built);
+    return [];
+  };
+  // The part throws while slide B starts, after its onbeforeslidein: the slide before is still shown.
+  const failsToStart = (): PartFactory[] => [() => ({ name: 'broken', slideStarting: (s) => { if (s.id === ids.b) throw new Error(`slide ${ids.b} cannot start`); } })];
+  it.each([
+    ['cannot be read', unreadable, `${ids.b}.js`],
+    ['reads but fails to start', failsToStart, `slide ${ids.b} cannot start`],
+  ])('keeps the slide when the next one %s, no longer leaving, with the player\'s message where the course has none', async (_n, breakIt, detail) => {
+    const built = course();
+    const parts = breakIt(built);
+    const { player } = await start(built, {}, {}, new MemoryStorage(), parts);
     const a = frameSlide(player);
     await player.showSlide(`${S}.${ids.b}`, '_frame');
     expect(frameSlide(player)).toBe(a);
     expect(player.host.isLeaving(a)).toBe(false);
-    expect(document.querySelector('.interface-error')?.textContent).toContain(`${ids.b}.js`);
+    expect(a.el.isConnected).toBe(true);
+    expect(document.querySelector('.interface-error')?.textContent).toContain(detail);
+    // The course goes on: the next jump is not taken for one still loading.
+    await player.showSlide(`${S}.${ids.c}`, '_frame');
+    expect(frameSlide(player).id).toBe(ids.c);
+  });
+
+  it('shows the course\'s own interface-error slide in its window, naming what failed in $LastErrorFeature', async () => {
+    const built = course({ messages: true });
+    built.slides.delete(ids.b);
+    const { player } = await start(built);
+    const a = frameSlide(player);
+    await player.showSlide(`${S}.${ids.b}`, '_frame');
+    await vi.waitFor(() => expect(player.windows.get('MessageWnd')!.slide?.id).toBe('ExternalInterfaceErrorSlide'));
+    expect(frameSlide(player)).toBe(a);
+    expect(player.lookupRef('_player.$LastErrorFeature', undefined)).toBe(`html5/data/js/${ids.b}.js`);
+    expect(document.querySelector('.interface-error')).toBeNull();
   });
 
   it('fires ontopmostlayer once per change of the top-most layer, through the engine only', async () => {
@@ -199,6 +230,27 @@ describe('a slide change as the trigger engine sees it', () => {
     input.dispatchEvent(new Event('input'));
     expect(player.course.getVar('gName')).toBe('Eva <b>');
     expect(trace()).toContain('name');
+  });
+});
+
+describe('values converted to a variable\'s type', () => {
+  // One converter for page scripts, triggers and the stores: each way in gives the same value.
+  it.each([
+    ['flag', '2', true], ['flag', ' TRUE ', true], ['flag', '0', false], ['flag', 'ja', false],
+    ['v', '2,5', 2.5], ['v', 'zwei', 0], ['v', true, 1], ['gName', 7, '7'],
+  ])('%s set to %j holds %j, by page script, by trigger and in the store', async (name, value, held) => {
+    const { player } = await start();
+    const ways: Array<(v: unknown) => void> = [
+      (v) => player.engine.setVar(name, v),
+      (v) => player.engine.runActions([act.set(`_player.${name}`, v as string)], player.course),
+      (v) => player.course.vars.set(name, v as never),
+    ];
+    const seen = ways.map((set) => {
+      player.course.vars.reset();
+      set(value);
+      return player.course.getVar(name);
+    });
+    expect(seen).toEqual([held, held, held]);
   });
 });
 
@@ -274,13 +326,11 @@ describe('slide parts without a group of the name', () => {
       act.group('toString'),
       mark('after'),
     ]));
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { player, trace } = await start(built);
     await player.showSlide(`${S}.${ids.b}`, '_frame');
     expect(trace()).toEqual(expect.arrayContaining(['none', 'after']));
     expect(trace()).not.toContain('has');
-    expect(warn.mock.calls.some(([m]) => String(m).includes('action group "toString" not found'))).toBe(true);
-    warn.mockRestore();
+    expect(player.warnings.some((m) => m.includes('action group "toString" not found'))).toBe(true);
   });
 });
 

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
+import { layoutVartext } from '../../src/player/text/vartext.js';
 import { VectorLibrary, htmlToPlainText, picturesFrom, renderCommandSet } from '../../src/player/vector/index.js';
 import type { StoredImageData, StoredTextData } from '../../src/records/types.js';
 import type { DrawContext } from '../../src/player/vector/index.js';
@@ -130,7 +131,23 @@ describe('drawing command sets', () => {
     const box = svg.querySelector('foreignObject .vartext')!;
     expect(box.textContent).toBe('<b>3</b> / 7');
     expect(box.querySelector('b, script')).toBeNull();
-    expect(box.querySelector('p')!.getAttribute('style')).toBe('font-size:16px');
+    expect((box.querySelector('p') as HTMLElement).style.fontSize).toBe('16px');
+  });
+
+  // A drawing's live text and the player's own live text are one path: the same escapes and the same styles.
+  it.each([
+    ['a caret-escaped percent sign', '<p>100^%^ und ^^</p>', '100% und ^', ''],
+    ['a style outside the allow-list', '<p style="position:fixed;color:#ff0000;background:url(x.png)">Text</p>', 'Text', 'color: #ff0000;'],
+  ])('reads %s in a drawing as in a text of the player', (_n, vartext, text, style) => {
+    const { lib } = library();
+    const entry = textEntry('01', { type: 'vartext', vartext });
+    const drawn = renderCommandSet(lib, 2, { text: () => entry })!.querySelector('foreignObject .vartext')!;
+    const own = document.createElement('div');
+    own.append(layoutVartext(vartext, () => undefined));
+    for (const box of [drawn, own]) {
+      expect(box.textContent).toBe(text);
+      expect(box.querySelector('p')!.getAttribute('style') ?? '').toBe(style);
+    }
   });
 
   it('draws nothing for a hidden text and reports a missing text entry by its id', () => {

@@ -1,5 +1,6 @@
 // Hooks through which the drawing and frame modules plug into the core without the core importing
 // them: each module sets its entry when it is imported by the bootstrap.
+import type { Size } from '../display/geometry.js';
 import type {
   FrameRecord, PathsRecord, StoredAsset, StoredImageData, StoredLook, StoredObject, StoredTextData,
 } from '../../records/types.js';
@@ -47,6 +48,9 @@ export interface FrameView {
 export interface FrameContext {
   root: HTMLElement;
   frame: FrameRecord | undefined;
+  /** The player's size, frame included, and the size of the course's slides. */
+  display: Size;
+  slide: Size;
   /** Raises a course event (prev_pressed, next_pressed, a custom link id ...). */
   raise(eventName: string): void;
   /** Opens a slide of the course in the main frame (menu entries). */

@@ -19,6 +19,7 @@ import type { Layers } from './layers.js';
 import type { Playback } from '../media/playback.js';
 import type { Resume } from '../resume/resume.js';
 import type { Warn } from './warnings.js';
+import type { PlayerTexts } from '../texts.js';
 
 /** What a part sees of the running player. */
 export interface PlayerCore {
@@ -31,6 +32,8 @@ export interface PlayerCore {
   readonly playerVars: PlayerVarsNode;
   /** The frame around the main frame's slides, once set up. */
   readonly frameView?: FrameView;
+  /** The player's own texts (close, OK, messages), in the frame's words. */
+  readonly texts: PlayerTexts;
   /** The one warning channel: every part tells its faults here. */
   readonly warn: Warn;
   readonly records: RecordStore;

@@ -12,6 +12,8 @@ import { valueText } from '../text/substitute.js';
 import { MAIN_WINDOW, messageBox, type PlayerWindow } from '../windows/window.js';
 import { Windows } from '../windows/windows.js';
 import { applyScaling } from '../display/scaling.js';
+import { centredArea, slideSizeOf } from '../display/geometry.js';
+import { playerTexts, type PlayerTexts } from '../texts.js';
 import { Resume } from '../resume/resume.js';
 import { Playback } from '../media/playback.js';
 import { RecordStore } from './recordStore.js';
@@ -65,6 +67,8 @@ export class Player implements PlayerCore {
   resume!: Resume;
   pointer!: Pointer;
   readonly times: PlayerTimes = {};
+  /** The player's own texts, in the frame's words. */
+  texts!: PlayerTexts;
   private readonly channel: WarningChannel;
   parts: PlayerPart[] = [];
   private look: LookRenderer = placeholderLook;
@@ -103,6 +107,8 @@ export class Player implements PlayerCore {
       loaded.warnings.forEach(this.warn);
       course = loaded.record;
     } catch (err) {
+      // The message is told in the frame's words where the frame can still be read.
+      this.frameRecord = (await frameP)?.record;
       this.fatal(err);
       return;
     }
@@ -130,11 +136,8 @@ export class Player implements PlayerCore {
   private fatal(err: unknown): void {
     const detail = err instanceof Error ? err.message : String(err);
     this.warn(detail);
-    const box = messageBox(
-      'Der Kurs kann nicht geladen werden',
-      'Eine Datei des Kurses ist beschädigt oder fehlt. Bitte wenden Sie sich an den Herausgeber.',
-      `The course could not be loaded: ${detail}`,
-    );
+    const t = playerTexts(this.frameRecord);
+    const box = messageBox(t.courseErrorTitle, t.courseErrorMessage, `The course could not be loaded: ${detail}`);
     this.opts.root.replaceChildren(box);
     box.focus({ preventScroll: true });
     this.hideLoader();
@@ -156,6 +159,7 @@ export class Player implements PlayerCore {
       this.index = new CourseIndex(course);
       this.records = new RecordStore(course, this.index, this.warn);
     }
+    this.texts = playerTexts(this.frameRecord);
     this.course = new CourseNode(course, this, (name) => this.varChanged(name));
     this.playerVars = new PlayerVarsNode(course, () => this.windows.main.history.length > 1);
     if (paths && extensions.lookRenderer) this.look = extensions.lookRenderer(paths);
@@ -187,10 +191,14 @@ export class Player implements PlayerCore {
     root.replaceChildren(stage);
     applyScaling(root, stage, course.display.width, course.display.height, { mode: this.opts.scale ?? 'noscale', browserSize: this.opts.browserSize });
     let slideHost: HTMLElement;
+    const display = { width: course.display.width, height: course.display.height };
+    const slide = slideSizeOf(course);
     if (extensions.frame) {
       this.frameView = extensions.frame({
         root: stage,
         frame: this.frameRecord,
+        display,
+        slide,
         raise: (name) => this.raise(name),
         openSlide: (ref) => this.presenter.openRef(ref, '_frame'),
         getPlayerVar: (n) => this.playerVars.getVar(n),
@@ -204,6 +212,8 @@ export class Player implements PlayerCore {
     } else {
       slideHost = document.createElement('div');
       slideHost.className = 'slide-host';
+      const area = centredArea(display, slide);
+      Object.assign(slideHost.style, { left: `${area.left}px`, top: `${area.top}px`, width: `${area.width}px`, height: `${area.height}px` });
       stage.appendChild(slideHost);
     }
     this.windows.create(stage, slideHost);

@@ -86,6 +86,17 @@ export class Presenter {
     const old = win.slide;
     // The slide shown starts being left now: what remains of its action lists is skipped.
     if (old) old.phase = 'leaving';
+    // A slide that cannot be read, built or started: the slide before stays (or, a main frame left
+    // with nothing to show, as when the resumed slide cannot be read, starts at the entry).
+    const failed = (err: unknown) => {
+      win.loading = false;
+      win.incoming = undefined;
+      if (old && win.slide === old) old.phase = 'shown';
+      windows.interfaceError(err, path);
+      this.hooks.slideFailed(win);
+      const entry = win.id === MAIN_WINDOW && !win.slide ? this.entryPath() : undefined;
+      if (entry && entry !== path) void this.showSlide(entry, MAIN_WINDOW);
+    };
     let slide: SlideNode;
     try {
       const rec = await this.core.records.slideRecord(path);
@@ -93,21 +104,13 @@ export class Presenter {
       if (win.generation !== generation) return;
       slide = this.build(win, path, rec, hit.slide);
     } catch (err) {
-      if (win.generation !== generation) return;
-      win.loading = false;
-      if (old && win.slide === old) old.phase = 'shown'; // it stays
-      windows.interfaceError(err);
-      this.hooks.slideFailed(win);
-      // A main frame left with nothing to show (a resumed slide that cannot be read) starts at the entry.
-      const entry = win.id === MAIN_WINDOW && !win.slide ? this.entryPath() : undefined;
-      if (entry && entry !== path) void this.showSlide(entry, MAIN_WINDOW);
+      if (win.generation === generation) failed(err);
       return;
     }
     try {
       this.present(win, slide);
     } catch (err) {
-      win.loading = false;
-      windows.interfaceError(err);
+      failed(err);
     }
   }
 

@@ -169,6 +169,10 @@ export class PlayerTriggerHost implements TriggerHost {
     if (typeof dispatch === 'function') dispatch.call(window, id);
   }
 
+  warn(message: string): void {
+    this.core.warn(message);
+  }
+
   reportScriptError(message: string): void {
     this.core.warn(`script trigger: ${message}`);
   }

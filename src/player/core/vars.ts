@@ -1,26 +1,6 @@
 // Typed variable stores: course variables, player variables and object variables.
 import type { VarType, VarValue } from '../../records/types.js';
-
-/** Converts a page script's value into the declared type; undefined when it cannot. */
-export function coerce(type: VarType, value: unknown): VarValue | undefined {
-  switch (type) {
-    case 'string':
-      return value === null || value === undefined ? '' : String(value);
-    case 'number': {
-      if (typeof value === 'boolean') return value ? 1 : 0;
-      const n = typeof value === 'number' ? value : Number(String(value).trim().replace(',', '.'));
-      return Number.isFinite(n) ? n : undefined;
-    }
-    case 'boolean':
-      if (typeof value === 'string') {
-        const s = value.trim().toLowerCase();
-        if (s === 'true' || s === '1') return true;
-        if (s === 'false' || s === '0' || s === '') return false;
-        return undefined;
-      }
-      return Boolean(value);
-  }
-}
+import { toType } from '../triggers/values.js';
 
 export interface VarDecl {
   name: string;
@@ -52,7 +32,7 @@ export class VarStore {
   set(name: string, value: VarValue): void {
     const d = this.decls.get(name);
     if (!d) return;
-    const v = typeof value === d.type ? value : coerce(d.type, value);
+    const v = typeof value === d.type ? value : toType(value, d.type);
     if (v === undefined || this.values.get(name) === v) return;
     this.values.set(name, v);
     this.changed?.(name, v);

@@ -5,6 +5,7 @@ import { extensions, type FrameContext, type FrameView } from '../core/extension
 import { CaptionView } from '../captions/view.js';
 import { htmlToPlainText } from '../vector/render.js';
 import { PlayerFrame } from './frame.js';
+import { centredArea, frameGeometry } from '../display/geometry.js';
 
 /** What a `playercontrol` event of the core carries. */
 interface ControlDetail {
@@ -23,6 +24,8 @@ export function createFrameView(ctx: FrameContext, warn: (m: string) => void = (
     // No frame record: the slides stand alone.
     const host = doc.createElement('div');
     host.className = 'slide-host';
+    const area = centredArea(ctx.display, ctx.slide);
+    Object.assign(host.style, { left: `${area.left}px`, top: `${area.top}px`, width: `${area.width}px`, height: `${area.height}px` });
     root.append(host);
     return { slideHost: host };
   }
@@ -46,9 +49,15 @@ export function createFrameView(ctx: FrameContext, warn: (m: string) => void = (
 
   // The frame has the player's height. Across, a frame with a menu is the menu and the slide area, so
   // it narrows to the slide's width when the menu closes; one without a menu is the player's width.
-  // The slide area takes what the bars leave.
+  // The slide area has the slides' size and the bars share what the display leaves around it.
+  const g = frameGeometry(ctx.display, ctx.slide, { sidebar: frame.sidebar !== null, bottomBar: frame.record.controlOptions.bottomBarOptions.bottomBarEnabled });
   frame.root.classList.add('fills-player');
-  if (root.style.height) frame.root.style.height = root.style.height;
+  frame.root.style.height = `${ctx.display.height}px`;
+  frame.root.style.setProperty('--frame-sidebar', `${g.sidebar}px`);
+  frame.root.style.setProperty('--frame-top', `${g.topBar}px`);
+  frame.root.style.setProperty('--frame-bottom', `${g.bottomBar}px`);
+  frame.slideHost.style.width = `${g.slide.width}px`;
+  frame.slideHost.style.height = `${g.slide.height}px`;
   frame.mount(root);
   const across = frame.sidebar ? frame.slideHost.offsetWidth : parseFloat(root.style.width);
   if (across > 0) frame.root.style.setProperty('--frame-main', `${across}px`);

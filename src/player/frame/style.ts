@@ -10,12 +10,12 @@ export const FRAME_CSS = `
   border-bottom: 1px solid #e2e2e2; }
 :where(#frame .frame-title) { flex: 1; font-weight: 600; }
 :where(#frame .frame-links) { margin-left: auto; display: flex; gap: 8px; }
-:where(#frame #sidebar) { grid-column: 1; grid-row: 2 / 4; width: 260px; box-sizing: border-box; overflow: auto; border-right: 1px solid #e2e2e2; background: #fff; }
+:where(#frame #sidebar) { grid-column: 1; grid-row: 2 / 4; width: var(--frame-sidebar, auto); box-sizing: border-box; overflow: auto; border-right: 1px solid #e2e2e2; background: #fff; }
 :where(#frame.sidebar-right #sidebar) { grid-column: 2; border-right: 0; border-left: 1px solid #e2e2e2; }
 :where(#frame #sidebar.collapsed), :where(#frame #sidebar[hidden]) { display: none; }
 :where(#frame .frame-stage) { position: relative; overflow: hidden; grid-column: 2; grid-row: 2; }
 :where(#frame .frame-slides) { position: relative; width: 100%; height: 100%; isolation: isolate; }
-:where(#frame.fills-player) { grid-template-rows: 47px minmax(0, 1fr) 48px; box-sizing: border-box; }
+:where(#frame.fills-player) { grid-template-rows: var(--frame-top, auto) minmax(0, 1fr) var(--frame-bottom, auto); box-sizing: border-box; }
 :where(#frame.fills-player .frame-stage) { display: flex; align-items: center; justify-content: center; }
 :where(#frame.fills-player .frame-slides) { flex: none; }
 /* Across, the frame is its menu (when shown) and the main column; the bars' content does not widen it. */

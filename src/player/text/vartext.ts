@@ -1,10 +1,13 @@
-// Lays out a stored HTML text: the markup is the course's own (paragraphs, runs, breaks), read through
-// an inert parser and rebuilt from an allow-list; substituted values go in as text nodes only.
+// The one path of live texts: a stored HTML text laid out with its references filled in. The markup
+// is the course's own (paragraphs, runs, breaks), read through an inert parser and rebuilt from an
+// allow-list of elements and style properties; substituted values go in as text nodes only.
 import type { VarValue } from '../../records/types.js';
 import { fontFaceFor, mapSymbolText } from '../fonts/fonts.js';
 import { substitute } from './substitute.js';
 
 const KEEP = new Set(['P', 'SPAN', 'B', 'STRONG', 'I', 'EM', 'U', 'BR', 'DIV', 'UL', 'OL', 'LI', 'SUB', 'SUP']);
+/** Elements whose content is no text of the course: left out whole. */
+const DROP = new Set(['SCRIPT', 'STYLE', 'TEMPLATE', 'NOSCRIPT', 'IFRAME', 'OBJECT', 'EMBED']);
 const STYLE_KEEP = /^(text-align|margin-left|margin-right|padding-left|text-indent|font-size|font-weight|font-style|color|line-height|text-decoration|letter-spacing|white-space)$/;
 
 let parser: DOMParser | undefined;
@@ -31,6 +34,7 @@ function rebuild(src: Node, out: Node, lookup: (ref: string) => VarValue | undef
       out.appendChild(document.createTextNode(symbol.on ? mapSymbolText(text) : text));
     } else if (child.nodeType === 1) {
       const el = child as HTMLElement;
+      if (DROP.has(el.tagName)) continue;
       if (!KEEP.has(el.tagName)) {
         // Unknown markup is read for its text only.
         rebuild(el, out, lookup, symbol);

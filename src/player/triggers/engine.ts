@@ -45,7 +45,8 @@ export function createTriggerEngine(host: TriggerHost): TriggerEngine {
   function warnOnce(key: string, message: string): void {
     if (warned.has(key)) return;
     warned.add(key);
-    console.warn(message);
+    if (host.warn) host.warn(message);
+    else console.warn(message);
   }
 
   function contextFor(scope: TriggerNode): RunContext {

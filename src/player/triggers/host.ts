@@ -144,6 +144,9 @@ export interface TriggerHost {
   /** A thrown script error, after the console error (the player's error handling). */
   reportScriptError?(message: string): void;
 
+  /** The player's warning channel; without one, warnings go to the console. */
+  warn?(message: string): void;
+
   /** Milliseconds for the 300 ms next-request debounce; default Date.now. */
   now?(): number;
 

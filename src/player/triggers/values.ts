@@ -11,7 +11,10 @@ export function typeOfValue(v: VarValue): VarType {
   return typeof v === 'boolean' ? 'boolean' : typeof v === 'number' ? 'number' : 'string';
 }
 
-/** Converts to the declared type; undefined when the value has no form in that type (a text that is no number). */
+/**
+ * The player's one value converter (triggers, page scripts, bound fields): converts to the declared
+ * type; undefined when the value has no form in that type (a text that is no number).
+ */
 export function toType(v: unknown, type: VarType): VarValue | undefined {
   switch (type) {
     case 'string':

@@ -7,6 +7,7 @@
 import type { StoredImageData, StoredTextData } from '../../records/types.js';
 import type { DrawNode, GroupNode, ImageNode, LibRef, PathsLibraries, StoredTransform, TextNode, UseNode } from './types.js';
 import { fontFaceFor } from '../fonts/fonts.js';
+import { layoutVartext } from '../text/vartext.js';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 const XHTML_NS = 'http://www.w3.org/1999/xhtml';
@@ -186,8 +187,6 @@ const PATH_ATTRS = [
   'stroke-dasharray', 'opacity',
 ] as const;
 const LINE_ATTRS = ['x1', 'y1', 'x2', 'y2', 'stroke', 'stroke-width', 'stroke-opacity', 'stroke-linecap', 'stroke-linejoin', 'opacity'] as const;
-const DROPPED_TAGS = new Set(['SCRIPT', 'STYLE', 'TEMPLATE', 'NOSCRIPT', 'IFRAME', 'OBJECT']);
-const RICH_TAGS = new Set(['P', 'SPAN', 'DIV', 'BR', 'B', 'STRONG', 'I', 'EM', 'U', 'SUB', 'SUP', 'UL', 'OL', 'LI']);
 
 /** The loaded libraries of a course ("Lib", and "common" where the course brings it). */
 export class VectorLibrary {
@@ -528,32 +527,9 @@ export class VectorLibrary {
     box.style.justifyContent = entry.valign === 'center' ? 'center' : 'flex-start';
     box.style.whiteSpace = entry.wordwrap === false ? 'nowrap' : 'normal';
     box.style.overflow = 'hidden';
-    const parsed = new DOMParser().parseFromString(entry.vartext ?? '', 'text/html');
-    copyRich(parsed.body, box, doc, ctx.resolveVar ?? (() => ''));
+    box.append(layoutVartext(entry.vartext ?? '', (ref) => ctx.resolveVar?.(ref)));
     fo.append(box);
     return fo;
-  }
-}
-
-/** Copies allowed elements and their inline style; text nodes get variables filled in. */
-function copyRich(from: Node, to: Node, doc: Document, resolve: (name: string) => string | undefined): void {
-  for (const c of Array.from(from.childNodes)) {
-    if (c.nodeType === 3) {
-      const text = (c.textContent ?? '').replace(/%([A-Za-z_$][\w.$]*)%/g, (_m, name: string) => resolve(name) ?? '');
-      to.appendChild(doc.createTextNode(text));
-    } else if (c.nodeType === 1) {
-      const el = c as Element;
-      if (DROPPED_TAGS.has(el.tagName.toUpperCase())) continue;
-      if (!RICH_TAGS.has(el.tagName.toUpperCase())) {
-        copyRich(el, to, doc, resolve); // unknown element: keep its text, drop the element
-        continue;
-      }
-      const out = doc.createElementNS(XHTML_NS, el.tagName.toLowerCase()) as HTMLElement;
-      const style = el.getAttribute('style');
-      if (style && !/url\s*\(|expression\s*\(|@import/i.test(style)) out.setAttribute('style', style);
-      to.appendChild(out);
-      copyRich(el, out, doc, resolve);
-    }
   }
 }
 

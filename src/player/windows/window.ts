@@ -44,7 +44,7 @@ export class PlayerWindow {
     readonly anchor: HTMLElement,
     readonly rec: StoredWindow | undefined,
     private readonly onClose?: () => void,
-    private readonly texts: { close: string } = { close: 'Close' },
+    private readonly texts?: { close: string },
   ) {
     this.chrome = rec ? chromeOf(rec) : undefined;
   }
@@ -82,7 +82,7 @@ export class PlayerWindow {
       const close = doc.createElement('button');
       close.type = 'button';
       close.className = 'window-close';
-      close.setAttribute('aria-label', this.texts.close);
+      close.setAttribute('aria-label', this.texts?.close ?? '');
       close.textContent = '\u00d7';
       close.addEventListener('click', () => this.onClose?.());
       box.appendChild(close);
@@ -177,7 +177,7 @@ export function fitSlide(el: HTMLElement, slideWidth: number, slideHeight: numbe
 let messageCount = 0;
 
 /** A plain message box of the player: title, message and detail as text, with an OK button. */
-export function messageBox(title: string, message: string, detail: string, onOk?: () => void): HTMLElement {
+export function messageBox(title: string, message: string, detail: string, ok?: { label: string; onOk: () => void }): HTMLElement {
   const box = document.createElement('div');
   box.className = 'window message-window player-message';
   box.setAttribute('role', 'alertdialog');
@@ -196,11 +196,11 @@ export function messageBox(title: string, message: string, detail: string, onOk?
   d.className = 'detail';
   d.textContent = detail;
   box.append(h, p, d);
-  if (onOk) {
+  if (ok) {
     const b = document.createElement('button');
     b.type = 'button';
-    b.textContent = 'OK';
-    b.addEventListener('click', onOk);
+    b.textContent = ok.label;
+    b.addEventListener('click', ok.onOk);
     box.appendChild(b);
   }
   return box;

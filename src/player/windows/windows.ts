@@ -1,6 +1,6 @@
 // The player's windows: the main frame and every window the course record declares, each drawn with
 // the chrome of its kind; closing them, their controls, and the message shown when a slide fails.
-import type { StoredWindow } from '../../records/types.js';
+import { RecordReadError, type StoredWindow } from '../../records/index.js';
 import type { TriggerNode } from '../triggers/host.js';
 import type { PlayerCore, PlayerPart } from '../core/part.js';
 import { MAIN_WINDOW, PlayerWindow, messageBox } from './window.js';
@@ -20,7 +20,7 @@ export class Windows implements PlayerPart {
         continue;
       }
       const anchor = w.alignTo === 'content' ? slideHost : stage;
-      this.all.set(w.id, new PlayerWindow(w.id, anchor, w, () => this.close(w.id)));
+      this.all.set(w.id, new PlayerWindow(w.id, anchor, w, () => this.close(w.id), this.core.texts));
     }
   }
 
@@ -66,17 +66,34 @@ export class Windows implements PlayerPart {
     if (wasShown && main?.phase === 'shown') this.core.engine.fire(main, 'onbeforeslidein');
   }
 
-  /** A slide that cannot be read or built: the interface-error message, the course stays usable. */
-  interfaceError(err: unknown): void {
+  /**
+   * A slide that cannot be read or built: the course's own interface-error slide in its window, with
+   * `$LastErrorFeature` naming what failed; the player's own message where the course has none or it
+   * cannot be shown. The course stays usable either way.
+   */
+  interfaceError(err: unknown, failed: string): void {
+    const { record, index, course, presenter, warn } = this.core;
+    warn(err instanceof Error ? err.message : String(err));
+    const declared = record.errorMsgs?.external_interface;
+    const target = declared ? index.resolve(declared.slideId) : undefined;
+    const win = declared ? this.all.get(declared.window) : undefined;
+    if (target?.type === 'slide' && win && win.id !== MAIN_WINDOW && !win.loading) {
+      const path = `${target.scene.id}.${target.slide.id}`;
+      if (path !== failed) {
+        course.lastErrorFeature = err instanceof RecordReadError ? err.file : failed;
+        void presenter.showSlide(path, win.id);
+        return;
+      }
+    }
+    this.playerMessage(err);
+  }
+
+  /** The player's own message over the slides: title, text, what failed, and OK. */
+  private playerMessage(err: unknown): void {
     const detail = err instanceof Error ? err.message : String(err);
-    this.core.warn(detail);
-    const win = this.get(this.core.record.errorMsgs?.external_interface?.window ?? '') ?? [...this.all.values()].find((w) => w.chrome === 'message');
-    const box = messageBox(
-      'Fehler',
-      'Diese Seite des Kurses kann nicht angezeigt werden, weil eine Datei beschädigt ist oder fehlt.',
-      `A page could not be shown: ${detail}`,
-      () => win?.closeCustom(),
-    );
+    const t = this.core.texts;
+    const win = [...this.all.values()].find((w) => w.chrome === 'message');
+    const box = messageBox(t.pageErrorTitle, t.pageErrorMessage, `A page could not be shown: ${detail}`, { label: t.ok, onOk: () => win?.closeCustom() });
     box.classList.add('interface-error');
     if (win) win.showCustom(box);
     else this.core.root.appendChild(box);

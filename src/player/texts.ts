@@ -1,0 +1,34 @@
+// The player's own texts: the close control, the OK button and the messages for a course or a page
+// that cannot be shown. Each is taken by id from the string table of the frame's layout in force;
+// where the table has no such id, the player's own wording stands.
+import type { FrameRecord } from '../records/index.js';
+
+export interface PlayerTexts {
+  close: string;
+  ok: string;
+  courseErrorTitle: string;
+  courseErrorMessage: string;
+  pageErrorTitle: string;
+  pageErrorMessage: string;
+}
+
+/** String-table id of each text, and the player's own wording. */
+const TEXTS: { readonly [K in keyof PlayerTexts]: readonly [id: string, own: string] } = {
+  close: ['close', 'Schließen'],
+  ok: ['ok', 'OK'],
+  courseErrorTitle: ['course_error_title', 'Der Kurs kann nicht geladen werden'],
+  courseErrorMessage: ['course_error_message', 'Eine Datei des Kurses ist beschädigt oder fehlt. Bitte wenden Sie sich an den Herausgeber.'],
+  pageErrorTitle: ['page_error_title', 'Fehler'],
+  pageErrorMessage: ['page_error_message', 'Diese Seite des Kurses kann nicht angezeigt werden, weil eine Datei beschädigt ist oder fehlt.'],
+};
+
+export function playerTexts(frame: FrameRecord | undefined): PlayerTexts {
+  const layout = frame?.layouts?.[frame.default_layout];
+  const table = layout ? frame?.stringTables?.[layout.string_table]?.string : undefined;
+  const out = {} as PlayerTexts;
+  for (const [key, [id, own]] of Object.entries(TEXTS) as Array<[keyof PlayerTexts, readonly [string, string]]>) {
+    const s = table && Object.prototype.hasOwnProperty.call(table, id) ? table[id] : undefined;
+    out[key] = typeof s === 'string' && s.trim() !== '' ? s : own;
+  }
+  return out;
+}
