@@ -15,7 +15,7 @@ const ids = { a: 'coreSlideA1', b: 'coreSlideB1', c: 'coreSlideC1', layer: 'core
 const ref = (slide: string) => `_player.${S}.${slide}`;
 const mark = (m: string) => act.add('_player.trace', `${m} `);
 
-function course(opts: { messages?: boolean } = {}): BuiltCourse {
+function course(opts: { messages?: boolean; resumeA?: boolean } = {}): BuiltCourse {
   const c = new CourseBuilder({
     projectId: 'coreProj001', courseId: '00009_de', title: 'Kern', display: { width: 1262, height: 731 }, slideSize: { width: 1002, height: 636 },
     variables: [variable('trace', ''), variable('v', 0), variable('gName', ''), variable('flag', false),
@@ -26,7 +26,7 @@ function course(opts: { messages?: boolean } = {}): BuiltCourse {
   const scene = c.scene(S);
   const events = (id: string) => ['onbeforeslidein', 'ontransitionin', 'onslidestart'].map((k) => trigger(k, [mark(`${id}.${k.slice(2)}`)]));
   scene.slide({
-    id: ids.a, title: 'A', layers: [baseLayer({
+    id: ids.a, title: 'A', resume: opts.resumeA, layers: [baseLayer({
       duration: 5000,
       objects: [
         object({ id: ids.field, kind: 'textinput', x: 10, y: 10, w: 200, h: 30, extra: { bindto: '_player.gName', maxchars: 0, placeholder: '' } }),
@@ -313,6 +313,42 @@ describe('resuming', () => {
     const { player } = await start(built, {}, {}, storage);
     expect(player.course.getVar('gName')).toBe('Eva');
     expect(document.querySelector('.interface-error')?.textContent).toContain(`${ids.b}.js`);
+  });
+});
+
+describe('a slide that resumes', () => {
+  const goOf = (p: Player) => [...frameSlide(p).objects()].find((o) => o.id === ids.go)!;
+  /** Disables and hides slide A's button, visits B and comes back to A: saved into `storage` there. */
+  async function leaveA(storage: Storage): Promise<void> {
+    const { player } = await start(course({ resumeA: true }), {}, {}, storage);
+    player.host.setEnabled(goOf(player), false);
+    player.host.hide(goOf(player), { transition: 'appear' });
+    await player.showSlide(`${S}.${ids.b}`, '_frame');
+    await player.showSlide(`${S}.${ids.a}`, '_frame');
+    expect([goOf(player).enabled, goOf(player).onStage]).toEqual([false, false]);
+    player.resume.saveNow();
+    player.stop();
+  }
+
+  it('gets its objects back by their ids', async () => {
+    const storage = new MemoryStorage();
+    await leaveA(storage);
+    const { player } = await start(course({ resumeA: true }), {}, {}, storage);
+    expect([goOf(player).enabled, goOf(player).onStage]).toEqual([false, false]);
+    expect(player.warnings.filter((w) => /resume|afresh/.test(w))).toEqual([]);
+  });
+
+  it('starts afresh, with a warning, when its record changed since (the same objects in another order)', async () => {
+    const storage = new MemoryStorage();
+    await leaveA(storage);
+    const built = course({ resumeA: true });
+    built.slides.get(ids.a)!.slideLayers[0]!.objects.reverse();
+    const { player } = await start(built, {}, {}, storage);
+    await vi.waitFor(() => expect(goOf(player).onStage).toBe(true)); // its cue shows it, as on a first visit
+    const field = [...frameSlide(player).objects()].find((o) => o.id === ids.field)!;
+    // Taken by place, the button's saved state would have landed on the text field.
+    expect([goOf(player).enabled, field.enabled, field.onStage]).toEqual([true, true, true]);
+    expect(player.warnings).toContainEqual(expect.stringMatching(new RegExp(`${ids.a}: its record changed.*afresh`)));
   });
 });
 

@@ -9,7 +9,7 @@ const PRINT = fingerprint('{"the":"record"}');
 const KEY = resumeKey('proj0000001', '00001_de');
 const good = () => ({
   format: RESUME_FORMAT, course: COURSE, fingerprint: PRINT, slide: 'sceneA00001.slideA00001',
-  vars: { gName: 'Eva' }, slides: { 'sceneA00001.slideA00001': { t: 1200, o: [{ s: '_default', on: true, en: true }], l: [{ id: 'layer000001', t: 0 }] } },
+  vars: { gName: 'Eva' }, slides: { 'sceneA00001.slideA00001': { r: fingerprint('{"slide":1}'), t: 1200, o: { '/obj0000001': { s: '_default', on: true, en: true } }, l: [{ id: 'layer000001', t: 0 }] } },
 });
 
 function store(text?: string) {
@@ -34,16 +34,25 @@ describe('reading resume data back', () => {
     ['null', 'null', /damaged/],
     ['another course', JSON.stringify({ ...good(), course: 'other000001/00002_de' }), /another course/],
     ['an older record', JSON.stringify({ ...good(), fingerprint: fingerprint('older') }), /older record/],
-    ['an older format', JSON.stringify({ ...good(), format: RESUME_FORMAT - 1 }), /older record/],
+    ['a form this player does not know', JSON.stringify({ ...good(), format: RESUME_FORMAT + 1 }), /older record/],
     ['no slide', JSON.stringify({ ...good(), slide: 7 }), /damaged/],
     ['variables that are no map', JSON.stringify({ ...good(), vars: ['Eva'] }), /damaged/],
-    ['a slide state of the wrong shape', JSON.stringify({ ...good(), slides: { x: { t: 'a', o: [], l: [] } } }), /damaged/],
-    ['an object state of the wrong shape', JSON.stringify({ ...good(), slides: { x: { t: 0, o: [{ s: 1 }], l: [] } } }), /damaged/],
+    ['a slide state of the wrong shape', JSON.stringify({ ...good(), slides: { x: { r: 'a', t: 'a', o: {}, l: [] } } }), /damaged/],
+    ['an object state of the wrong shape', JSON.stringify({ ...good(), slides: { x: { r: 'a', t: 0, o: { '/a': { s: 1 } }, l: [] } } }), /damaged/],
+    ['a slide state without its record fingerprint', JSON.stringify({ ...good(), slides: { x: { t: 0, o: {}, l: [] } } }), /damaged/],
     ['parts\' states that are no map', JSON.stringify({ ...good(), parts: ['quiz'] }), /damaged/],
   ])('refuses %s with a warning and without a throw', (_name, text, msg) => {
     const { s, warn } = store(text);
     expect(s.load()).toBeUndefined();
     if (msg) expect(warn).toHaveBeenCalledWith(expect.stringMatching(msg));
+  });
+
+  it('takes the variables and the slide of the older form that kept object states by place, but none of its slide states', () => {
+    // That form listed a slide's objects in walk order: applied to a changed slide they land on other objects.
+    const older = { ...good(), format: 1, slides: { 'sceneA00001.slideA00001': { t: 1200, o: [{ s: 'Visited', on: true, en: false }], l: [] } } };
+    const { s, warn } = store(JSON.stringify(older));
+    expect(s.load()).toEqual({ ...good(), slides: {} });
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/older form.*without the saved states of its slides/));
   });
 
   it('has nothing to give and nothing to say when nothing was saved', () => {

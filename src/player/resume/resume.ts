@@ -1,9 +1,9 @@
 // Resume: what the learner did, kept in the page's storage and offered on the next start. The
 // course variables marked to resume, the state of slides that resume and the main frame's slide.
 import type { PlayerCore, PlayerPart } from '../core/part.js';
-import type { SlideNode } from '../core/nodes.js';
+import type { ObjectNode, SlideNode } from '../core/nodes.js';
 import { MAIN_WINDOW, type PlayerWindow } from '../windows/window.js';
-import { ResumeStore, fingerprint, resumeKey, type SavedCourse, type SavedSlide } from './store.js';
+import { ResumeStore, fingerprint, resumeKey, type SavedCourse, type SavedObject, type SavedSlide } from './store.js';
 
 export class Resume implements PlayerPart {
   readonly name = 'resume';
@@ -141,14 +141,40 @@ function resumes(slide: SlideNode): boolean {
   return slide.entry.resume || slide.rec.resume === true;
 }
 
+const prints = new WeakMap<object, string>();
+
+/** Fingerprint of the slide's record: a saved state is only put back onto the record it came from. */
+function recordPrint(slide: SlideNode): string {
+  let p = prints.get(slide.rec);
+  if (p === undefined) prints.set(slide.rec, (p = fingerprint(JSON.stringify(slide.rec))));
+  return p;
+}
+
+/** Each object of the slide under its place: layer id (empty for the base layer), group ids, own id. */
+function objectsByPlace(slide: SlideNode): Map<string, ObjectNode> {
+  const out = new Map<string, ObjectNode>();
+  const walk = (objects: readonly ObjectNode[], prefix: string) => {
+    for (const o of objects) {
+      const key = `${prefix}/${o.id}`;
+      if (!out.has(key)) out.set(key, o);
+      walk(o.members, key);
+    }
+  };
+  walk(slide.base.objects, '');
+  for (const l of slide.layers) walk(l.view.objects, l.id);
+  return out;
+}
+
 export function captureSlide(slide: SlideNode): SavedSlide {
-  const o = [...slide.objects()].map((n) => {
+  const o: Record<string, SavedObject> = {};
+  for (const [key, n] of objectsByPlace(slide)) {
     const v = n.vars.snapshot(true);
-    return { s: n.state, on: n.onStage, en: n.enabled, ...(Object.keys(v).length ? { v } : {}) };
-  });
+    o[key] = { s: n.state, on: n.onStage, en: n.enabled, ...(Object.keys(v).length ? { v } : {}) };
+  }
   const a: Record<string, number> = {};
   for (const n of slide.narrations()) if (n.position) a[n.id] = Math.round(n.position);
   return {
+    r: recordPrint(slide),
     t: Math.round(slide.base.timeline.position),
     o,
     l: slide.open.map((l) => ({ id: l.id, t: Math.round(l.view.timeline.position) })),
@@ -156,17 +182,21 @@ export function captureSlide(slide: SlideNode): SavedSlide {
   };
 }
 
+/** Puts a saved state back onto its objects by their ids; a state of another form of the slide is not used. */
 export function restoreSlide(slide: SlideNode, saved: SavedSlide, core: PlayerCore): void {
-  const objects = [...slide.objects()];
-  if (objects.length !== saved.o.length) return; // another form of the slide: start it afresh
-  objects.forEach((n, i) => {
-    const s = saved.o[i]!;
+  if (saved.r !== recordPrint(slide)) {
+    core.warn(`slide ${slide.path}: its record changed since its state was saved; it starts afresh`);
+    return;
+  }
+  for (const [key, n] of objectsByPlace(slide)) {
+    const s = saved.o[key];
+    if (!s) continue;
     if (s.v) n.vars.restore(s.v, true);
     n.setState(s.s);
     n.setEnabled(s.en);
     if (s.on) n.show();
     else n.hide();
-  });
+  }
   for (const l of saved.l) {
     const layer = slide.layers.find((x) => x.id === l.id);
     if (layer) core.layers.reopen(layer);

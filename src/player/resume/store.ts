@@ -1,9 +1,12 @@
 // Resume data in the page's storage: the course variables marked to resume, the state of slides
-// that resume and the slide of the main frame the learner was on. The key names the course, and a
-// format version and record fingerprint guard against data of another course or an older record.
+// that resume and the slide of the main frame the learner was on. The key names the course; the
+// format, the course record's fingerprint and each slide state's record fingerprint guard against
+// data of another course, of an older form or of a record that changed since.
 import type { VarValue } from '../../records/types.js';
 
-export const RESUME_FORMAT = 1;
+export const RESUME_FORMAT = 2;
+/** The form that kept object states by their place in the slide: its slide states are not used. */
+const POSITIONAL_FORMAT = 1;
 
 export interface SavedObject {
   /** State name, on stage, enabled, object variables. */
@@ -14,10 +17,12 @@ export interface SavedObject {
 }
 
 export interface SavedSlide {
+  /** Fingerprint of the slide record the state was taken from. */
+  r: string;
   /** Base timeline position (ms). */
   t: number;
-  /** Objects in the slide's walk order. */
-  o: SavedObject[];
+  /** Objects by their place in the slide: layer id (empty for the base layer), group ids and own id, joined by "/". */
+  o: Record<string, SavedObject>;
   /** Open further layers, bottom to top, with their timeline positions. */
   l: Array<{ id: string; t: number }>;
   /** Narration positions by audio id. */
@@ -55,8 +60,8 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 }
 
 function validSlide(v: unknown): v is SavedSlide {
-  return isRecord(v) && typeof v.t === 'number' && Array.isArray(v.o) && Array.isArray(v.l) &&
-    v.o.every((o) => isRecord(o) && typeof o.s === 'string' && typeof o.on === 'boolean' && typeof o.en === 'boolean') &&
+  return isRecord(v) && typeof v.r === 'string' && typeof v.t === 'number' && isRecord(v.o) && Array.isArray(v.l) &&
+    Object.values(v.o).every((o) => isRecord(o) && typeof o.s === 'string' && typeof o.on === 'boolean' && typeof o.en === 'boolean') &&
     v.l.every((l) => isRecord(l) && typeof l.id === 'string' && typeof l.t === 'number');
 }
 
@@ -93,11 +98,20 @@ export class ResumeStore {
       this.warn('resume data is of another course; the course starts afresh');
       return undefined;
     }
-    if (v.format !== RESUME_FORMAT || v.fingerprint !== this.print) {
+    if ((v.format !== RESUME_FORMAT && v.format !== POSITIONAL_FORMAT) || v.fingerprint !== this.print) {
       this.warn('resume data is of an older record of this course; the course starts afresh');
       return undefined;
     }
-    if (typeof v.slide !== 'string' || !isRecord(v.vars) || !isRecord(v.slides) || !Object.values(v.slides).every(validSlide) || (v.parts !== undefined && !isRecord(v.parts))) {
+    if (typeof v.slide !== 'string' || !isRecord(v.vars) || !isRecord(v.slides) || (v.parts !== undefined && !isRecord(v.parts))) {
+      this.warn('resume data is damaged; the course starts afresh');
+      return undefined;
+    }
+    if (v.format === POSITIONAL_FORMAT) {
+      // Object states kept by their place could land on other objects: only the variables and the slide are taken.
+      this.warn('resume data of an older form: the course resumes without the saved states of its slides');
+      return { ...(v as unknown as SavedCourse), format: RESUME_FORMAT, slides: {} };
+    }
+    if (!Object.values(v.slides).every(validSlide)) {
       this.warn('resume data is damaged; the course starts afresh');
       return undefined;
     }
