@@ -2,7 +2,7 @@
 // line under the pointer, its content on a click, closed again from outside; by mouse and keyboard.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { FIXTURE as F } from '../../src/courses/fixture/course.js';
+import { FIXTURE as F } from '../fixtures/course/course.js';
 import { APP_DIR } from '../../src/build/paths.js';
 import { ELECTRICAL_SAFETY } from '../../src/courses/index.js';
 import { openPackage, sharedBrowser } from './support/browser.js';

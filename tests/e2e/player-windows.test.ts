@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import jpeg from 'jpeg-js';
 import type { Browser, Page } from 'playwright-core';
-import { FIXTURE as F } from '../../src/courses/fixture/course.js';
+import { FIXTURE as F } from '../fixtures/course/course.js';
 import { APP_DIR } from '../../src/build/paths.js';
 import { ELECTRICAL_SAFETY } from '../../src/courses/index.js';
 import { openPackage, sharedBrowser } from './support/browser.js';
@@ -43,16 +43,16 @@ const within = (inner: Rect, outer: Rect) =>
 describe('the lightbox window', () => {
   const body = '.window-LightboxWnd:not([hidden]) .window-body';
 
-  it('shows a 1002 by 636 page whole in its 859 by 548 area, reaches the objects at its right edge and never scrolls', async () => {
+  it('shows a 900 by 560 page whole in its 859 by 548 area, reaches the objects at its right edge and never scrolls', async () => {
     const page = await open(FIXTURE_ROOT, FIXTURE_PACKAGE);
     await page.locator(`[data-id="${F.objects.help}"] .look`).click();
     await page.waitForFunction((id) => window.__player!.windows.get('LightboxWnd')!.slide?.id === id, F.slides.help);
     const area = await rect(page, body);
     expect([area.width, area.height]).toEqual([859, 548]);
-    // Scaled by 859/1002 on both axes, so the page keeps its proportions and fits the area.
+    // Scaled by 859/900 on both axes, so the page keeps its proportions and fits the area.
     const slide = await rect(page, `${body} > .slide`);
     expect(slide.width).toBeCloseTo(859, 0);
-    expect(slide.height).toBeCloseTo((636 * 859) / 1002, 0);
+    expect(slide.height).toBeCloseTo((560 * 859) / 900, 0);
     expect(within(slide, area)).toBe(true);
     for (const id of [F.help.mark, F.help.forward]) expect(within(await rect(page, `${body} [data-id="${id}"]`), area), id).toBe(true);
     // A real click on the forward arrow: the next page comes in the same window, nothing moved.

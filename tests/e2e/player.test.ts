@@ -3,7 +3,7 @@ import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { FIXTURE as F } from '../../src/courses/fixture/course.js';
+import { FIXTURE as F } from '../fixtures/course/course.js';
 import { openPackage, sharedBrowser } from './support/browser.js';
 import { FIXTURE_PACKAGE, FIXTURE_ROOT, copyFixture } from './support/fixture.js';
 
@@ -237,8 +237,8 @@ describe('resume', () => {
 });
 
 describe('display size and scaling mode', () => {
-  const W = 1262;
-  const H = 731;
+  const W = 1100;
+  const H = 660;
 
   beforeAll(async () => {
     await copyFixture('fit', variants);
@@ -248,11 +248,11 @@ describe('display size and scaling mode', () => {
 
   it.each([
     // package, window, scale, stage left and top
-    ['fx', 1024, 768, 1024 / W, 0, 87],
-    ['fx', 1600, 900, 1, 169, 84],
-    ['fit', 1024, 768, 1024 / W, 0, 87],
-    ['fit', 1600, 1200, 1600 / W, 0, 136],
-    ['fit', 1400, 731, 1, 69, 0],
+    ['fx', 1024, 768, 1024 / W, 0, 76],
+    ['fx', 1600, 900, 1, 250, 120],
+    ['fit', 1024, 768, 1024 / W, 0, 76],
+    ['fit', 1600, 1200, 1600 / W, 0, 120],
+    ['fit', 1400, 660, 1, 150, 0],
   ])('%s in a %i by %i window: scale %d, stage at %i,%i', async (pkg, vw, vh, k, left, top) => {
     const { page } = await open(pkg);
     await page.setViewportSize({ width: vw, height: vh });

@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FIXTURE as F } from '../../../src/courses/fixture/course.js';
+import { FIXTURE as F } from '../../fixtures/course/course.js';
 import type { ShellWindow } from '../../../src/shell/index.js';
 import { copyFixture } from '../support/fixture.js';
 import { eventually, makeAppDir, startApp, tempDir, type RunningApp } from '../support/app.js';

@@ -4,7 +4,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { encodeMp3, MP3_RATE } from '../../../src/build/media/mp3.js';
 import { writePlayer } from '../../../src/build/player-bundle.js';
-import { FIXTURE as F, fixtureCourse } from '../../../src/courses/fixture/course.js';
+import { FIXTURE as F, fixtureCourse } from '../../fixtures/course/course.js';
 import { writeCourseRecords } from '../../../src/courses/kit/index.js';
 
 /** The package's folder below the run's fixture root. */
