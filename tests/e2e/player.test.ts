@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { FIXTURE as F } from '../fixtures/course/course.js';
+import { readRecord, writeLoaderForm } from '../../src/records/index.js';
 import { openPackage, sharedBrowser } from './support/browser.js';
 import { FIXTURE_PACKAGE, FIXTURE_ROOT, copyFixture } from './support/fixture.js';
 
@@ -97,6 +98,33 @@ describe('fixture course in the player', () => {
     expect(await frameSlide(page)).toBe(F.slides.entry);
     await click(page, 'buttonOK');
     await page.waitForFunction(() => window.__player!.windows.get('MessageWnd')!.slide === undefined);
+    await click(page, F.objects.next);
+    await page.waitForFunction((id) => window.__player!.windows.get('_frame')!.slide?.id === id, F.slides.resume);
+    await page.context().close();
+  });
+});
+
+describe('a course without an interface-error slide of its own', () => {
+  it('shows the player\'s own message for a slide record that fails to read, as a dialog that keeps the focus', async () => {
+    const dir = await copyFixture('noerror', variants);
+    const file = path.join(dir, 'noerror/html5/data/js/data.js');
+    const { record } = readRecord(await readFile(file, 'utf8'), 'data.js', 'data');
+    record.errorMsgs = {};
+    await writeFile(file, writeLoaderForm('data', record));
+    const { page } = await open('noerror');
+    await click(page, F.objects.toBad);
+    const box = page.locator('.interface-error');
+    await box.waitFor({ state: 'visible' });
+    expect(await box.textContent()).toContain(`${F.slides.bad}.js`);
+    expect(await frameSlide(page)).toBe(F.slides.entry);
+    // A dialog of its own: named by its title, the focus on its button, the keyboard kept inside.
+    const dialog = await box.evaluate((el) => ({
+      role: el.getAttribute('role'), name: document.getElementById(el.getAttribute('aria-labelledby') ?? '')?.textContent, focused: document.activeElement === el.querySelector('button'),
+    }));
+    expect(dialog).toEqual({ role: 'alertdialog', name: 'Fehler', focused: true });
+    await page.keyboard.press('Tab');
+    expect(await box.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await box.locator('button').click();
     await click(page, F.objects.next);
     await page.waitForFunction((id) => window.__player!.windows.get('_frame')!.slide?.id === id, F.slides.resume);
     await page.context().close();
