@@ -11,6 +11,7 @@ import { writeFixturePackage } from '../tests/e2e/support/fixture-package.js';
 import { COURSES } from '../src/courses/index.js';
 import { launchBrowser } from '../tests/e2e/support/chromium.js';
 import { openPackage } from '../tests/e2e/support/serve.js';
+import type { PlayerProbe } from '../src/player/probe.js';
 
 const CHANGES = Number(process.env.BENCH_PLAYER_CHANGES) || 200;
 const EARLY = 10;
@@ -59,7 +60,7 @@ interface ChangeRun {
   frames: number[];
 }
 
-type PlayerWindow = { __player: { times: { recordsLoaded?: number; firstSlide?: number; firstSlideDrawn?: number }; slideChanges: number } };
+type PlayerWindow = { __playerProbe: PlayerProbe };
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 const pct = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))] ?? NaN;
@@ -78,7 +79,7 @@ async function memory(cdp: CDPSession): Promise<Memory> {
 /** Changes the main frame's slide `count` times over `paths`, timing each change in the page. */
 function changeSlides(page: Page, paths: string[], count: number, offset: number): Promise<ChangeRun> {
   return page.evaluate(async ({ paths, count, offset }) => {
-    const player = (window as unknown as { __player: { showSlide(p: string, w: string): Promise<void> } }).__player;
+    const player = (window as unknown as PlayerWindow).__playerProbe;
     const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
     // The frame period, from a few idle frames.
     let last = await frame();
@@ -110,19 +111,18 @@ function changeSlides(page: Page, paths: string[], count: number, offset: number
 
 async function benchCourse(browser: Browser, course: Course): Promise<void> {
   const { page } = await openPackage(browser, course.root, course.entry);
-  await page.waitForFunction(() => (window as unknown as PlayerWindow).__player?.times.firstSlideDrawn !== undefined, null, { timeout: 30_000 });
+  await page.waitForFunction(() => (window as unknown as Partial<PlayerWindow>).__playerProbe?.times.firstSlideDrawn !== undefined, null, { timeout: 30_000 });
   await page.waitForLoadState('load');
   const start = await page.evaluate(() => {
     const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-    const t = (window as unknown as PlayerWindow).__player.times;
+    const t = (window as unknown as PlayerWindow).__playerProbe.times;
     return { load: nav.loadEventStart, records: t.recordsLoaded!, drawn: t.firstSlideDrawn! };
   });
   console.log(`  ${course.name}: first slide drawn ${ms(start.drawn - start.load)} after the load event, ${ms(start.drawn - start.records)} after the records were read`);
 
   // Every slide of the course scenes, in the main frame, in record order.
   const all = await page.evaluate(() => {
-    const p = (window as unknown as { __player: { record: { scenes: Array<{ id: string; isMessageScene: boolean; slides: Array<{ id: string }> }> } } }).__player;
-    return p.record.scenes.filter((s) => !s.isMessageScene).flatMap((s) => s.slides.map((sl) => `${s.id}.${sl.id}`));
+    return (window as unknown as PlayerWindow).__playerProbe.courseSlides();
   });
   // The bench runs through a transpiler that names inner functions with a helper the page lacks.
   await page.evaluate('window.__name = (f) => f');
@@ -131,7 +131,7 @@ async function benchCourse(browser: Browser, course: Course): Promise<void> {
   // One pass over the slides loads every record; the timed changes find theirs in place. Slides
   // whose record cannot be read (the player shows its interface error) are left out.
   await changeSlides(page, all, all.length, 0);
-  const loaded = new Set(await page.evaluate(() => (window as unknown as { __player: { loadedSlides(): string[] } }).__player.loadedSlides()));
+  const loaded = new Set(await page.evaluate(() => (window as unknown as PlayerWindow).__playerProbe.loadedSlides()));
   const paths = all.filter((p) => loaded.has(p));
   if (paths.length < all.length) console.log(`  ${course.name}: ${all.length - paths.length} of ${all.length} slides left out, their records cannot be read`);
   const early = await changeSlides(page, paths, EARLY, 0);

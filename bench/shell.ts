@@ -23,12 +23,12 @@ const tempDir = (prefix: string): string => fs.mkdtempSync(path.join(os.tmpdir()
 
 /** Milliseconds from `started` (wall clock) to the page's load event and to its first slide. */
 async function pageTimes(page: Page, started: number): Promise<Sample> {
-  await page.waitForFunction(() => (window as unknown as { __player?: { times: { firstSlide?: number } } }).__player?.times.firstSlide !== undefined, null, {
+  await page.waitForFunction(() => (window as unknown as { __playerProbe?: { times: { firstSlide?: number } } }).__playerProbe?.times.firstSlide !== undefined, null, {
     timeout: 30_000,
   });
   const t = await page.evaluate(() => {
     const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-    const player = (window as unknown as { __player: { times: { firstSlide: number } } }).__player;
+    const player = (window as unknown as { __playerProbe: { times: { firstSlide: number } } }).__playerProbe;
     return { origin: performance.timeOrigin, load: nav.loadEventStart, firstSlide: player.times.firstSlide };
   });
   return { load: t.origin + t.load - started, firstSlide: t.origin + t.firstSlide - started };

@@ -4,6 +4,7 @@ import { extensions } from './core/extensions.js';
 import { Player } from './core/player.js';
 import { vectorLookRenderer } from './core/vectorLook.js';
 import { installPlayerApi } from './api.js';
+import { playerProbe, type PlayerProbe } from './probe.js';
 import './a11y/access.js';
 import { installFrame } from './frame/install.js';
 import { installStyle } from './style.js';
@@ -20,8 +21,10 @@ interface PageGlobals {
 declare global {
   interface Window {
     globals?: PageGlobals;
-    /** The running player, for tests and benchmarks. */
+    /** The running player (page scripts of the quiz tests still read its parts). */
     __player?: Player;
+    /** What tests and the bench read of the running player. */
+    __playerProbe?: PlayerProbe;
   }
 }
 
@@ -45,6 +48,7 @@ function boot(): void {
   }
   player = new Player({ root, dataPath: `${globals.DATA_PATH_BASE ?? ''}html5/data/js/`, scale: globals.scale, browserSize: globals.browserSize, storage, scriptDispatch });
   window.__player = player;
+  window.__playerProbe = playerProbe(player);
   installPlayerApi(player);
   player.start().catch((err: Error) => {
     player?.warn(`player stopped: ${err?.stack ?? err}`);

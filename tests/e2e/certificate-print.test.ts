@@ -98,13 +98,13 @@ it('opens the certificate page from the player\'s print action, filled from the 
     w.__prints = 0;
     w.print = () => void w.__prints++;
   });
-  await app.page.waitForFunction(() => (window.__player?.slideChanges ?? 0) > 0, null, { timeout: 15_000 });
+  await app.page.waitForFunction(() => (window.__playerProbe?.slideChanges ?? 0) > 0, null, { timeout: 15_000 });
   await app.page.evaluate(() => {
     const p = (window as any).GetPlayer();
     p.SetVar('gName', 'Jan <b>Brenner</b>');
     p.SetVar('gAbt', '');
     p.SetVar('gPersNr', '0815');
-    return window.__player!.showSlide('MsgScene_5ZzRD5crCb9.PrintPromptSlide', 'MessageWnd');
+    return window.__playerProbe!.showSlide('MsgScene_5ZzRD5crCb9.PrintPromptSlide', 'MessageWnd');
   });
   const [report] = await Promise.all([
     new Promise<ShellWindow>((resolve) => app.launcher.shell.once('window-opened', resolve)),
@@ -118,6 +118,6 @@ it('opens the certificate page from the player\'s print action, filled from the 
   expect([await popup.textContent('#sName'), await popup.textContent('#sAbt'), await popup.textContent('#sPersNr')]).toEqual(['Jan <b>Brenner</b>', '', '0815']);
   expect(await popup.locator('#sName b').count()).toBe(0);
   // The prompt closed after the print action; the course window goes on.
-  await app.page.waitForFunction(() => window.__player!.windows.get('MessageWnd')!.slide === undefined);
-  expect(await app.page.evaluate(() => window.__player!.warnings.filter((w) => w.includes('certificate')))).toEqual([]);
+  await app.page.waitForFunction(() => window.__playerProbe!.slideIn('MessageWnd') === null);
+  expect(await app.page.evaluate(() => window.__playerProbe!.warnings.filter((w) => w.includes('certificate')))).toEqual([]);
 });

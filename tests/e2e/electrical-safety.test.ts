@@ -20,28 +20,28 @@ async function shot(page: Page, name: string, win = '_frame'): Promise<void> {
   if (!SHOTS) return;
   fs.mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
-  const slide = (await page.evaluateHandle((w) => window.__player!.windows.get(w)!.slide!.el, win)).asElement();
+  const slide = (await page.evaluateHandle((w) => window.__playerProbe!.slideElement(w)!, win)).asElement();
   await slide?.screenshot({ path: path.join(SHOTS, `${name}-slide.png`) });
 }
 
 /** The slide a window shows ("_frame": the main frame). */
-const slideIn = (page: Page, win: string) => page.evaluate((w) => window.__player?.windows.get(w)?.slide?.id ?? null, win);
+const slideIn = (page: Page, win: string) => page.evaluate((w) => window.__playerProbe?.slideIn(w) ?? null, win);
 const waitSlide = (page: Page, win: string, id: string) => eventually(async () => (await slideIn(page, win)) === id, 10_000);
 
 /** Shown: on the slide of the main frame or of an open window, and laid out. */
-const shown = (page: Page, id: string) => page.evaluate((oid) => [...window.__player!.windows.values()].some((w) => {
-  const el = w.slide?.el.querySelector<HTMLElement>(`[data-id="${oid}"]`);
+const shown = (page: Page, id: string) => page.evaluate((oid) => window.__playerProbe!.windows().some((w) => {
+  const el = window.__playerProbe!.slideElement(w)?.querySelector<HTMLElement>(`[data-id="${oid}"]`);
   return !!el && !el.closest('[hidden]') && el.getClientRects().length > 0;
 }), id);
 
 const click = (page: Page, id: string) => page.locator(`[data-id="${id}"]`).first().click();
 
 /** Moves the main frame's timeline on by `ms` at once, firing the cues it passes. */
-const fastForward = (page: Page, ms: number) => page.evaluate((dt) => window.__player!.windows.get('_frame')!.slide!.base.timeline.advance(dt), ms);
-const position = (page: Page) => page.evaluate(() => window.__player!.windows.get('_frame')!.slide!.base.timeline.position);
+const fastForward = (page: Page, ms: number) => page.evaluate((dt) => window.__playerProbe!.advance('_frame', dt), ms);
+const position = (page: Page) => page.evaluate(() => window.__playerProbe!.position('_frame')!);
 
 /** A control state the slide set for the main frame. */
-const control = (page: Page, name: string) => page.evaluate((n) => window.__player!.windows.get('_frame')!.controls.get(n) ?? null, name);
+const control = (page: Page, name: string) => page.evaluate((n) => window.__playerProbe!.control('_frame', n), name);
 
 const lightboxBox = (page: Page) => page.evaluate((w) => {
   const box = document.querySelector<HTMLElement>(`.window-overlay.window-${w}:not([hidden]) .window`);
@@ -69,8 +69,8 @@ describe('electrical-safety demo course', () => {
     await waitSlide(page, '_frame', TITLE);
     // nothing has been clicked: the narration starts with the slide
     await eventually(() => page.evaluate(() => {
-      const n = [...window.__player!.windows.get('_frame')!.slide!.narrations()][0];
-      return Boolean(n && n.id === '6WQixEETNcd' && n.isPlaying && n.position > 0);
+      const n = window.__playerProbe!.narrations('_frame')[0];
+      return Boolean(n && n.id === '6WQixEETNcd' && n.playing && n.position > 0);
     }), 5000);
     const vars = await page.evaluate(() => {
       const p = (window as unknown as { GetPlayer(): { GetVar(n: string): unknown } }).GetPlayer();

@@ -39,30 +39,30 @@ function appWithCourse(): string {
   return dir;
 }
 
-const slideIn = (page: Page, win: string) => page.evaluate((w) => window.__player?.windows.get(w)?.slide?.id ?? null, win);
+const slideIn = (page: Page, win: string) => page.evaluate((w) => window.__playerProbe?.slideIn(w) ?? null, win);
 const waitSlide = (page: Page, win: string, id: string) => eventually(async () => (await slideIn(page, win)) === id, 10_000);
 
 /** Shown: on the slide of the main frame or of an open window, and laid out. */
-const shown = (page: Page, id: string) => page.evaluate((oid) => [...window.__player!.windows.values()].some((w) => {
-  const el = w.slide?.el.querySelector<HTMLElement>(`[data-id="${oid}"]`);
+const shown = (page: Page, id: string) => page.evaluate((oid) => window.__playerProbe!.windows().some((w) => {
+  const el = window.__playerProbe!.slideElement(w)?.querySelector<HTMLElement>(`[data-id="${oid}"]`);
   return !!el && !el.closest('[hidden]') && el.getClientRects().length > 0;
 }), id);
 
 /** Shown on the slide of one window. */
 const shownIn = (page: Page, win: string, id: string) => page.evaluate(([w, oid]) => {
-  const el = window.__player!.windows.get(w!)?.slide?.el.querySelector<HTMLElement>(`[data-id="${oid}"]`);
+  const el = window.__playerProbe!.slideElement(w!)?.querySelector<HTMLElement>(`[data-id="${oid}"]`);
   return !!el && !el.closest('[hidden]') && el.getClientRects().length > 0;
 }, [win, id]);
 
 const click = (page: Page, id: string) => page.locator(`[data-id="${id}"]`).first().click();
-const fastForward = (page: Page, ms: number) => page.evaluate((dt) => window.__player!.windows.get('_frame')!.slide!.base.timeline.advance(dt), ms);
-const position = (page: Page) => page.evaluate(() => window.__player!.windows.get('_frame')!.slide!.base.timeline.position);
+const fastForward = (page: Page, ms: number) => page.evaluate((dt) => window.__playerProbe!.advance('_frame', dt), ms);
+const position = (page: Page) => page.evaluate(() => window.__playerProbe!.position('_frame')!);
 const getVar = (page: Page, name: string) => page.evaluate((n) => (window as unknown as { GetPlayer(): { GetVar(v: string): unknown } }).GetPlayer().GetVar(n), name);
 
 /** The narration of the main frame's slide: its id, whether it plays, and its position. */
 const narration = (page: Page) => page.evaluate(() => {
-  const n = [...window.__player!.windows.get('_frame')!.slide!.narrations()][0];
-  return n ? { id: n.id, playing: n.isPlaying, position: n.position } : null;
+  const n = window.__playerProbe!.narrations('_frame')[0];
+  return n ? { id: n.id, playing: n.playing, position: n.position } : null;
 });
 
 async function closeLightbox(page: Page): Promise<void> {
@@ -83,7 +83,7 @@ describe('fire-protection demo course', () => {
   const view = (page: Page) => page.evaluate(() => {
     const frame = document.getElementById('frame')!;
     const stage = frame.closest<HTMLElement>('.stage') ?? frame.parentElement!;
-    const slide = window.__player!.windows.get('_frame')!.slide!.el.getBoundingClientRect();
+    const slide = window.__playerProbe!.slideElement('_frame')!.getBoundingClientRect();
     const st = stage.getBoundingClientRect();
     return {
       opacity: getComputedStyle(frame).opacity, sidebar: document.getElementById('sidebar') !== null,

@@ -49,15 +49,15 @@ afterAll(async () => {
 async function open(root = APP_DIR): Promise<{ page: Page; logs: string[] }> {
   const r = await openPackage(browser, root, `scorm/${FOLDER}`);
   await r.page.setViewportSize({ width: 1262, height: 731 });
-  await r.page.waitForFunction(() => (window.__player?.slideChanges ?? 0) > 0);
+  await r.page.waitForFunction(() => (window.__playerProbe?.slideChanges ?? 0) > 0);
   // The publisher's menu poll has settled the menu and the frame has faded in.
   await r.page.waitForFunction(() => getComputedStyle(document.getElementById('frame')!).opacity === '1');
   return r;
 }
 
-const slideId = (page: Page) => page.evaluate(() => window.__player!.windows.get('_frame')!.slide?.id);
-const atSlide = (page: Page, id: string) => page.waitForFunction((s) => window.__player!.windows.get('_frame')!.slide?.id === s, id, { timeout: 5000 });
-const narrationPlays = (page: Page) => page.waitForFunction(() => [...window.__player!.windows.get('_frame')!.slide!.narrations()][0]?.isPlaying);
+const slideId = (page: Page) => page.evaluate(() => window.__playerProbe!.slideIn('_frame'));
+const atSlide = (page: Page, id: string) => page.waitForFunction((s) => window.__playerProbe!.slideIn('_frame') === s, id, { timeout: 5000 });
+const narrationPlays = (page: Page) => page.waitForFunction(() => window.__playerProbe!.narrations('_frame')[0]?.playing);
 const control = (name: string) => `[data-control="${name}"]`;
 const focused = (page: Page) =>
   page.evaluate(() => {
@@ -98,11 +98,11 @@ async function boxes(page: Page): Promise<Record<'frame' | 'sidebar' | 'slide' |
 /** Pauses the main frame's narration at `seconds`; the caption view follows the seek. */
 async function seekNarration(page: Page, seconds: number): Promise<void> {
   await page.evaluate((t) => {
-    const n = [...window.__player!.windows.get('_frame')!.slide!.narrations()][0]!;
-    n.element!.pause();
-    n.element!.currentTime = t;
+    const a = window.__playerProbe!.audio('_frame')[0]!;
+    a.pause();
+    a.currentTime = t;
   }, seconds);
-  await page.waitForFunction(() => !([...window.__player!.windows.get('_frame')!.slide!.narrations()][0]!.element!.seeking));
+  await page.waitForFunction(() => !(window.__playerProbe!.narrations('_frame')[0]!.seeking));
 }
 
 const cue = (page: Page) => page.evaluate(() => document.querySelector('#frame .caption-cue')?.textContent ?? null);
@@ -166,7 +166,7 @@ describe('frame of the built course', () => {
     await tabTo(page, control('captions'));
     await page.keyboard.press('Space');
     expect(await page.getAttribute(control('captions'), 'aria-pressed')).toBe('true');
-    expect(await page.evaluate(() => window.__player!.playerVars.getVar('displayCaptions'))).toBe(true);
+    expect(await page.evaluate(() => window.__playerProbe!.playerVar('displayCaptions'))).toBe(true);
     // Switched on mid-cue: the current cue shows at once.
     await page.waitForFunction((t) => document.querySelector('#frame .caption-cue')?.textContent === t, track.cues[0]!.text);
 
@@ -218,7 +218,7 @@ describe('frame of the built course', () => {
     // The help link and a slide's button open their pages in the lightbox.
     await tabTo(page, '.frame-link', 'Shift+Tab');
     await page.keyboard.press('Enter');
-    const lightbox = (id: string) => page.waitForFunction((s) => window.__player!.windows.get('LightboxWnd')!.slide?.id === s, id);
+    const lightbox = (id: string) => page.waitForFunction((s) => window.__playerProbe!.slideIn('LightboxWnd') === s, id);
     await lightbox('6JHrN0gG73a');
     await page.click('.lightbox-window .window-close');
     await tabTo(page, '[data-id="5V6HVZT6JIw"]');
@@ -237,9 +237,9 @@ describe('frame of the built course', () => {
   it('pauses and plays the slide, plays it again and mutes the narration', async () => {
     const { page } = await open();
     const state = () => page.evaluate(() => {
-      const s = window.__player!.windows.get('_frame')!.slide!;
-      const n = [...s.narrations()][0]!;
-      return { t: Math.round(s.base.timeline.position), playing: n.isPlaying, muted: n.element?.muted ?? false, changes: window.__player!.slideChanges };
+      const p = window.__playerProbe!;
+      const n = p.narrations('_frame')[0]!;
+      return { t: Math.round(p.position('_frame')!), playing: n.playing, muted: n.muted, changes: p.slideChanges };
     });
     await narrationPlays(page);
     await page.waitForTimeout(500);
@@ -261,7 +261,7 @@ describe('frame of the built course', () => {
 
     const before = await state();
     await page.click(control('replay'));
-    await page.waitForFunction((n) => window.__player!.slideChanges > n, before.changes);
+    await page.waitForFunction((n) => window.__playerProbe!.slideChanges > n, before.changes);
     expect(await slideId(page)).toBe(TITLE);
     expect((await state()).t).toBeLessThan(before.t);
     // Muting holds for the narration of the slide shown again.
@@ -275,10 +275,10 @@ describe('frame and the course around it', () => {
   it('keeps the narration playing without captions when its track cannot be read', async () => {
     const { page } = await open(brokenRoot);
     await page.click(control('captions'));
-    await page.waitForFunction(() => ([...window.__player!.windows.get('_frame')!.slide!.narrations()][0]?.position ?? 0) > 1000);
-    expect(await page.evaluate(() => [...window.__player!.windows.get('_frame')!.slide!.narrations()][0]!.isPlaying)).toBe(true);
+    await page.waitForFunction(() => (window.__playerProbe!.narrations('_frame')[0]?.position ?? 0) > 1000);
+    expect(await page.evaluate(() => window.__playerProbe!.narrations('_frame')[0]!.playing)).toBe(true);
     expect(await cue(page)).toBeNull();
-    const warnings = await page.evaluate(() => window.__player!.warnings);
+    const warnings = await page.evaluate(() => window.__playerProbe!.warnings);
     expect(warnings.filter((w) => w.includes('6WQixEETNcd_captions'))).toHaveLength(1);
     await page.context().close();
   });
@@ -286,7 +286,7 @@ describe('frame and the course around it', () => {
   it('closes the application window with the frame\'s close button', async () => {
     const app = await startApp(APP_DIR);
     try {
-      await app.page.waitForFunction(() => (window.__player?.slideChanges ?? 0) > 0, null, { timeout: 15_000 });
+      await app.page.waitForFunction(() => (window.__playerProbe?.slideChanges ?? 0) > 0, null, { timeout: 15_000 });
       const closed = new Promise<void>((resolve) => app.window.once('closed', () => resolve()));
       await app.page.click(control('close_btn'));
       await closed;

@@ -32,7 +32,7 @@ const within = (inner: Rect, outer: Rect) =>
 async function open(root: string, pkg: string, size: { width: number; height: number }): Promise<Page> {
   const { page } = await openPackage(browser, root, pkg);
   await page.setViewportSize(size);
-  await page.waitForFunction(() => (window.__player?.slideChanges ?? 0) > 0);
+  await page.waitForFunction(() => (window.__playerProbe?.slideChanges ?? 0) > 0);
   return page;
 }
 
@@ -80,7 +80,7 @@ describe('a window the course record declares under an id of its own', () => {
     (record as CourseRecord).display.windows.push({ kind: 'window', id, linkId: kind, width: 700, height: 450, alignTo: 'player', align: 'center', valign: 'center' });
     await writeFile(file, writeLoaderForm('data', record));
     const page = await open(variants, id, { width: 1100, height: 660 });
-    await page.evaluate(([p, w]) => window.__player!.showSlide(p!, w!), [`${F.scenes.help}.${F.slides.help}`, id]);
+    await page.evaluate(([p, w]) => window.__playerProbe!.showSlide(p!, w!), [`${F.scenes.help}.${F.slides.help}`, id]);
     const win = `.window-${id}:not([hidden])`;
     await page.locator(`${win} .slide`).waitFor();
     expect(await page.locator(`${win} .window-close`).count()).toBe(chrome.close);

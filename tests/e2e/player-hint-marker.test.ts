@@ -23,7 +23,7 @@ const H = F.hint;
 async function open(dir = FIXTURE_ROOT, pkg = FIXTURE_PACKAGE): Promise<Page> {
   const { page } = await openPackage(browser, dir, pkg);
   await page.setViewportSize({ width: 1262, height: 731 });
-  await page.waitForFunction(() => (window.__player?.slideChanges ?? 0) > 0);
+  await page.waitForFunction(() => (window.__playerProbe?.slideChanges ?? 0) > 0);
   return page;
 }
 
@@ -37,8 +37,8 @@ const centre = async (page: Page, id: string) => {
 };
 /** The label as the player keeps it: on stage, what of it shows, and `$Expanded`. */
 const label = (page: Page) => page.evaluate((id) => {
-  const o = [...window.__player!.windows.get('_frame')!.slide!.objects()].find((n) => n.id === id)!;
-  return { onStage: o.onStage, view: o.el.dataset.view, expanded: o.prop('Expanded') };
+  const o = window.__playerProbe!.objects('_frame').find((n) => n.id === id)!;
+  return { onStage: o.onStage, view: o.view, expanded: o.expanded };
 }, H.label);
 
 async function markerReady(page: Page): Promise<void> {
@@ -131,10 +131,10 @@ describe('the fixture\'s hint marker', () => {
 describe('the demo course overview\'s hint marker', () => {
   it('stays closed over tile 2, and the transparent click blocker above it keeps no click from it', async () => {
     const page = await open(APP_DIR, `scorm/${ELECTRICAL_SAFETY.folder}`);
-    await page.evaluate(() => window.__player!.showSlide('6ei3fbb3QmA.6Mgdjgp0TZg', '_frame'));
-    await page.waitForFunction(() => window.__player!.windows.get('_frame')!.slide?.id === '6Mgdjgp0TZg');
+    await page.evaluate(() => window.__playerProbe!.showSlide('6ei3fbb3QmA.6Mgdjgp0TZg', '_frame'));
+    await page.waitForFunction(() => window.__playerProbe!.slideIn('_frame') === '6Mgdjgp0TZg');
     // Past tile 2's cue: the tile shows, the closed label does not cover it.
-    await page.evaluate(() => window.__player!.windows.get('_frame')!.slide!.base.timeline.advance(11_000));
+    await page.evaluate(() => window.__playerProbe!.advance('_frame', 11_000));
     await page.waitForFunction(() => !document.querySelector<HTMLElement>('[data-id="6q2bdeLC2eX"]')!.hidden);
     const hint = '6YNVJVhw0D1_expandinglabel';
     expect(await page.locator(el(hint)).isVisible()).toBe(false);

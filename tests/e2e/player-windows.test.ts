@@ -22,7 +22,7 @@ afterAll(async () => {
 async function open(dir: string, pkg: string): Promise<Page> {
   const { page } = await openPackage(browser, dir, pkg);
   await page.setViewportSize({ width: 1262, height: 731 });
-  await page.waitForFunction(() => (window.__player?.slideChanges ?? 0) > 0);
+  await page.waitForFunction(() => (window.__playerProbe?.slideChanges ?? 0) > 0);
   // A course page fades its frame in once the publisher's script has settled the menu.
   await page.waitForFunction(() => {
     const frame = document.getElementById('frame');
@@ -31,7 +31,7 @@ async function open(dir: string, pkg: string): Promise<Page> {
   return page;
 }
 
-const slideIn = (page: Page, win: string) => page.evaluate((w) => window.__player!.windows.get(w)!.slide?.id ?? null, win);
+const slideIn = (page: Page, win: string) => page.evaluate((w) => window.__playerProbe!.slideIn(w), win);
 const rect = (page: Page, selector: string) => page.evaluate((s) => {
   const r = document.querySelector(s)!.getBoundingClientRect();
   return { x: r.x, y: r.y, width: r.width, height: r.height };
@@ -46,7 +46,7 @@ describe('the lightbox window', () => {
   it('shows a 900 by 560 page whole in its 859 by 548 area, reaches the objects at its right edge and never scrolls', async () => {
     const page = await open(FIXTURE_ROOT, FIXTURE_PACKAGE);
     await page.locator(`[data-id="${F.objects.help}"] .look`).click();
-    await page.waitForFunction((id) => window.__player!.windows.get('LightboxWnd')!.slide?.id === id, F.slides.help);
+    await page.waitForFunction((id) => window.__playerProbe!.slideIn('LightboxWnd') === id, F.slides.help);
     const area = await rect(page, body);
     expect([area.width, area.height]).toEqual([859, 548]);
     // Scaled by 859/900 on both axes, so the page keeps its proportions and fits the area.
@@ -57,7 +57,7 @@ describe('the lightbox window', () => {
     for (const id of [F.help.mark, F.help.forward]) expect(within(await rect(page, `${body} [data-id="${id}"]`), area), id).toBe(true);
     // A real click on the forward arrow: the next page comes in the same window, nothing moved.
     await page.locator(`${body} [data-id="${F.help.forward}"] .look`).click();
-    await page.waitForFunction((id) => window.__player!.windows.get('LightboxWnd')!.slide?.id === id, F.slides.help2);
+    await page.waitForFunction((id) => window.__playerProbe!.slideIn('LightboxWnd') === id, F.slides.help2);
     expect(await page.evaluate((s) => [...document.querySelectorAll(`${s}, ${s} *`)].every((e) => e.scrollTop === 0 && e.scrollLeft === 0), body)).toBe(true);
     expect(await slideIn(page, '_frame')).toBe(F.slides.entry);
     await page.context().close();
@@ -67,12 +67,12 @@ describe('the lightbox window', () => {
     const page = await open(FIXTURE_ROOT, FIXTURE_PACKAGE);
     for (const close of [() => page.click('.window-LightboxWnd .window-close'), () => page.keyboard.press('Escape')]) {
       await page.locator(`[data-id="${F.objects.help}"] .look`).click();
-      await page.waitForFunction(() => window.__player!.windows.get('LightboxWnd')!.slide !== undefined);
+      await page.waitForFunction(() => window.__playerProbe!.slideIn('LightboxWnd') !== null);
       // The page is shown without a title bar; the window is named by the slide's title.
       expect(await page.locator('.window-LightboxWnd .window-title').count()).toBe(0);
       expect(await page.getAttribute('.window-LightboxWnd .window', 'aria-label')).toBe('Hilfeseite');
       await close();
-      await page.waitForFunction(() => window.__player!.windows.get('LightboxWnd')!.slide === undefined);
+      await page.waitForFunction(() => window.__playerProbe!.slideIn('LightboxWnd') === null);
       expect(await page.locator('.window-LightboxWnd').isVisible()).toBe(false);
     }
     await page.context().close();
@@ -82,7 +82,7 @@ describe('the lightbox window', () => {
 describe('the message window', () => {
   it('shows a prompt at its stored size under a title bar with the slide title, without a close control', async () => {
     const page = await open(FIXTURE_ROOT, FIXTURE_PACKAGE);
-    await page.evaluate(() => window.__player!.showSlide('PromptScene.ResumePromptSlide', 'MessageWnd'));
+    await page.evaluate(() => window.__playerProbe!.showSlide('PromptScene.ResumePromptSlide', 'MessageWnd'));
     await page.locator('.window-MessageWnd [data-id="fxPrompt_text"]').waitFor();
     const area = await rect(page, '.window-MessageWnd .window-body');
     expect([area.width, area.height]).toEqual([420, 210]);
@@ -121,9 +121,9 @@ describe('the demo course\'s message slides', () => {
 
   it.each(PROMPTS)('%s.%s (%s): its cue shows every object, the message inside the scroll area included', async (scene, slide, title) => {
     const page = await open(APP_DIR, pkg);
-    await page.evaluate((p) => window.__player!.showSlide(p, 'MessageWnd'), `${scene}.${slide}`);
-    await page.waitForFunction(() => window.__player!.windows.get('MessageWnd')!.slide?.phase === 'shown');
-    const offStage = await page.evaluate(() => [...window.__player!.windows.get('MessageWnd')!.slide!.objects()].filter((o) => !o.onStage).map((o) => o.id));
+    await page.evaluate((p) => window.__playerProbe!.showSlide(p, 'MessageWnd'), `${scene}.${slide}`);
+    await page.waitForFunction(() => window.__playerProbe!.slideStarted('MessageWnd'));
+    const offStage = await page.evaluate(() => window.__playerProbe!.objects('MessageWnd').filter((o) => !o.onStage).map((o) => o.id));
     expect(offStage).toEqual([]);
     expect(await page.locator(`.window-MessageWnd [data-id="5ZzRD5crCb9_${slide}_text"]`).isVisible()).toBe(true);
     expect(await page.textContent('.window-MessageWnd .window-title')).toBe(title);
@@ -132,7 +132,7 @@ describe('the demo course\'s message slides', () => {
 
   it('shows the print prompt\'s message light on the dark window, above the name field and "OK"', async () => {
     const page = await open(APP_DIR, pkg);
-    await page.evaluate(() => window.__player!.showSlide('MsgScene_5ZzRD5crCb9.PrintPromptSlide', 'MessageWnd'));
+    await page.evaluate(() => window.__playerProbe!.showSlide('MsgScene_5ZzRD5crCb9.PrintPromptSlide', 'MessageWnd'));
     const text = page.locator('.window-MessageWnd [data-id="5ZzRD5crCb9_PrintPromptSlide_text"]');
     await text.waitFor();
     // Read as text, and the name of the field below it.

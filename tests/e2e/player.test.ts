@@ -22,7 +22,7 @@ afterAll(async () => {
   await rm(variants, { recursive: true, force: true });
 });
 
-const frameSlide = (page: Page) => page.evaluate(() => window.__player?.windows.get('_frame')?.slide?.id ?? null);
+const frameSlide = (page: Page) => page.evaluate(() => window.__playerProbe?.slideIn('_frame') ?? null);
 const visible = (page: Page, id: string) =>
   page.evaluate((id) => {
     const el = document.querySelector<HTMLElement>(`.window-overlay:not([hidden]) [data-id="${id}"], .slide-host > .slide [data-id="${id}"]`);
@@ -33,7 +33,7 @@ const getVar = (page: Page, name: string) => page.evaluate((n) => (window as unk
 
 async function open(pkg = FIXTURE_PACKAGE): Promise<{ page: Page; logs: string[] }> {
   const r = await openPackage(browser, pkg === FIXTURE_PACKAGE ? FIXTURE_ROOT : variants, pkg);
-  await r.page.waitForFunction(() => (window.__player?.slideChanges ?? 0) > 0 || document.documentElement.dataset.playerError);
+  await r.page.waitForFunction(() => (window.__playerProbe?.slideChanges ?? 0) > 0 || document.documentElement.dataset.playerError);
   return r;
 }
 
@@ -45,9 +45,8 @@ describe('fixture course in the player', () => {
     expect(await page.locator('#slide-loader').isVisible()).toBe(false); // the page's loading dots give way
     await page.waitForFunction((id) => !document.querySelector<HTMLElement>(`[data-id="${id}"]`)!.hidden, F.objects.cued, { timeout: 3000 });
     const narration = await page.waitForFunction(() => {
-      const slide = window.__player!.windows.get('_frame')!.slide!;
-      const n = [...slide.narrations()][0];
-      return n && n.isPlaying && n.position > 0;
+      const n = window.__playerProbe!.narrations('_frame')[0];
+      return n && n.playing && n.position > 0;
     }, undefined, { timeout: 3000 });
     expect(await narration.jsonValue()).toBe(true);
     await page.context().close();
@@ -55,10 +54,10 @@ describe('fixture course in the player', () => {
 
   it('loads the next slide record on a slide change and loads linked slides ahead', async () => {
     const { page } = await open();
-    const ahead = await page.evaluate(() => window.__player!.loadedSlides());
+    const ahead = await page.evaluate(() => window.__playerProbe!.loadedSlides());
     expect(ahead).toEqual(expect.arrayContaining([`${F.scenes.lesson}.${F.slides.resume}`, `${F.scenes.help}.${F.slides.help}`]));
     await click(page, F.objects.next);
-    await page.waitForFunction((id) => window.__player!.windows.get('_frame')!.slide?.id === id, F.slides.resume);
+    await page.waitForFunction((id) => window.__playerProbe!.slideIn('_frame') === id, F.slides.resume);
     expect(await visible(page, F.objects.toggle)).toBe(true);
     await page.context().close();
   });
@@ -82,9 +81,9 @@ describe('fixture course in the player', () => {
 
   it('plays the timeline of a slide whose picture and narration files are missing', async () => {
     const { page } = await open();
-    await page.evaluate((s) => window.__player!.showSlide(s, '_frame'), `${F.scenes.lesson}.${F.slides.broken}`);
+    await page.evaluate((s) => window.__playerProbe!.showSlide(s, '_frame'), `${F.scenes.lesson}.${F.slides.broken}`);
     await page.waitForFunction((id) => !document.querySelector<HTMLElement>(`[data-id="${id}"]`)?.hidden, F.objects.late, { timeout: 3000 });
-    const warnings = await page.evaluate(() => window.__player!.warnings.join('\n'));
+    const warnings = await page.evaluate(() => window.__playerProbe!.warnings.join('\n'));
     expect(warnings).toMatch(/fxGone\.png is missing|could not be played/);
     await page.context().close();
   });
@@ -92,14 +91,14 @@ describe('fixture course in the player', () => {
   it('shows the course\'s interface-error slide, naming the file, for a slide record that fails to read, and the course goes on', async () => {
     const { page } = await open();
     await click(page, F.objects.toBad);
-    await page.waitForFunction(() => window.__player!.windows.get('MessageWnd')!.slide?.id === 'ExternalInterfaceErrorSlide');
+    await page.waitForFunction(() => window.__playerProbe!.slideIn('MessageWnd') === 'ExternalInterfaceErrorSlide');
     await page.waitForFunction(() => !document.querySelector<HTMLElement>('.window-MessageWnd [data-id="Text"]')?.hidden);
     expect(await page.locator('.window-MessageWnd [data-id="Text"]').textContent()).toContain(`${F.slides.bad}.js`);
     expect(await frameSlide(page)).toBe(F.slides.entry);
     await click(page, 'buttonOK');
-    await page.waitForFunction(() => window.__player!.windows.get('MessageWnd')!.slide === undefined);
+    await page.waitForFunction(() => window.__playerProbe!.slideIn('MessageWnd') === null);
     await click(page, F.objects.next);
-    await page.waitForFunction((id) => window.__player!.windows.get('_frame')!.slide?.id === id, F.slides.resume);
+    await page.waitForFunction((id) => window.__playerProbe!.slideIn('_frame') === id, F.slides.resume);
     await page.context().close();
   });
 });
@@ -126,7 +125,7 @@ describe('a course without an interface-error slide of its own', () => {
     expect(await box.evaluate((el) => el.contains(document.activeElement))).toBe(true);
     await box.locator('button').click();
     await click(page, F.objects.next);
-    await page.waitForFunction((id) => window.__player!.windows.get('_frame')!.slide?.id === id, F.slides.resume);
+    await page.waitForFunction((id) => window.__playerProbe!.slideIn('_frame') === id, F.slides.resume);
     await page.context().close();
   });
 });
@@ -134,14 +133,14 @@ describe('a course without an interface-error slide of its own', () => {
 describe('resume', () => {
   async function workOnResumeSlide(page: Page): Promise<void> {
     await click(page, F.objects.next);
-    await page.waitForFunction((id) => window.__player!.windows.get('_frame')!.slide?.id === id, F.slides.resume);
+    await page.waitForFunction((id) => window.__playerProbe!.slideIn('_frame') === id, F.slides.resume);
     await click(page, F.objects.toggle);
     await page.waitForFunction(() => (window as unknown as { GetPlayer(): { GetVar(n: string): unknown } }).GetPlayer().GetVar('gModul1') === true);
   }
 
   async function reload(page: Page): Promise<void> {
     await page.reload();
-    await page.waitForFunction(() => (window.__player?.slideChanges ?? 0) > 0);
+    await page.waitForFunction(() => (window.__playerProbe?.slideChanges ?? 0) > 0);
   }
 
   it('offers to resume after a reload mid-slide and restores the variables and slide state marked to resume', async () => {
@@ -153,7 +152,7 @@ describe('resume', () => {
     await prompt.waitFor();
     expect(await prompt.textContent()).toContain('Möchten Sie dort fortfahren');
     await click(page, 'fxPrompt_btn0');
-    await page.waitForFunction((id) => window.__player!.windows.get('_frame')!.slide?.id === id, F.slides.resume);
+    await page.waitForFunction((id) => window.__playerProbe!.slideIn('_frame') === id, F.slides.resume);
     expect(await getVar(page, 'gModul1')).toBe(true);
     expect(await getVar(page, 'gTemp')).toBe('x'); // not marked to resume
     expect(await visible(page, F.objects.mark)).toBe(true);
@@ -187,8 +186,8 @@ describe('resume', () => {
     await playheadPast(hidden.slides[path]!.t + 400);
     await reload(page);
     await click(page, 'fxPrompt_btn0');
-    await page.waitForFunction((id) => window.__player!.windows.get('_frame')!.slide?.id === id, F.slides.resume);
-    const t = await page.evaluate(() => window.__player!.windows.get('_frame')!.slide!.base.timeline.position);
+    await page.waitForFunction((id) => window.__playerProbe!.slideIn('_frame') === id, F.slides.resume);
+    const t = await page.evaluate(() => window.__playerProbe!.position('_frame')!);
     expect(t).toBeGreaterThanOrEqual(hidden.slides[path]!.t + 300);
     await page.context().close();
   });
@@ -211,7 +210,7 @@ describe('resume', () => {
     await workOnResumeSlide(page);
     await reload(page);
     await click(page, 'fxPrompt_btn1');
-    await page.waitForFunction((id) => window.__player!.windows.get('_frame')!.slide?.id === id, F.slides.entry);
+    await page.waitForFunction((id) => window.__playerProbe!.slideIn('_frame') === id, F.slides.entry);
     expect(await getVar(page, 'gModul1')).toBe(false);
     await reload(page);
     expect(await page.locator('.window-MessageWnd:not([hidden])').count()).toBe(0);
@@ -222,12 +221,12 @@ describe('resume', () => {
   it('resumes at the main frame slide, never at a lightbox page', async () => {
     const { page } = await open();
     await workOnResumeSlide(page);
-    await page.evaluate((s) => window.__player!.showSlide(s, 'LightboxWnd'), `${F.scenes.help}.${F.slides.help}`);
-    await page.waitForFunction(() => window.__player!.windows.get('LightboxWnd')!.slide !== undefined);
+    await page.evaluate((s) => window.__playerProbe!.showSlide(s, 'LightboxWnd'), `${F.scenes.help}.${F.slides.help}`);
+    await page.waitForFunction(() => window.__playerProbe!.slideIn('LightboxWnd') !== null);
     await reload(page);
     await click(page, 'fxPrompt_btn0');
-    await page.waitForFunction((id) => window.__player!.windows.get('_frame')!.slide?.id === id, F.slides.resume);
-    expect(await page.evaluate(() => window.__player!.windows.get('LightboxWnd')!.slide)).toBeUndefined();
+    await page.waitForFunction((id) => window.__playerProbe!.slideIn('_frame') === id, F.slides.resume);
+    expect(await page.evaluate(() => window.__playerProbe!.slideIn('LightboxWnd'))).toBeNull();
     await page.context().close();
   });
 
@@ -306,7 +305,7 @@ describe('display size and scaling mode', () => {
     });
     expect(overflow).toEqual([0, 0]);
     await click(page, F.objects.next);
-    await page.waitForFunction((id) => window.__player!.windows.get('_frame')!.slide?.id === id, F.slides.resume);
+    await page.waitForFunction((id) => window.__playerProbe!.slideIn('_frame') === id, F.slides.resume);
     await page.context().close();
   });
 });

@@ -58,7 +58,6 @@ describe('script triggers in the player', () => {
     if (root) await rm(root, { recursive: true, force: true });
   });
 
-  const slideOf = "window.__player.windows.get('_frame').slide";
 
   it('calls the dispatch the page had when the player loaded, never one put in its place later', async () => {
     const { page } = await openPackage(browser, APP_DIR, `scorm/${FOLDER}`);
@@ -68,9 +67,9 @@ describe('script triggers in the player', () => {
       (window as any).ExecuteScript = () => void ((window as any).__late = true);
     });
     // Playing the title again runs its script trigger again.
-    const changes = await page.evaluate(() => window.__player!.slideChanges);
+    const changes = await page.evaluate(() => window.__playerProbe!.slideChanges);
     await page.click('[data-control="replay"]');
-    await page.waitForFunction((n) => window.__player!.slideChanges > n, changes);
+    await page.waitForFunction((n) => window.__playerProbe!.slideChanges > n, changes);
     expect(await page.evaluate(() => [(window as any).GetPlayer().GetVar('eLearning'), (window as any).__late])).toEqual([true, undefined]);
     await page.context().close();
   });
@@ -83,12 +82,12 @@ describe('script triggers in the player', () => {
     await cp(packageDir(FOLDER), path.join(dir, 'scorm', FOLDER), { recursive: true });
     await writeFile(path.join(dir, 'scorm', FOLDER, 'story_content/user.js'), `function ExecuteScript(strId) { ${statement}; }\n`);
     const { page, logs } = await openPackage(browser, dir, `scorm/${FOLDER}`);
-    await page.waitForFunction(() => (window.__player?.slideChanges ?? 0) > 0);
-    const warnings = await page.evaluate(() => window.__player!.warnings);
+    await page.waitForFunction(() => (window.__playerProbe?.slideChanges ?? 0) > 0);
+    const warnings = await page.evaluate(() => window.__playerProbe!.warnings);
     expect(warnings).toContain(`script trigger: ${message}`);
     // The start trigger's actions after the script ran: previous is off; the timeline runs.
     expect(await page.locator('[data-control="previous"]').isDisabled()).toBe(true);
-    await page.waitForFunction(`${slideOf}.base.timeline.position > 500`);
+    await page.waitForFunction(() => (window.__playerProbe!.position('_frame') ?? 0) > 500);
     expect(logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
     await page.context().close();
   });

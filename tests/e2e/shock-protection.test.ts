@@ -40,25 +40,25 @@ function appWithCourse(channel?: 'jxk'): string {
   return dir;
 }
 
-const slideIn = (page: Page, win: string) => page.evaluate((w) => window.__player?.windows.get(w)?.slide?.id ?? null, win);
+const slideIn = (page: Page, win: string) => page.evaluate((w) => window.__playerProbe?.slideIn(w) ?? null, win);
 const waitSlide = (page: Page, id: string, win = '_frame') => eventually(async () => (await slideIn(page, win)) === id, 10_000);
 
 /** Shown: on the slide of the main frame or of an open window, and laid out. */
-const shown = (page: Page, id: string) => page.evaluate((oid) => [...window.__player!.windows.values()].some((w) => {
-  const el = w.slide?.el.querySelector<HTMLElement>(`[data-id="${oid}"]`);
+const shown = (page: Page, id: string) => page.evaluate((oid) => window.__playerProbe!.windows().some((w) => {
+  const el = window.__playerProbe!.slideElement(w)?.querySelector<HTMLElement>(`[data-id="${oid}"]`);
   return !!el && !el.closest('[hidden]') && el.getClientRects().length > 0;
 }), id);
 
 /** Moves the main frame's timeline to `ms`, firing the cues it passes. */
 const runTo = (page: Page, ms: number) => page.evaluate((t) => {
-  const tl = window.__player!.windows.get('_frame')!.slide!.base.timeline;
-  tl.advance(t - tl.position);
+  const p = window.__playerProbe!;
+  p.advance('_frame', t - p.position('_frame')!);
 }, ms);
 
 /** A release where the learner would click: the middle of the object's box, as the window shows it. */
 async function release(page: Page, id: string): Promise<void> {
   const box = await page.evaluate((oid) => {
-    const r = window.__player!.windows.get('_frame')!.slide!.el.querySelector(`[data-id="${oid}"]`)!.getBoundingClientRect();
+    const r = window.__playerProbe!.slideElement('_frame')!.querySelector(`[data-id="${oid}"]`)!.getBoundingClientRect();
     return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
   }, id);
   await page.mouse.click(box.x, box.y);
@@ -93,18 +93,18 @@ describe('shock-protection course', () => {
     for (const id of HEADER) expect(await shown(page, id), id).toBe(true);
     await eventually(async () => !(await shown(page, STANDARD_LOGO)), 3000);
     // the title narration plays from the start
-    await eventually(() => page.evaluate(() => [...window.__player!.windows.get('_frame')!.slide!.narrations()].some((n) => n.id === '6qED3u8TB5Z' && n.isPlaying)), 5000);
+    await eventually(() => page.evaluate(() => window.__playerProbe!.narrations('_frame').some((n) => n.id === '6qED3u8TB5Z' && n.playing)), 5000);
     await shot(page, '1-title');
   });
 
   it('shows a lesson page whole in the display: header, page counter and Back button from the start, Forward only at its cue', async () => {
     const { page } = app;
-    await page.evaluate((p) => window.__player!.showSlide(p, '_frame'), `6EBlS83Esyu.${PAGE1}`);
+    await page.evaluate((p) => window.__playerProbe!.showSlide(p, '_frame'), `6EBlS83Esyu.${PAGE1}`);
     await waitSlide(page, PAGE1);
     for (const id of [...HEADER, '5hub8I1f3Jk', '6Ecu5PvAfo4']) expect(await shown(page, id), id).toBe(true);
     expect(await shown(page, '6S2qIaQcCdh')).toBe(false);
     const geometry = await page.evaluate(() => {
-      const slide = window.__player!.windows.get('_frame')!.slide!.el;
+      const slide = window.__playerProbe!.slideElement('_frame')!;
       const r = slide.getBoundingClientRect();
       const frame = document.getElementById('frame')!.getBoundingClientRect();
       return { slide: [r.left, r.top, r.right, r.bottom], frame: [frame.left, frame.top, frame.width, frame.height], counter: slide.querySelector('[data-id="5hub8I1f3Jk"]')!.textContent };

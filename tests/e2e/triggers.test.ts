@@ -149,7 +149,7 @@ describe('triggers in the player', () => {
     await page.locator('[data-id="openB"]').click();
     await expect.poll(traceText).toBe('layA.in layA.start layA.out layB.in layB.start layC.in layC.start');
     const open = await page.evaluate(() => {
-      return window.__player!.windows.main.slide!.open.map((l) => l.id);
+      return window.__playerProbe!.openLayers('_frame');
     });
     expect(open).toEqual(['layB', 'layC']);
     expect(warnings.filter((w) => w.includes('triggers:'))).toEqual([]);
