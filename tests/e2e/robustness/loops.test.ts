@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { FIXTURE as F } from '../../../src/courses/fixture/course.js';
+import { FIXTURE as F } from '../../fixtures/course/course.js';
 import { readLoaderForm, writeLoaderForm } from '../../../src/records/index.js';
 import { openPackage, sharedBrowser } from '../support/browser.js';
 import { copyFixture } from '../support/fixture.js';
