@@ -58,7 +58,9 @@ describe('the slide area', () => {
   ])('of %s shows its slides whole inside the stage, between the frame\'s bars', async (_n, root, pkg, size, framed) => {
     const page = await open(root, pkg, size);
     const l = await layout(page);
-    expect([l.stage.width, l.stage.height]).toEqual([size.width, size.height]);
+    // The stage is the player's height; a frame whose menu is closed narrows it to the slide area.
+    expect(l.stage.height).toBe(size.height);
+    expect(l.stage.width).toBeLessThanOrEqual(size.width);
     expect(within(l.slide, l.stage)).toBe(true);
     if (framed) {
       expect(within(l.top!, l.stage) && within(l.bottom!, l.stage)).toBe(true);

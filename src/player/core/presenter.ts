@@ -71,7 +71,7 @@ export class Presenter {
   }
 
   /** Shows a slide in a window; its record is read first if needed. Faults take the interface-error path. */
-  async showSlide(path: string, windowId: string): Promise<void> {
+  async showSlide(path: string, windowId: string, opts: { own?: boolean } = {}): Promise<void> {
     const { windows } = this.core;
     const win = windows.get(windowId);
     const hit = this.core.index.slideByPath(path);
@@ -80,7 +80,8 @@ export class Presenter {
       return;
     }
     if (win.loading) return;
-    if (!this.jumpLoops.enter(`${windowId}:${path}`, `slide ${path}`)) return;
+    // The player's own messages (the interface-error slide) are no jumps of the course's records.
+    if (!opts.own && !this.jumpLoops.enter(`${windowId}:${path}`, `slide ${path}`)) return;
     win.loading = true;
     const generation = win.generation;
     const old = win.slide;

@@ -81,7 +81,7 @@ export class Windows implements PlayerPart {
       const path = `${target.scene.id}.${target.slide.id}`;
       if (path !== failed) {
         course.lastErrorFeature = err instanceof RecordReadError ? err.file : failed;
-        void presenter.showSlide(path, win.id);
+        void presenter.showSlide(path, win.id, { own: true });
         return;
       }
     }
