@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { FIXTURE as F } from '../../../src/courses/fixture/course.js';
+import { FIXTURE as F } from '../../fixtures/course/course.js';
 import { openPackage, sharedBrowser } from '../support/browser.js';
 import { copyFixture } from '../support/fixture.js';
 
@@ -28,12 +28,13 @@ describe('an entry slide that cannot be read', () => {
     await copyFixture(name, root);
     await writeFile(path.join(root, name, 'html5', 'data', 'js', `${F.slides.entry}.js`), text);
     const { page } = await openPackage(browser, root, name);
-    const box = page.locator('.interface-error');
-    await box.waitFor({ state: 'visible', timeout: 10_000 });
-    expect(await box.textContent()).toContain(`${F.slides.entry}.js`);
+    // The course's own interface-error slide, naming the file.
+    const message = page.locator('.window-MessageWnd [data-id="Text"]');
+    await message.waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await message.textContent()).toContain(`${F.slides.entry}.js`);
     expect(await page.locator('#slide-loader').isVisible()).toBe(false);
-    await box.locator('button').click();
-    await box.waitFor({ state: 'hidden' });
+    await page.locator('.window-MessageWnd [data-id="buttonOK"] button, .window-MessageWnd [data-id="buttonOK"] .look').first().click();
+    await message.waitFor({ state: 'hidden' });
     await page.context().close();
   });
 });
