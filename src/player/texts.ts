@@ -10,6 +10,8 @@ export interface PlayerTexts {
   courseErrorMessage: string;
   pageErrorTitle: string;
   pageErrorMessage: string;
+  frameErrorTitle: string;
+  frameErrorMessage: string;
 }
 
 /** String-table id of each text, and the player's own wording. */
@@ -20,6 +22,8 @@ const TEXTS: { readonly [K in keyof PlayerTexts]: readonly [id: string, own: str
   courseErrorMessage: ['course_error_message', 'Eine Datei des Kurses ist beschädigt oder fehlt. Bitte wenden Sie sich an den Herausgeber.'],
   pageErrorTitle: ['page_error_title', 'Fehler'],
   pageErrorMessage: ['page_error_message', 'Diese Seite des Kurses kann nicht angezeigt werden, weil eine Datei beschädigt ist oder fehlt.'],
+  frameErrorTitle: ['frame_error_title', 'Die Bedienleiste des Kurses ist beschädigt'],
+  frameErrorMessage: ['frame_error_message', 'Der Kurs zeigt deshalb nur die Schaltflächen „Zurück“ und „Weiter“. Bitte wenden Sie sich an den Herausgeber.'],
 };
 
 export function playerTexts(frame: FrameRecord | undefined): PlayerTexts {

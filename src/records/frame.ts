@@ -3,6 +3,7 @@
 // older record form lacks some keys (button options, caption font scale, accent colour); the
 // older-generation step fills them before this reader runs, and they stay optional here.
 import { RecordReadError } from './loader.js';
+import { INTERFACE_TEXTS } from './current-generation.js';
 
 
 export type ControlName =
@@ -138,6 +139,38 @@ export function emptyControlLayout(): ControlLayout {
   const l = {} as Record<string, unknown>;
   for (const c of CONTROL_NAMES) l[c] = c === 'outline' ? { enabled: false, search: false } : false;
   return l as ControlLayout;
+}
+
+/**
+ * The frame put in place of a record that cannot be built from: a bottom bar with the previous and
+ * next controls, no sidebar, menu or links, and the player's own interface texts.
+ */
+export function defaultFrameRecord(): FrameRecordData {
+  const controls = { ...emptyControlLayout(), previous: true, next: true };
+  return {
+    default_layout: 'default', textdirection: 'ltr', renderingEngineType: 0, device: false, fontscale: 100, captionFontScale: 100, kbshortcuts: false, skip_nav_enabled: false,
+    chromeless: false, outputtype: '', theme: '',
+    layouts: { default: { kind: 'layout', font: '', controllayout: 'default', colorscheme: '', string_table: 'default' } },
+    controlOptions: {
+      sidebarOptions: {
+        titleEnabled: false, titleText: '', logoEnabled: false, sidebarEnabled: false, sidebarPos: 'left', tabs: { linkRight: [], sidebar: [] },
+        timeEnabled: false, timeFormat: '', videoEnabled: false, height: 0,
+      },
+      menuOptions: { flow: 'free', wrapListItems: false, tooltips: true, autocollapse: true, autonumber: false, enableResultsIcons: false },
+      controls: {
+        volume: false, seekbar: false, readonly: true, readonlyOnce: false, search: false, pauseplay: false, replay: false, closed_captions: false,
+        settings: false, fullScreenToggle: false,
+      },
+      bottomBarOptions: { bottomBarEnabled: true },
+      buttonoptions: { next: 'icontext', previous: 'icontext', submit: 'icontext' },
+    },
+    controlLayouts: { default: controls },
+    stringTables: { default: { kind: 'string_table', string: Object.fromEntries(INTERFACE_TEXTS) } },
+    fonts: [],
+    sounds: { enabled: false, sound: [] },
+    navData: { outline: { links: [] } },
+    resourceData: { description: '' },
+  };
 }
 
 /** Menu entries that can be shown: each names a slide and a text; a broken one is left out, its own entries with it. */

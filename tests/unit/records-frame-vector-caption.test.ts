@@ -1,7 +1,7 @@
 // Reading the frame record, the vector library and a caption track through the one record reader:
 // what is refused with file and key, and what is mended with a warning so the course still plays.
 import { describe, expect, it } from 'vitest';
-import { readRecord, writeLoaderForm, type RecordKind } from '../../src/records/index.js';
+import { defaultFrameRecord, readRecord, writeLoaderForm, type RecordKind } from '../../src/records/index.js';
 import { frameRecord } from '../fixtures/frame-record.js';
 
 const read = <K extends RecordKind>(kind: K, value: unknown, file = `${kind}.js`) => readRecord(writeLoaderForm(kind, value), file, kind);
@@ -66,6 +66,17 @@ describe('frame record', () => {
     const { record } = read('frame', r);
     const read_ = record.controlLayouts[r.layouts[r.default_layout]!.controllayout]!;
     expect([read_.next, read_.previous, read_.volume]).toEqual([false, false, true]);
+  });
+});
+
+describe('the default frame, in place of one refused', () => {
+  it('reads as it stands, offering the previous and next controls only', () => {
+    const { record, warnings } = read('frame', defaultFrameRecord());
+    expect(warnings).toEqual([]);
+    expect(record.navData.outline.links).toEqual([]);
+    expect(record.controlOptions.sidebarOptions.sidebarEnabled).toBe(false);
+    const controls = record.controlLayouts[record.layouts[record.default_layout]!.controllayout]!;
+    expect(Object.entries(controls).filter(([, on]) => on === true).map(([name]) => name)).toEqual(['previous', 'next']);
   });
 });
 

@@ -14,9 +14,12 @@ declare global {
   }
 }
 
+/** A record file that is not there to be read (as against one that is there but damaged). */
+export class RecordMissingError extends RecordReadError {}
+
 async function fetchText(url: string): Promise<string> {
   const res = await fetch(url);
-  if (!res.ok) throw new RecordReadError(url, `could not be loaded (HTTP ${res.status})`);
+  if (!res.ok) throw new RecordMissingError(url, `could not be loaded (HTTP ${res.status})`);
   return res.text();
 }
 
@@ -44,7 +47,7 @@ function loadByScript(url: string): Promise<{ kind: string; json: string }> {
       };
       s.onerror = () => {
         done();
-        reject(new RecordReadError(url, 'could not be loaded'));
+        reject(new RecordMissingError(url, 'could not be loaded'));
       };
       document.head.appendChild(s);
     });
@@ -61,7 +64,7 @@ export async function loadRecordFile<K extends RecordKind>(url: string, kind: K)
   } catch (err) {
     if (err instanceof RecordReadError || location.protocol !== 'file:') {
       if (err instanceof RecordReadError) throw err;
-      throw new RecordReadError(url, `could not be loaded (${(err as Error).message})`);
+      throw new RecordMissingError(url, `could not be loaded (${(err as Error).message})`);
     }
     const call = await loadByScript(url);
     let value: unknown;

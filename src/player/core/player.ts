@@ -1,10 +1,10 @@
 // The player core: reads the course's records, builds the course's nodes and its parts, and hands
 // every stage of the course (set up, slide starting, shown, left, clock tick, end) to each part.
-import { CourseIndex, type CourseRecord, type FrameRecord, type PathsRecord, type VarValue } from '../../records/index.js';
+import { CourseIndex, defaultFrameRecord, type CourseRecord, type FrameRecord, type PathsRecord, type VarValue } from '../../records/index.js';
 import type { TriggerEngine, TriggerNode } from '../triggers/host.js';
 import { createTriggerEngine } from '../triggers/engine.js';
 import { extensions, type FrameView, type LookRenderer } from './extensions.js';
-import { loadRecordFile } from './fetch.js';
+import { loadRecordFile, RecordMissingError } from './fetch.js';
 import { placeholderLook } from './draw.js';
 import { CourseNode, PlayerVarsNode } from './courseNodes.js';
 import type { SlideNode } from './nodes.js';
@@ -70,6 +70,8 @@ export class Player implements PlayerCore {
   /** The player's own texts, in the frame's words. */
   texts!: PlayerTexts;
   private readonly channel: WarningChannel;
+  /** Why the frame record was refused, where it was. */
+  private frameFault?: string;
   parts: PlayerPart[] = [];
   private look: LookRenderer = placeholderLook;
   private rafId = 0;
@@ -97,6 +99,8 @@ export class Player implements PlayerCore {
     const optional = <K extends 'paths' | 'frame'>(name: K) =>
       loadRecordFile(`${this.dataPath}${name}.js`, name).catch((e: Error) => {
         this.warn(e.message);
+        // A frame record that is there but cannot be built from gives way to the default frame.
+        if (name === 'frame' && !(e instanceof RecordMissingError)) this.frameFault = e.message;
         return undefined;
       });
     const pathsP = optional('paths');
@@ -121,11 +125,12 @@ export class Player implements PlayerCore {
     const [p, f] = await Promise.all([pathsP, frameP]);
     p?.warnings.forEach(this.warn);
     f?.warnings.forEach(this.warn);
-    this.frameRecord = f?.record;
+    this.frameRecord = f?.record ?? (this.frameFault !== undefined ? defaultFrameRecord() : undefined);
     this.times.recordsLoaded = performance.now();
     try {
       this.setup(course, p?.record, JSON.stringify(course));
       this.resume.startCourse();
+      if (this.frameFault !== undefined) this.tellFrameFault(this.frameFault);
     } catch (err) {
       // A record that reads but cannot be set up still gets the message, never a blank window.
       this.fatal(err);
@@ -142,6 +147,15 @@ export class Player implements PlayerCore {
     box.focus({ preventScroll: true });
     this.hideLoader();
     document.documentElement.dataset.playerError = 'course';
+  }
+
+  /** Told once, over the course, which goes on with the default frame. */
+  private tellFrameFault(detail: string): void {
+    const t = this.texts;
+    const box = messageBox(t.frameErrorTitle, t.frameErrorMessage, `The frame could not be read: ${detail}`, { label: t.ok, onOk: () => box.remove() });
+    box.classList.add('frame-error');
+    this.opts.root.appendChild(box);
+    box.querySelector('button')?.focus({ preventScroll: true });
   }
 
   /** The page's loading dots stand over the slide until the player has something to show. */
