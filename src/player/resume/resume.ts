@@ -79,13 +79,24 @@ export class Resume implements PlayerPart {
   }
 
   slideStarting(slide: SlideNode): void {
-    const saved = resumes(slide) ? this.slideStates.get(slide.path) : undefined;
-    if (saved) restoreSlide(slide, saved, this.core);
+    const saved = this.slideStates.get(slide.path);
+    if (!saved) return;
+    if (resumes(slide)) restoreSlide(slide, saved, this.core);
+    else restoreObjects(slide, saved, this.core);
   }
 
   slideLeft(slide: SlideNode): void {
-    if (resumes(slide)) this.slideStates.set(slide.path, captureSlide(slide));
+    this.keep(slide);
     this.saveSoon();
+  }
+
+  /** Takes what the slide keeps: all of it where the slide resumes, else the objects marked to resume. */
+  private keep(slide: SlideNode): void {
+    if (resumes(slide)) this.slideStates.set(slide.path, captureSlide(slide));
+    else {
+      const kept = captureObjects(slide);
+      if (kept) this.slideStates.set(slide.path, kept);
+    }
   }
 
   slideShown(slide: SlideNode, win: PlayerWindow): void {
@@ -105,7 +116,7 @@ export class Resume implements PlayerPart {
 
   /** What the learner changed on the main frame's slide that is kept: written at the end of the task. */
   keptStateChanged(slide: SlideNode): void {
-    if (slide.phase === 'shown' && resumes(slide) && this.core.windows.main.slide === slide) this.saveSoon();
+    if (slide.phase === 'shown' && this.core.windows.main.slide === slide) this.saveSoon();
   }
 
   /** Saves within the current task: several changes in one action list cost one write. */
@@ -122,7 +133,7 @@ export class Resume implements PlayerPart {
     if (!this.store || this.offer) return; // an unanswered prompt keeps the saved state as it is
     const frame = this.core.windows.main.slide;
     if (!frame) return;
-    if (resumes(frame)) this.slideStates.set(frame.path, captureSlide(frame));
+    this.keep(frame);
     const vars = this.core.course.vars.snapshot(true);
     // Where a resume would bring nothing back, there is nothing to offer on the next start: a run that
     // never left the entry slide (whatever its start triggers set), or one back there with nothing kept.
@@ -165,12 +176,54 @@ function objectsByPlace(slide: SlideNode): Map<string, ObjectNode> {
   return out;
 }
 
+function captureObject(n: ObjectNode): SavedObject {
+  const v = n.vars.snapshot(true);
+  return { s: n.state, on: n.onStage, en: n.enabled, ...(Object.keys(v).length ? { v } : {}) };
+}
+
+function restoreObject(n: ObjectNode, s: SavedObject): void {
+  if (s.v) n.vars.restore(s.v, true);
+  n.setState(s.s);
+  n.setEnabled(s.en);
+  if (s.on) n.show();
+  else n.hide();
+}
+
+/**
+ * Objects of a slide that does not resume which still keep their state: those whose record has
+ * `resume`, but not the choices of the slide's interactions (with their members), which start
+ * afresh as the slide does so that a question asked again shows nothing ticked or locked.
+ */
+function keptObjects(slide: SlideNode): Map<string, ObjectNode> {
+  const choices = new Set((slide.entry.interactions ?? []).flatMap((i) => i.choices.map((c) => c.id)));
+  const inChoice = (key: string) => key.split('/').some((id) => id && choices.has(`choice_${id}`));
+  const out = new Map<string, ObjectNode>();
+  for (const [key, n] of objectsByPlace(slide)) if (n.rec.resume === true && !inChoice(key)) out.set(key, n);
+  return out;
+}
+
+/** The kept objects' states of a slide that does not resume; nothing where it has none to keep. */
+function captureObjects(slide: SlideNode): SavedSlide | undefined {
+  const o: Record<string, SavedObject> = {};
+  for (const [key, n] of keptObjects(slide)) o[key] = captureObject(n);
+  return Object.keys(o).length ? { r: recordPrint(slide), t: 0, o, l: [] } : undefined;
+}
+
+/** Puts the kept objects back; the slide itself, its timeline and layers, starts afresh. */
+function restoreObjects(slide: SlideNode, saved: SavedSlide, core: PlayerCore): void {
+  if (saved.r !== recordPrint(slide)) {
+    core.warn(`slide ${slide.path}: its record changed since its objects' states were saved; they start afresh`);
+    return;
+  }
+  for (const [key, n] of keptObjects(slide)) {
+    const s = saved.o[key];
+    if (s) restoreObject(n, s);
+  }
+}
+
 export function captureSlide(slide: SlideNode): SavedSlide {
   const o: Record<string, SavedObject> = {};
-  for (const [key, n] of objectsByPlace(slide)) {
-    const v = n.vars.snapshot(true);
-    o[key] = { s: n.state, on: n.onStage, en: n.enabled, ...(Object.keys(v).length ? { v } : {}) };
-  }
+  for (const [key, n] of objectsByPlace(slide)) o[key] = captureObject(n);
   const a: Record<string, number> = {};
   for (const n of slide.narrations()) if (n.position) a[n.id] = Math.round(n.position);
   return {
@@ -190,12 +243,7 @@ export function restoreSlide(slide: SlideNode, saved: SavedSlide, core: PlayerCo
   }
   for (const [key, n] of objectsByPlace(slide)) {
     const s = saved.o[key];
-    if (!s) continue;
-    if (s.v) n.vars.restore(s.v, true);
-    n.setState(s.s);
-    n.setEnabled(s.en);
-    if (s.on) n.show();
-    else n.hide();
+    if (s) restoreObject(n, s);
   }
   for (const l of saved.l) {
     const layer = slide.layers.find((x) => x.id === l.id);
