@@ -12,6 +12,8 @@ export interface PlayerTexts {
   pageErrorMessage: string;
   frameErrorTitle: string;
   frameErrorMessage: string;
+  /** Names the file at fault under a message. */
+  faultFile: string;
 }
 
 /** String-table id of each text, and the player's own wording. */
@@ -23,6 +25,7 @@ const TEXTS: { readonly [K in keyof PlayerTexts]: readonly [id: string, own: str
   pageErrorTitle: ['page_error_title', 'Fehler'],
   pageErrorMessage: ['page_error_message', 'Diese Seite des Kurses kann nicht angezeigt werden, weil eine Datei beschädigt ist oder fehlt.'],
   frameErrorTitle: ['frame_error_title', 'Die Bedienleiste des Kurses ist beschädigt'],
+  faultFile: ['fault_file', 'Datei'],
   frameErrorMessage: ['frame_error_message', 'Der Kurs zeigt deshalb nur die Schaltflächen „Zurück“ und „Weiter“. Bitte wenden Sie sich an den Herausgeber.'],
 };
 

@@ -13,10 +13,10 @@ export function defaultOpener(platform: NodeJS.Platform = process.platform): Ope
           : ['xdg-open', [url]];
     try {
       const child = spawn(cmd, args as string[], { stdio: 'ignore', detached: true });
-      child.on('error', (err) => console.error(`Could not open ${url} in the default browser: ${err.message}`));
+      child.on('error', (err) => console.error(`Die Adresse ${url} konnte nicht im Standardbrowser geöffnet werden: ${err.message}`));
       child.unref();
     } catch (err) {
-      console.error(`Could not open ${url} in the default browser: ${(err as Error).message}`);
+      console.error(`Die Adresse ${url} konnte nicht im Standardbrowser geöffnet werden: ${(err as Error).message}`);
     }
   };
 }

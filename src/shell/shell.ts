@@ -250,7 +250,7 @@ export class Shell extends EventEmitter<ShellEvents> {
       context.on('page', (page) => void this.pageAppeared(page));
     } catch (err) {
       if (this.context !== context) return;
-      console.error(`The browser did not come up: ${(err as Error).message}`);
+      console.error(`Der Browser ist nicht gestartet: ${(err as Error).message}`);
       this.exitCode = 1;
       await this.quit();
       return;

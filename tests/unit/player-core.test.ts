@@ -188,7 +188,10 @@ describe('a slide change as the trigger engine sees it', () => {
     expect(frameSlide(player)).toBe(a);
     expect(player.host.isLeaving(a)).toBe(false);
     expect(a.el.isConnected).toBe(true);
-    expect(document.querySelector('.interface-error')?.textContent).toContain(detail);
+    expect(document.querySelector('.interface-error')).not.toBeNull();
+    // The learner reads German and at most the file at fault; the technical wording is a warning.
+    expect(document.querySelector('.interface-error')?.textContent).not.toMatch(/could not|cannot/);
+    expect(player.warnings).toContainEqual(expect.stringContaining(detail));
     // The course goes on: the next jump is not taken for one still loading.
     await player.showSlide(`${S}.${ids.c}`, '_frame');
     expect(frameSlide(player).id).toBe(ids.c);
@@ -278,7 +281,8 @@ describe('records the player only partly understands', () => {
     const { player } = await start(course(), {}, { [ids.c]: "globalProvideData('hologram', '{}');" });
     await player.showSlide(`${S}.${ids.c}`, '_frame');
     expect(frameSlide(player).id).toBe(ids.a);
-    expect(document.querySelector('.interface-error')?.textContent).toMatch(/unknown record kind "hologram"/);
+    expect(document.querySelector('.interface-error')?.textContent).toContain(`Datei: html5/data/js/${ids.c}.js`);
+    expect(player.warnings).toContainEqual(expect.stringMatching(/unknown record kind "hologram"/));
   });
 });
 

@@ -9,7 +9,7 @@ import { placeholderLook } from './draw.js';
 import { CourseNode, PlayerVarsNode } from './courseNodes.js';
 import type { SlideNode } from './nodes.js';
 import { valueText } from '../text/substitute.js';
-import { MAIN_WINDOW, messageBox, type PlayerWindow } from '../windows/window.js';
+import { MAIN_WINDOW, faultLine, messageBox, type PlayerWindow } from '../windows/window.js';
 import { Windows } from '../windows/windows.js';
 import { applyScaling } from '../display/scaling.js';
 import { centredArea, slideSizeOf } from '../display/geometry.js';
@@ -71,7 +71,7 @@ export class Player implements PlayerCore {
   texts!: PlayerTexts;
   private readonly channel: WarningChannel;
   /** Why the frame record was refused, where it was. */
-  private frameFault?: string;
+  private frameFault?: Error;
   parts: PlayerPart[] = [];
   private look: LookRenderer = placeholderLook;
   private rafId = 0;
@@ -100,7 +100,7 @@ export class Player implements PlayerCore {
       loadRecordFile(`${this.dataPath}${name}.js`, name).catch((e: Error) => {
         this.warn(e.message);
         // A frame record that is there but cannot be built from gives way to the default frame.
-        if (name === 'frame' && !(e instanceof RecordMissingError)) this.frameFault = e.message;
+        if (name === 'frame' && !(e instanceof RecordMissingError)) this.frameFault = e;
         return undefined;
       });
     const pathsP = optional('paths');
@@ -142,7 +142,7 @@ export class Player implements PlayerCore {
     const detail = err instanceof Error ? err.message : String(err);
     this.warn(detail);
     const t = playerTexts(this.frameRecord);
-    const box = messageBox(t.courseErrorTitle, t.courseErrorMessage, `The course could not be loaded: ${detail}`);
+    const box = messageBox(t.courseErrorTitle, t.courseErrorMessage, faultLine(err, t));
     this.opts.root.replaceChildren(box);
     box.focus({ preventScroll: true });
     this.hideLoader();
@@ -150,9 +150,9 @@ export class Player implements PlayerCore {
   }
 
   /** Told once, over the course, which goes on with the default frame. */
-  private tellFrameFault(detail: string): void {
+  private tellFrameFault(fault: Error): void {
     const t = this.texts;
-    const box = messageBox(t.frameErrorTitle, t.frameErrorMessage, `The frame could not be read: ${detail}`, { label: t.ok, onOk: () => box.remove() });
+    const box = messageBox(t.frameErrorTitle, t.frameErrorMessage, faultLine(fault, t), { label: t.ok, onOk: () => box.remove() });
     box.classList.add('frame-error');
     this.opts.root.appendChild(box);
     box.querySelector('button')?.focus({ preventScroll: true });

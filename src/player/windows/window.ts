@@ -4,6 +4,13 @@ import type { StoredWindow } from '../../records/types.js';
 import type { SlideNode } from '../core/nodes.js';
 import { chromeOf, type WindowChrome } from './chrome.js';
 import { holdDialog, type Dialog } from '../a11y/dialog.js';
+import { RecordReadError } from '../../records/index.js';
+import type { PlayerTexts } from '../texts.js';
+
+/** The line a learner is shown of a fault: the file at fault, where one is known. */
+export function faultLine(err: unknown, texts: PlayerTexts): string | undefined {
+  return err instanceof RecordReadError ? `${texts.faultFile}: ${err.file}` : undefined;
+}
 
 /** Id of the main frame's window, the one a course starts in. */
 export const MAIN_WINDOW = '_frame';
@@ -177,7 +184,11 @@ export function fitSlide(el: HTMLElement, slideWidth: number, slideHeight: numbe
 let messageCount = 0;
 
 /** A plain message box of the player: title, message and detail as text, with an OK button. */
-export function messageBox(title: string, message: string, detail: string, ok?: { label: string; onOk: () => void }): HTMLElement {
+/**
+ * A message box of the player's own: title, text, the file at fault where one is known, and OK. The
+ * technical wording of a fault goes to the warnings, not to the learner.
+ */
+export function messageBox(title: string, message: string, detail: string | undefined, ok?: { label: string; onOk: () => void }): HTMLElement {
   const box = document.createElement('div');
   box.className = 'window message-window player-message';
   box.setAttribute('role', 'alertdialog');
@@ -192,10 +203,13 @@ export function messageBox(title: string, message: string, detail: string, ok?: 
   const p = document.createElement('p');
   p.id = `${id}-text`;
   p.textContent = message;
-  const d = document.createElement('p');
-  d.className = 'detail';
-  d.textContent = detail;
-  box.append(h, p, d);
+  box.append(h, p);
+  if (detail) {
+    const d = document.createElement('p');
+    d.className = 'detail';
+    d.textContent = detail;
+    box.appendChild(d);
+  }
   if (ok) {
     const b = document.createElement('button');
     b.type = 'button';

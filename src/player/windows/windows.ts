@@ -3,7 +3,7 @@
 import { RecordReadError, type StoredWindow } from '../../records/index.js';
 import type { TriggerNode } from '../triggers/host.js';
 import type { PlayerCore, PlayerPart } from '../core/part.js';
-import { MAIN_WINDOW, PlayerWindow, messageBox } from './window.js';
+import { MAIN_WINDOW, PlayerWindow, faultLine, messageBox } from './window.js';
 
 export class Windows implements PlayerPart {
   readonly name = 'windows';
@@ -90,10 +90,9 @@ export class Windows implements PlayerPart {
 
   /** The player's own message over the slides: title, text, what failed, and OK. */
   private playerMessage(err: unknown): void {
-    const detail = err instanceof Error ? err.message : String(err);
     const t = this.core.texts;
     const win = [...this.all.values()].find((w) => w.chrome === 'message');
-    const box = messageBox(t.pageErrorTitle, t.pageErrorMessage, `A page could not be shown: ${detail}`, { label: t.ok, onOk: () => win?.closeCustom() });
+    const box = messageBox(t.pageErrorTitle, t.pageErrorMessage, faultLine(err, t), { label: t.ok, onOk: () => win?.closeCustom() });
     box.classList.add('interface-error');
     if (win) win.showCustom(box);
     else this.core.root.appendChild(box);
