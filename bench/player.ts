@@ -94,6 +94,9 @@ function changeSlides(page: Page, paths: string[], count: number, offset: number
     const script: number[] = [];
     const frames: number[] = [];
     for (let i = 0; i < count; i++) {
+      // Each change stands for a learner's press, as the frame's buttons give it: without one, quick
+      // changes back and forth are taken for a loop in the records and refused.
+      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Shift' }));
       const f0 = await frame();
       const t0 = performance.now();
       await player.showSlide(paths[(offset + i) % paths.length]!, '_frame');
