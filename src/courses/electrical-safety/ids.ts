@@ -1,6 +1,6 @@
 // Ids of the electrical-safety demo course: scenes, slides, windows, audio objects. Every other file names them from here.
 
-export const ROOT_ID = '_player';
+export { ROOT_ID, slidePath, slideRef } from '../kit/refs.js';
 
 export const SCENE = {
   invalidPrompts: 'MsgScene_5ZzRD5crCb9',
@@ -55,12 +55,4 @@ export const LAYOUT = {
   noNavigation: 'npnxnanbnsnfns10111000101',
 } as const;
 
-/** "<sceneId>.<slideId>" as the slide map and links write it. */
-export function slidePath(scene: string, slide: string): string {
-  return `${scene}.${slide}`;
-}
 
-/** "_player.<sceneId>.<slideId>" as triggers write it. */
-export function slideRef(scene: string, slide: string): string {
-  return `${ROOT_ID}.${scene}.${slide}`;
-}

@@ -1,6 +1,6 @@
 // Ids of the fire-protection demo course: scenes, slides, windows, layouts and the ids the tool
 // derived from them. Every other file of the course names them from here.
-export const ROOT_ID = '_player';
+export { ROOT_ID, slidePath, slideRef } from '../kit/refs.js';
 export const PROJECT_ID = '5f16XjF0Ggy';
 export const RESUME_ID = '5b5mqc42Q0g';
 
@@ -55,7 +55,3 @@ export const DEFAULT_LAYOUT = 'npnxnanbnsnfns10110000101';
 /** The course's only script trigger, fired by the title slide's start; the dispatch runs the output-channel function. */
 export const SCRIPT_TRIGGER = { title: '6CbLNhafYob' } as const;
 
-/** "_player.<sceneId>.<slideId>" as triggers write it. */
-export function slideRef(scene: string, slide: string): string {
-  return `${ROOT_ID}.${scene}.${slide}`;
-}

@@ -7,7 +7,7 @@ import type {
   StoredObject, StoredPlayerVar, StoredScene, StoredSlideEntry, StoredSlideLink, StoredSlideRef, StoredVariable, StoredWindow,
 } from '../../records/types.js';
 import type { StoredInteraction, StoredQuiz, StoredSlideDraw } from '../../records/quiz.js';
-import { CourseIndex } from '../../records/refs.js';
+import { CourseIndex, ROOT_ID } from '../../records/refs.js';
 import { CURRENT_GENERATION, type ToolGeneration } from './generations/current.js';
 import { objectOfKind } from '../../records/objects.js';
 import { fill } from './records.js';
@@ -132,7 +132,7 @@ export class CourseBuilder {
   private readonly bank: SlideSource[] = [];
   private readonly quizzes: StoredQuiz[] = [];
   private entry?: string;
-  readonly root = '_player';
+  readonly root = ROOT_ID;
 
   constructor(readonly source: CourseSource) {}
 

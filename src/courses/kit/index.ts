@@ -17,3 +17,4 @@ export * from './quiz.js';
 export { interfaceFontFiles } from './fonts.js';
 export * from './assets.js';
 export { blueColorScheme } from './schemes.js';
+export { ROOT_ID, slidePath, slideRef } from './refs.js';

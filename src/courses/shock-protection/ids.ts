@@ -1,6 +1,6 @@
 // Ids of the shock-protection course: scenes, slides, windows, layouts, template objects and the
 // knowledge test's ids that the course record names. Every other file names them from here.
-export const ROOT_ID = '_player';
+export { ROOT_ID, slidePath, slideRef } from '../kit/refs.js';
 
 export const PROJECT_ID = '6eR7y8TvnlD';
 export const COURSE_ID = '07944_de';
@@ -139,12 +139,4 @@ export const TEMPLATE = {
   learnerName: '648YsP7iLNf',
 } as const;
 
-/** "<sceneId>.<slideId>" as the slide map and links write it. */
-export function slidePath(scene: string, slide: string): string {
-  return `${scene}.${slide}`;
-}
 
-/** "_player.<sceneId>.<slideId>" as triggers write it. */
-export function slideRef(scene: string, slide: string): string {
-  return `${ROOT_ID}.${scene}.${slide}`;
-}
