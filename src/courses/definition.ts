@@ -6,9 +6,6 @@ import type { BuiltCourse, PackageRecords } from './kit/index.js';
 /** File name of every package's entry page, the manifest's `indexfile`. */
 export const ENTRY_PAGE = 'story.html';
 
-/** Record format generation of the publishing tool that made a package. */
-export type PackageVariant = 'current' | 'older';
-
 /** The entry page's settings block (`globals`) that the player reads at start, keys in page order. */
 export interface PageSettings {
   DATA_PATH_BASE: string;
@@ -72,8 +69,6 @@ export interface EntryPage {
 export interface PackageSettings {
   /** Folder below app/scorm/, the value of the manifest's `mainpath`. */
   folder: string;
-  /** Record format generation of the publishing tool that made the package. */
-  variant: PackageVariant;
   /** File name of the player bundle below html5/lib/scripts/. */
   bootstrap: 'bootstrapper.min.js' | 'ds-bootstrap.min.js';
   /** Base name of the publisher's output-channel script and stylesheet below html5/. */

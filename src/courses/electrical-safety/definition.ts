@@ -33,7 +33,6 @@ async function records(sizes: ReadonlyMap<number, number>): Promise<CourseRecord
 export const ELECTRICAL_SAFETY: CourseDefinition = {
   name: 'electrical-safety',
   folder: '07912_TelvorQuenta_cd_demo_220801a',
-  variant: 'current',
   bootstrap: 'bootstrapper.min.js',
   publisherScript: 'zuvo360',
   entryPage: {

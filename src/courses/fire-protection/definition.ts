@@ -47,7 +47,6 @@ const CONTENT: CourseContent = {
 export const FIRE_PROTECTION: CourseDefinition = {
   name: 'fire-protection',
   folder: 'Tamu_0100-420_DEMO_210204',
-  variant: 'older',
   bootstrap: 'ds-bootstrap.min.js',
   publisherScript: 'zuvo',
   entryPage: {

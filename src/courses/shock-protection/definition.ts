@@ -52,7 +52,6 @@ async function records(sizes: ReadonlyMap<number, number>): Promise<CourseRecord
 export const SHOCK_PROTECTION: CourseDefinition = {
   name: 'shock-protection',
   folder: 'Tamu_DIN_VDE_0100-410_CD_220610',
-  variant: 'current',
   bootstrap: 'bootstrapper.min.js',
   publisherScript: 'zuvo360',
   entryPage: {
