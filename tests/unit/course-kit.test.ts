@@ -169,6 +169,72 @@ describe('vector library and laid-out texts', () => {
     expect(JSON.stringify(box)).toMatch(/"id":"path-2".*"id":"shape-2".*"id":"text-3".*"id":"shape-3"/);
   });
 
+  // Three slides in course order; "b" fills a band that lies below "a"'s, in two ranges.
+  const BANDS = { a: [[2, 3]], b: [[0, 0], [4, 4]], c: [[5, 6]] } as const;
+  const red = (w: number) => draw.rect(w, 10, { fill: '#FF0000' });
+
+  it('gives each slide\'s new drawings the next free index of its band, ranges in order', () => {
+    const lib = new VectorLib('Lib', BANDS);
+    const got = [
+      lib.slide('a', () => [lib.add(red(1)).i, lib.add(red(2)).i]),
+      lib.slide('b', () => [lib.add(red(3)).i, lib.add(red(1)).i, lib.add(red(4)).i]),
+    ];
+    // red(1) drawn again on "b" names the set "a" stored and takes none of "b"'s indices
+    expect(got).toEqual([[2, 3], [0, 2, 4]]);
+    // "c" is not built: its band stays empty and the record leaves it out
+    expect(Object.keys(lib.record())).toEqual(['commandset-0', 'commandset-2', 'commandset-3', 'commandset-4']);
+  });
+
+  it('numbers node ids in index order, not in the order the drawings came', () => {
+    const lib = new VectorLib('Lib', BANDS);
+    lib.slide('a', () => { lib.add(draw.textBox(5, 5, { fill: '#FFFFFF', opacity: 0 }, { x: 0, y: 0 })); lib.add(red(2)); });
+    lib.slide('b', () => { lib.add(red(3)); lib.add(red(4)); });
+    const ids = Object.entries(lib.record()).map(([k, set]) => [k, JSON.stringify(set).match(/(path|shape|text)-\d+/g)]);
+    expect(ids).toEqual([
+      ['commandset-0', ['path-1']],
+      ['commandset-2', ['path-2', 'shape-2', 'text-3', 'shape-3']],
+      ['commandset-3', ['path-4']],
+      ['commandset-4', ['path-5']],
+    ]);
+  });
+
+  it.each([
+    ['one drawing too many', 3, /slide "a" holds 3 new drawings but its band 2-3 has 2 indices/],
+    ['one drawing too few', 1, /slide "a" holds 1 new drawings but its band 2-3 has 2 indices/],
+    ['nothing at all', 0, /slide "a" holds 0 new drawings but its band 2-3 has 2 indices/],
+  ])('refuses a slide that does not fill its band: %s', (_, n, message) => {
+    const lib = new VectorLib('Lib', BANDS);
+    expect(() => lib.slide('a', () => { for (let w = 1; w <= n; w++) lib.add(red(w)); })).toThrow(message);
+  });
+
+  it('names both ranges of a band in its message, and counts drawings shared from before as none', () => {
+    const lib = new VectorLib('Lib', BANDS);
+    lib.slide('a', () => { lib.add(red(1)); lib.add(red(2)); });
+    expect(() => lib.slide('b', () => { lib.add(red(1)); lib.add(red(2)); lib.add(red(3)); }))
+      .toThrow(/slide "b" holds 1 new drawings but its band 0, 4 has 2 indices/);
+  });
+
+  it.each([
+    ['a drawing stored outside any slide', (lib: VectorLib) => lib.add(red(1)), /stored outside the build of a slide/],
+    ['a slide the table has no band for', (lib: VectorLib) => lib.slide('z', () => 0), /slide "z" has no band/],
+    ['a pin outside the slide\'s band', (lib: VectorLib) => lib.slide('a', () => lib.add(red(1), { at: 5 })), /pins a drawing to 5, outside its band 2-3/],
+    ['a pin on an index that holds another drawing', (lib: VectorLib) => lib.slide('a', () => { lib.add(red(1)); lib.add(red(2), { at: 2 }); }), /pins a drawing to 2, which holds another/],
+    ['a slide built inside another', (lib: VectorLib) => lib.slide('a', () => lib.slide('b', () => 0)), /slide "b" is built while slide "a" is/],
+  ])('refuses %s', (_, run, message) => {
+    expect(() => run(new VectorLib('Lib', BANDS))).toThrow(message);
+  });
+
+  it('keeps a pinned drawing at its index and fills the band around it', () => {
+    const lib = new VectorLib('Lib', BANDS);
+    const got = lib.slide('a', () => [lib.add(red(1), { at: 3 }).i, lib.add(red(2)).i, lib.add(red(1), { at: 3 }).i]);
+    expect(got).toEqual([3, 2, 3]);
+  });
+
+  it('refuses bands that overlap or are no ranges', () => {
+    expect(() => new VectorLib('Lib', { a: [[0, 3]], b: [[3, 4]] })).toThrow(/index 3 lies in the bands of slides "a" and "b"/);
+    expect(() => new VectorLib('Lib', { a: [[4, 3]] })).toThrow(/band 4-3 of slide "a" is no range/);
+  });
+
   it('places glyphs at whole pixels from the line start, one more position than characters', () => {
     const laid = layoutText(['DEMO'], { size: 15, bold: true, color: '#777777' }, { width: 64, inset: 10 });
     type Run = { children: { x: string; children: string[] }[] };

@@ -1,4 +1,5 @@
 // Ids of the electrical-safety demo course: scenes, slides, windows, audio objects. Every other file names them from here.
+import type { Band } from '../kit/vector.js';
 
 export { ROOT_ID, slidePath, slideRef } from '../kit/refs.js';
 
@@ -56,3 +57,21 @@ export const LAYOUT = {
 } as const;
 
 
+/**
+ * The indices of the vector library "Lib" each slide's new drawings take, in course order; a
+ * drawing the course has stored before keeps its index wherever it is drawn again.
+ */
+export const VECTOR_BANDS: Readonly<Record<SlideKey, Band>> = {
+  title: [[0, 37]],
+  overview: [[38, 80]],
+  help1: [[84, 114]],
+  imprint: [[115, 117]],
+  help2: [[81, 83], [118, 168]],
+  lesson1: [[169, 194]],
+  lesson2: [[195, 221]],
+  lesson3: [[222, 234]],
+  lesson4: [[235, 269]],
+  lesson5: [[270, 284]],
+  preview: [[285, 288]],
+  end: [[289, 291]],
+};

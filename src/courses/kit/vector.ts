@@ -1,48 +1,126 @@
 // A course's vector library: drawings as node trees, identical drawings stored once, node ids from
-// one counter that rises through the library in index order.
+// one counter that rises through the library in index order. A course may give each slide a band of
+// indices: its new drawings fill that band, and a slide that does not fill it exactly is refused.
 import type { LibRef, VectorNode } from '../../records/types.js';
 
 /** A drawing before it is stored; a group marked `numbered` takes a shape id shared with its first node. */
 export type Draft = VectorNode & { numbered?: boolean };
 
-export class VectorLib {
-  readonly sets: VectorNode[] = [];
-  private readonly index = new Map<string, number>();
-  private counter = 0;
+/** The indices a slide's new drawings take, as inclusive ranges in the order they are filled. */
+export type Band = readonly (readonly [first: number, last: number])[];
 
-  constructor(readonly name = 'Lib') {}
+/** Where a drawing goes: `at` pins it to an index of its own band (a drawing the course shares at a known index). */
+export interface AddOptions { at?: number }
+
+const bandText = (band: Band) => band.map(([a, b]) => (a === b ? `${a}` : `${a}-${b}`)).join(', ');
+const bandSize = (band: Band) => band.reduce((n, [a, b]) => n + b - a + 1, 0);
+
+export class VectorLib {
+  private readonly drafts = new Map<number, Draft>();
+  private readonly index = new Map<string, number>();
+  private current: { key: string; band: Band; overflow: number } | undefined;
+
+  /** `bands`: the band of each slide key; without them drawings take the next index in the order they come. */
+  constructor(readonly name = 'Lib', private readonly bands?: Readonly<Record<string, Band>>) {
+    for (const [key, band] of Object.entries(bands ?? {})) {
+      for (const [a, b] of band) if (!(Number.isInteger(a) && Number.isInteger(b) && 0 <= a && a <= b)) throw new Error(`vector library "${name}": band ${a}-${b} of slide "${key}" is no range of indices`);
+    }
+    const owner = new Map<number, string>();
+    for (const [key, band] of Object.entries(bands ?? {})) {
+      for (const [a, b] of band) for (let i = a; i <= b; i++) {
+        const other = owner.get(i);
+        if (other !== undefined) throw new Error(`vector library "${name}": index ${i} lies in the bands of slides "${other}" and "${key}"`);
+        owner.set(i, key);
+      }
+    }
+  }
+
+  /**
+   * Builds one slide's drawings into its band and checks that they fill it exactly; a slide the
+   * course gives no band is refused, so no drawing lands outside the table.
+   */
+  slide<T>(key: string, build: () => T, opts: { exact?: boolean } = {}): T {
+    if (!this.bands) return build();
+    const band = this.bands[key];
+    if (!band) throw new Error(`vector library "${this.name}": slide "${key}" has no band of indices`);
+    if (this.current) throw new Error(`vector library "${this.name}": slide "${key}" is built while slide "${this.current.key}" is`);
+    this.current = { key, band, overflow: 0 };
+    try {
+      const out = build();
+      const held = this.held(band) + this.current.overflow;
+      const size = bandSize(band);
+      if (held > size || (held < size && opts.exact !== false)) {
+        throw new Error(`vector library "${this.name}": slide "${key}" holds ${held} new drawings but its band ${bandText(band)} has ${size} indices`);
+      }
+      return out;
+    } finally {
+      this.current = undefined;
+    }
+  }
 
   /** Stores a drawing (or finds the identical one stored before) and returns its reference. */
-  add(tree: Draft): LibRef {
+  add(tree: Draft, opts: AddOptions = {}): LibRef {
     const key = JSON.stringify(tree);
-    let i = this.index.get(key);
-    if (i === undefined) {
-      i = this.sets.length;
-      this.sets.push(this.number(structuredClone(tree)));
-      this.index.set(key, i);
+    const known = this.index.get(key);
+    if (known !== undefined) {
+      if (opts.at !== undefined && opts.at !== known) throw new Error(`vector library "${this.name}": a drawing pinned to ${opts.at} is stored at ${known}`);
+      return { l: this.name, i: known };
     }
+    const i = this.place(opts.at);
+    this.drafts.set(i, structuredClone(tree));
+    this.index.set(key, i);
     return { l: this.name, i };
   }
 
-  private number(node: Draft, shared?: number): VectorNode {
-    const prefix: Record<string, string> = { path: 'path', image: 'image', use: 'text', line: 'path' };
-    if (node.nodeType === 'g' && node.numbered) {
-      const n = ++this.counter;
-      delete node.numbered;
-      node.id = `shape-${n}`;
-      node.children = (node.children ?? []).map((c) => (typeof c === 'string' ? c : this.number(c as Draft, n)));
-      return node;
+  private place(at: number | undefined): number {
+    if (!this.bands) {
+      if (at !== undefined && at !== this.drafts.size) throw new Error(`vector library "${this.name}": a drawing pinned to ${at} would be stored at ${this.drafts.size}`);
+      return this.drafts.size;
     }
-    const p = prefix[node.nodeType];
-    if (p) node.id = `${p}-${shared ?? ++this.counter}`;
-    if (node.children) node.children = node.children.map((c) => (typeof c === 'string' ? c : this.number(c as Draft)));
-    return node;
+    const cur = this.current;
+    if (!cur) throw new Error(`vector library "${this.name}": a drawing is stored outside the build of a slide`);
+    if (at !== undefined) {
+      if (!cur.band.some(([a, b]) => a <= at && at <= b)) throw new Error(`vector library "${this.name}": slide "${cur.key}" pins a drawing to ${at}, outside its band ${bandText(cur.band)}`);
+      if (this.drafts.has(at)) throw new Error(`vector library "${this.name}": slide "${cur.key}" pins a drawing to ${at}, which holds another`);
+      return at;
+    }
+    for (const [a, b] of cur.band) for (let i = a; i <= b; i++) if (!this.drafts.has(i)) return i;
+    // Past the band's end: counted, so the slide's check can tell by how much, and kept apart from every band.
+    cur.overflow += 1;
+    return -cur.overflow - this.drafts.size;
   }
 
-  /** The library as the record stores it: `commandset-<i>` to drawing. */
-  record(): Record<string, VectorNode> {
-    return Object.fromEntries(this.sets.map((s, i) => [`commandset-${i}`, s]));
+  private held(band: Band): number {
+    let n = 0;
+    for (const [a, b] of band) for (let i = a; i <= b; i++) if (this.drafts.has(i)) n += 1;
+    return n;
   }
+
+  /**
+   * The library as the record stores it: `commandset-<i>` to drawing, node ids numbered in index
+   * order. Indices run without gaps except for the bands of slides not built yet.
+   */
+  record(): Record<string, VectorNode> {
+    const counter = { n: 0 };
+    const indices = [...this.drafts.keys()].filter((i) => i >= 0).sort((a, b) => a - b);
+    return Object.fromEntries(indices.map((i) => [`commandset-${i}`, numbered(structuredClone(this.drafts.get(i)!), counter)]));
+  }
+}
+
+function numbered(node: Draft, counter: { n: number }, shared?: number): VectorNode {
+  const prefix: Record<string, string> = { path: 'path', image: 'image', use: 'text', line: 'path' };
+  const kids = (n: number | undefined) => (c: VectorNode | string) => (typeof c === 'string' ? c : numbered(c as Draft, counter, n));
+  if (node.nodeType === 'g' && node.numbered) {
+    const n = ++counter.n;
+    delete node.numbered;
+    node.id = `shape-${n}`;
+    node.children = (node.children ?? []).map(kids(n));
+    return node;
+  }
+  const p = prefix[node.nodeType];
+  if (p) node.id = `${p}-${shared ?? ++counter.n}`;
+  if (node.children) node.children = node.children.map(kids(undefined));
+  return node;
 }
 
 export interface Paint { fill?: string; opacity?: number; stroke?: string; strokeWidth?: number }
