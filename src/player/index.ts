@@ -10,6 +10,7 @@ import { installFrame } from './frame/install.js';
 import { installStyle } from './style.js';
 import './interactions/part.js';
 import './quiz/part.js';
+import './drag/part.js';
 import { valueText } from './text/substitute.js';
 
 interface PageGlobals {

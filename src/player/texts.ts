@@ -14,6 +14,14 @@ export interface PlayerTexts {
   frameErrorMessage: string;
   /** Names the file at fault under a message. */
   faultFile: string;
+  /** Drag and drop by keyboard: how to, and what happened ("%1" the item, "%2" the place). */
+  dragHint: string;
+  dragLifted: string;
+  dragOver: string;
+  dragDropped: string;
+  dragReturned: string;
+  /** The place an item starts from, as a place to choose. */
+  dragStart: string;
 }
 
 /** String-table id of each text, and the player's own wording. */
@@ -26,6 +34,12 @@ const TEXTS: { readonly [K in keyof PlayerTexts]: readonly [id: string, own: str
   pageErrorMessage: ['page_error_message', 'Diese Seite des Kurses kann nicht angezeigt werden, weil eine Datei beschädigt ist oder fehlt.'],
   frameErrorTitle: ['frame_error_title', 'Die Bedienleiste des Kurses ist beschädigt'],
   faultFile: ['fault_file', 'Datei'],
+  dragHint: ['drag_hint', 'Ziehbar. Leertaste nimmt auf, Pfeiltasten oder Tab wählen das Ziel, Leertaste legt ab, Escape legt zurück.'],
+  dragLifted: ['drag_lifted', '%1 aufgenommen.'],
+  dragOver: ['drag_over', '%1 über %2.'],
+  dragDropped: ['drag_dropped', '%1 auf %2 abgelegt.'],
+  dragReturned: ['drag_returned', '%1 zurückgelegt.'],
+  dragStart: ['drag_start', 'Ausgangsposition'],
   frameErrorMessage: ['frame_error_message', 'Der Kurs zeigt deshalb nur die Schaltflächen „Zurück“ und „Weiter“. Bitte wenden Sie sich an den Herausgeber.'],
 };
 

@@ -5,7 +5,7 @@ import { RecordReadError } from './loader.js';
 import { readQuizParts } from './quiz.js';
 import { checkKindKeys } from './objects.js';
 import { readPathsRecord } from './vector.js';
-import { RECORD_KINDS, type RecordKind, type RecordKinds } from './types.js';
+import { DROP_TYPES, RECORD_KINDS, type DropType, type RecordKind, type RecordKinds } from './types.js';
 
 type Kind = 'string' | 'number' | 'boolean' | 'array' | 'object' | 'scalar' | 'any';
 
@@ -70,7 +70,13 @@ const IMAGE: Shape = { fields: { kind: str('imagedata'), assetId: num(), id: str
 const STATE: Shape = { fields: { kind: str('state'), name: str(), data: obj(() => LOOK) }, open: true };
 const ACTION_STATE: Shape = { fields: { kind: str('state'), name: str(), actions: list(() => ACTION), clickdef: list(() => 'any') } };
 const AUDIO: Shape = { fields: { kind: str('audio'), assetId: num(), id: str() } };
-
+const DRAGDROP: Shape = {
+  fields: {
+    dragenabled: bool(false), dropenabled: bool(false), dragoverenabled: bool(false), snapx: num(0), snapy: num(0), dragreturn: bool(true),
+    multidrop: bool(false), droptype: str('snap'), dropoffsetx: num(0), dropoffsety: num(0),
+    dragdropids: list(() => 'string'), dragoverids: list(() => 'string'),
+  },
+};
 
 const OBJECT: Shape = {
   fields: {
@@ -80,6 +86,7 @@ const OBJECT: Shape = {
     textLib: list(() => TEXT), imagelib: list(() => IMAGE), states: list(() => STATE), animations: list(() => 'any'),
     variables: list(() => VARIABLE), actionGroups: groups, events: list(() => EVENT),
     objects: { t: 'array', opt: true, items: () => OBJECT }, actionstates: { t: 'array', opt: true, items: () => ACTION_STATE },
+    dragdrop: obj(() => DRAGDROP, true),
   },
   open: true,
 };
@@ -226,6 +233,11 @@ function objectKinds(objects: Array<Record<string, unknown>>, path: string, w: W
   objects.forEach((o, i) => {
     const at = `${path}[${i}]`;
     if (!checkKindKeys(o, at, (key, message) => w.warnOnce(key, message))) w.warnOnce(`${at}.kind`, `unknown object kind "${String(o.kind)}", drawn as nothing`);
+    const dd = o.dragdrop as { droptype: string } | undefined;
+    if (dd && !DROP_TYPES.includes(dd.droptype as DropType)) {
+      w.warnOnce(`${at}.dragdrop.droptype`, `unknown drop type "${dd.droptype}", "snap" is used`);
+      dd.droptype = 'snap';
+    }
     if (Array.isArray(o.objects)) objectKinds(o.objects as Array<Record<string, unknown>>, `${at}.objects`, w);
   });
 }

@@ -429,6 +429,33 @@ export interface StoredAnimation {
 
 export type { ObjectKind } from './objects.js';
 
+/** How a target places the items dropped on it. */
+export type DropType = 'snap' | 'tile';
+export const DROP_TYPES: readonly DropType[] = ['snap', 'tile'];
+
+/** How an object takes part in drag and drop: as an item that is dragged, a target items drop on, or both. */
+export interface StoredDragDrop {
+  dragenabled: boolean;
+  dropenabled: boolean;
+  /** The target answers items dragged over it (`ondragover`, `ondragout`). */
+  dragoverenabled: boolean;
+  /** Snap point, from the object's top-left corner. */
+  snapx: number;
+  snapy: number;
+  /** An item released where it is not dropped goes back to its start. */
+  dragreturn: boolean;
+  /** Several items may rest on the target at once. */
+  multidrop: boolean;
+  droptype: DropType;
+  /** Gaps between tiled children. */
+  dropoffsetx: number;
+  dropoffsety: number;
+  /** An item drops on a target when these lists share an id. */
+  dragdropids: string[];
+  /** An item is over a target when these lists share an id. */
+  dragoverids: string[];
+}
+
 export interface StoredObject {
   kind: ObjectKind;
   id: string;
@@ -466,6 +493,7 @@ export interface StoredObject {
   events?: StoredEvent[];
   /** Containers: stategroup, objgroup, scrollarea, expandinglabel. */
   objects?: StoredObject[];
+  dragdrop?: StoredDragDrop;
   /** The keys of the object's kind (objects.ts types them per kind). */
   [key: string]: unknown;
 }

@@ -18,3 +18,4 @@ export { interfaceFontFiles } from './fonts.js';
 export * from './assets.js';
 export { blueColorScheme } from './schemes.js';
 export { ROOT_ID, slidePath, slideRef } from './refs.js';
+export * from './drag.js';

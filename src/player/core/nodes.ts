@@ -71,6 +71,8 @@ export class ObjectNode implements TriggerNode {
   private pressed = false;
   /** The object has live texts that show variables (laid out again when a variable changes). */
   readonly showsLiveText: boolean;
+  /** Properties a player part adds to the object (drag and drop's `$DropTargetId`). */
+  partProp?: (name: string) => VarValue | undefined;
 
   constructor(
     readonly rec: StoredObject,
@@ -141,7 +143,7 @@ export class ObjectNode implements TriggerNode {
   }
 
   prop(name: string): VarValue | undefined {
-    const own = this.view.prop?.(name);
+    const own = this.view.prop?.(name) ?? this.partProp?.(name);
     if (own !== undefined) return own;
     switch (name) {
       case 'OnStage': return this.onStage;

@@ -10,7 +10,7 @@ import type { CourseIndex, CourseRecord, FrameRecord, VarValue } from '../../rec
 import type { QuizHooks, TriggerEngine, TriggerNode } from '../triggers/host.js';
 import type { CourseNode, PlayerVarsNode } from './courseNodes.js';
 import type { FrameView } from './extensions.js';
-import type { SlideNode } from './nodes.js';
+import type { ObjectNode, SlideNode } from './nodes.js';
 import type { PlayerWindow } from '../windows/window.js';
 import type { RecordStore } from './recordStore.js';
 import type { Presenter } from './presenter.js';
@@ -69,6 +69,10 @@ export interface PlayerPart {
   saveState?(): unknown;
   /** The learner resumes: what `saveState` gave (undefined when nothing was kept), before the saved slide is shown. */
   restoreState?(saved: unknown): void;
+  /** What the part keeps of one object beside the object's own state (plain JSON; undefined: nothing), where resume keeps the object. */
+  saveObject?(obj: ObjectNode): unknown;
+  /** The object's state is put back: what `saveObject` gave for it, while its slide is starting. */
+  restoreObject?(obj: ObjectNode, saved: unknown): void;
   /** Interaction and quiz operations the part carries out for the trigger engine. */
   readonly quiz?: QuizHooks;
 }

@@ -92,9 +92,9 @@ export class Resume implements PlayerPart {
 
   /** Takes what the slide keeps: all of it where the slide resumes, else the objects marked to resume. */
   private keep(slide: SlideNode): void {
-    if (resumes(slide)) this.slideStates.set(slide.path, captureSlide(slide));
+    if (resumes(slide)) this.slideStates.set(slide.path, captureSlide(slide, this.core.parts));
     else {
-      const kept = captureObjects(slide);
+      const kept = captureObjects(slide, this.core.parts);
       if (kept) this.slideStates.set(slide.path, kept);
     }
   }
@@ -176,17 +176,23 @@ function objectsByPlace(slide: SlideNode): Map<string, ObjectNode> {
   return out;
 }
 
-function captureObject(n: ObjectNode): SavedObject {
+function captureObject(n: ObjectNode, parts: readonly PlayerPart[]): SavedObject {
   const v = n.vars.snapshot(true);
-  return { s: n.state, on: n.onStage, en: n.enabled, ...(Object.keys(v).length ? { v } : {}) };
+  const p: Record<string, unknown> = {};
+  for (const part of parts) {
+    const kept = part.saveObject?.(n);
+    if (kept !== undefined) p[part.name] = kept;
+  }
+  return { s: n.state, on: n.onStage, en: n.enabled, ...(Object.keys(v).length ? { v } : {}), ...(Object.keys(p).length ? { p } : {}) };
 }
 
-function restoreObject(n: ObjectNode, s: SavedObject): void {
+function restoreObject(n: ObjectNode, s: SavedObject, parts: readonly PlayerPart[]): void {
   if (s.v) n.vars.restore(s.v, true);
   n.setState(s.s);
   n.setEnabled(s.en);
   if (s.on) n.show();
   else n.hide();
+  for (const part of parts) if (s.p && Object.prototype.hasOwnProperty.call(s.p, part.name)) part.restoreObject?.(n, s.p[part.name]);
 }
 
 /**
@@ -203,9 +209,9 @@ function keptObjects(slide: SlideNode): Map<string, ObjectNode> {
 }
 
 /** The kept objects' states of a slide that does not resume; nothing where it has none to keep. */
-function captureObjects(slide: SlideNode): SavedSlide | undefined {
+function captureObjects(slide: SlideNode, parts: readonly PlayerPart[]): SavedSlide | undefined {
   const o: Record<string, SavedObject> = {};
-  for (const [key, n] of keptObjects(slide)) o[key] = captureObject(n);
+  for (const [key, n] of keptObjects(slide)) o[key] = captureObject(n, parts);
   return Object.keys(o).length ? { r: recordPrint(slide), t: 0, o, l: [] } : undefined;
 }
 
@@ -217,13 +223,13 @@ function restoreObjects(slide: SlideNode, saved: SavedSlide, core: PlayerCore): 
   }
   for (const [key, n] of keptObjects(slide)) {
     const s = saved.o[key];
-    if (s) restoreObject(n, s);
+    if (s) restoreObject(n, s, core.parts);
   }
 }
 
-export function captureSlide(slide: SlideNode): SavedSlide {
+export function captureSlide(slide: SlideNode, parts: readonly PlayerPart[]): SavedSlide {
   const o: Record<string, SavedObject> = {};
-  for (const [key, n] of objectsByPlace(slide)) o[key] = captureObject(n);
+  for (const [key, n] of objectsByPlace(slide)) o[key] = captureObject(n, parts);
   const a: Record<string, number> = {};
   for (const n of slide.narrations()) if (n.position) a[n.id] = Math.round(n.position);
   return {
@@ -243,7 +249,7 @@ export function restoreSlide(slide: SlideNode, saved: SavedSlide, core: PlayerCo
   }
   for (const [key, n] of objectsByPlace(slide)) {
     const s = saved.o[key];
-    if (s) restoreObject(n, s);
+    if (s) restoreObject(n, s, core.parts);
   }
   for (const l of saved.l) {
     const layer = slide.layers.find((x) => x.id === l.id);

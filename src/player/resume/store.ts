@@ -14,6 +14,8 @@ export interface SavedObject {
   on: boolean;
   en: boolean;
   v?: Record<string, VarValue>;
+  /** What the player's parts keep of the object (where a drag item rests), by part name. */
+  p?: Record<string, unknown>;
 }
 
 export interface SavedSlide {
