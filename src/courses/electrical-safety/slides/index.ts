@@ -1,12 +1,14 @@
 // Slide builders of the course by slide key; the course builds them in the order it lists its slides,
-// over one vector library. A slide without a builder (the lessons, the certificate preview and the
-// end of the demo) has its entry and slide-map entry in the course record but no slide record yet.
+// over one vector library. A slide without a builder has its entry and slide-map entry in the course
+// record but no slide record yet.
 import type { VectorLib } from '../../kit/index.js';
 import type { SlideKey } from '../ids.js';
 import type { SlideBody } from './common.js';
 import { titleSlide } from './title.js';
 import { overviewSlide } from './overview.js';
 import { help1Slide, help2Slide, imprintSlide } from './lightbox.js';
+import { lesson1Slide } from './lesson1.js';
+import { lesson3Slide } from './lesson3.js';
 
 export const COURSE_SLIDE_BUILDERS: Partial<Record<SlideKey, (lib: VectorLib) => SlideBody>> = {
   title: titleSlide,
@@ -14,4 +16,6 @@ export const COURSE_SLIDE_BUILDERS: Partial<Record<SlideKey, (lib: VectorLib) =>
   help1: help1Slide,
   imprint: imprintSlide,
   help2: help2Slide,
+  lesson1: lesson1Slide,
+  lesson3: lesson3Slide,
 };

@@ -1,0 +1,169 @@
+// The first lesson pages of the electrical-safety demo course through the launcher, headless: the
+// page counter, what the timeline brings in, each reveal, and Next refused until the page's own rule
+// opens it.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { BUILT_APP, eventually, startApp, type RunningApp } from './support/app.js';
+
+const LESSONS = '6ar3EqfaVn6';
+const LESSON1 = '6nJMLItjXQH';
+const LESSON2 = '6dN94K0qujS';
+const LESSON3 = '65S9zJ99Wbe';
+const LESSON4 = '5eg7UOHJM7P';
+const COUNTER = '5fUs5ri5XPg';
+
+// Set to a folder to keep screenshots of each page and reveal state.
+const SHOTS = process.env.ELECTRICAL_SAFETY_SHOTS;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return;
+  fs.mkdirSync(SHOTS, { recursive: true });
+  const slide = (await page.evaluateHandle(() => window.__playerProbe!.slideElement('_frame')!)).asElement();
+  await slide?.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+}
+
+const slideIn = (page: Page) => page.evaluate(() => window.__playerProbe?.slideIn('_frame') ?? null);
+const started = (page: Page) => page.evaluate(() => window.__playerProbe!.slideStarted('_frame'));
+
+async function open(page: Page, slide: string): Promise<void> {
+  await page.evaluate((p) => window.__playerProbe!.showSlide(p, '_frame'), `${LESSONS}.${slide}`);
+  await eventually(async () => (await slideIn(page)) === slide && (await started(page)), 10_000);
+}
+
+/** On the slide and laid out. */
+const shown = (page: Page, id: string) => page.evaluate((oid) => {
+  const el = window.__playerProbe!.slideElement('_frame')?.querySelector<HTMLElement>(`[data-id="${oid}"]`);
+  return !!el && !el.closest('[hidden]') && el.getClientRects().length > 0;
+}, id);
+
+const textOf = (page: Page, id: string) => page.evaluate((oid) =>
+  window.__playerProbe!.slideElement('_frame')?.querySelector<HTMLElement>(`[data-id="${oid}"]`)?.textContent?.trim() ?? null, id);
+
+/** Moves the base timeline to `ms`, firing the cues it passes. */
+async function playTo(page: Page, ms: number): Promise<void> {
+  const at = await page.evaluate(() => window.__playerProbe!.position('_frame')!);
+  await page.evaluate((dt) => window.__playerProbe!.advance('_frame', dt), ms - at);
+}
+
+/** Next led to `slide`: it shows, or its record was asked for and reported missing (its page not written yet). */
+async function reached(page: Page, slide: string): Promise<void> {
+  await eventually(async () => (await slideIn(page)) === slide
+    || (await page.evaluate((s) => window.__playerProbe!.warnings.some((w) => w.includes(`${s}.js`)), slide)), 10_000);
+  // the player's message about the missing page is closed again
+  const ok = page.locator('.window-MessageWnd [data-id="buttonOK"]');
+  if (await ok.isVisible()) await ok.click();
+}
+
+const openLayers = (page: Page) => page.evaluate(() => window.__playerProbe!.openLayers('_frame'));
+const objectState = (page: Page, id: string) => page.evaluate((oid) => window.__playerProbe!.objects('_frame').find((o) => o.id === oid)?.state ?? null, id);
+const click = (page: Page, id: string) => page.locator(`[data-id="${id}"]`).first().click();
+
+const nextControl = (page: Page) => page.evaluate(() => window.__playerProbe!.control('_frame', 'next'));
+const NEXT = '[data-control="next"]';
+
+/** Next is closed: hidden or disabled, and a press (where it can be pressed) leaves the page where it is. */
+async function expectNextRefused(page: Page, slide: string): Promise<void> {
+  const next = await nextControl(page);
+  expect(next?.visible === false || next?.enabled === false).toBe(true);
+  if (await page.locator(NEXT).isVisible()) await page.locator(NEXT).click({ force: true });
+  await page.waitForTimeout(200);
+  expect(await slideIn(page)).toBe(slide);
+}
+
+async function expectNextOpen(page: Page): Promise<void> {
+  await eventually(async () => {
+    const next = await nextControl(page);
+    return next?.visible === true && next.enabled === true;
+  }, 3000);
+  expect(await page.evaluate(() => window.__playerProbe!.control('_frame', 'swiperight'))).toMatchObject({ enabled: true });
+}
+
+describe('electrical-safety lessons 1 to 3', () => {
+  let app: RunningApp;
+  beforeAll(async () => {
+    app = await startApp(BUILT_APP);
+    await eventually(async () => (await slideIn(app.page)) !== null, 10_000);
+  }, 30_000);
+  afterAll(async () => {
+    await app?.quit();
+  });
+
+  it('lesson 1: Next waits for the info layer and the important box; the info layer closes on a click outside its text', async () => {
+    const { page } = app;
+    const INFO = '6HLsFYn7EUs', LAYER = '5fMrkrCpiuN', BOX = '6EEIHwGRVTo';
+    await open(page, LESSON1);
+    expect(await textOf(page, COUNTER)).toBe('1 / 7');
+    expect(await shown(page, INFO)).toBe(true);
+    await playTo(page, 7300);
+    expect(await shown(page, '6fcWrXm52xy')).toBe(true);
+    expect(await shown(page, '64xvpA7xKTt')).toBe(true);
+    // the pictures take turns at one place; the last leaves at once and the place stays empty
+    await playTo(page, 13_000);
+    expect(await shown(page, '5qzmOsDS4ei')).toBe(true);
+    await eventually(async () => !(await shown(page, '64xvpA7xKTt')), 2000); // its exit plays on
+    await playTo(page, 49_000);
+    expect(await shown(page, '6giPXp6Gsuy')).toBe(false);
+    expect(await shown(page, BOX)).toBe(false);
+    // the info button never clicked: the important box counts as seen at the end, Next stays closed
+    await playTo(page, 55_100);
+    await eventually(() => shown(page, BOX), 2000);
+    await expectNextRefused(page, LESSON1);
+    await page.waitForTimeout(800);
+    await shot(page, 'lesson1-end');
+
+    await click(page, INFO);
+    await eventually(async () => (await openLayers(page)).includes(LAYER), 2000);
+    expect(await objectState(page, INFO)).toMatch(/_Visited$/);
+    await expectNextOpen(page);
+    await shot(page, 'lesson1-info');
+    await click(page, '5pdDvDZ8uxM');
+    await page.waitForTimeout(300);
+    expect(await openLayers(page)).toEqual([LAYER]);
+    await page.mouse.click(200, 400);
+    await eventually(async () => (await openLayers(page)).length === 0, 2000);
+  });
+
+  it('lesson 1, visited again: the info button stays visited; Next opens at the end, or at a click on the important box', async () => {
+    const { page } = app;
+    await open(page, LESSON1);
+    expect(await objectState(page, '6HLsFYn7EUs')).toBe('_default_Visited');
+    expect(await openLayers(page)).toEqual([]);
+    await playTo(page, 54_500);
+    await expectNextRefused(page, LESSON1);
+    await playTo(page, 55_100);
+    await expectNextOpen(page);
+
+    await open(page, LESSON1);
+    await playTo(page, 51_000);
+    await expectNextRefused(page, LESSON1);
+    await page.waitForTimeout(800); // the box's wipe
+    await click(page, '6EEIHwGRVTo');
+    await expectNextOpen(page);
+    await page.locator(NEXT).click();
+    await reached(page, LESSON2);
+  });
+
+  it('lesson 3: bullets and pictures come in with the timeline; Next opens only when it completes', async () => {
+    const { page } = app;
+    await open(page, LESSON3);
+    expect(await textOf(page, COUNTER)).toBe('3 / 7');
+    expect(await shown(page, '5bb0E7ZZ0HT')).toBe(true);
+    await expectNextRefused(page, LESSON3);
+    await playTo(page, 14_000);
+    expect(await shown(page, '6RrWHIqQUlK')).toBe(true);
+    expect(await shown(page, '5ozND1WuFUE')).toBe(false);
+    await playTo(page, 30_000);
+    expect(await shown(page, '5YgTIYkkm3Y')).toBe(true);
+    // clicks on the content change nothing before the end
+    await page.locator('[data-id="5ozND1WuFUE"]').first().click({ force: true });
+    await expectNextRefused(page, LESSON3);
+    await page.waitForTimeout(800);
+    await shot(page, 'lesson3');
+    await playTo(page, 30_900);
+    await expectNextOpen(page);
+    await page.locator(NEXT).click();
+    await reached(page, LESSON4);
+  });
+});
