@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { dragGesture, isDragging, type DragHandlers, type GesturePoint } from '../../src/player/core/pointer.js';
 
-type Step = ['down' | 'move' | 'up' | 'cancel', number, number, number?] | ['frame'] | ['escape'] | ['blur'] | ['detach'];
+type Step = ['down' | 'move' | 'up' | 'cancel', number, number, number?] | ['frame'] | ['escape'] | ['blur'] | ['blur-element'] | ['detach'];
 
 const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
 
@@ -35,6 +35,11 @@ async function run(steps: Step[], opts: { threshold?: number; refuse?: boolean; 
     if (s[0] === 'frame') await frame();
     else if (s[0] === 'escape') window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
     else if (s[0] === 'blur') window.dispatchEvent(new Event('blur'));
+    else if (s[0] === 'blur-element') {
+      const b = document.body.appendChild(document.createElement('button'));
+      b.focus();
+      b.blur();
+    }
     else if (s[0] === 'detach') detach();
     else {
       const [kind, x, y, id] = s;
@@ -69,6 +74,11 @@ describe('drag gesture', () => {
   ])('a drag stops with one cancel and nothing after when %s', async (_n, stop) => {
     const log = await run([['down', 0, 0], ['move', 40, 0], ['frame'], stop, ['move', 80, 0], ['frame'], ['up', 80, 0]]);
     expect(log).toEqual(['press 0,0 mouse', 'start 40,0', 'move 40,0', 'cancel']);
+  });
+
+  it('goes on when the focus leaves an element during the drag (the window keeps it)', async () => {
+    const log = await run([['down', 0, 0], ['move', 40, 0], ['blur-element'], ['frame'], ['up', 40, 0]]);
+    expect(log).toEqual(['press 0,0 mouse', 'start 40,0', 'move 40,0', 'end 40,0']);
   });
 
   it('marks the pointer as dragging from the start until after its release', async () => {

@@ -167,7 +167,10 @@ class ActiveGesture {
       [window, 'pointerup', mine((e) => this.released(e))],
       [window, 'pointercancel', mine(() => this.stop(true))],
       [el, 'lostpointercapture', mine(() => this.stop(true))],
-      [window, 'blur', () => this.stop(true)],
+      // Capturing on the window also hears every element's blur (the press moves the focus); only the window's own counts.
+      [window, 'blur', (e) => {
+        if (!(e.target instanceof Node)) this.stop(true);
+      }],
       [window, 'keydown', (e) => {
         if ((e as KeyboardEvent).key === 'Escape' && this.started) {
           e.preventDefault();
