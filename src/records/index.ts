@@ -17,6 +17,7 @@ export { CourseIndex, ROOT_ID, slidePathOf } from './refs.js';
 export * from './frame.js';
 export * from './vector.js';
 export * from './caption.js';
+export type { StoredAnchor, StoredDragPath, StoredPathSegment } from './dragpath.js';
 export * from './package.js';
 export { readOlderGeneration } from './older-generation.js';
 export { INTERFACE_TEXTS, PLAYER_VARS } from './current-generation.js';

@@ -1,6 +1,7 @@
 // Object kinds: the one table of the kinds an object record may have and the stored keys each kind
 // adds to the keys every object has. The kind list, its type and the kinds' record check come from it.
 import type { StoredActionState, StoredFill, StoredObject, StoredVectorData } from './types.js';
+import { readDragPath, type StoredDragPath } from './dragpath.js';
 
 /** A stored key's type; `T` is the typed value the player sees. */
 interface Key<T> {
@@ -15,7 +16,7 @@ const obj = <T extends object>(): Key<T> => ({ t: 'object' });
 const list = <T>(): Key<T[]> => ({ t: 'array' });
 
 export const OBJECT_KIND_KEYS = {
-  vectorshape: {},
+  vectorshape: { dragpath: obj<StoredDragPath>() },
   stategroup: { actionstates: list<StoredActionState>() },
   objgroup: {},
   scrollarea: { contentwidth: num, contentheight: num },
@@ -70,6 +71,11 @@ export function checkKindKeys(o: Record<string, unknown>, at: string, warn: (key
     if (!(key in o) || o[key] === undefined || matches(o[key], type.t)) continue;
     warn(`${at}.${key}`, `expected ${ARTICLE[type.t]}, found ${found(o[key])}; the ${o.kind}'s default is used`);
     delete o[key];
+  }
+  if (o.dragpath !== undefined) {
+    const path = readDragPath(o.dragpath, `${at}.dragpath`, warn);
+    if (path) o.dragpath = path;
+    else delete o.dragpath;
   }
   return true;
 }
