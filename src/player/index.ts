@@ -11,6 +11,7 @@ import { installStyle } from './style.js';
 import './interactions/part.js';
 import './quiz/part.js';
 import './drag/part.js';
+import './slider/part.js';
 import { valueText } from './text/substitute.js';
 
 interface PageGlobals {

@@ -11,6 +11,7 @@ const CSS = `
 .player .obj{position:absolute;pointer-events:none;box-sizing:border-box}
 .player .obj[hidden],.player .layer[hidden],.player .hidden-by-layer{display:none}
 .player .obj.interactive .look,.player .obj-textinput,.player .obj-button,.player .obj-scrollarea{pointer-events:auto}
+.player .obj.slider-thumb,.player .obj.slider-track{pointer-events:auto;cursor:pointer}
 .player .obj.disabled{pointer-events:none}
 .player .layer.modal-layer{pointer-events:auto}
 .player .text-held text,.player .text-held .vartext{visibility:hidden}

@@ -14,6 +14,7 @@ export { captionTrackFile, chainCues, type CaptionTrackSource, type CueSource } 
 export { writeCourseRecords, writeIfChanged, type PackageRecords } from './write.js';
 export { OLDER_GENERATION, olderCourseRecord, olderFrameRecord, olderFrameXml, olderSlideRecord } from './generations/older.js';
 export * from './quiz.js';
+export { dragPath, slider, type DragPathSource, type SliderSource } from './slider.js';
 export { interfaceFontFiles } from './fonts.js';
 export * from './assets.js';
 export { blueColorScheme } from './schemes.js';
