@@ -19,6 +19,7 @@ const CSS = `
 .player .obj:focus{outline:none}
 .player .obj.focus-rect:focus,.player .obj:focus-visible{outline:3px solid #ff0;outline-offset:-3px}
 .player .focus-ring{position:absolute;z-index:2147483000;pointer-events:none;box-sizing:border-box;border:3px solid #ff0;box-shadow:inset 0 0 0 2px #000}
+.player .obj.drag-item{cursor:grab}
 /* A drag item picked up by keyboard or click: lifted off the slide until its place is chosen. */
 .player .obj.drag-lifted{filter:drop-shadow(0 4px 6px rgba(0,0,0,.45))}
 .player .pointerless,.player .pointerless *{pointer-events:none}

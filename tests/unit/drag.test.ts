@@ -166,6 +166,7 @@ describe('matching questions answered by dragging', () => {
     const r = await start();
     play(r);
     expect(response(r)).toEqual({ status, score: status === 'correct' ? 10 : 0 });
+    expect(r.warnings.filter((w) => w.startsWith('triggers'))).toEqual([]);
     expect(pairsOf(r)).toEqual(pairs.map(pair));
     // The solution layer set the marks from what the drags recorded.
     for (const [item, st] of Object.entries(marks)) expect([item, r.node(item).getVar('_state')]).toEqual([item, st]);

@@ -5,7 +5,7 @@ import type { StoredAnswer, StoredInteraction } from '../../records/quiz.js';
 import type { LibRef, StoredAction, StoredDragDrop, StoredEvent, StoredObject, StoredVariable } from '../../records/types.js';
 import { answerActions, type QuestionForm } from './quiz.js';
 import { act, eq, groupState, groups, look, object, op, state, variable, type LookOptions } from './records.js';
-import { onStage, stateIs, stateVars } from './states.js';
+import { stateIs, statesFinal, stateVars } from './states.js';
 
 
 /** Settings of a drag item unless given: dragged, snapping, back to its start when dropped nowhere. */
@@ -60,8 +60,8 @@ export interface DragGroupSource {
 
 /**
  * A drag item or drop target: a state group whose principal member (of the group's own id) takes the
- * state of the same name, with marks whose `ActGrpSetStatesFinal` shows each for its `_state` while
- * the principal member is on stage.
+ * state of the same name and is shown by `_show`, with marks whose `ActGrpSetStatesFinal` shows each
+ * for its `_state` while the principal member is on stage.
  */
 export function dragGroup(s: DragGroupSource): StoredObject {
   const marks = s.marks ?? [];
@@ -72,14 +72,11 @@ export function dragGroup(s: DragGroupSource): StoredObject {
     states: s.states.filter((n) => n !== '_default').map((n) => state(n, look(s.prByState?.[n] ?? s.pr, s.w, s.h, lookOpts))),
   });
   const markObjects = marks.map((m) => object({ id: m.id, x: m.x, y: m.y, w: m.w, h: m.h, pr: m.pr, rotation: m.rotation, accType: 'image' }));
-  const final = marks.map((m) => act.if(
-    { kind: 'and', statements: [stateIs(m.when), onStage(`_parent.${s.id}`)] },
-    [act.show(`_parent.${m.id}`)], [act.hide(`_parent.${m.id}`)],
-  ));
+  const final = statesFinal(s.id, marks.map((m) => ({ when: stateIs(m.when), show: act.show(m.id), hide: act.hide(m.id) })));
   return object({
     id: s.id, kind: 'stategroup', x: s.x, y: s.y, w: s.w, h: s.h, depth: s.depth, tabIndex: s.tabIndex, resume: s.resume, altText: s.altText,
     variables: s.variables ?? stateVars(), events: s.events,
-    actionGroups: groups({ ...(marks.length ? { ActGrpSetStatesFinal: final } : {}), ...s.actionGroups }),
+    actionGroups: groups({ _show: [act.show(s.id)], ...(marks.length ? { ActGrpSetStatesFinal: final } : {}), ...s.actionGroups }),
     objects: [principal, ...markObjects],
     actionstates: s.states.map((n) => groupState(s.id, n, members)),
     extra: { dragdrop: s.dragdrop },
@@ -109,12 +106,14 @@ export function dropStateGroups(clears: readonly string[] = ['_dropcorrect', '_d
  */
 export function setItemState(ref: string, name: string): StoredAction[] {
   const scoped = (v: string) => (ref === '_this' ? v : `${ref}.${v}`);
+  // The group is found on the object it names and runs there.
+  const clear = act.group(scoped('ActGrpClearStateVars'), ref);
   return [
     act.if(eq(`${ref}.$OnStage`, 'property', false, 'boolean'), [act.show(ref)]),
     act.if(
       eq(scoped('#_state'), 'var', name, 'string'),
-      [act.group('ActGrpClearStateVars', ref), act.setStates(ref)],
-      [act.set(scoped('_state'), name), act.group('ActGrpClearStateVars', ref), act.setState(ref, name), act.setStates(ref)],
+      [clear, act.setStates(ref)],
+      [act.set(scoped('_state'), name), clear, act.setState(ref, name), act.setStates(ref)],
     ),
   ];
 }

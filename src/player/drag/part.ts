@@ -134,7 +134,9 @@ export class DragPart implements PlayerPart {
 
   private nameOf(p: Piece | undefined): string {
     if (!p) return this.core.texts.dragStart;
-    return objectName(p.node.rec) || (p.node.el.textContent ?? '').replace(/\s+/g, ' ').trim() || p.id;
+    const texts = [p.node.rec, ...(p.node.rec.objects ?? [])].flatMap((r) => r.textLib ?? []).map((t) => t.vartext ?? '');
+    const text = texts.join(' ').replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim();
+    return objectName(p.node.rec) || text || p.id;
   }
 
   private announce(what: 'lifted' | 'over' | 'dropped' | 'returned', item: Piece, target?: Piece): void {
@@ -149,6 +151,8 @@ export class DragPart implements PlayerPart {
     const { board } = s;
     const el = item.node.el;
     const slideEl = board.slide.el;
+    // Its looks take the pointer, as those of an object with pointer triggers do.
+    el.classList.add('interactive', 'drag-item');
     el.setAttribute('role', 'button');
     el.setAttribute('aria-describedby', hintId);
     const name = this.nameOf(item);
