@@ -4,6 +4,7 @@ const benches: Array<{ name: string; load: () => Promise<{ run(): Promise<void> 
   { name: 'media', load: () => import('./media.js') },
   { name: 'shell', load: () => import('./shell.js') },
   { name: 'player', load: () => import('./player.js') },
+  { name: 'drag', load: () => import('./drag.js') },
 ];
 
 const only = process.argv[2];
