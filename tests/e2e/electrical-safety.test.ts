@@ -116,7 +116,24 @@ describe('electrical-safety demo course', () => {
 
   it('follows the start arrow to the overview, where "Alles klar!" closes the note and opens the way on', async () => {
     const { page } = app;
-    await click(page, '5xfyT7Sa1kA');
+    // The arrow's face and shape under the pointer, then pressed: the press reads apart from the hover.
+    const face = () => page.evaluate(() => {
+      const path = document.querySelector('[data-id="5xfyT7Sa1kA"] [data-id="5xfyT7Sa1kA"] path');
+      return path ? { stroke: getComputedStyle(path).stroke, width: getComputedStyle(path).strokeWidth } : null;
+    });
+    const rest = await face();
+    const b = (await page.locator('[data-id="5xfyT7Sa1kA"]').first().boundingBox())!;
+    await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+    await eventually(() => shown(page, '6OPpXW7h7iE'), 2000);
+    const hover = await face();
+    await shot(page, '1b-title-arrow-hover');
+    await page.mouse.down();
+    await eventually(() => shown(page, '5xGnTAgHvaF'), 2000);
+    const pressed = await face();
+    await shot(page, '1c-title-arrow-pressed');
+    expect(hover).not.toEqual(rest);
+    expect(pressed).not.toEqual(hover);
+    await page.mouse.up();
     await waitSlide(page, '_frame', OVERVIEW);
     expect(await shown(page, '5tUywt54N0D')).toBe(true);
     expect(await control(page, 'next')).toMatchObject({ enabled: false });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import jpeg from 'jpeg-js';
 import { PictureError, renderPicture } from '../../src/build/media/picture.js';
+import { standardLogo } from '../../src/courses/kit/pictures/brand.js';
 
 const pngSize = (b: Buffer) => ({ sig: b.subarray(0, 8).toString('hex'), width: b.readUInt32BE(16), height: b.readUInt32BE(20) });
 
@@ -45,5 +46,27 @@ describe('renderPicture', () => {
   ])('names the source on $name', ({ svg, w, h, msg }) => {
     expect(() => renderPicture(svg, w, h, 'png', { source: 'logo_left.svg' })).toThrow(PictureError);
     expect(() => renderPicture(svg, w, h, 'png', { source: 'logo_left.svg' })).toThrow(msg);
+  });
+});
+
+describe('the maker\'s standard logo', () => {
+  it('keeps the bold name clear of the two small lines beside it, and both inside the picture', () => {
+    // rendered at four times its 168 by 37, as the build renders it; columns where each colour first shows
+    const W = 672, H = 148;
+    const img = jpeg.decode(renderPicture(standardLogo(168, 37), W, H, 'jpg'), { useTArray: true });
+    const columns = (is: (r: number, g: number, b: number) => boolean) => {
+      const xs: number[] = [];
+      for (let x = 0; x < W; x++) {
+        for (let y = 0; y < H; y++) {
+          const i = (y * W + x) * 4;
+          if (is(img.data[i]!, img.data[i + 1]!, img.data[i + 2]!)) { xs.push(x / 4); break; }
+        }
+      }
+      return xs;
+    };
+    const blue = columns((r, _g, b) => b > 150 && r < 90);
+    const grey = columns((r, g, b) => Math.abs(r - g) < 20 && Math.abs(g - b) < 20 && r < 170);
+    expect(Math.min(...grey) - Math.max(...blue)).toBeGreaterThanOrEqual(2);
+    expect(Math.max(...grey)).toBeLessThan(167);
   });
 });

@@ -122,17 +122,12 @@ export function buildCourse(sizes: FileSizes): ElectricalSafetyCourse {
     stem: MESSAGE_STEM, printPromptId: PRINT_PROMPT_ID,
     error: { title: 'Warning', altText: 'Warning Message', text: 'The %_player.$LastErrorFeature% feature on this slide has been disabled while viewing locally because your browser does not support it.' },
   });
-  const { title, overview, help1, imprint, help2, ...lessonBands } = VECTOR_BANDS;
-  // The opening slides are not drawn to their own bands yet: they share theirs, not held to fill it.
-  const opening = new Set<SlideKey>(['title', 'overview', 'help1', 'imprint', 'help2']);
-  const lib = new VectorLib('Lib', { opening: [[0, 168]], ...lessonBands });
+  const lib = new VectorLib('Lib', VECTOR_BANDS);
   const scenes = new Map(COURSE_SCENES.map((id) => [id, c.scene(id)]));
   for (const s of COURSE_SLIDES) {
     const builder = COURSE_SLIDE_BUILDERS[s.key];
     // A slide without a builder yet leaves its band empty; every built slide fills its own exactly.
-    const body = builder && (opening.has(s.key)
-      ? lib.slide('opening', () => builder(lib), { exact: false })
-      : lib.slide(s.key, () => builder(lib)));
+    const body = builder && lib.slide(s.key, () => builder(lib));
     const source: SlideSource = {
       id: SLIDE[s.key], title: s.title, resume: s.resume, ...body,
       slideMap: { assetIds: s.assetIds, linksTo: s.linksTo.map(refOf) },

@@ -74,27 +74,57 @@ const round2 = (v: number) => Math.round(v * 10000) / 10000;
  * Lays out a text into a command set: one run per line, glyph left edges in whole pixels and the
  * run's end, baselines from the top of the text drawing.
  */
-export function layoutText(paragraphs: readonly string[], style: TextStyle, box: { width: number; inset?: number; lineHeight?: number }): LaidOut {
+export function layoutText(paragraphs: readonly string[], style: TextStyle, box: { width: number; inset?: number; top?: number; lineHeight?: number }): LaidOut {
   const inset = box.inset ?? 0;
-  const lines = wrap(paragraphs, style, box.width - 2 * inset);
+  const top = box.top ?? 0;
+  const lines = paragraphs.flatMap((p) => wrap([p], style, box.width - 2 * inset).map((line) => ({ line, empty: p === '' })));
   const lh = box.lineHeight ?? Math.round(style.size * 1.36);
   const ascent = Math.round(style.size * 1.07);
   const descent = Math.round(style.size * 0.27);
   let right = 0;
-  const runs: Draft[] = lines.map((line, i) => {
+  const runs: Draft[] = lines.map(({ line, empty }, i) => {
     const adv = advances(line, style);
     const w = adv.reduce((a, b) => a + b, 0);
     const avail = box.width - 2 * inset;
     let x = inset + (style.align === 'center' ? (avail - textWidth(line.trimEnd(), style)) / 2 : style.align === 'right' ? avail - textWidth(line.trimEnd(), style) : 0);
     const xs = [Math.round(x)];
+    // An empty paragraph is one blank in a 2-pixel font: it keeps its line and draws nothing.
+    if (empty) {
+      return {
+        nodeType: 'text', 'font-family': fontSubset(style), 'font-size': '2px', fill: style.color, 'fill-opacity': 1,
+        children: [{ nodeType: 'tspan', x: `${xs[0]} ${xs[0]! + 1}`, y: top + ascent + i * lh, children: [' '] }],
+      };
+    }
     for (const a of adv) { x += a; xs.push(Math.round(x)); }
     right = Math.max(right, Math.round(inset + w + (xs[0]! - inset)));
     return {
       nodeType: 'text', 'font-family': fontSubset(style), 'font-size': `${round2(style.size)}px`, fill: style.color, 'fill-opacity': 1,
-      children: [{ nodeType: 'tspan', x: xs.join(' '), y: ascent + i * lh, children: [line] }],
+      children: [{ nodeType: 'tspan', x: xs.join(' '), y: top + ascent + i * lh, children: [line] }],
     };
   });
-  const bottom = ascent + (lines.length - 1) * lh + descent;
+  const bottom = top + ascent + (lines.length - 1) * lh + descent;
+  return { tree: { nodeType: 'g', children: runs }, right, bottom };
+}
+
+/**
+ * Lays out blocks of lines one below the other, each in its own style, with `gap` pixels between
+ * blocks; every paragraph must fit one line of the width (a listing such as an imprint, which a
+ * wrapped line would run into the next).
+ */
+export function layoutBlocks(blocks: readonly { lines: readonly string[]; style: TextStyle }[], box: { width: number; inset?: number; lineHeight: number; gap: number }): LaidOut {
+  const runs: Draft[] = [];
+  let dy = 0, right = 0, bottom = 0;
+  for (const b of blocks) {
+    const laid = layoutText(b.lines, b.style, { width: box.width, inset: box.inset, lineHeight: box.lineHeight });
+    if ((laid.tree.children ?? []).length !== b.lines.length) {
+      const long = b.lines.find((l) => wrap([l], b.style, box.width - 2 * (box.inset ?? 0)).length > 1);
+      throw new Error(`the line "${long}" does not fit ${box.width} pixels`);
+    }
+    runs.push(...shiftRuns(laid.tree, dy));
+    right = Math.max(right, laid.right);
+    bottom = dy + laid.bottom;
+    dy += b.lines.length * box.lineHeight + box.gap;
+  }
   return { tree: { nodeType: 'g', children: runs }, right, bottom };
 }
 
@@ -136,15 +166,20 @@ export interface TextBox {
   width: number;
   height: number;
   inset?: number;
+  /** Space above the first line inside the text drawing. */
+  top?: number;
   lineHeight?: number;
   /** The text of the hover look (its link id says so). */
   hover?: boolean;
   id?: string;
 }
 
-/** A text entry drawn from the vector library: the text laid out into `lib`, with its HTML beside. */
-export function vectorText(lib: VectorLib, objectId: string, paragraphs: readonly string[], style: TextStyle, box: TextBox): StoredTextData {
-  const laid = layoutText(paragraphs, style, { width: box.width, inset: box.inset, lineHeight: box.lineHeight });
+/**
+ * A text entry drawn from the vector library: the text laid out into `lib` (or as `laid` gives it),
+ * with its HTML beside.
+ */
+export function vectorText(lib: VectorLib, objectId: string, paragraphs: readonly string[], style: TextStyle, box: TextBox,
+  laid: LaidOut = layoutText(paragraphs, style, { width: box.width, inset: box.inset, top: box.top, lineHeight: box.lineHeight })): StoredTextData {
   return {
     kind: 'textdata', id: box.id ?? '01',
     linkId: `txt__default_${box.hover ? 'Hover_' : ''}${objectId}`,

@@ -39,7 +39,7 @@ export class VectorLib {
    * Builds one slide's drawings into its band and checks that they fill it exactly; a slide the
    * course gives no band is refused, so no drawing lands outside the table.
    */
-  slide<T>(key: string, build: () => T, opts: { exact?: boolean } = {}): T {
+  slide<T>(key: string, build: () => T): T {
     if (!this.bands) return build();
     const band = this.bands[key];
     if (!band) throw new Error(`vector library "${this.name}": slide "${key}" has no band of indices`);
@@ -49,7 +49,7 @@ export class VectorLib {
       const out = build();
       const held = this.held(band) + this.current.overflow;
       const size = bandSize(band);
-      if (held > size || (held < size && opts.exact !== false)) {
+      if (held !== size) {
         throw new Error(`vector library "${this.name}": slide "${key}" holds ${held} new drawings but its band ${bandText(band)} has ${size} indices`);
       }
       return out;
@@ -109,7 +109,8 @@ export class VectorLib {
 
 function numbered(node: Draft, counter: { n: number }, shared?: number): VectorNode {
   const prefix: Record<string, string> = { path: 'path', image: 'image', use: 'text', line: 'path' };
-  const kids = (n: number | undefined) => (c: VectorNode | string) => (typeof c === 'string' ? c : numbered(c as Draft, counter, n));
+  // A numbered group shares its number with its first node only; the others count on.
+  const kids = (n?: number) => (c: VectorNode | string, i: number) => (typeof c === 'string' ? c : numbered(c as Draft, counter, i === 0 ? n : undefined));
   if (node.nodeType === 'g' && node.numbered) {
     const n = ++counter.n;
     delete node.numbered;
@@ -119,7 +120,7 @@ function numbered(node: Draft, counter: { n: number }, shared?: number): VectorN
   }
   const p = prefix[node.nodeType];
   if (p) node.id = `${p}-${shared ?? ++counter.n}`;
-  if (node.children) node.children = node.children.map(kids(undefined));
+  if (node.children) node.children = node.children.map(kids());
   return node;
 }
 
@@ -185,8 +186,11 @@ export const draw = {
     if (eventable) g.className = 'eventable';
     return g;
   },
-  /** Draws nothing: the look of a state that shows its object as nothing. */
-  empty(): Draft {
-    return { nodeType: 'g', children: [] };
+  /**
+   * Draws nothing: the look of a state that shows its object as nothing. The eventable form stands
+   * for a shape's empty look, kept apart from a picture's (it catches nothing either way).
+   */
+  empty(eventable = false): Draft {
+    return eventable ? { nodeType: 'g', className: 'eventable', children: [] } : { nodeType: 'g', children: [] };
   },
 };

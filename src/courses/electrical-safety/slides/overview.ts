@@ -6,10 +6,12 @@ import { SLIDE } from '../ids.js';
 import { narrationOfAsset } from '../narration.js';
 import { MODULE_DURATIONS, MODULE_TITLES } from '../pictures/modules.js';
 import {
-  act, and, audio, baseLayer, cue, draw, entrance, eq, flagGroups, groups, groupState, look, NEXT_UNLOCK, object, slideNavigation, state, stateVars,
-  trigger, variable, vectorText, type VectorLib,
+  act, audio, baseLayer, cue, draw, ellipsePath, entrance, groups, look, NEXT_UNLOCK, object, slideNavigation, state, stateVars,
+  trigger, type VectorLib,
 } from '../../kit/index.js';
-import { BLUE, DARK, elearningLogoRule, headerTemplate, pictureObject, showHeader, slideViewed, textObject, type SlideBody } from './common.js';
+import {
+  BLUE, DARK, elearningLogoRule, headerTemplate, hintMarker, pictureObject, showHeader, showHintMarker, slideViewed, textObject, type HintMarkerSpec, type SlideBody,
+} from './common.js';
 
 const TILE_PLACES: [number, number][] = [[161, 132], [526, 132], [11, 382], [344, 382], [673, 382]];
 const TILE_PICTURES = ['5jsBCGSXxXC', '6fYVmxTiTWZ', '5rmiXUFQN00', '6NwGE98F0mQ', '67KZrMaEaGn'];
@@ -25,7 +27,6 @@ const TILE_MEMBERS: [string, string, string, string][] = [
 const TILE5_CHECK = '6M0xtmkszDV';
 const OVERLAYS: [string, number, number][] = [['6S09t65dRiI', 666, 371], ['5viegKjODeL', 334, 371], ['67KwEmoUHLA', 4, 371], ['6BNyAJWWSYS', 516, 117]];
 const MARKER = '6YNVJVhw0D1';
-const LABEL = `${MARKER}_expandinglabel`;
 const NOTE = '6MvPlS0T3qa';
 const OK_BUTTON = '6hjiUNW5kou';
 export const NOTE_LINES = [
@@ -35,30 +36,38 @@ export const NOTE_LINES = [
   'um sich die Beispielseiten anzusehen.',
 ];
 
-/** "Häkchen": a green tick in a 25 by 26 box. */
-function checkMark(lib: VectorLib, id: string, x: number, y: number, depth: number): StoredObject {
-  const tick = draw.shape([{ d: 'M2,14L5,11 10,16 21,4 24,7 10,22z', paint: { fill: '#679C06' } }]);
-  return object({ id, x, y, w: 25, h: 26, depth, look: look(lib.add(tick), 25, 26, { altText: 'Häkchen' }) });
+/** "Häkchen": a green tick in a 25 by 26 box; the one standing on the slide itself is set on a white disc. */
+function checkMark(lib: VectorLib, id: string, x: number, y: number, depth: number, onDisc = false): StoredObject {
+  const tick = { d: 'M2,14L5,11 10,16 21,4 24,7 10,22z', paint: { fill: '#679C06' } };
+  const disc = { d: ellipsePath(25, 26), paint: { fill: '#FFFFFF' } };
+  return object({ id, x, y, w: 25, h: 26, depth, look: look(lib.add(draw.shape(onDisc ? [disc, tick] : [tick])), 25, 26, { altText: 'Häkchen' }) });
 }
 
+/**
+ * A module tile: number column, title strip and duration, picture with its locked look, check mark.
+ * The texts are drawn before the pictures, so a tile's new texts come first in the library.
+ */
 function tile(lib: VectorLib, n: number, depth: number): StoredObject {
   const id = TILE_OBJECTS[n]!;
   const [numId, stripId, durId, checkId] = TILE_MEMBERS[n]!;
   const [x, y] = TILE_PLACES[n]!;
   const tileAsset = 7 + 3 * n;
   const numCol = textObject(lib, numId, 0, 0, 40, 200, 1, [String(n + 1)], { size: 26.6667, bold: true, color: '#FFFFFF', align: 'center' }, { fill: BLUE, opacity: 1, textY: 80 });
+  const title = MODULE_TITLES[n]!;
+  // A line keeps its trailing blank; the title's own last blank ends its last line.
+  // The title breaks before the duration at the strip's right end.
+  const strip = textObject(lib, stripId, 40, 145, 275, 55, 3, [`${title} `], { size: 14.6667, bold: true, color: DARK }, { fill: '#FFFFFF', opacity: 0.84, textX: 8, textY: 6, textW: 205 });
+  const dur = textObject(lib, durId, 255, 178, 58, 20, 4, [MODULE_DURATIONS[n]!], { size: 12, color: DARK, align: 'right' });
   const picId = TILE_PICTURES[n]!;
-  const pictureLook = (assetId: number) => look(lib.add(draw.picture(275, 145, pictureAsset(assetId))), 275, 145, { altText: MODULE_TITLES[n] });
+  // Its first picture in the plain look, its second in the locked one.
+  const pictureLook = (assetId: number, entry: string) => look(lib.add(draw.picture(275, 145, pictureAsset(assetId), 1, false, entry)), 275, 145, { altText: title });
   const pic = object({
     id: picId, x: 40, y: 0, w: 275, h: 145, depth: 2, accType: 'image',
-    look: pictureLook(tileAsset + 1), images: [imageEntry(tileAsset + 1)],
-    states: [state('Gesperrt', pictureLook(tileAsset + 2), { imagelib: [imageEntry(tileAsset + 2)] })],
+    look: pictureLook(tileAsset + 1, '01'), images: [imageEntry(tileAsset + 1)],
+    states: [state('Gesperrt', pictureLook(tileAsset + 2, '02'), { imagelib: [imageEntry(tileAsset + 2, '02')] })],
     variables: stateVars(n === 4 ? 'Gesperrt' : '_default'),
     events: [trigger('ontransitionin', [act.setStates()])],
   });
-  const title = MODULE_TITLES[n]!;
-  const strip = textObject(lib, stripId, 40, 145, 275, 55, 3, [title], { size: 14.6667, bold: true, color: DARK }, { fill: '#FFFFFF', opacity: 0.84, textX: 8, textY: 6 });
-  const dur = textObject(lib, durId, 255, 178, 58, 20, 4, [MODULE_DURATIONS[n]!], { size: 12, color: DARK, align: 'right' });
   const check = checkMark(lib, checkId, 282, 150, 5);
   return object({
     id, kind: 'objgroup', x, y, w: 315, h: 200, depth, accType: 'button', altText: title,
@@ -67,49 +76,11 @@ function tile(lib: VectorLib, n: number, depth: number): StoredObject {
   });
 }
 
-function hintMarker(lib: VectorLib, depth: number): StoredObject {
-  const contentId = `content_scroll_${MARKER}`;
-  const text = textObject(lib, '5Nh3KtWq8zR', 0, 0, 240, 80, 1,
-    ['Bearbeiten Sie die Module nacheinander. Danach folgt die Verständniskontrolle.'], { size: 13.3333, color: DARK }, { inset: 5 });
-  const scroll = object({ id: contentId, kind: 'scrollarea', x: 5, y: 30, w: 240, h: 80, depth: 1, extra: { contentwidth: 240, contentheight: 80 }, objects: [text] });
-  const titleText = vectorText(lib, LABEL, ['Hinweis'], { size: 14.6667, bold: true, color: '#FFFFFF' }, { x: 0, y: 0, width: 250, height: 28, inset: 6 });
-  const label = object({
-    id: LABEL, kind: 'expandinglabel', x: -262, y: -14, w: 250, h: 120, depth: 1,
-    look: look(lib.add(draw.textBox(250, 28, { fill: '#679C06', opacity: 1 }, { x: 0, y: 0 })), 250, 120, { altText: 'Hinweis' }),
-    texts: [titleText],
-    events: [trigger('onclickoutside', [act.if(and(eq('$Expanded', 'property', true, 'boolean')), [act.objectAction('_this', 'hidecomplete')])])],
-    extra: {
-      animationtype: 'full', showclosebutton: false, contentheight: 0, borderwidth: 1, arrowxpos: 262, arrowypos: 28,
-      colors: { border: { type: 'fill', fill: { type: 'linear', rotation: 90, colors: [{ kind: 'color', rgb: '0x679C06', alpha: 100, stop: 0 }] } }, bg: { type: 'fill', fill: { type: 'linear', rotation: 90, colors: [{ kind: 'color', rgb: '0xFFFFFF', alpha: 100, stop: 0 }] } } },
-    },
-    objects: [scroll],
-  });
-  const markerLook = (r: number) => look(lib.add(draw.shape([
-    { d: `M28,14C28,21.732 21.732,28 14,28C6.268,28 0,21.732 0,14C0,6.268 6.268,0 14,0C21.732,0 28,6.268 28,14z`, paint: { fill: '#679C06' } },
-    { d: `M12,${7 - r}L16,${7 - r} 16,${11 - r} 12,${11 - r}z M12,13L16,13 16,22 12,22z`, paint: { fill: '#FFFFFF' } },
-  ])), 28, 28, { altText: 'Hinweis' });
-  const button = object({
-    id: MARKER, x: 0, y: 0, w: 28, h: 28, depth: 2, button: true, look: markerLook(0),
-    states: [state('_default_Hover', markerLook(1)), state('_default_Down', markerLook(1))],
-    extra: { markerType: 'none' },
-  });
-  const setStates = act.setStates();
-  return object({
-    id: MARKER, kind: 'stategroup', x: 960, y: 160, w: 28, h: 28, depth, button: true, tabIndex: depth,
-    variables: [...stateVars(), variable('_hover', false), variable('_down', false)],
-    actionGroups: groups({ _show: [act.show(LABEL), act.show(MARKER)], ...flagGroups(['_hover', '_down']) }),
-    events: [
-      trigger('ontransitionin', [act.group('_show'), setStates]),
-      trigger('onrollover', [act.group('ActGrpSetHoverState', '_this'), act.bringToFront('_this'), act.objectAction(LABEL, 'showtitle')]),
-      trigger('onrollout', [act.group('ActGrpClearHoverState', '_this'), act.objectAction(LABEL, 'hidetitle')]),
-      trigger('onpress', [act.group('ActGrpSetDownState', '_this')]),
-      trigger('onreleaseoutside', [act.set('_down', false), setStates]),
-      trigger('onrelease', [act.set('_down', false), setStates, act.bringToFront('_this'), act.objectAction(LABEL, 'togglecontent')]),
-    ],
-    objects: [label, button],
-    actionstates: ['_default', '_default_Hover', '_default_Down'].map((name) => groupState(MARKER, name)),
-  });
-}
+const HINT: HintMarkerSpec = {
+  id: MARKER, x: 960, y: 160, depth: 18,
+  label: { x: -262, y: -14, w: 250, h: 120, arrowx: 262, arrowy: 28 },
+  content: { id: '5Nh3KtWq8zR', w: 240, h: 80, text: 'Bearbeiten Sie die Module nacheinander. Danach folgt die Verständniskontrolle.' },
+};
 
 export function overviewSlide(lib: VectorLib): SlideBody {
   const narration = narrationOfAsset(22)!;
@@ -117,14 +88,14 @@ export function overviewSlide(lib: VectorLib): SlideBody {
   const bg = pictureObject(lib, '6lpyfP23haR', 0, 90, 1002, 546, 6, 6, { opacity: 0.5, altText: 'Hintergrund' });
   const heading = textObject(lib, '5tUywt54N0D', 80, 50, 759, 43, 7, ['Kursübersicht'], { size: 17.3333, bold: true, color: DARK }, { textY: 10 });
   const tiles = [0, 1, 2, 3, 4].map((n) => tile(lib, n, 8 + n));
-  const tile5Check = checkMark(lib, TILE5_CHECK, 680, 541, 13);
+  const tile5Check = checkMark(lib, TILE5_CHECK, 680, 541, 13, true);
   const overlays = OVERLAYS.map(([id, x, y], i) => object({
     id, x, y, w: 331, h: 221, depth: 14 + i,
     look: look(lib.add(draw.rect(331, 221, { fill: '#FFFFFF', opacity: 0 })), 331, 221, { altText: 'Rectangle 6' }),
-    states: [state('Frei', look(lib.add(draw.empty()), 0, 0, { bounds: [0, 0, 0, 0] }))],
+    states: [state('Frei', look(lib.add(draw.empty(true)), 0, 0, { bounds: [0, 0, 0, 0] }))],
     variables: stateVars(), events: [trigger('ontransitionin', [act.setStates()])],
   }));
-  const marker = hintMarker(lib, 18);
+  const marker = hintMarker(lib, HINT);
   const blocker = object({ id: '6ABsMSNLnXg', x: 1, y: 93, w: 1000, h: 528, depth: 19, look: look(lib.add(draw.rect(1000, 528, { fill: '#FFFFFF', opacity: 0 })), 1000, 528, { altText: 'Rectangle 7' }) });
   const note = textObject(lib, NOTE, 10, 98, 981, 528, 20, NOTE_LINES, { size: 21.3333, color: '#FFFFFF', align: 'center' }, { fill: '#666666', opacity: 0.89, textY: 170, lineHeight: 36 });
   note.animations = [entrance(750)];
@@ -139,7 +110,7 @@ export function overviewSlide(lib: VectorLib): SlideBody {
   };
   const cues = [
     cue(0, ...showHeader(), act.show('6lpyfP23haR'), act.show('5tUywt54N0D'), ...OVERLAYS.map(([id]) => act.show(id)),
-      act.show(`${MARKER}.${LABEL}.content_scroll_${MARKER}`), act.show(`${MARKER}.${LABEL}.content_scroll_${MARKER}.5Nh3KtWq8zR`), act.show(MARKER),
+      ...showHintMarker(HINT),
       act.show('6ABsMSNLnXg'), ...act.narration(narration.audioId)),
     ...[9000, 10250, 11500, 12750, 16250].map((t, n) => cue(t, ...tileShows(n))),
     cue(24750, act.show(NOTE, 'Entrance'), act.show(OK_BUTTON, 'Entrance')),

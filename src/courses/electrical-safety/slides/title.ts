@@ -46,14 +46,12 @@ export function titleSlide(lib: VectorLib): SlideBody {
   clock.animations = [entrance(500)];
   const duration = textObject(lib, '6W6aWM4RjGM', 920, 400, 57, 20, 14, [' 45 min'], { size: 14.6667, color: '#FFFFFF', align: 'right' });
   duration.animations = [entrance(500)];
-  const imprint = textButton(lib, '5V6HVZT6JIw', 868, 605, 126, 30, 15, 'Impressum', [act.goto(refOf('imprint'), WINDOW.lightbox)], [entrance(500)]);
-  const help = textButton(lib, '5uEgn2DLj7y', 800, 576, 194, 30, 16, 'Programmbedienung', [act.goto(refOf('help1'), WINDOW.lightbox)], [entrance(500)]);
 
   // The course title: plain, and with the year line for the business-portal edition.
   const titleStyle = { size: 42.6667, color: DARK };
   const titleBox = lib.add(draw.textBox(922, 144, { fill: '#FFFFFF', opacity: 0 }, { x: 0, y: 0 }));
+  const emptyLook = look(lib.add(draw.empty(true)), 0, 0, { bounds: [0, 0, 0, 0] });
   const titleText = vectorText(lib, TITLE_GROUP, TITLE_LINES, titleStyle, { x: 0, y: 0, width: 922, height: 144, inset: 5, lineHeight: 58 });
-  const emptyLook = look(lib.add(draw.empty()), 0, 0, { bounds: [0, 0, 0, 0] });
   const title = object({
     id: TITLE_GROUP, x: 0, y: 0, w: 922, h: 144, depth: 1, accType: 'text', look: look(titleBox, 922, 144, { altText: TITLE_LINES.join(' ') }), texts: [titleText],
     states: [state('qzb_titel', emptyLook)],
@@ -90,6 +88,9 @@ export function titleSlide(lib: VectorLib): SlideBody {
     arrows: ['6Tk82PwenOi', '6OPpXW7h7iE', '5xGnTAgHvaF'], arrowBox: { x: 37, y: 45, w: 30, h: 30, rotation: 225 },
     onRelease: [act.goto(refOf('overview'))], animations: [entrance(1000)],
   });
+  // The text buttons' drawings follow the start arrow's in the library.
+  const imprint = textButton(lib, '5V6HVZT6JIw', 868, 605, 126, 30, 15, 'Impressum', [act.goto(refOf('imprint'), WINDOW.lightbox)], [entrance(500)]);
+  const help = textButton(lib, '5uEgn2DLj7y', 800, 576, 194, 30, 16, 'Programmbedienung', [act.goto(refOf('help1'), WINDOW.lightbox)], [entrance(500)]);
 
   const objects = [...header, bg, reveal1, reveal2, name, lower, band, welcome, clock, duration, imprint, help, titleGroup, start];
   const cues = [

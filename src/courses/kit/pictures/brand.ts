@@ -7,8 +7,9 @@ export function standardLogo(w: number, h: number): string {
   const s = h / 37;
   return svg(w, h, `<g transform="scale(${s})">` +
     rect(0, 4, 29, 29, BLUE, 'rx="4"') + path('M8,10 L22,10 L10,27 L22,27', 'none', 'stroke="#FFFFFF" stroke-width="4" stroke-linejoin="round"') +
+    // the bold name runs to about 103; the two small lines start clear of it and end inside the 168 width
     text(35, 26, 'ZUVO', { size: 22, bold: true, fill: BLUE }) +
-    text(99, 17, 'Fachmedien', { size: 8.5, fill: '#555555' }) + text(99, 29, 'Elektrotechnik', { size: 8.5, fill: '#555555' }) +
+    text(106, 17, 'Fachmedien', { size: 8, fill: '#555555' }) + text(106, 29, 'Elektrotechnik', { size: 8, fill: '#555555' }) +
     '</g>');
 }
 
