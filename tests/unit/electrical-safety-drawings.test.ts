@@ -16,14 +16,23 @@ const DIR = packageDir(ELECTRICAL_SAFETY.folder);
 const read = <K extends 'data' | 'paths' | 'slide'>(rel: string, kind: K) =>
   readRecord(fs.readFileSync(path.join(DIR, rel), 'utf8'), rel, kind).record;
 
-/** The built slides in course order, and each one's band of library indices, as the course's table gives them. */
+/** Slides in course order and each one's band of library indices, as the course's table gives them. */
 const BANDS: [slide: string, id: string, band: [number, number][]][] = [
   ['title', '6JoNRiSViH1', [[0, 37]]],
   ['overview', '6Mgdjgp0TZg', [[38, 80]]],
   ['help page 1', '6JHrN0gG73a', [[84, 114]]],
   ['imprint', '5d900jeNylH', [[115, 117]]],
   ['help page 2', '5sug1gdgNO9', [[81, 83], [118, 168]]],
+  ['lesson 1', '6nJMLItjXQH', [[169, 194]]],
+  ['lesson 2', '6dN94K0qujS', [[195, 221]]],
+  ['lesson 3', '65S9zJ99Wbe', [[222, 234]]],
+  ['lesson 4', '5eg7UOHJM7P', [[235, 269]]],
+  ['lesson 5', '5es6Ozlnv8p', [[270, 284]]],
+  ['certificate preview', '6VPBvHuCMjG', [[285, 288]]],
+  ['end of the demo', '5hTMBwnxjME', [[289, 291]]],
 ];
+/** The slides that frame the lessons, all built. */
+const OPENING = BANDS.slice(0, 5);
 
 let lib: Record<string, VectorNode>;
 let course: CourseRecord;
@@ -33,7 +42,12 @@ beforeAll(() => {
   if (!fs.existsSync(path.join(DIR, 'html5/data/js/paths.js'))) throw new Error('the application is not built: run `npm run build` first');
   lib = (read('html5/data/js/paths.js', 'paths') as PathsRecord).Lib!;
   course = read('html5/data/js/data.js', 'data') as CourseRecord;
-  for (const [, id] of BANDS) slides.set(id, read(`html5/data/js/${id}.js`, 'slide') as SlideRecord);
+  // every course slide with a record of its own, in course order
+  for (const scene of course.scenes.filter((sc) => !sc.isMessageScene)) {
+    for (const sl of scene.slides) {
+      if (fs.existsSync(path.join(DIR, `html5/data/js/${sl.id}.js`))) slides.set(sl.id, read(`html5/data/js/${sl.id}.js`, 'slide') as SlideRecord);
+    }
+  }
 });
 
 const set = (i: number) => lib[`commandset-${i}`]!;
@@ -61,7 +75,8 @@ function uses(slide: SlideRecord): { at: string; i: number }[] {
   return out;
 }
 
-const usersOf = (i: number) => BANDS.flatMap(([name, id]) => uses(slides.get(id)!).filter((u) => u.i === i).map((u) => `${name}: ${u.at}`));
+/** Who shows drawing i on the opening slides (the lessons may show a shared one too). */
+const usersOf = (i: number) => OPENING.flatMap(([name, id]) => uses(slides.get(id)!).filter((u) => u.i === i).map((u) => `${name}: ${u.at}`));
 
 /** The runs of a text drawing: its strings, baselines, sizes and glyph positions. */
 function runs(node: VectorNode) {
@@ -74,17 +89,23 @@ function runs(node: VectorNode) {
 describe('the vector library numbered as the course table gives it', () => {
   it('gives each slide, in course order, exactly its band for the drawings it shows first', () => {
     const before = new Set<number>();
-    for (const [name, id, band] of BANDS) {
-      const first = [...new Set(uses(slides.get(id)!).map((u) => u.i))].filter((i) => !before.has(i)).sort((a, b) => a - b);
-      expect(first, name).toEqual(band.flatMap(range));
-      first.forEach((i) => before.add(i));
+    const first = new Map<string, number[]>();
+    for (const [id, slide] of slides) {
+      const own = [...new Set(uses(slide).map((u) => u.i))].filter((i) => !before.has(i)).sort((a, b) => a - b);
+      first.set(id, own);
+      own.forEach((i) => before.add(i));
     }
+    // a slide not built yet leaves its band empty
+    for (const [name, id, band] of BANDS) expect(first.get(id) ?? [], name).toEqual(slides.has(id) ? band.flatMap(range) : []);
+    expect(OPENING.every(([, id]) => slides.has(id))).toBe(true);
   });
 
-  it('holds the keys from 0 without gaps, each one drawn by some slide', () => {
-    const keys = Object.keys(lib).map((k) => Number(/^commandset-(\d+)$/.exec(k)![1]));
-    expect(keys).toEqual(range([0, keys.length - 1]));
-    const named = new Set(BANDS.flatMap(([, id]) => uses(slides.get(id)!).map((u) => u.i)));
+  it('holds the keys of the built slides\' bands, 0 to 291 without gaps once all are built, each one drawn by some slide', () => {
+    const keys = Object.keys(lib).map((k) => Number(/^commandset-(\d+)$/.exec(k)![1])).sort((a, b) => a - b);
+    const built = BANDS.filter(([, id]) => slides.has(id)).flatMap(([, , band]) => band.flatMap(range)).sort((a, b) => a - b);
+    expect(keys).toEqual(built);
+    if (BANDS.every(([, id]) => slides.has(id))) expect(keys).toEqual(range([0, 291]));
+    const named = new Set([...slides.values()].flatMap((sl) => uses(sl).map((u) => u.i)));
     expect(keys.filter((i) => !named.has(i))).toEqual([]);
   });
 
@@ -94,7 +115,7 @@ describe('the vector library numbered as the course table gives it', () => {
       if (typeof n.id === 'string') ids.push(n.id);
       for (const c of n.children ?? []) if (typeof c !== 'string') walk(c);
     };
-    Object.keys(lib).forEach((_, i) => walk(set(i)));
+    Object.keys(lib).map((k) => Number(k.split('-')[1])).sort((a, b) => a - b).forEach((i) => walk(set(i)));
     let last = 0, lastKind = '';
     const wrong: string[] = [];
     for (const id of ids) {
