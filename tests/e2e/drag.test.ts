@@ -6,9 +6,9 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { openPackage, ORIGIN, sharedBrowser } from './support/browser.js';
-import { answerAppRequest } from '../../src/shell/index.js';
+import { openPackage, sharedBrowser } from './support/browser.js';
 import { DRAG, writeDragPackage } from '../fixtures/drag-course.js';
+import { settle, unexplainedViolations } from './support/axe.js';
 
 const M = DRAG.matching;
 const PKG = 'dragprobe';
@@ -28,7 +28,7 @@ afterAll(async () => {
 
 /** The probe's matching question, in a page that takes touch where asked. */
 async function open(touch = false): Promise<{ page: Page; logs: string[] }> {
-  const r = touch ? await openTouch() : await openPackage(browser, root, PKG);
+  const r = await openPackage(browser, root, PKG, { hasTouch: touch });
   await r.page.waitForFunction((id) => window.__player?.windows.get('_frame')?.slide?.phase === 'shown' && window.__player.windows.get('_frame')!.slide!.id === id, M.slide, { timeout: 8000 });
   await r.page.evaluate(() => window.__player!.course.setVar('trace', ''));
   return r;
@@ -154,21 +154,34 @@ describe('a matching question answered four ways', () => {
   });
 });
 
-/** As `openPackage` serves the package, in a context with a touch screen. */
-async function openTouch(): Promise<{ page: Page; logs: string[] }> {
-  const context = await browser.newContext({ hasTouch: true });
-  await context.route(`${ORIGIN}/**`, async (route) => {
-    const req = route.request();
-    const res = await answerAppRequest(root, req.method(), req.url(), req.headers());
-    await route.fulfill({ status: res.status, headers: res.headers, body: res.body });
+describe('the keyboard way for a screen reader', () => {
+  it('names the item and its use, tells each step, and leaves no WCAG 2.1 A or AA violation', async () => {
+    const { page } = await open();
+    await settle(page);
+    const item = M.items[2]!;
+    const status = () => page.locator('.drag-status').textContent();
+    await tabTo(page, item);
+    const el = page.locator(`.slide-host [data-id="${item}"]`).first();
+    expect(await el.getAttribute('role')).toBe('button');
+    expect(await el.getAttribute('aria-label')).toBe('Antwort 3');
+    expect(await page.evaluate((id) => document.getElementById(document.querySelector(`[data-id="${id}"]`)!.getAttribute('aria-describedby')!)?.textContent, item))
+      .toMatch(/Leertaste nimmt auf/);
+    await page.keyboard.press('Space');
+    expect(await status()).toBe('Antwort 3 aufgenommen.');
+    await page.keyboard.press('ArrowRight');
+    expect(await status()).toBe('Antwort 3 über Korb.');
+    expect(await unexplainedViolations(page)).toEqual([]);
+    await page.keyboard.press('Space');
+    expect(await status()).toBe('Antwort 3 auf Korb abgelegt.');
+    // Taken up again and put back with Escape: it stays where it rested.
+    await page.keyboard.press('Space');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('Escape');
+    expect(await status()).toBe('Antwort 3 zurückgelegt.');
+    expect((await outcome(page)).resting[item]).toBe(M.basket);
+    await page.context().close();
   });
-  const page = await context.newPage();
-  const logs: string[] = [];
-  page.on('console', (m) => logs.push(`${m.type()}: ${m.text()}`));
-  page.on('pageerror', (e) => logs.push(`pageerror: ${e.message}`));
-  await page.goto(`${ORIGIN}/${PKG}/story.html`);
-  return { page, logs };
-}
+});
 
 describe('a drag that does not end with a release', () => {
   it.each<[string, (page: Page) => Promise<void>]>([

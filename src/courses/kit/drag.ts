@@ -79,7 +79,8 @@ export function dragGroup(s: DragGroupSource): StoredObject {
     actionGroups: groups({ _show: [act.show(s.id)], ...(marks.length ? { ActGrpSetStatesFinal: final } : {}), ...s.actionGroups }),
     objects: [principal, ...markObjects],
     actionstates: s.states.map((n) => groupState(s.id, n, members)),
-    extra: { dragdrop: s.dragdrop },
+    // The accessible name a drawing would carry, where the group has none.
+    extra: { ...(s.altText ? { altText: s.altText } : {}), dragdrop: s.dragdrop },
   });
 }
 

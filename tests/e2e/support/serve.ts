@@ -6,8 +6,8 @@ import { answerAppRequest, APP_ORIGIN, CONTENT_SECURITY_POLICY } from '../../../
 export const ORIGIN = APP_ORIGIN;
 
 /** A page whose origin serves `root` (the folder holding the package) as the shell does; opens its entry page. */
-export async function openPackage(browser: Browser, root: string, pkgPath: string): Promise<{ page: Page; logs: string[] }> {
-  const context = await browser.newContext();
+export async function openPackage(browser: Browser, root: string, pkgPath: string, options: { hasTouch?: boolean } = {}): Promise<{ page: Page; logs: string[] }> {
+  const context = await browser.newContext(options);
   await context.route(`${ORIGIN}/**`, async (route) => {
     const req = route.request();
     const res = await answerAppRequest(root, req.method(), req.url(), req.headers());
