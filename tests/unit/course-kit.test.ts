@@ -2,7 +2,7 @@
 // slides contradict fails the build; message scenes, frame record and its XML form, laid-out texts.
 import { describe, expect, it } from 'vitest';
 import {
-  act, addMessageScenes, assetLibrary, numberMasks, baseLayer, controlLayout, CourseBuilder, cue, CURRENT_GENERATION, draw, frameRecord, frameXml, furtherLayer, KitError, layoutText, menuEntry, menuSection,
+  act, addMessageScenes, assetLibrary, numberMasks, baseLayer, controlLayout, CourseBuilder, cue, CURRENT_GENERATION, draw, frameRecord, frameXml, furtherLayer, KitError, layoutBlocks, layoutText, menuEntry, menuSection,
   object, trigger, variable, VectorLib, type FrameSource, type SlideSource,
 } from '../../src/courses/kit/index.js';
 import { readRecord } from '../../src/records/index.js';
@@ -246,6 +246,17 @@ describe('vector library and laid-out texts', () => {
     const lines = (two.tree.children as unknown as Run[]).map((t) => t.children[0]!);
     expect(lines.map((l) => l.children[0])).toEqual(['Schutz gegen elektrischen ', 'Schlag', ' ']);
     for (const l of lines) expect(l.x.split(' ')).toHaveLength([...l.children[0]!].length + 1);
+    // the empty paragraph's blank is set in a 2-pixel font, so it draws nothing yet keeps its line
+    expect((two.tree.children as unknown as { 'font-size': string }[]).map((t) => t['font-size'])).toEqual(['14.6667px', '14.6667px', '2px']);
+  });
+
+  it('stacks blocks of one-line entries apart, and refuses an entry that would wrap into the next', () => {
+    type Run = { children: { y: number; children: string[] }[] };
+    const style = { size: 10, color: '#333333' };
+    const laid = layoutBlocks([{ lines: ['a', 'b'], style }, { lines: ['c'], style: { ...style, bold: true } }], { width: 100, lineHeight: 14, gap: 6 });
+    expect((laid.tree.children as unknown as Run[]).map((r) => [r.children[0]!.children[0], r.children[0]!.y])).toEqual([['a', 11], ['b', 25], ['c', 45]]);
+    expect(() => layoutBlocks([{ lines: ['eine Zeile, die nicht in die Breite passt'], style }], { width: 60, lineHeight: 14, gap: 6 }))
+      .toThrow(/the line "eine Zeile, die nicht in die Breite passt" does not fit 60 pixels/);
   });
 });
 

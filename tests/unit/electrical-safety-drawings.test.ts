@@ -147,7 +147,6 @@ describe('the vector library numbered as the course table gives it', () => {
     expect(runs(set(73)).map((r) => [r.text, r.size, r.x.length])).toEqual([['Hinweis', '13.3333px', 8], [' ', '2px', 2]]);
     // the slide-title box: 759 by 43
     expect(JSON.stringify(set(39))).toContain('"d":"M0,0L759,0 759,43 0,43z"');
-    expect(usersOf(39)).toContain('overview: 5tUywt54N0D');
   });
 
   it.each([
@@ -155,12 +154,15 @@ describe('the vector library numbered as the course table gives it', () => {
     [2, ['title: 6l0XtxRxpBT.6l0XtxRxpBT', 'overview: 6l0XtxRxpBT.6l0XtxRxpBT']],
     [3, ['title: 6l0XtxRxpBT.6l0XtxRxpBT/eLearning', 'overview: 6l0XtxRxpBT.6l0XtxRxpBT/eLearning']],
     [20, ['title: 6jHFQJgUjl4.6jHFQJgUjl4/qzb_titel', ...['6S09t65dRiI', '5viegKjODeL', '67KwEmoUHLA', '6BNyAJWWSYS'].map((o) => `overview: ${o}/Frei`)]],
+    [38, ['overview: 6lpyfP23haR']],
+    [39, ['overview: 5tUywt54N0D']],
     [73, ['overview: 6YNVJVhw0D1.6YNVJVhw0D1_expandinglabel#01']],
+    [76, ['overview: 6ABsMSNLnXg']],
     [79, ['overview: 6hjiUNW5kou', 'help page 2: 6Nx1Pg2Samp']],
     [87, ['help page 1: 5UiA4RuUpFj', 'imprint: 6osGggFAR3n']],
     [88, ['help page 1: 5UiA4RuUpFj#01', 'help page 2: 6Hd3Pg2Head#01']],
     [101, ['help page 1: 6XodiiouVAA', 'help page 2: 5Mk4Pg2Mark']],
-  ])('shares drawing %i between the objects that show it', (i, want) => {
+  ])('shows drawing %i on the objects the table names for it', (i, want) => {
     expect(usersOf(i)).toEqual(want);
   });
 

@@ -43,7 +43,7 @@ function pageMark(lib: VectorLib, id: string, depth: number, label: string) {
 const SHOT = { x: 71, y: 64, w: 859, h: 518 } as const;
 
 /** A control's box of the screenshot in page pixels. */
-export function controlBox(name: ScreenshotControl): { x: number; y: number; w: number; h: number } {
+function controlBox(name: ScreenshotControl): { x: number; y: number; w: number; h: number } {
   const c = SCREENSHOT_CONTROLS[name];
   const sx = SHOT.w / SCREENSHOT_SIZE.width, sy = SHOT.h / SCREENSHOT_SIZE.height;
   return { x: SHOT.x + c.x * sx, y: SHOT.y + c.y * sy, w: c.w * sx, h: c.h * sy };
