@@ -145,6 +145,70 @@ describe('electrical-safety lessons 1 to 3', () => {
     await reached(page, LESSON2);
   });
 
+  it('lesson 2: the flip cards take their buttons\' places; the second button fills the important box and opens Next', async () => {
+    const { page } = app;
+    const BASIS = '62DMixHCmB5', FAULT = '5lVgPRXaGn9', BASIS_LAYER = '6Ug0PUJWIx9', FAULT_LAYER = '66GLFfVciwX';
+    const BOX_TEXT = '68wU7B8SPQt', BOX_SYMBOL = '6LKkiBXc6Ad';
+    await open(page, LESSON2);
+    expect(await textOf(page, COUNTER)).toBe('2 / 7');
+    await playTo(page, 32_000);
+    // the box band has come, empty; nothing answers the pointer yet
+    expect(await shown(page, '5e5r1regrPa')).toBe(true);
+    expect([await shown(page, BOX_TEXT), await shown(page, BOX_SYMBOL), await shown(page, BASIS), await shown(page, FAULT)]).toEqual([false, false, false, false]);
+    await page.mouse.click(305, 425);
+    await page.mouse.click(720, 425);
+    expect(await openLayers(page)).toEqual([]);
+    await expectNextRefused(page, LESSON2);
+
+    await playTo(page, 33_100);
+    await eventually(async () => (await shown(page, BASIS)) && (await shown(page, FAULT)), 2000);
+    await page.waitForTimeout(800);
+    await shot(page, 'lesson2-buttons');
+    await click(page, BASIS);
+    await eventually(async () => (await openLayers(page)).includes(BASIS_LAYER), 2000);
+    expect(await shown(page, '5YEcYiYkbek')).toBe(true);
+    await eventually(async () => !(await shown(page, BASIS)), 2000); // the card takes its place
+    // the same place clicked again: still one card open, the box empty, Next closed
+    await page.mouse.click(305, 425);
+    await page.waitForTimeout(300);
+    expect(await openLayers(page)).toEqual([BASIS_LAYER]);
+    expect(await shown(page, BOX_TEXT)).toBe(false);
+    await expectNextRefused(page, LESSON2);
+    await page.waitForTimeout(800);
+    await shot(page, 'lesson2-basis');
+
+    await click(page, FAULT);
+    await eventually(async () => (await openLayers(page)).join() === FAULT_LAYER, 2000);
+    // the first card gives way to its button, now visited with its check mark
+    await eventually(() => shown(page, BASIS), 2000);
+    expect(await objectState(page, BASIS)).toMatch(/Visited$/);
+    await eventually(() => shown(page, '6RTeOrHEf91'), 2000);
+    expect([await shown(page, BOX_TEXT), await shown(page, BOX_SYMBOL)]).toEqual([true, true]);
+    await expectNextOpen(page);
+    // the Fehlerschutz card shows its explanation throughout, never its front or its flip icon
+    expect(await objectState(page, '6IKMbXS86MP')).toBe('Flipped');
+    expect(await shown(page, '6Nw1qFdevcw')).toBe(false);
+    await click(page, '6IKMbXS86MP');
+    await page.waitForTimeout(300);
+    expect(await openLayers(page)).toEqual([FAULT_LAYER]);
+    await page.waitForTimeout(800);
+    await shot(page, 'lesson2-fault');
+  });
+
+  it('lesson 2, visited again: both buttons come back visited and the way on opens with them', async () => {
+    const { page } = app;
+    await open(page, LESSON2);
+    await playTo(page, 32_000);
+    expect(await shown(page, '68wU7B8SPQt')).toBe(false);
+    await expectNextRefused(page, LESSON2);
+    await playTo(page, 33_100);
+    await eventually(() => shown(page, '68wU7B8SPQt'), 3000);
+    expect(await objectState(page, '5lVgPRXaGn9')).toBe('_default_Visited');
+    await expectNextOpen(page);
+    await page.locator(NEXT).click();
+    await reached(page, LESSON3);
+  });
+
   it('lesson 3: bullets and pictures come in with the timeline; Next opens only when it completes', async () => {
     const { page } = app;
     await open(page, LESSON3);

@@ -5,7 +5,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import fs from 'node:fs';
 import path from 'node:path';
 import { readRecord } from '../../src/records/index.js';
-import type { SlideRecord, StoredAction, StoredObject } from '../../src/records/types.js';
+import type { SlideRecord, StoredAction, StoredActionState, StoredObject } from '../../src/records/types.js';
 import { ELECTRICAL_SAFETY } from '../../src/courses/index.js';
 import { packageDir } from '../../src/build/paths.js';
 
@@ -18,6 +18,7 @@ const value = (v: unknown) => (v && typeof v === 'object' && 'value' in v ? (v a
 const trig = (s: { events?: { kind: string; actions: StoredAction[] }[] }, kind: string) => s.events?.find((e) => e.kind === kind)?.actions ?? [];
 /** An action in a short form: kind and the values that tell it apart. */
 const brief = (a: StoredAction) => [a.kind, value(a.objRef) ?? a.variable ?? a.name ?? a.id, value(a.value) ?? a.visible ?? a.enable].filter((x) => x !== undefined);
+const statesOf = (o: StoredObject) => (o as unknown as { actionstates: StoredActionState[] }).actionstates;
 const find = (list: readonly StoredObject[], id: string): StoredObject | undefined => {
   for (const o of list) {
     if (o.id === id) return o;
@@ -35,6 +36,7 @@ const OVERVIEW = '_player.6ei3fbb3QmA.6Mgdjgp0TZg';
 // slide, page, base timeline, narration (audio id, asset), title object, Next's and Previous's jump
 const PAGES: [string, number, number, string, number, string, string, string][] = [
   ['6nJMLItjXQH', 1, 55000, '6FAn7au9Mz2', 35, '5qSzXMqZTwb', '_player.6ar3EqfaVn6.6dN94K0qujS', OVERVIEW],
+  ['6dN94K0qujS', 2, 38109, '6p1ms7NtEcC', 39, '5pwct8Ey437', '_player.6ar3EqfaVn6.65S9zJ99Wbe', OVERVIEW],
   ['65S9zJ99Wbe', 3, 30814, '6QT4Q01NhC0', 48, '5bb0E7ZZ0HT', '_player.6ar3EqfaVn6.5eg7UOHJM7P', 'history_prev'],
 ];
 
@@ -184,6 +186,95 @@ describe('lesson 1', () => {
     expect(outside.actions.map(brief)).toEqual([['hide_slidelayer', '_this']]);
     const opened = find(s.slideLayers[0]!.objects, '6HLsFYn7EUs')!.events!.find((e) => e.kind === 'onrelease')!.actions.at(-1)!;
     expect([opened.kind, value(opened.objRef), opened.hideOthers, opened.transition]).toEqual(['show_slidelayer', '_parent.5fMrkrCpiuN', 'oncomplete', 'appear']);
+  });
+});
+
+describe('lesson 2', () => {
+  const slide = () => slideRecord('6dN94K0qujS');
+  const BUTTONS = [['62DMixHCmB5', '6Ug0PUJWIx9'], ['5lVgPRXaGn9', '66GLFfVciwX']] as const;
+
+  it('shows the important box band at 23625 ms but leaves its text and symbol to the rule of the two buttons', () => {
+    const s = slide();
+    const cues = cueTable(s);
+    expect(cues.get('5e5r1regrPa')!.shown).toEqual([[23625, 'Entrance']]);
+    expect(cues.has('5e5r1regrPa.68wU7B8SPQt') || cues.has('5e5r1regrPa.6LKkiBXc6Ad')).toBe(false);
+    expect([cues.get('62DMixHCmB5')!.shown, cues.get('5lVgPRXaGn9')!.shown]).toEqual([[[33000, 'Entrance']], [[33000, 'Entrance']]]);
+    expect(cues.get('656vHcyiKVx')).toEqual({ shown: [[6000, 'Entrance']], hidden: [[32250, 'Exit']] });
+    const box = find(s.slideLayers[0]!.objects, '5e5r1regrPa')!;
+    for (const [member, group] of [['68wU7B8SPQt', '68wU7B8SPQt_5kwGtxjD2Is'], ['6LKkiBXc6Ad', '6LKkiBXc6Ad_5dl863l6nKo']] as const) {
+      const m = find(box.objects!, member)!;
+      const rule = JSON.stringify(m.actionGroups![group]!.actions);
+      expect(rule).toContain('_parent._parent.62DMixHCmB5.#_visited');
+      expect(rule).toContain('_parent._parent.5lVgPRXaGn9.#_visited');
+      expect([...rule.matchAll(/"kind":"(show|set_enabled)"/g)].map((x) => x[1])).toEqual(['show', 'set_enabled']);
+      const watchers = m.events!.map((e) => [e.kind, e.propname ?? e.varname, e.actions.map(brief)]);
+      expect(watchers).toEqual([
+        ['onpropchanged', 'OnStage', [['exe_actiongroup', '_parent._parent.6dN94K0qujS_5aO2mjqe2nt']]],
+        ['onvarchanged', '_state', [['exe_actiongroup', '_parent._parent.6dN94K0qujS_5aO2mjqe2nt']]],
+      ]);
+    }
+    const wayOn = s.actionGroups!['6dN94K0qujS_5aO2mjqe2nt']!.actions[0]!;
+    expect(JSON.stringify(wayOn.condition)).toMatch(/5e5r1regrPa\.68wU7B8SPQt\.\$OnStage.*5e5r1regrPa\.6LKkiBXc6Ad\.\$OnStage/);
+    expect((wayOn.thenActions as StoredAction[]).map(brief)).toEqual(UNLOCK);
+  });
+
+  it.each(BUTTONS)('button %s: looks by visit and pointer, its layer on release, the box rule on each change of look', (id, layer) => {
+    const button = find(slide().slideLayers[0]!.objects, id)!;
+    expect([button.kind, button.width, button.height, button.resume]).toEqual(['stategroup', 350, 300, true]);
+    expect(statesOf(button).map((a) => [a.name, a.clickdef!.length])).toEqual(['_default', '_default_Visited', '_default_Hover', '_default_Hover_Visited'].map((n) => [n, 4]));
+    expect(button.objects![0]!.states!.map((st) => st.name)).toEqual(['_default_Visited', '_default_Hover', '_default_Hover_Visited']);
+    const kinds = button.events!.map((e) => e.kind);
+    expect(kinds).not.toContain('onpress');
+    const release = button.events!.find((e) => e.kind === 'onrelease')!.actions;
+    expect(release.map(brief)).toEqual([
+      ['exe_actiongroup', '_this.ActGrpSetVisitedState'], ['adjustvar', '_hover', false], ['exe_actiongroup', '_player._setstates'], ['show_slidelayer', `_parent.${layer}`],
+    ]);
+    expect(release.at(-1)!.hideOthers).toBe('oncomplete');
+    const changed = button.events!.find((e) => e.kind === 'onpropchanged')!;
+    expect([value(changed.objRef), changed.propname, changed.actions.map((a) => a.id)]).toEqual(['_this', 'ObjectState', [
+      '_parent.5e5r1regrPa.68wU7B8SPQt.68wU7B8SPQt_5kwGtxjD2Is', '_parent.5e5r1regrPa.6LKkiBXc6Ad.6LKkiBXc6Ad_5dl863l6nKo',
+    ]]);
+    // its visit shows the check mark with its entrance
+    expect(JSON.stringify(button.actionGroups!.ActGrpSetStatesFinal!.actions)).toMatch(/#_visited.*"animationId":"Entrance"/);
+  });
+
+  it('opens each card in a layer that hides its button, keeps the timeline running and marks the button visited', () => {
+    const s = slide();
+    expect(s.slideLayers.slice(1).map((l) => [l.id, l.modal, l.pauseParent, l.timeline.duration, l.hideobjectsondisplay!.map((r) => r.value)])).toEqual([
+      ['6Ug0PUJWIx9', false, false, 1000, ['_parent.62DMixHCmB5']],
+      ['66GLFfVciwX', false, false, 1000, ['_parent.5lVgPRXaGn9']],
+    ]);
+    for (const [i, [button]] of BUTTONS.entries()) {
+      const start = trig(s.slideLayers[i + 1]!, 'onslidestart').map(brief);
+      expect(start.slice(1)).toEqual([['exe_actiongroup', `_parent.${button}.ActGrpClearStateVars`], ['exe_actiongroup', `_parent.${button}.ActGrpSetVisitedState`]]);
+      expect(s.slideLayers[i + 1]!.events!.some((e) => e.kind === 'onclickoutsideobjects')).toBe(false);
+    }
+  });
+
+  it('flips both cards in four steps of 188 ms; the Fehlerschutz card always shows its explanation and answers no click', () => {
+    const s = slide();
+    const basis = find(s.slideLayers[1]!.objects, '5YEcYiYkbek')!;
+    const fault = find(s.slideLayers[2]!.objects, '6IKMbXS86MP')!;
+    for (const card of [basis, fault]) {
+      const tweens = card.animations![0]!.tweens;
+      expect(tweens.map((t) => [t.time, t.duration])).toEqual([[0, 188], [188, 188], [376, 188], [564, 188]]);
+      const alpha = tweens.map((t) => { const seg = t.alpha!.path[0] as { start: string; end: string }; return [Number(seg.start), Number(seg.end)]; });
+      expect(alpha).toEqual([[0, 25], [25, 50], [50, 75], [75, 100]]);
+      // the horizontal scale from the object's own 100: start and end of each step
+      const scale = tweens.map((t) => {
+        const sc = t.scale as { useglobalaxes: boolean; textonly: boolean; path: Record<string, string | boolean>[] };
+        expect([sc.useglobalaxes, sc.textonly]).toEqual([true, false]);
+        const seg = sc.path[0]!;
+        const start = 100 + Number(seg.dsx);
+        return [start, seg.endrelative ? start + Number(seg.dex) : Number(seg.endx) + Number(seg.dex), 100 + Number(seg.dsy) + Number(seg.dey)];
+      });
+      expect(scale).toEqual([[100, 0, 100], [0, -100, 100], [-100, 0, 100], [0, 100, 100]]);
+      expect([card.rotateXPos, card.rotateYPos]).toEqual([175, 150]);
+    }
+    expect(fault.variables!.find((v) => v.name === '_state')!.value).toBe('Flipped');
+    expect(statesOf(fault).map((a) => a.name)).toEqual(['_default', 'Flipped']);
+    expect(fault.events!.map((e) => e.kind)).toEqual(['ontransitionin']);
+    expect(JSON.stringify(fault.actionGroups!.ActGrpSetStatesFinal!.actions)).toContain('"valueb":"_default"');
   });
 });
 

@@ -99,7 +99,7 @@ describe('package files', () => {
 
   it('writes a record for every course slide of this package and resolves every drawing it names', () => {
     const lib = read('html5/data/js/paths.js', 'paths') as PathsRecord;
-    const want = ['6JoNRiSViH1', '6Mgdjgp0TZg', '6JHrN0gG73a', '5d900jeNylH', '5sug1gdgNO9', '6nJMLItjXQH', '65S9zJ99Wbe'];
+    const want = ['6JoNRiSViH1', '6Mgdjgp0TZg', '6JHrN0gG73a', '5d900jeNylH', '5sug1gdgNO9', '6nJMLItjXQH', '6dN94K0qujS', '65S9zJ99Wbe'];
     for (const id of want) {
       const slide = read(`html5/data/js/${id}.js`, 'slide') as SlideRecord;
       const refs = JSON.stringify(slide).match(/"pr":\{"l":"(\w+)","i":(\d+)\}/g) ?? [];
@@ -181,6 +181,7 @@ describe('slides with records of their own', () => {
     ['5d900jeNylH', 3000, [0]],
     ['5sug1gdgNO9', 3000, [0]],
     ['6nJMLItjXQH', 55000, [0, 1000, 7250, 11500, 12250, 16500, 17250, 21500, 22250, 26500, 27250, 31500, 32250, 36500, 37250, 41750, 42500, 47500, 50000]],
+    ['6dN94K0qujS', 38109, [0, 5000, 6000, 14625, 17625, 20625, 23625, 32250, 33000]],
     ['65S9zJ99Wbe', 30814, [0, 1000, 2000, 6000, 10000, 14000, 14500, 15500, 16500, 17500, 18500, 19500, 20500]],
   ];
   it.each(TIMELINES)('%s runs its base timeline for %i ms with its cues', (id, duration, cues) => {

@@ -8,6 +8,7 @@ import { titleSlide } from './title.js';
 import { overviewSlide } from './overview.js';
 import { help1Slide, help2Slide, imprintSlide } from './lightbox.js';
 import { lesson1Slide } from './lesson1.js';
+import { lesson2Slide } from './lesson2.js';
 import { lesson3Slide } from './lesson3.js';
 
 export const COURSE_SLIDE_BUILDERS: Partial<Record<SlideKey, (lib: VectorLib) => SlideBody>> = {
@@ -17,5 +18,6 @@ export const COURSE_SLIDE_BUILDERS: Partial<Record<SlideKey, (lib: VectorLib) =>
   imprint: imprintSlide,
   help2: help2Slide,
   lesson1: lesson1Slide,
+  lesson2: lesson2Slide,
   lesson3: lesson3Slide,
 };

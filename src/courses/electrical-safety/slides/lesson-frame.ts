@@ -53,6 +53,8 @@ export interface LessonPage {
   resume?: boolean;
   /** A page counter of another id, or one lying above the content instead of under it. */
   counter?: { id?: string; onTop?: boolean };
+  /** Previous's groups are stored before Next's, so the slide map names the slide before first. */
+  previousFirst?: boolean;
 }
 
 /** What a page holds inside its frame. */
@@ -106,5 +108,8 @@ export function lessonPage(lib: VectorLib, p: LessonPage, content: () => LessonC
     duration: p.duration, objects, cues, resume: p.resume,
     audio: narration ? [audio(narration.assetId, narration.audioId)] : [],
   });
-  return { layers: [base, ...(c.layers ?? [])], events, actionGroups: { ...nav.actionGroups, ...c.actionGroups } };
+  const navGroups = p.previousFirst
+    ? Object.fromEntries(Object.entries(nav.actionGroups).sort(([a], [b]) => Number(/Prev/.test(b)) - Number(/Prev/.test(a))))
+    : nav.actionGroups;
+  return { layers: [base, ...(c.layers ?? [])], events, actionGroups: { ...navGroups, ...c.actionGroups } };
 }
