@@ -16,6 +16,7 @@ const anim = (id: string, tweens: StoredTween[], extra: Partial<StoredAnimation>
 const CASES: Array<{ id: string; animation: StoredAnimation }> = [
   { id: 'fade', animation: anim('Entrance', [tween(alpha(0, 100))]) },
   { id: 'fadeEased', animation: anim('Entrance', [tween(alpha(0, 100, { easing: 'cubic', easingdir: 'easeout' }))]) },
+  { id: 'steps', animation: anim('Entrance', [tween({ alpha: { ...alpha(0, 50).alpha, duration: 4000 } }, 0, 4000), tween({ alpha: { ...alpha(50, 100).alpha, duration: 4000 } }, 6000, 4000)]) },
   { id: 'late', animation: anim('Entrance', [tween(alpha(0, 100), 0, 2000), tween({ ...alpha(0, 100), alpha: { ...alpha(0, 100).alpha, duration: 4000 } }, 4000, 4000)]) },
   {
     id: 'move',
@@ -75,6 +76,9 @@ describe('entrance and exit channels', () => {
     ['alpha, cubic ease out', 'fadeEased', 5000, { opacity: 0.875 }],
     ['a second tween before its own time', 'late', 3000, { opacity: 0 }],
     ['a second tween half way through its own time', 'late', 6000, { opacity: 0.5 }],
+    ['the first of two steps, the second waiting for its turn', 'steps', 2000, { opacity: 0.25 }],
+    ['between two steps: the second step\'s start', 'steps', 5000, { opacity: 0.5 }],
+    ['the second of two steps', 'steps', 8000, { opacity: 0.75 }],
     ['position', 'move', 5000, { translate: '100px -20px' }],
     ['scale', 'grow', 5000, { scale: '0.5 0.75' }],
     ['wipe from the left', 'wipe', 5000, { clipPath: 'inset(0px 50% 0px 0px)' }],

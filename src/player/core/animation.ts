@@ -106,6 +106,28 @@ export function tweenChannels(tw: StoredTween, own: Own, dir: 'in' | 'out'): Cha
 }
 
 /**
+ * The channels as keyframe animations. Steps of one property that follow each other (the four turns
+ * of a flip) take turns: a later step holds its start value only from the end of the step before it,
+ * so that it does not cover that step while it plays; the first holds its start from the beginning.
+ */
+function timedInTurn(channels: readonly Channel[]): { keyframes: Keyframe[]; delay: number; duration: number; fill: FillMode }[] {
+  const lastEnd = new Map<string, number>();
+  return channels.map((c) => {
+    const property = Object.keys(c.from).join();
+    const before = lastEnd.get(property);
+    lastEnd.set(property, Math.max(before ?? 0, c.delay + c.duration));
+    // A tween that overlaps the one before it takes over with its start value from the beginning.
+    if (before === undefined || c.delay < before) return { keyframes: [{ ...c.from, easing: c.easing }, c.to], delay: c.delay, duration: c.duration, fill: 'both' };
+    const span = c.delay - before + c.duration;
+    const hold = span > 0 ? (c.delay - before) / span : 0;
+    const keyframes: Keyframe[] = hold > 0
+      ? [{ ...c.from, offset: 0 }, { ...c.from, offset: hold, easing: c.easing }, { ...c.to, offset: 1 }]
+      : [{ ...c.from, easing: c.easing }, c.to];
+    return { keyframes, delay: before, duration: span, fill: 'forwards' };
+  });
+}
+
+/**
  * Runs every channel of the animation on `el`. Each channel holds its start value until its tween
  * begins and its end value until the whole animation is over; then they are all taken off, so the
  * element shows its own style again. `done` runs at the end (at once with nothing to play).
@@ -117,8 +139,8 @@ function run(el: HTMLElement, anim: StoredAnimation, own: Own, dir: 'in' | 'out'
     return;
   }
   const total = Math.max(Number(anim.duration) || 0, ...channels.map((c) => c.delay + c.duration));
-  const played = channels.map((c) =>
-    el.animate([c.from, c.to], { delay: c.delay, duration: c.duration, endDelay: total - c.delay - c.duration, easing: c.easing, fill: 'both' }),
+  const played = timedInTurn(channels).map((c) =>
+    el.animate(c.keyframes, { delay: c.delay, duration: c.duration, endDelay: total - c.delay - c.duration, fill: c.fill }),
   );
   if (anim.hidetextatstart && dir === 'in') {
     const start = Math.min(...channels.map((c) => c.delay));
