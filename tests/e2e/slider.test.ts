@@ -79,6 +79,15 @@ describe('the estimate slider of a probe course', () => {
     const step = (S.geometry.travel / 10) * k;
     expect(await vars(page)).toMatchObject({ [S.variables.estimate]: 0, [S.variables.moves]: 0 });
 
+    // Every style write of the thumb, by the animation frame it fell in.
+    await page.evaluate((sel) => {
+      const w = window as unknown as { __frame: number; __writes: number[] };
+      w.__frame = 0;
+      w.__writes = [];
+      const tick = () => { w.__frame++; requestAnimationFrame(tick); };
+      requestAnimationFrame(tick);
+      new MutationObserver((records) => { for (const _ of records) w.__writes.push(w.__frame); }).observe(document.querySelector(sel)!, { attributes: true, attributeFilter: ['style'] });
+    }, THUMB);
     // Held, not yet let go: the variable already stands at the step under the pointer.
     await drag(page, THUMB, step * 6.8, { release: false });
     expect(await getVar(page, S.variables.estimate)).toBe(7);
@@ -86,6 +95,9 @@ describe('the estimate slider of a probe course', () => {
     await frames(page);
     expect(await getVar(page, S.variables.estimate)).toBe(7);
     expect((await box(page, THUMB)).cx).toBeCloseTo(await centreAt(page, 7), 0);
+    const writes = await page.evaluate(() => (window as unknown as { __writes: number[] }).__writes);
+    expect(writes.length).toBeGreaterThan(0);
+    expect(new Set(writes).size).toBe(writes.length);
     // The slide trigger on the variable ran once for each change of its value, at most one a move, not for every pixel.
     const moves = Number(await getVar(page, S.variables.moves));
     expect(moves).toBeGreaterThanOrEqual(1);
@@ -106,8 +118,16 @@ describe('the estimate slider of a probe course', () => {
     expect(Math.abs((await box(page, THUMB)).cx - mark.cx)).toBeLessThan(1);
     expect(await page.locator(THUMB).getAttribute('aria-valuenow')).toBe('9');
 
+    // The pointer over the track or the thumb puts both into the group's hover look, and away from them back.
+    const TRACK = `.slide-host [data-id="${S.slider}_track"]`;
+    const track = await box(page, TRACK);
+    const looks = () => Promise.all([page.locator(TRACK).getAttribute('data-state'), page.locator(THUMB).getAttribute('data-state')]);
+    await page.mouse.move(track.x + 5, track.cy);
+    expect(await looks()).toEqual(['_default_Hover', '_default_Hover']);
+    await page.mouse.move(track.x + 5, track.y - 60);
+    expect(await looks()).toEqual(['_default', '_default']);
+
     // One press on the track, no drag: the thumb's centre goes to the pointer, at the nearest step.
-    const track = await box(page, `.slide-host [data-id="${S.slider}_track"]`);
     const px = await centreAt(page, 3) + step * 0.3;
     await page.mouse.click(px, track.cy);
     expect(await vars(page)).toMatchObject({ [S.variables.estimate]: 3, [S.variables.right]: false });
