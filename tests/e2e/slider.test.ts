@@ -216,6 +216,18 @@ describe('the estimate slider of a probe course', () => {
     await page.context().close();
   });
 
+  it('cannot be moved once its group is disabled', async () => {
+    const { page } = await open();
+    const step = (S.geometry.travel / 10) * (await scaleOf(page));
+    await drag(page, THUMB, step * 3);
+    await page.locator(`.slide-host [data-id="${S.objects.lock}"]`).click();
+    await drag(page, THUMB, step * 3);
+    await page.locator(THUMB).focus();
+    await page.keyboard.press('End');
+    expect(await getVar(page, S.variables.estimate)).toBe(3);
+    await page.context().close();
+  });
+
   it('stores the inverted slider\'s value only when it is let go', async () => {
     const { page } = await open();
     const k = await scaleOf(page);

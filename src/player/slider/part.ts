@@ -36,11 +36,6 @@ export class SliderPart implements PlayerPart {
     for (const list of this.bySlide.values()) for (const s of list) s.follow(name);
   }
 
-  /** The sliders of a shown slide (for the probe of the running player). */
-  slidersOf(slide: SlideNode): readonly Slider[] {
-    return this.bySlide.get(slide) ?? [];
-  }
-
   destroy(): void {
     for (const slide of [...this.bySlide.keys()]) this.slideLeft(slide);
   }

@@ -24,6 +24,8 @@ interface Drag {
   readonly grab: Point;
   readonly value: number;
   readonly shown: number;
+  /** The bound variable as it stood at the press. */
+  readonly held: VarValue | undefined;
 }
 
 export class Slider {
@@ -103,7 +105,7 @@ export class Slider {
     const here = this.local(at);
     const o = this.origin;
     const grab = onTrack ? { x: this.thumb.rec.width / 2, y: this.thumb.rec.height / 2 } : { x: here.x - o.x - p.x, y: here.y - o.y - p.y };
-    this.drag = { grab, value: this.value, shown: this.shown };
+    this.drag = { grab, value: this.value, shown: this.shown, held: this.bound ? this.host.getVar(this.model.variable!) : undefined };
     if (onTrack) this.moveTo(at);
     return true;
   }
@@ -134,11 +136,10 @@ export class Slider {
     const d = this.drag;
     if (!d) return;
     this.drag = undefined;
-    const changed = this.value !== d.value;
     this.value = d.value;
     this.shown = d.shown;
     this.render();
-    if (changed && this.model.liveUpdating) this.store();
+    if (this.bound && this.model.liveUpdating && typeof d.held === 'number') this.host.setVar(this.model.variable!, d.held);
   }
 
   private key(e: KeyboardEvent): void {
@@ -178,11 +179,6 @@ export class Slider {
       this.thumb.el.style.translate = place;
     }
     this.thumb.el.setAttribute('aria-valuenow', String(this.value));
-  }
-
-  /** What the slider stands for now: its value and where its thumb is, in slide pixels from its own place. */
-  get state(): { value: number; at: Point } {
-    return { value: this.value, at: this.model.pointAt(this.shown) };
   }
 
   destroy(): void {
