@@ -11,7 +11,6 @@ const CSS = `
 .player .obj{position:absolute;pointer-events:none;box-sizing:border-box}
 .player .obj[hidden],.player .layer[hidden],.player .hidden-by-layer{display:none}
 .player .obj.interactive .look,.player .obj-textinput,.player .obj-button,.player .obj-scrollarea{pointer-events:auto}
-.player .obj.slider-thumb,.player .obj.slider-track{pointer-events:auto;cursor:pointer}
 .player .obj.disabled{pointer-events:none}
 .player .layer.modal-layer{pointer-events:auto}
 .player .text-held text,.player .text-held .vartext{visibility:hidden}
@@ -23,6 +22,9 @@ const CSS = `
 /* A drag item picked up by keyboard or click: lifted off the slide until its place is chosen. */
 .player .obj.drag-lifted{filter:drop-shadow(0 4px 6px rgba(0,0,0,.45))}
 .player .pointerless,.player .pointerless *{pointer-events:none}
+/* A slider's thumb and track take the pointer themselves: their look is drawn anew on hover, under a touch that already landed. */
+.player .obj.slider-thumb,.player .obj.slider-track{pointer-events:auto;cursor:pointer}
+.player .obj.slider-thumb *,.player .obj.slider-track *{pointer-events:none!important}
 .player .look .text{white-space:pre-wrap}
 .player .obj-expandinglabel[data-view="closed"]{visibility:hidden}
 .player .obj-expandinglabel:not([data-view="open"])>.obj{display:none}

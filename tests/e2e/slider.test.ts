@@ -63,10 +63,12 @@ async function centreAt(page: Page, v: number): Promise<number> {
   return slide.x + (g.x + g.thumb / 2 + (g.travel / 10) * v) * k;
 }
 
-async function open(): Promise<{ page: Page; logs: string[] }> {
-  const r = await openPackage(browser, root, PKG);
+async function open(hasTouch = false): Promise<{ page: Page; logs: string[] }> {
+  const r = await openPackage(browser, root, PKG, { hasTouch });
   await r.page.waitForFunction(() => (window.__player?.slideChanges ?? 0) > 0 || document.documentElement.dataset.playerError);
   await r.page.locator(THUMB).waitFor({ state: 'visible' });
+  // The slider fades in; it is there to use once the fade is over.
+  await r.page.waitForFunction(() => document.getAnimations().length === 0);
   return r;
 }
 
@@ -134,6 +136,32 @@ describe('the estimate slider of a probe course', () => {
     // The release over the slide raised no click outside objects and no swipe: still the same slide.
     expect(await page.evaluate(() => window.__player!.windows.get('_frame')!.slide!.id)).toBe(S.slides.estimate);
     expect(logs.filter((l) => /slider|dragpath/.test(l))).toEqual([]);
+    await page.context().close();
+  });
+
+  it('is set by touch, on its track and by a drag, through the same path as the mouse', async () => {
+    const { page } = await open(true);
+    const track = await box(page, `.slide-host [data-id="${S.slider}_track"]`);
+    await page.touchscreen.tap(await centreAt(page, 6), track.cy);
+    await frames(page);
+    expect(await getVar(page, S.variables.estimate)).toBe(6);
+    expect((await box(page, THUMB)).cx).toBeCloseTo(await centreAt(page, 6), 0);
+    await page.touchscreen.tap(await centreAt(page, 2) - 5, track.cy);
+    await frames(page);
+    expect(await getVar(page, S.variables.estimate)).toBe(2);
+    // A touch drag of the thumb.
+    const t = await box(page, THUMB);
+    const step = (S.geometry.travel / 10) * (await scaleOf(page));
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: t.cy }] });
+    await touch('touchStart', t.cx);
+    for (let i = 1; i <= 8; i++) await touch('touchMove', t.cx + (step * 5 * i) / 8);
+    await touch('touchEnd', t.cx + step * 5);
+    await cdp.detach();
+    await frames(page);
+    expect(await getVar(page, S.variables.estimate)).toBe(7);
+    expect((await box(page, THUMB)).cx).toBeCloseTo(await centreAt(page, 7), 0);
+    expect(await page.evaluate(() => window.__player!.windows.get('_frame')!.slide!.id)).toBe(S.slides.estimate);
     await page.context().close();
   });
 
