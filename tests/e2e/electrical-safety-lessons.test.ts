@@ -20,6 +20,8 @@ const SHOTS = process.env.ELECTRICAL_SAFETY_SHOTS;
 async function shot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return;
   fs.mkdirSync(SHOTS, { recursive: true });
+  // the entrances and exits under way are over first
+  await page.evaluate(() => Promise.race([Promise.all(document.getAnimations().map((a) => a.finished)), new Promise((r) => setTimeout(r, 6000))]));
   const slide = (await page.evaluateHandle(() => window.__playerProbe!.slideElement('_frame')!)).asElement();
   await slide?.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
@@ -103,6 +105,7 @@ describe('electrical-safety lessons 1 to 3', () => {
     await playTo(page, 13_000);
     expect(await shown(page, '5qzmOsDS4ei')).toBe(true);
     await eventually(async () => !(await shown(page, '64xvpA7xKTt')), 2000); // its exit plays on
+    await shot(page, 'lesson1-pictures');
     await playTo(page, 49_000);
     expect(await shown(page, '6giPXp6Gsuy')).toBe(false);
     expect(await shown(page, BOX)).toBe(false);
@@ -229,5 +232,10 @@ describe('electrical-safety lessons 1 to 3', () => {
     await expectNextOpen(page);
     await page.locator(NEXT).click();
     await reached(page, LESSON4);
+  });
+
+  it('plays the three lessons without a player warning (beyond a page not written yet)', async () => {
+    const warnings = await app.page.evaluate(() => window.__playerProbe!.warnings);
+    expect(warnings.filter((w) => !/could not be loaded \(HTTP 404\)/.test(w))).toEqual([]);
   });
 });

@@ -136,7 +136,7 @@ export function shiftRuns(tree: Draft, dy: number): Draft[] {
   });
 }
 
-function htmlEscape(s: string): string {
+export function htmlEscape(s: string): string {
   return [...s].map((c) => {
     const code = c.codePointAt(0)!;
     if (c === '&') return '&amp;';

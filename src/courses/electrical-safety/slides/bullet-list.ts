@@ -2,7 +2,7 @@
 // each drawing its own paragraph at its offset through one shared drawing, and one object that holds
 // the whole list as hidden text for assistive reading.
 import type { StoredObject, StoredTextData } from '../../../records/types.js';
-import { draw, HTML_FONTS, layoutText, look, object, type Draft, type TextStyle, type VectorLib } from '../../kit/index.js';
+import { draw, HTML_FONTS, htmlEscape, layoutText, look, object, type Draft, type TextStyle, type VectorLib } from '../../kit/index.js';
 import { DARK } from './common.js';
 
 export interface ListParagraph {
@@ -25,13 +25,11 @@ const BULLET_HTML_FONT = 'Symbol Charset0_v5lJRVOBDCB5E16';
 export const BULLET_INDENT = 18;
 export const LIST_LINE_HEIGHT = 22;
 
-const escape = (s: string) => [...s].map((c) => (c === '&' ? '&amp;' : c === '<' ? '&lt;' : c === '>' ? '&gt;' : c.codePointAt(0)! > 126 ? `&#${c.codePointAt(0)};` : c)).join('');
-
 function paragraphHtml(p: ListParagraph): string {
   const size = `font-size:${BODY.size}px;color:${DARK};line-height:1.36;`;
   const font = p.heading ? `font-family:'${HTML_FONTS.bold}','Segoe UI';font-weight:bold;` : `font-family:'${HTML_FONTS.regular}','Segoe UI';`;
   const bullet = p.heading ? '' : `<span style="font-family:'${BULLET_HTML_FONT}',Symbol;${size}">&#183;</span><span style="${font}${size}">&#9;</span>`;
-  return `<p style="text-align:left;">${bullet}<span style="${font}${size}">${escape(p.text)}</span></p>`;
+  return `<p style="text-align:left;">${bullet}<span style="${font}${size}">${htmlEscape(p.text)}</span></p>`;
 }
 
 /** The paragraph's runs at its offset: the bullet, then its lines right of the bullet. */

@@ -5,13 +5,13 @@
 import type { StoredAction, StoredObject } from '../../../records/types.js';
 import {
   act, and, cue, draw, entrance, eq, flagGroups, furtherLayer, groups, look, object, state, stateVars, trigger, variable,
-  vectorText, NEXT_UNLOCK, type Draft, type VectorLib,
+  layoutText, vectorText, NEXT_UNLOCK, type Draft, type VectorLib,
 } from '../../kit/index.js';
 import { SLIDE } from '../ids.js';
 import { narrationOfAsset } from '../narration.js';
 import { refOf } from '../slide-list.js';
 import { bulletList } from './bullet-list.js';
-import { BLUE, DARK, pictureObject, textObject, type SlideBody } from './common.js';
+import { BLUE, DARK, pictureObject, type SlideBody } from './common.js';
 import { lessonBackground, lessonPage, lessonTitle } from './lesson-frame.js';
 import { fadeOut, importantBox, panel } from './lesson-parts.js';
 
@@ -78,8 +78,11 @@ function infoButton(lib: VectorLib): StoredObject {
   const pointed = look(lib.add(infoLook('#D9ECF7', BLUE, '01')), w, h, { altText: 'Info' });
   const visited = look(lib.add(infoLook(BLUE, BLUE, '03')), w, h, { altText: 'Info' });
   const visitedPointed = look(lib.add(infoLook('#0052C2', '#0052C2', '03')), w, h, { altText: 'Info' });
-  const letter = (color: string, id: '01' | '03') =>
-    vectorText(lib, INFO_BUTTON, ['i'], { size: 21.3333, bold: true, color, align: 'center' }, { x: 10, y: 5, width: 12, height: 14, id });
+  // The letter is laid out across the circle's middle, a little raised, whatever its small text box.
+  const letter = (color: string, id: '01' | '03') => {
+    const style = { size: 21.3333, bold: true, color, align: 'center' as const };
+    return vectorText(lib, INFO_BUTTON, ['i'], style, { x: 10, y: 5, width: 4, height: 14, id }, layoutText(['i'], style, { width: 12, top: -4 }));
+  };
   const setStates = act.setStates();
   return object({
     id: INFO_BUTTON, x: 612, y: 56, w, h, button: true, resume: true, look: plain,
@@ -109,8 +112,11 @@ function infoButton(lib: VectorLib): StoredObject {
 /** The info layer over the right half: a short rule, the text and a rule under it; a click elsewhere closes it. */
 function infoLayer(lib: VectorLib) {
   const top = object({ id: '6ZnxUBiSsGl', x: 603, y: 108, w: 50, h: 2, depth: 1, look: look(lib.add(draw.rect(50, 2, { fill: BLUE })), 50, 2, { altText: 'Linie' }) });
-  const text = textObject(lib, INFO_TEXT, 552, 124, 405, 190, 2, INFO_LINES, { size: 14.6667, color: DARK }, { fill: '#FFFFFF', opacity: 1, textX: 10, textY: 10, inset: 0 });
-  text.textLib![0] = vectorText(lib, INFO_TEXT, INFO_LINES, { size: 14.6667, color: DARK }, { x: 10, y: 10, width: 385, height: 170 });
+  const text = object({
+    id: INFO_TEXT, x: 552, y: 124, w: 405, h: 190, depth: 2, accType: 'text',
+    look: look(lib.add(draw.textBox(405, 190, { fill: '#FFFFFF', opacity: 1 }, { x: 10, y: 10 })), 405, 190, { altText: INFO_LINES.join(' ') }),
+    texts: [vectorText(lib, INFO_TEXT, INFO_LINES, { size: 14.6667, color: DARK }, { x: 10, y: 10, width: 385, height: 170 })],
+  });
   const rule = object({ id: INFO_RULE, x: 552, y: 308, w: 405, h: 5, depth: 3, look: look(lib.add(draw.rect(405, 5, { fill: BLUE })), 405, 5, { altText: 'Linie' }) });
   const button = `_parent.${INFO_BUTTON}`;
   return furtherLayer({

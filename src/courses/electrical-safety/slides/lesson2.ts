@@ -4,7 +4,7 @@
 import type { StoredAction, StoredAnimation, StoredObject, StoredTween } from '../../../records/types.js';
 import {
   act, and, cue, draw, entrance, eq, flagGroups, flagSet, furtherLayer, groups, groupState, layoutText, look, NEXT_UNLOCK, object,
-  shiftRuns, state, stateIs, statesFinal, stateVars, str, trigger, variable, vectorText, type Draft, type TextStyle, type VectorLib,
+  state, stateIs, statesFinal, stateVars, str, trigger, variable, vectorText, type Draft, type TextStyle, type VectorLib,
 } from '../../kit/index.js';
 import { imageEntry, pictureAsset } from '../assets.js';
 import { SLIDE } from '../ids.js';
@@ -87,10 +87,9 @@ function cardFace(fill: string, frame: string, ref: string, text = { x: 5, y: 4 
 
 /** A one-line label centred across and down its box. */
 function centredLabel(lib: VectorLib, objectId: string, text: string, style: TextStyle, id: string, box: { x: number; y: number; w: number; h: number }, hover = false) {
-  const laid = layoutText([text], style, { width: box.w });
-  const dy = Math.round((box.h - laid.bottom) / 2);
-  return vectorText(lib, objectId, [text], style, { x: box.x, y: box.y, width: box.w, height: box.h, hover, id },
-    { tree: { nodeType: 'g', children: shiftRuns(laid.tree, dy) }, right: laid.right, bottom: laid.bottom + dy });
+  const line = layoutText([text], style, { width: box.w });
+  const laid = layoutText([text], style, { width: box.w, top: Math.round((box.h - line.bottom) / 2) });
+  return vectorText(lib, objectId, [text], style, { x: box.x, y: box.y, width: box.w, height: box.h, hover, id }, laid);
 }
 
 /** The two circling arrows of a flip icon. */
@@ -212,16 +211,15 @@ function faultCard(lib: VectorLib, b: FlipButton): StoredObject {
   });
 }
 
-/** A card's explanation: its heading in bold, then its paragraphs. */
+/** A card's explanation: its heading in bold, then its paragraphs below it. */
 function cardText(lib: VectorLib, objectId: string, paragraphs: string[], id: string) {
   const [heading, ...body] = paragraphs;
   const box = { width: 340, inset: 5, lineHeight: 19 };
   const top = layoutText([heading!], { ...CARD_STYLE, bold: true }, box);
-  const rest = layoutText(body, CARD_STYLE, box);
-  const dy = top.bottom + 10;
+  const rest = layoutText(body, CARD_STYLE, { ...box, top: top.bottom + 10 });
   return vectorText(lib, objectId, paragraphs, CARD_STYLE, { x: 5, y: 4, width: 340, height: 292, inset: 5, id }, {
-    tree: { nodeType: 'g', children: [...(top.tree.children as Draft[]), ...shiftRuns(rest.tree, dy)] },
-    right: Math.max(top.right, rest.right), bottom: rest.bottom + dy,
+    tree: { nodeType: 'g', children: [...(top.tree.children as Draft[]), ...(rest.tree.children as Draft[])] },
+    right: Math.max(top.right, rest.right), bottom: rest.bottom,
   });
 }
 
