@@ -90,14 +90,15 @@ const PICTURES: PictureRow[] = [
   { id: 52, file: '5avMyO6cszr', format: 'jpg', width: 2047, height: 1115, role: 'carpenter' },
   { id: 53, file: '5Jlzz963rWu', format: 'jpg', width: 1365, height: 1365, role: 'match' },
   { id: 54, file: '5ezIYQyATNd', format: 'png', width: 925, height: 953, maskref: '12', role: 'flame-badge' },
+  // each material photo has a pixel size of its own, so each is drawn by a set of its own
   { id: 55, file: '5srRaYNDwb9', format: 'jpg', width: 350, height: 350, role: 'material-paper' },
   { id: 56, file: '6CQ2W0DPK4G', format: 'jpg', width: 348, height: 350, role: 'material-woodwool' },
-  { id: 57, file: '6RScXURw1EM', format: 'jpg', width: 350, height: 350, role: 'material-sawdust' },
-  { id: 58, file: '5oRnBUmLxIp', format: 'jpg', width: 350, height: 350, role: 'material-hay' },
-  { id: 59, file: '6HJOH7dcxub', format: 'jpg', width: 350, height: 350, role: 'material-straw' },
-  { id: 60, file: '57cjSd8Jrvp', format: 'jpg', width: 350, height: 350, role: 'material-brushwood' },
-  { id: 61, file: '5b1dHywIbwM', format: 'jpg', width: 350, height: 350, role: 'material-cardboard' },
-  { id: 62, file: '6wFWM1WzC0r', format: 'jpg', width: 350, height: 350, role: 'material-textile' },
+  { id: 57, file: '6RScXURw1EM', format: 'jpg', width: 352, height: 352, role: 'material-sawdust' },
+  { id: 58, file: '5oRnBUmLxIp', format: 'jpg', width: 354, height: 354, role: 'material-hay' },
+  { id: 59, file: '6HJOH7dcxub', format: 'jpg', width: 356, height: 356, role: 'material-straw' },
+  { id: 60, file: '57cjSd8Jrvp', format: 'jpg', width: 358, height: 358, role: 'material-brushwood' },
+  { id: 61, file: '5b1dHywIbwM', format: 'jpg', width: 360, height: 360, role: 'material-cardboard' },
+  { id: 62, file: '6wFWM1WzC0r', format: 'jpg', width: 362, height: 362, role: 'material-textile' },
   { id: 64, file: '6w5X7mKqV85', format: 'png', width: 582, height: 543, maskref: '13', role: 'certificate' },
 ];
 

@@ -181,6 +181,8 @@ export interface LayerSource {
   modal?: boolean;
   pauseParent?: boolean;
   resume?: boolean;
+  /** The layer's own animations (its `enterTransition` when it opens with a custom transition). */
+  animations?: StoredAnimation[];
 }
 
 export function baseLayer(s: LayerSource): StoredLayer {
@@ -196,7 +198,8 @@ export function furtherLayer(s: LayerSource & { id: string }): StoredLayer {
   return {
     kind: 'slidelayer', id: s.id, depth: 0, modal: s.modal ?? false, pauseParent: s.pauseParent ?? false, rotateXPos: undefined, rotateYPos: undefined,
     tabIndex: -1, enableSeek: true, enableReplay: true, timeline: { duration: s.duration, events: sortCues(s.cues ?? []) },
-    objects: s.objects, startTime: -1, elapsedTimeMode: 'normal', width: undefined, height: undefined, resume: s.resume ?? false,
+    objects: s.objects, startTime: -1, elapsedTimeMode: 'normal', ...(s.animations ? { animations: s.animations } : {}),
+    width: undefined, height: undefined, resume: s.resume ?? false,
     useHandCursor: false, ...(s.audio?.length ? { audiolib: s.audio } : {}), ...(s.actionGroups ? { actionGroups: s.actionGroups } : {}),
     events: s.events ?? [], lmsId: '', presentAs: 'layer', labeledById: '', describedById: '',
   } as StoredLayer;
@@ -237,7 +240,9 @@ export const act = {
     animationId ? { kind: 'hide', transition: 'custom', animationId, reverse: false, objRef: str(ref) } : { kind: 'hide', transition: 'appear', objRef: str(ref) },
   setState: (ref: string, state: string | StoredOperand): StoredAction => ({ kind: 'setobjstate', objRef: str(ref), stateRef: typeof state === 'string' ? str(state) : state }),
   setEnabled: (ref: string, enabled: boolean): StoredAction => ({ kind: 'set_enabled', objRef: str(ref), enabled: op.bool(enabled) }),
-  showLayer: (id: string, hideOthers: 'never' | 'oncomplete' = 'never'): StoredAction => ({ kind: 'show_slidelayer', hideOthers, transition: 'appear', objRef: str(id) }),
+  showLayer: (id: string, hideOthers: 'never' | 'oncomplete' = 'never', animationId?: string): StoredAction => (animationId
+    ? { kind: 'show_slidelayer', hideOthers, transition: 'custom', animationId, reverse: false, objRef: str(id) }
+    : { kind: 'show_slidelayer', hideOthers, transition: 'appear', objRef: str(id) }),
   hideLayer: (id: string): StoredAction => ({ kind: 'hide_slidelayer', transition: 'appear', objRef: str(id) }),
   /** The narration start of a cue: seek to 0, play, volume 75. */
   narration: (audioId: string, volume = 75): StoredAction[] => [

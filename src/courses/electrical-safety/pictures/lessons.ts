@@ -106,10 +106,11 @@ export const LESSON_PICTURES: Record<string, (w: number, h: number) => string> =
   carpenter: (w, h) => roomBackground(w, h, '#e2d6c4', 13,
     rect(300, 700, 1400, 120, '#a07850') + circle(1450, 360, 70, '#f1c9a5') + rect(1380, 430, 140, 260, '#2d6fb7', 'rx="30"') +
     rect(1180, 620, 260, 50, '#e4572e', 'rx="12"') + rect(1000, 635, 190, 20, '#9aa3ad')),
-  match: (w, h) => framed(w, h, 1365, 1365, rect(0, 0, 1365, 1365, '#1e2630') +
-    rect(420, 760, 620, 60, '#d9b27a', 'transform="rotate(-30 730 790)"') + circle(450, 930, 55, '#8b2a1a') +
-    path('M440,560 C540,680 560,780 470,880 C380,860 330,760 360,700 C380,660 420,630 440,560 Z', '#f2a900') +
-    path('M450,700 C500,760 500,820 460,870 C420,860 400,810 415,770 C425,745 445,730 450,700 Z', '#fff3b0')),
+  // light behind the upper left, where the slide sets "10 Sekunden" over the picture
+  match: (w, h) => framed(w, h, 1365, 1365, rect(0, 0, 1365, 1365, '#f4efe6') + circle(880, 860, 420, '#fbe3c0') +
+    rect(620, 980, 620, 60, '#d9b27a', 'transform="rotate(-30 930 1010)"') + circle(650, 1150, 55, '#8b2a1a') +
+    path('M640,780 C740,900 760,1000 670,1100 C580,1080 530,980 560,920 C580,880 620,850 640,780 Z', '#f2a900') +
+    path('M650,920 C700,980 700,1040 660,1090 C620,1080 600,1030 615,990 C625,965 645,950 650,920 Z', '#fff3b0')),
   'flame-badge': (w, h) => framed(w, h, 925, 953, circle(462, 476, 440, 'none', 'stroke="#e4572e" stroke-width="40" stroke-dasharray="120 60"') +
     circle(462, 476, 380, '#ffffff', 'fill-opacity="0"')),
   'material-paper': (w, h) => material(w, h, ['#f2efe6', '#ffffff', '#e3ded0'], 'sheets', 21),

@@ -55,7 +55,7 @@ function paragraphRuns(p: ListParagraph, width: number): { tree: Draft; right: n
 }
 
 /** The drawing every paragraph object shows: its text, placed at the top left of the list box. */
-function paragraphDrawing(): Draft {
+export function paragraphDrawing(): Draft {
   return {
     nodeType: 'g', children: [{
       nodeType: 'g', numbered: true, className: 'uneventable', children: [

@@ -10,6 +10,10 @@ import { help1Slide, help2Slide, imprintSlide } from './lightbox.js';
 import { lesson1Slide } from './lesson1.js';
 import { lesson2Slide } from './lesson2.js';
 import { lesson3Slide } from './lesson3.js';
+import { lesson4Slide } from './lesson4.js';
+import { lesson5Slide } from './lesson5.js';
+import { previewSlide } from './preview.js';
+import { endSlide } from './end.js';
 
 export const COURSE_SLIDE_BUILDERS: Partial<Record<SlideKey, (lib: VectorLib) => SlideBody>> = {
   title: titleSlide,
@@ -20,4 +24,8 @@ export const COURSE_SLIDE_BUILDERS: Partial<Record<SlideKey, (lib: VectorLib) =>
   lesson1: lesson1Slide,
   lesson2: lesson2Slide,
   lesson3: lesson3Slide,
+  lesson4: lesson4Slide,
+  lesson5: lesson5Slide,
+  preview: previewSlide,
+  end: endSlide,
 };
