@@ -9,7 +9,7 @@ import '../../src/player/interactions/part.js';
 import { DragPart } from '../../src/player/drag/part.js';
 import type { Board } from '../../src/player/drag/board.js';
 import { largestOverlap, tileInsertIndex, tileLayout } from '../../src/player/drag/geometry.js';
-import { act, baseLayer, CourseBuilder, courseGroups, cue, dragdrop, dragGroup, trigger, variable, type BuiltCourse } from '../../src/courses/kit/index.js';
+import { act, baseLayer, CourseBuilder, courseGroups, cue, dragdrop, dragGroup, matchingInteraction, trigger, variable, type BuiltCourse } from '../../src/courses/kit/index.js';
 import { DRAG, dragCourse } from '../fixtures/drag-course.js';
 import { MemoryStorage } from '../fixtures/memory-storage.js';
 
@@ -69,6 +69,20 @@ describe('the dragdrop record keys', () => {
     const { record, warnings } = read({ dropenabled: true, droptype: 'stack' });
     expect(warnings).toEqual(['ddCheck0001.js: slideLayers[0].objects[0].dragdrop.droptype: unknown drop type "stack", "snap" is used']);
     expect(record.slideLayers[0]!.objects[0]!.dragdrop!.droptype).toBe('snap');
+  });
+});
+
+describe('the kit\'s matching interaction', () => {
+  const source = (right: string[]) => ({
+    id: 'ddKitInter1', questionId: 'ddKitQuest1', form: 'test' as const, target: { objectId: 'ddKitBask01', lmstext: 'Korb' },
+    items: [{ objectId: 'ddKitItem01', lmstext: 'a' }, { objectId: 'ddKitItem02', lmstext: 'b' }], right, correctLayer: 'ddKitRight1', incorrectLayer: 'ddKitWrong1',
+  });
+
+  it.each([
+    ['a right item that is none of its items', ['ddKitItem09'], /right item ddKitItem09 is not one of its items/],
+    ['no right item', [], /needs a right item/],
+  ])('refuses %s', (_n, right, msg) => {
+    expect(() => matchingInteraction(source(right))).toThrow(msg);
   });
 });
 
