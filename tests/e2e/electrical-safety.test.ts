@@ -34,6 +34,9 @@ const shown = (page: Page, id: string) => page.evaluate((oid) => window.__player
   return !!el && !el.closest('[hidden]') && el.getClientRects().length > 0;
 }), id);
 
+/** Presses of the frame's next control closer together than this count as one. */
+const NEXT_PAUSE = 350;
+
 const click = (page: Page, id: string) => page.locator(`[data-id="${id}"]`).first().click();
 
 /** Moves the main frame's timeline on by `ms` at once, firing the cues it passes. */
@@ -151,5 +154,31 @@ describe('electrical-safety demo course', () => {
     expect(await control(page, 'next')).toMatchObject({ visible: true, enabled: true });
     expect(await control(page, 'swiperight')).toMatchObject({ enabled: true });
     await shot(page, '6-overview-open');
+  });
+
+  it('comes back to the overview as it was left: the note closed, the way on open, stopped where its timeline stops itself', async () => {
+    const { page } = app;
+    const frameControl = (name: string) => page.locator(`#frame [data-control="${name}"]`);
+    const backAndForth = async () => {
+      await frameControl('previous').click();
+      await waitSlide(page, '_frame', TITLE);
+      await page.waitForTimeout(NEXT_PAUSE);
+      await frameControl('next').click();
+      await waitSlide(page, '_frame', OVERVIEW);
+    };
+    await backAndForth();
+    expect(await shown(page, '6MvPlS0T3qa')).toBe(false);
+    expect(await shown(page, '6hjiUNW5kou')).toBe(false);
+    expect(await control(page, 'next')).toMatchObject({ visible: true, enabled: true });
+    // Run to the stop 104 ms before the end, leave and come back: the slide stays, stopped there.
+    await fastForward(page, 29_900 - (await position(page)));
+    const stop = await position(page);
+    await backAndForth();
+    await page.waitForTimeout(400);
+    expect(await slideIn(page, '_frame')).toBe(OVERVIEW);
+    expect(await position(page)).toBe(Math.round(stop));
+    expect(await page.getAttribute('#frame [data-control="pauseplay"]', 'aria-label')).toBe('Abspielen');
+    expect(await control(page, 'next')).toMatchObject({ visible: true, enabled: true });
+    expect(await page.evaluate(() => window.__playerProbe!.warnings)).toEqual([]);
   });
 });

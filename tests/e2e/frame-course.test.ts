@@ -177,9 +177,11 @@ describe('frame of the built course', () => {
     }
     await seekNarration(page, 20);
     const b = await boxes(page);
-    // The cue stands over the lower half of the slide, inside it.
+    // The cue stands over the lower half of the slide, inside it, across as well as down.
     expect(b.captions![1] + b.captions![3]).toBeLessThanOrEqual(47 + 636);
     expect(b.captions![1]).toBeGreaterThan(47 + 636 / 2);
+    expect(b.captions![0]).toBeGreaterThanOrEqual(b.slide![0]);
+    expect(b.captions![0] + b.captions![2]).toBeLessThanOrEqual(b.slide![0] + b.slide![2]);
     await page.mouse.move(5, 5);
     await page.screenshot({ path: path.join(SHOTS, 'frame-course-captions.png') });
 

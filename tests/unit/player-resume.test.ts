@@ -40,6 +40,7 @@ describe('reading resume data back', () => {
     ['a slide state of the wrong shape', JSON.stringify({ ...good(), slides: { x: { r: 'a', t: 'a', o: {}, l: [] } } }), /damaged/],
     ['an object state of the wrong shape', JSON.stringify({ ...good(), slides: { x: { r: 'a', t: 0, o: { '/a': { s: 1 } }, l: [] } } }), /damaged/],
     ['a slide state without its record fingerprint', JSON.stringify({ ...good(), slides: { x: { t: 0, o: {}, l: [] } } }), /damaged/],
+    ['sounding narrations that are no list of ids', JSON.stringify({ ...good(), slides: { x: { r: 'a', t: 0, o: {}, l: [], s: 'narr0000001' } } }), /damaged/],
     ['parts\' states that are no map', JSON.stringify({ ...good(), parts: ['quiz'] }), /damaged/],
   ])('refuses %s with a warning and without a throw', (_name, text, msg) => {
     const { s, warn } = store(text);

@@ -125,6 +125,17 @@ export class Layers implements PlayerPart {
     for (const a of held) if (!a.element?.ended) this.core.playback.play(a);
   }
 
+  /** The narration waits for the pausing layers of its slide to close. */
+  holds(node: AudioNode): boolean {
+    for (const w of this.core.windows.values()) if (w.slide && this.states.get(w.slide)?.held.includes(node)) return true;
+    return false;
+  }
+
+  /** A narration of a slide that came back held goes on when its pausing layers close. */
+  holdNarration(slide: SlideNode, node: AudioNode): void {
+    if (this.pausingOpen(slide) > 0) this.state(slide).held.push(node);
+  }
+
   /** A media action named this narration: it no longer waits for a pausing layer to close. */
   narrationCommanded(node: AudioNode): void {
     for (const w of this.core.windows.values()) {

@@ -423,8 +423,11 @@ export class SlideNode extends PlainNode {
   readonly open: LayerNode[] = [];
   /** Built and not shown yet; shown in its window; being replaced; taken off (never shown again). */
   phase: 'new' | 'shown' | 'leaving' | 'gone' = 'new';
-  /** Where its timelines start when it is shown (a resumed slide goes on where it was left). */
-  startAt?: { t: number; layers: ReadonlyArray<{ id: string; t: number }> };
+  /**
+   * Where its timelines start when it is shown, and which of them stay stopped there (a resumed
+   * slide goes on where it was left); `sounding` names the narrations that go on with them.
+   */
+  startAt?: { t: number; stopped?: boolean; layers: ReadonlyArray<{ id: string; t: number; stopped?: boolean }>; sounding?: readonly string[] };
 
   constructor(
     readonly rec: SlideRecord,

@@ -137,8 +137,14 @@ export class Presenter {
     if (win.history[win.history.length - 1] !== slide.path) win.history.push(slide.path);
     if (win.history.length > HISTORY_LIMIT) win.history.splice(0, win.history.length - HISTORY_LIMIT);
     engine.fire(slide, 'ontransitionin');
-    slide.base.timeline.start(slide.startAt?.t ?? 0);
-    for (const l of slide.startAt?.layers ?? []) slide.layers.find((x) => x.id === l.id)?.view.timeline.start(l.t);
+    const at = slide.startAt;
+    slide.base.timeline.start(at?.t ?? 0);
+    if (at?.stopped) slide.base.timeline.stop();
+    for (const l of at?.layers ?? []) {
+      const tl = slide.layers.find((x) => x.id === l.id)?.view.timeline;
+      tl?.start(l.t);
+      if (l.stopped) tl?.stop();
+    }
     engine.fire(slide, 'onslidestart');
     this.slideChanges++;
     this.hooks.slideShown(slide, win);

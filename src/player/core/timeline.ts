@@ -30,6 +30,11 @@ export class Timeline {
     return this.done;
   }
 
+  /** Stopped short of its end (a pause cue, the slide's own pause): only a resume moves it on. */
+  get stopped(): boolean {
+    return !this.running && !this.done;
+  }
+
   /** Starts from `from` (0: the cue at 0 fires at once). */
   start(from = 0): void {
     this.position = Math.max(0, Math.min(from, this.duration));

@@ -195,7 +195,11 @@ export class PlayerFrame {
     }
     if (!this.record.controlOptions.bottomBarOptions.bottomBarEnabled) bottom.hidden = true;
 
-    this.stage.append(this.slideHost, this.captionArea);
+    // The captions lie over the slide itself, however much wider the stage is.
+    const slideArea = doc.createElement('div');
+    slideArea.className = 'frame-slide-area';
+    slideArea.append(this.slideHost, this.captionArea);
+    this.stage.append(slideArea);
     if (this.sidebar) this.root.append(top, this.sidebar, this.stage, bottom);
     else this.root.append(top, this.stage, bottom);
     this.setLayout(this.layoutName);

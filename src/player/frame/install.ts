@@ -88,9 +88,10 @@ export function createFrameView(ctx: FrameContext, warn: (m: string) => void = (
     controlActive: (name) => frame.isControlActive(name),
     slideChanged({ ref, title }) {
       view?.clear(); // no cue of the slide before stays on screen
-      // A trigger may have switched captions meanwhile; the button follows the player variable.
-      const on = ctx.getPlayerVar('displayCaptions') === true;
-      if (on !== frame.captions) {
+      // A trigger may have switched captions meanwhile; the button follows the player variable
+      // (where the course declares none, the learner's choice stands).
+      const on = ctx.getPlayerVar('displayCaptions');
+      if (typeof on === 'boolean' && on !== frame.captions) {
         frame.setCaptions(on);
         view?.setEnabled(on);
       }

@@ -14,9 +14,11 @@ export const FRAME_CSS = `
 :where(#frame.sidebar-right #sidebar) { grid-column: 2; border-right: 0; border-left: 1px solid #e2e2e2; }
 :where(#frame #sidebar.collapsed), :where(#frame #sidebar[hidden]) { display: none; }
 :where(#frame .frame-stage) { position: relative; overflow: hidden; grid-column: 2; grid-row: 2; }
+:where(#frame .frame-slide-area) { position: relative; width: 100%; height: 100%; }
 :where(#frame .frame-slides) { position: relative; width: 100%; height: 100%; isolation: isolate; }
 :where(#frame.fills-player) { grid-template-rows: var(--frame-top, auto) minmax(0, 1fr) var(--frame-bottom, auto); box-sizing: border-box; }
 :where(#frame.fills-player .frame-stage) { display: flex; align-items: center; justify-content: center; }
+:where(#frame.fills-player .frame-slide-area) { flex: none; width: auto; height: auto; }
 :where(#frame.fills-player .frame-slides) { flex: none; }
 /* Across, the frame is its menu (when shown) and the main column; the bars' content does not widen it. */
 :where(#frame.fills-player) { grid-template-columns: auto var(--frame-main, 1fr); }

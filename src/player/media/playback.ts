@@ -51,12 +51,25 @@ export class Playback implements PlayerPart {
       this.replay();
       return;
     }
+    // Stopped short of its end by the slide itself (a pause cue): play lets it go on from there,
+    // with its narrations that were cut off midway.
+    if (active.timeline.stopped && !active.narrations.some((n) => n.isPlaying)) {
+      active.timeline.resume();
+      for (const n of active.narrations) if (n.position > 0 && !n.element?.ended) this.play(n);
+      this.report();
+      return;
+    }
     this.paused = true;
     this.heldTimelines = slide.timelines();
     for (const t of this.heldTimelines) t.hold();
     this.pausedNarrations = narrations.filter((n) => n.isPlaying);
     for (const n of this.pausedNarrations) n.pause();
     this.report(); // the button answers at once, not at the next frame
+  }
+
+  /** The narration plays, or the learner's pause holds it. */
+  sounding(n: AudioNode): boolean {
+    return n.isPlaying || this.pausedNarrations.includes(n);
   }
 
   /**

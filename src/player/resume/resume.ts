@@ -2,6 +2,7 @@
 // course variables marked to resume, the state of slides that resume and the main frame's slide.
 import type { PlayerCore, PlayerPart } from '../core/part.js';
 import type { ObjectNode, SlideNode } from '../core/nodes.js';
+import type { AudioNode } from '../media/narration.js';
 import { MAIN_WINDOW, type PlayerWindow } from '../windows/window.js';
 import { ResumeStore, fingerprint, resumeKey, type SavedCourse, type SavedObject, type SavedSlide } from './store.js';
 
@@ -92,7 +93,7 @@ export class Resume implements PlayerPart {
 
   /** Takes what the slide keeps: all of it where the slide resumes, else the objects marked to resume. */
   private keep(slide: SlideNode): void {
-    if (resumes(slide)) this.slideStates.set(slide.path, captureSlide(slide, this.core.parts));
+    if (resumes(slide)) this.slideStates.set(slide.path, captureSlide(slide, this.core.parts, (n) => this.core.playback.sounding(n) || this.core.layers.holds(n)));
     else {
       const kept = captureObjects(slide, this.core.parts);
       if (kept) this.slideStates.set(slide.path, kept);
@@ -100,6 +101,7 @@ export class Resume implements PlayerPart {
   }
 
   slideShown(slide: SlideNode, win: PlayerWindow): void {
+    this.soundOn(slide);
     if (win.id !== MAIN_WINDOW) return;
     if (slide.path !== this.core.presenter.entryPath()) this.progressed = true;
     this.saveSoon();
@@ -107,6 +109,23 @@ export class Resume implements PlayerPart {
 
   varChanged(): void {
     this.saveSoon();
+  }
+
+  /**
+   * A slide that came back goes on as it was left: the narrations that were sounding play on with
+   * their timeline, or wait for the pausing layer that holds it; a stopped timeline keeps them still.
+   */
+  private soundOn(slide: SlideNode): void {
+    const ids = new Set(slide.startAt?.sounding ?? []);
+    if (!ids.size) return;
+    const views = [{ view: slide.base, base: true }, ...slide.open.map((l) => ({ view: l.view, base: false }))];
+    for (const { view, base } of views) {
+      for (const n of view.audio.values()) {
+        if (!ids.has(n.id) || n.isPlaying) continue;
+        if (view.timeline.playing) this.core.playback.play(n);
+        else if (base && !view.timeline.stopped) this.core.layers.holdNarration(slide, n);
+      }
+    }
   }
 
   /** The slide's kept state goes (the slide is played again from its start). */
@@ -227,17 +246,24 @@ function restoreObjects(slide: SlideNode, saved: SavedSlide, core: PlayerCore): 
   }
 }
 
-export function captureSlide(slide: SlideNode, parts: readonly PlayerPart[]): SavedSlide {
+/** `sounding`: the narration plays, or only a pause that ends with the slide holds it. */
+export function captureSlide(slide: SlideNode, parts: readonly PlayerPart[], sounding: (n: AudioNode) => boolean = (n) => n.isPlaying): SavedSlide {
   const o: Record<string, SavedObject> = {};
   for (const [key, n] of objectsByPlace(slide)) o[key] = captureObject(n, parts);
   const a: Record<string, number> = {};
-  for (const n of slide.narrations()) if (n.position) a[n.id] = Math.round(n.position);
+  const s: string[] = [];
+  for (const n of slide.narrations()) {
+    if (n.position) a[n.id] = Math.round(n.position);
+    if (sounding(n)) s.push(n.id);
+  }
   return {
     r: recordPrint(slide),
     t: Math.round(slide.base.timeline.position),
+    ...(slide.base.timeline.stopped ? { p: 1 as const } : {}),
     o,
-    l: slide.open.map((l) => ({ id: l.id, t: Math.round(l.view.timeline.position) })),
+    l: slide.open.map((l) => ({ id: l.id, t: Math.round(l.view.timeline.position), ...(l.view.timeline.stopped ? { p: 1 as const } : {}) })),
     ...(Object.keys(a).length ? { a } : {}),
+    ...(s.length ? { s } : {}),
   };
 }
 
@@ -259,5 +285,10 @@ export function restoreSlide(slide: SlideNode, saved: SavedSlide, core: PlayerCo
     const pos = saved.a?.[n.id];
     if (pos) n.seek(pos);
   }
-  slide.startAt = { t: saved.t, layers: saved.l };
+  slide.startAt = {
+    t: saved.t,
+    stopped: saved.p === 1,
+    layers: saved.l.map((l) => ({ id: l.id, t: l.t, stopped: l.p === 1 })),
+    sounding: saved.s ?? [],
+  };
 }

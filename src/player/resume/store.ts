@@ -23,12 +23,16 @@ export interface SavedSlide {
   r: string;
   /** Base timeline position (ms). */
   t: number;
+  /** Set where the base timeline stood stopped short of its end (a pause cue had stopped it). */
+  p?: 1;
   /** Objects by their place in the slide: layer id (empty for the base layer), group ids and own id, joined by "/". */
   o: Record<string, SavedObject>;
-  /** Open further layers, bottom to top, with their timeline positions. */
-  l: Array<{ id: string; t: number }>;
+  /** Open further layers, bottom to top, with their timeline positions (`p` as for the base timeline). */
+  l: Array<{ id: string; t: number; p?: 1 }>;
   /** Narration positions by audio id. */
   a?: Record<string, number>;
+  /** Audio ids of the narrations that were sounding (playing, or held by a pause that ends with the slide). */
+  s?: string[];
 }
 
 export interface SavedCourse {
@@ -64,7 +68,8 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 function validSlide(v: unknown): v is SavedSlide {
   return isRecord(v) && typeof v.r === 'string' && typeof v.t === 'number' && isRecord(v.o) && Array.isArray(v.l) &&
     Object.values(v.o).every((o) => isRecord(o) && typeof o.s === 'string' && typeof o.on === 'boolean' && typeof o.en === 'boolean') &&
-    v.l.every((l) => isRecord(l) && typeof l.id === 'string' && typeof l.t === 'number');
+    v.l.every((l) => isRecord(l) && typeof l.id === 'string' && typeof l.t === 'number') &&
+    (v.s === undefined || (Array.isArray(v.s) && v.s.every((id) => typeof id === 'string')));
 }
 
 export class ResumeStore {

@@ -88,6 +88,8 @@ export function layer(s: LayerSpec): StoredLayer {
 export interface SlideSpec {
   id: string;
   title?: string;
+  /** The slide comes back as it was left (its base layer too). */
+  resume?: boolean;
   layers: StoredLayer[];
   events?: StoredEvent[];
   actionGroups?: Record<string, { kind: 'actiongroup'; actions: StoredAction[] }>;
@@ -133,7 +135,7 @@ export function probeFiles(course: ProbeCourse): Map<string, string | Buffer> {
     resume: { id: '', window: 'MessageWnd', slideId: '', lmsresume: false, flashresume: false, prompt: false, everySlide: false },
     scenes: [{
       kind: 'scene', id: PROBE_SCENE, lmsId: 'Scene1', isMessageScene: false, startingSlide: `_player.${PROBE_SCENE}.${slides[0]!.id}`, sceneNumber: 1,
-      slides: slides.map((s) => ({ kind: 'slide', id: s.id, html5url: `html5/data/js/${s.id}`, title: s.title ?? s.id, width: 1002, height: 636, slideLayers: [{ kind: 'slidelayer', isBaseLayer: true }] })),
+      slides: slides.map((s) => ({ kind: 'slide', id: s.id, html5url: `html5/data/js/${s.id}`, title: s.title ?? s.id, width: 1002, height: 636, resume: s.resume ?? false, slideLayers: [{ kind: 'slidelayer', isBaseLayer: true, resume: s.resume ?? false }] })),
     }],
     assetLib,
     variables: [variable('trace', 'string', ''), ...(course.variables ?? [])],
@@ -148,7 +150,7 @@ export function probeFiles(course: ProbeCourse): Map<string, string | Buffer> {
   files.set('/html5/data/js/frame.js', writeLoaderForm('frame', frameRecord()));
   for (const s of slides) {
     const rec = {
-      id: s.id, title: s.title ?? s.id, lmsId: 'Slide1', width: 1002, height: 636, resume: false,
+      id: s.id, title: s.title ?? s.id, lmsId: 'Slide1', width: 1002, height: 636, resume: s.resume ?? false,
       background: { type: 'fill', fill: { type: 'linear', rotation: 90, colors: [{ kind: 'color', rgb: '0xFFFFFF', alpha: 100, stop: 0 }] } },
       slideLayers: s.layers, events: s.events ?? [], actionGroups: s.actionGroups ?? {},
     };

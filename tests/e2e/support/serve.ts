@@ -1,7 +1,7 @@
 // Pages for tests and benches: a package folder, or a map of files, served under the
 // application's private origin as the shell serves them.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { answerAppRequest, APP_ORIGIN, CONTENT_SECURITY_POLICY } from '../../../src/shell/index.js';
+import { answerAppRequest, APP_ORIGIN, CONTENT_SECURITY_POLICY, parseRange } from '../../../src/shell/index.js';
 
 export const ORIGIN = APP_ORIGIN;
 
@@ -38,11 +38,15 @@ export async function serveFiles(context: BrowserContext, files: Map<string, str
     const ext = pathname.slice(pathname.lastIndexOf('.') + 1);
     const type = TYPES[ext] ?? 'application/octet-stream';
     // Byte-for-byte: the certificate page's byte-order mark must reach the browser as stored.
-    return route.fulfill({
-      status: 200,
-      headers: { 'content-type': type, 'content-security-policy': CONTENT_SECURITY_POLICY },
-      body: typeof body === 'string' ? Buffer.from(body, 'utf8') : body,
-    });
+    const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
+    const headers = { 'content-type': type, 'content-security-policy': CONTENT_SECURITY_POLICY, 'accept-ranges': 'bytes' };
+    // Ranges as the shell answers them: a narration can only be sought where its file is.
+    const range = parseRange(route.request().headers()['range'], bytes.length);
+    if (range === 'unsatisfiable') return route.fulfill({ status: 416, headers: { ...headers, 'content-range': `bytes */${bytes.length}` }, body: '' });
+    if (range) {
+      return route.fulfill({ status: 206, headers: { ...headers, 'content-range': `bytes ${range.start}-${range.end}/${bytes.length}` }, body: bytes.subarray(range.start, range.end + 1) });
+    }
+    return route.fulfill({ status: 200, headers, body: bytes });
   });
 }
 

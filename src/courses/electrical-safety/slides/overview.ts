@@ -6,8 +6,8 @@ import { SLIDE } from '../ids.js';
 import { narrationOfAsset } from '../narration.js';
 import { MODULE_DURATIONS, MODULE_TITLES } from '../pictures/modules.js';
 import {
-  act, audio, baseLayer, cue, draw, ellipsePath, entrance, groups, look, NEXT_UNLOCK, object, slideNavigation, state, stateVars,
-  trigger, type VectorLib,
+  act, and, audio, baseLayer, cue, draw, ellipsePath, entrance, eq, flagGroups, groups, look, NEXT_UNLOCK, object, slideNavigation, state, stateVars,
+  trigger, variable, type VectorLib,
 } from '../../kit/index.js';
 import {
   BLUE, DARK, elearningLogoRule, headerTemplate, hintMarker, pictureObject, showHeader, showHintMarker, slideViewed, textObject, type HintMarkerSpec, type SlideBody,
@@ -100,8 +100,11 @@ export function overviewSlide(lib: VectorLib): SlideBody {
   const note = textObject(lib, NOTE, 10, 98, 981, 528, 20, NOTE_LINES, { size: 21.3333, color: '#FFFFFF', align: 'center' }, { fill: '#666666', opacity: 0.89, textY: 170, lineHeight: 36 });
   note.animations = [entrance(750)];
   const ok = textObject(lib, OK_BUTTON, 430, 481, 150, 40, 21, ['Alles klar!'], { size: 16, bold: true, color: '#FFFFFF', align: 'center' }, { fill: '#679C06', opacity: 1, textY: 9 });
-  Object.assign(ok, { tabEnabled: true, accType: 'button', defaultAction: 'onrelease', tabIndex: 1, animations: [entrance(750)], variables: stateVars(),
-    events: [trigger('ontransitionin', [act.setStates()]), trigger('onrelease', [act.hide(`_parent.${NOTE}`), act.hide('_this'), ...NEXT_UNLOCK])] });
+  // The button marks itself visited: the slide comes back with the note closed, and its start opens the way again.
+  Object.assign(ok, { tabEnabled: true, accType: 'button', defaultAction: 'onrelease', tabIndex: 1, animations: [entrance(750)],
+    variables: [...stateVars(), variable('_visited', false), variable('_savevisited', false)], actionGroups: groups(flagGroups(['_visited'])),
+    events: [trigger('ontransitionin', [act.setStates()]),
+      trigger('onrelease', [act.group('ActGrpSetVisitedState', '_this'), act.hide(`_parent.${NOTE}`), act.hide('_this'), ...NEXT_UNLOCK])] });
 
   const tileShows = (n: number) => {
     const id = TILE_OBJECTS[n]!;
@@ -118,8 +121,9 @@ export function overviewSlide(lib: VectorLib): SlideBody {
   ];
   const nav = slideNavigation(SLIDE.overview, [act.goto(refOf('lesson1'))], [act.goto(refOf('title'))]);
   const events = [
-    // The way on stays shut until "Alles klar!" opens it; the logo follows the edition.
-    trigger('onslidestart', [act.enableControl('next', false), act.enableControl('swiperight', false), elearningLogoRule()]),
+    // The way on stays shut until "Alles klar!" opens it, on this visit or one the slide came back from; the logo follows the edition.
+    trigger('onslidestart', [act.enableControl('next', false), act.enableControl('swiperight', false),
+      act.if(and(eq(`${OK_BUTTON}.#_visited`, 'var', true, 'boolean')), [...NEXT_UNLOCK]), elearningLogoRule()]),
     trigger('onallopentimelinescomplete', [act.group('ActGrpOnAllTimelinesComplete')]),
     ...nav.events,
     slideViewed(),
