@@ -65,12 +65,13 @@ const click = (page: Page, id: string) => page.locator(`[data-id="${id}"]`).firs
 const nextControl = (page: Page) => page.evaluate(() => window.__playerProbe!.control('_frame', 'next'));
 const NEXT = '[data-control="next"]';
 
-/** Next is closed: hidden or disabled, and a press (where it can be pressed) leaves the page where it is. */
+/** Next is closed: hidden and disabled, the swipe to the next slide too, and the page stays. */
 async function expectNextRefused(page: Page, slide: string): Promise<void> {
   const next = await nextControl(page);
-  expect(next?.visible === false || next?.enabled === false).toBe(true);
-  if (await page.locator(NEXT).isVisible()) await page.locator(NEXT).click({ force: true });
-  await page.waitForTimeout(200);
+  expect(next).toMatchObject({ visible: false, enabled: false });
+  // the learner sees no Next on the page until its rule opens it
+  expect(await page.locator(NEXT).isVisible()).toBe(false);
+  expect(await page.evaluate(() => window.__playerProbe!.control('_frame', 'swiperight'))).toMatchObject({ enabled: false });
   expect(await slideIn(page)).toBe(slide);
 }
 
@@ -79,6 +80,8 @@ async function expectNextOpen(page: Page): Promise<void> {
     const next = await nextControl(page);
     return next?.visible === true && next.enabled === true;
   }, 3000);
+  expect(await page.locator(NEXT).isVisible()).toBe(true);
+  expect(await page.locator(NEXT).getAttribute('aria-disabled')).not.toBe('true');
   expect(await page.evaluate(() => window.__playerProbe!.control('_frame', 'swiperight'))).toMatchObject({ enabled: true });
 }
 
@@ -128,7 +131,7 @@ describe('electrical-safety lessons 1 to 3', () => {
     await eventually(async () => (await openLayers(page)).length === 0, 2000);
   });
 
-  it('lesson 1, visited again: the info button stays visited; Next opens at the end, or at a click on the important box', async () => {
+  it('lesson 1, visited again: the info button stays visited, and Next opens at the end without a click', async () => {
     const { page } = app;
     await open(page, LESSON1);
     expect(await objectState(page, '6HLsFYn7EUs')).toBe('_default_Visited');
@@ -136,13 +139,6 @@ describe('electrical-safety lessons 1 to 3', () => {
     await playTo(page, 54_500);
     await expectNextRefused(page, LESSON1);
     await playTo(page, 55_100);
-    await expectNextOpen(page);
-
-    await open(page, LESSON1);
-    await playTo(page, 51_000);
-    await expectNextRefused(page, LESSON1);
-    await page.waitForTimeout(800); // the box's wipe
-    await click(page, '6EEIHwGRVTo');
     await expectNextOpen(page);
     await page.locator(NEXT).click();
     await reached(page, LESSON2);
@@ -198,15 +194,19 @@ describe('electrical-safety lessons 1 to 3', () => {
     await shot(page, 'lesson2-fault');
   });
 
-  it('lesson 2, visited again: both buttons come back visited and the way on opens with them', async () => {
+  it('lesson 2, visited again: both buttons come back visited; a change of their look fills the box and opens Next', async () => {
     const { page } = app;
+    await page.mouse.move(5, 630);
     await open(page, LESSON2);
     await playTo(page, 32_000);
     expect(await shown(page, '68wU7B8SPQt')).toBe(false);
     await expectNextRefused(page, LESSON2);
     await playTo(page, 33_100);
+    await eventually(() => shown(page, '62DMixHCmB5'), 2000);
+    expect([await objectState(page, '62DMixHCmB5'), await objectState(page, '5lVgPRXaGn9')]).toEqual(['_default_Visited', '_default_Visited']);
+    await page.locator('[data-id="62DMixHCmB5"]').first().hover();
     await eventually(() => shown(page, '68wU7B8SPQt'), 3000);
-    expect(await objectState(page, '5lVgPRXaGn9')).toBe('_default_Visited');
+    expect(await shown(page, '6LKkiBXc6Ad')).toBe(true);
     await expectNextOpen(page);
     await page.locator(NEXT).click();
     await reached(page, LESSON3);
@@ -237,5 +237,30 @@ describe('electrical-safety lessons 1 to 3', () => {
   it('plays the three lessons without a player warning (beyond a page not written yet)', async () => {
     const warnings = await app.page.evaluate(() => window.__playerProbe!.warnings);
     expect(warnings.filter((w) => !/could not be loaded \(HTTP 404\)/.test(w))).toEqual([]);
+  });
+});
+
+describe('electrical-safety lesson 1, first visit with both clicks', () => {
+  let app: RunningApp;
+  beforeAll(async () => {
+    app = await startApp(BUILT_APP);
+    await eventually(async () => (await slideIn(app.page)) !== null, 10_000);
+  }, 30_000);
+  afterAll(async () => {
+    await app?.quit();
+  });
+
+  it('the "i" button at once, then the important box after 50000 ms: Next opens at that click', async () => {
+    const { page } = app;
+    await open(page, LESSON1);
+    await click(page, '6HLsFYn7EUs');
+    await eventually(async () => (await openLayers(page)).length === 1, 2000);
+    await page.mouse.click(200, 400);
+    await playTo(page, 50_500);
+    await page.waitForTimeout(800); // the box's wipe
+    await expectNextRefused(page, LESSON1);
+    await click(page, '6EEIHwGRVTo');
+    await expectNextOpen(page);
+    expect(await page.evaluate(() => window.__playerProbe!.position('_frame')!)).toBeLessThan(55_000);
   });
 });

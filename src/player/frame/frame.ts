@@ -38,6 +38,8 @@ type BarControl = 'previous' | 'next' | 'submit' | 'finish' | 'submitall' | 'pau
 interface ControlState {
   offered: boolean;
   enabled: boolean;
+  /** Hidden by the slide (`set_window_control_visible` false) though the layout offers it. */
+  hidden?: boolean;
   /** Switched off, it still takes the keyboard focus (announced as unavailable). */
   keepsTabStop?: boolean;
 }
@@ -288,6 +290,7 @@ export class PlayerFrame {
     for (const s of this.controls.values()) {
       s.enabled = true;
       s.keepsTabStop = false;
+      s.hidden = false;
     }
     this.refresh();
   }
@@ -311,6 +314,8 @@ export class PlayerFrame {
   setControlVisible(name: string, visible: boolean): void {
     const el = this.buttons.get(name === 'prev' ? 'previous' : name);
     const s = this.controls.get((name === 'prev' ? 'previous' : name) as BarControl);
+    // Kept in the control's state, so that switching it on or off later leaves it hidden.
+    if (s) s.hidden = !visible;
     if (el) el.hidden = !visible || (s ? !s.offered : false);
   }
 
@@ -543,7 +548,7 @@ export class PlayerFrame {
       }
       const el = this.buttons.get(name);
       if (!el) continue;
-      el.hidden = !s.offered;
+      el.hidden = !s.offered || s.hidden === true;
       if (el instanceof HTMLButtonElement && !s.keepsTabStop) {
         el.disabled = !s.enabled;
         el.removeAttribute('aria-disabled');
