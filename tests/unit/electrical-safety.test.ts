@@ -99,7 +99,9 @@ describe('package files', () => {
 
   it('writes a record for every course slide of this package and resolves every drawing it names', () => {
     const lib = read('html5/data/js/paths.js', 'paths') as PathsRecord;
-    const want = ['6JoNRiSViH1', '6Mgdjgp0TZg', '6JHrN0gG73a', '5d900jeNylH', '5sug1gdgNO9', '6nJMLItjXQH', '6dN94K0qujS', '65S9zJ99Wbe'];
+    // every slide of the course's scenes but the message slides, which stand whole in the course record
+    const want = course.scenes.filter((s) => !s.isMessageScene).flatMap((s) => s.slides.map((sl) => sl.id));
+    expect(want).toHaveLength(course.slideCount);
     for (const id of want) {
       const slide = read(`html5/data/js/${id}.js`, 'slide') as SlideRecord;
       const refs = JSON.stringify(slide).match(/"pr":\{"l":"(\w+)","i":(\d+)\}/g) ?? [];

@@ -15,7 +15,7 @@ const ids = { a: 'coreSlideA1', b: 'coreSlideB1', c: 'coreSlideC1', layer: 'core
 const ref = (slide: string) => `_player.${S}.${slide}`;
 const mark = (m: string) => act.add('_player.trace', `${m} `);
 
-function course(opts: { messages?: boolean; resumeA?: boolean } = {}): BuiltCourse {
+function course(opts: { messages?: boolean; resumeA?: boolean; stopAt?: number } = {}): BuiltCourse {
   const c = new CourseBuilder({
     projectId: 'coreProj001', courseId: '00009_de', title: 'Kern', display: { width: 1262, height: 731 }, slideSize: { width: 1002, height: 636 },
     variables: [variable('trace', ''), variable('v', 0), variable('gName', ''), variable('flag', false),
@@ -32,10 +32,14 @@ function course(opts: { messages?: boolean; resumeA?: boolean } = {}): BuiltCour
         object({ id: ids.field, kind: 'textinput', x: 10, y: 10, w: 200, h: 30, extra: { bindto: '_player.gName', maxchars: 0, placeholder: '' } }),
         object({ id: ids.go, x: 10, y: 60, w: 100, h: 30, button: true, events: [trigger('onrelease', [act.set('_player.v', 1), mark('after')])] }),
       ],
-      cues: [{ kind: 'ontimelinetick', time: 0, actions: [act.show(ids.field), act.show(ids.go)] }],
+      cues: [
+        { kind: 'ontimelinetick', time: 0, actions: [act.show(ids.field), act.show(ids.go)] },
+        ...(opts.stopAt ? [{ kind: 'ontimelinetick' as const, time: opts.stopAt, actions: [act.pause('_this')] }] : []),
+      ],
     })],
     events: [
       ...events('A'),
+      trigger('onallopentimelinescomplete', [mark('A.complete')]),
       // A jump from the slide's own leave actions is skipped; the rest of them runs.
       trigger('ontransitionout', [act.goto(ref(ids.c)), mark('A.transitionout')]),
       trigger('onvarchanged', [act.goto(ref(ids.b))], { varname: '_player.v', priority: 0 }),
@@ -333,6 +337,33 @@ describe('a slide that resumes', () => {
     player.resume.saveNow();
     player.stop();
   }
+
+  it('stays stopped where its own cue stopped it, on a revisit and after a restart, until play lets it complete', async () => {
+    const storage = new MemoryStorage();
+    const built = () => course({ resumeA: true, stopAt: 4000 });
+    const first = await start(built(), {}, {}, storage);
+    first.player.advance(4200);
+    expect(frameSlide(first.player).base.timeline.stopped).toBe(true);
+    const stop = frameSlide(first.player).base.timeline.position;
+    await first.player.showSlide(`${S}.${ids.b}`, '_frame');
+    await first.player.showSlide(`${S}.${ids.a}`, '_frame');
+    first.player.resume.saveNow();
+    // What a restart reads: the progress as it stood here, before play moves the slide on.
+    const saved = new MemoryStorage();
+    for (const [k, v] of storage.m) saved.setItem(k, v);
+    const stoppedThenPlayed = ({ player, trace }: Awaited<ReturnType<typeof start>>) => {
+      const tl = frameSlide(player).base.timeline;
+      expect([tl.stopped, Math.round(tl.position)]).toEqual([true, Math.round(stop)]);
+      player.advance(2000);
+      expect(trace()).not.toContain('A.complete');
+      player.playback.togglePlay();
+      player.advance(1000);
+      expect(trace().filter((m) => m === 'A.complete')).toHaveLength(1);
+      player.stop();
+    };
+    stoppedThenPlayed(first);
+    stoppedThenPlayed(await start(built(), {}, {}, saved));
+  });
 
   it('gets its objects back by their ids', async () => {
     const storage = new MemoryStorage();

@@ -1,0 +1,90 @@
+// What a learner does in the electrical-safety demo course, for the tests that play it through the
+// launcher: arrive on a page, click what is shown, press the frame's Next, read the page counter;
+// long narrations are run on by the probe's timeline step.
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { eventually } from './app.js';
+
+export const SLIDE = {
+  title: '6JoNRiSViH1', overview: '6Mgdjgp0TZg',
+  lesson1: '6nJMLItjXQH', lesson2: '6dN94K0qujS', lesson3: '65S9zJ99Wbe', lesson4: '5eg7UOHJM7P', lesson5: '5es6Ozlnv8p', preview: '6VPBvHuCMjG', end: '5hTMBwnxjME',
+} as const;
+const LESSON_SCENE = '6ar3EqfaVn6';
+const PAGE_COUNTER = '5fUs5ri5XPg';
+/** Presses of the frame's next control closer together than this count as one. */
+export const NEXT_PAUSE = 350;
+
+/** Page errors, and the player's warnings and errors on the console, as they come. */
+export function watchProblems(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'warning' || m.type() === 'error') problems.push(`${m.type()}: ${m.text()}`);
+  });
+  return problems;
+}
+
+/** A course variable as the page's scripts read it. */
+export const courseVar = (page: Page, name: string) =>
+  page.evaluate((n) => (window as unknown as { GetPlayer(): { GetVar(n: string): unknown } }).GetPlayer().GetVar(n), name);
+
+export const slideIn = (page: Page) => page.evaluate(() => window.__playerProbe!.slideIn('_frame'));
+
+/** Waits until the main frame shows `id` and its start triggers have run. */
+export async function arrive(page: Page, id: string): Promise<void> {
+  await eventually(async () => (await slideIn(page)) === id && (await page.evaluate(() => window.__playerProbe!.slideStarted('_frame'))), 10_000);
+}
+
+/** Shown on the main frame's slide and laid out. */
+export const shown = (page: Page, id: string) => page.evaluate((oid) => {
+  const el = window.__playerProbe!.slideElement('_frame')?.querySelector<HTMLElement>(`[data-id="${oid}"]`);
+  return !!el && !el.closest('[hidden]') && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
+}, id);
+
+export const click = (page: Page, id: string) => page.locator(`.slide-host [data-id="${id}"]`).first().click();
+export const openLayers = (page: Page) => page.evaluate(() => window.__playerProbe!.openLayers('_frame'));
+/** The look an object of the main frame's slide has now. */
+export const lookOf = (page: Page, id: string) => page.evaluate((oid) => window.__playerProbe!.objects('_frame').find((o) => o.id === oid)?.state ?? null, id);
+
+/** The page counter's text, "1 / 7" and on; null where the page has none. */
+export const counter = (page: Page, id = PAGE_COUNTER) => page.evaluate((cid) =>
+  window.__playerProbe!.slideElement('_frame')?.querySelector(`[data-id="${cid}"]`)?.textContent?.replace(/\s+/g, ' ').trim() ?? null, id);
+
+/** Runs the main frame's timeline on to `t` ms at once, firing the cues it passes. */
+export async function runTo(page: Page, t: number): Promise<void> {
+  const at = await page.evaluate(() => window.__playerProbe!.position('_frame')!);
+  if (t > at) await page.evaluate((dt) => window.__playerProbe!.advance('_frame', dt), t - at);
+}
+
+const nextButton = (page: Page) => page.locator('#frame [data-control="next"]');
+
+/** The frame's Next is offered: shown and usable. */
+export const nextOffered = (page: Page) => nextButton(page).evaluate((b: HTMLButtonElement) =>
+  !b.hidden && b.getClientRects().length > 0 && !b.disabled && b.getAttribute('aria-disabled') !== 'true');
+
+/** Next is refused: not offered, and a click on its place does not move the course on (takes about 800 ms). */
+export async function nextRefused(page: Page): Promise<void> {
+  const here = await slideIn(page);
+  expect(await nextOffered(page)).toBe(false);
+  await page.waitForTimeout(NEXT_PAUSE);
+  await nextButton(page).dispatchEvent('click');
+  await page.waitForTimeout(400);
+  expect(await slideIn(page)).toBe(here);
+}
+
+/** Presses the frame's Next once it is offered, and arrives on `to`. */
+export async function pressNext(page: Page, to: string): Promise<void> {
+  await eventually(() => nextOffered(page), 3000);
+  await page.waitForTimeout(NEXT_PAUSE);
+  await nextButton(page).click();
+  await arrive(page, to);
+}
+
+/**
+ * Opens a page through its menu entry. The desktop edition's stylesheet hides the menu button and
+ * keeps the menu collapsed, so no learner reaches the entries; they are activated as the button would.
+ */
+export async function menuTo(page: Page, id: string, scene = LESSON_SCENE): Promise<void> {
+  await page.locator(`#sidebar .menu-entry[data-slide="_player.${scene}.${id}"]`).dispatchEvent('click');
+  await arrive(page, id);
+}
