@@ -2,10 +2,11 @@
 // page counter, what the timeline brings in, each reveal, and Next refused until the page's own rule
 // opens it.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { BUILT_APP, eventually, startApp, type RunningApp } from './support/app.js';
+import {
+  atSlide, expectNextOpen, expectNextRefused, NEXT, objectState, openLayers, playTo, shot, shown, slideIn, textOf,
+} from './support/lesson-page.js';
 
 const LESSONS = '6ar3EqfaVn6';
 const LESSON1 = '6nJMLItjXQH';
@@ -14,76 +15,12 @@ const LESSON3 = '65S9zJ99Wbe';
 const LESSON4 = '5eg7UOHJM7P';
 const COUNTER = '5fUs5ri5XPg';
 
-// Set to a folder to keep screenshots of each page and reveal state.
-const SHOTS = process.env.ELECTRICAL_SAFETY_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  fs.mkdirSync(SHOTS, { recursive: true });
-  // the entrances and exits under way are over first
-  await page.evaluate(() => Promise.race([Promise.all(document.getAnimations().map((a) => a.finished)), new Promise((r) => setTimeout(r, 6000))]));
-  const slide = (await page.evaluateHandle(() => window.__playerProbe!.slideElement('_frame')!)).asElement();
-  await slide?.screenshot({ path: path.join(SHOTS, `${name}.png`) });
-}
-
-const slideIn = (page: Page) => page.evaluate(() => window.__playerProbe?.slideIn('_frame') ?? null);
-const started = (page: Page) => page.evaluate(() => window.__playerProbe!.slideStarted('_frame'));
-
 async function open(page: Page, slide: string): Promise<void> {
   await page.evaluate((p) => window.__playerProbe!.showSlide(p, '_frame'), `${LESSONS}.${slide}`);
-  await eventually(async () => (await slideIn(page)) === slide && (await started(page)), 10_000);
+  await atSlide(page, slide);
 }
 
-/** On the slide and laid out. */
-const shown = (page: Page, id: string) => page.evaluate((oid) => {
-  const el = window.__playerProbe!.slideElement('_frame')?.querySelector<HTMLElement>(`[data-id="${oid}"]`);
-  return !!el && !el.closest('[hidden]') && el.getClientRects().length > 0;
-}, id);
-
-const textOf = (page: Page, id: string) => page.evaluate((oid) =>
-  window.__playerProbe!.slideElement('_frame')?.querySelector<HTMLElement>(`[data-id="${oid}"]`)?.textContent?.trim() ?? null, id);
-
-/** Moves the base timeline to `ms`, firing the cues it passes. */
-async function playTo(page: Page, ms: number): Promise<void> {
-  const at = await page.evaluate(() => window.__playerProbe!.position('_frame')!);
-  await page.evaluate((dt) => window.__playerProbe!.advance('_frame', dt), ms - at);
-}
-
-/** Next led to `slide`: it shows, or its record was asked for and reported missing (its page not written yet). */
-async function reached(page: Page, slide: string): Promise<void> {
-  await eventually(async () => (await slideIn(page)) === slide
-    || (await page.evaluate((s) => window.__playerProbe!.warnings.some((w) => w.includes(`${s}.js`)), slide)), 10_000);
-  // the player's message about the missing page is closed again
-  const ok = page.locator('.window-MessageWnd [data-id="buttonOK"]');
-  if (await ok.isVisible()) await ok.click();
-}
-
-const openLayers = (page: Page) => page.evaluate(() => window.__playerProbe!.openLayers('_frame'));
-const objectState = (page: Page, id: string) => page.evaluate((oid) => window.__playerProbe!.objects('_frame').find((o) => o.id === oid)?.state ?? null, id);
 const click = (page: Page, id: string) => page.locator(`[data-id="${id}"]`).first().click();
-
-const nextControl = (page: Page) => page.evaluate(() => window.__playerProbe!.control('_frame', 'next'));
-const NEXT = '[data-control="next"]';
-
-/** Next is closed: hidden and disabled, the swipe to the next slide too, and the page stays. */
-async function expectNextRefused(page: Page, slide: string): Promise<void> {
-  const next = await nextControl(page);
-  expect(next).toMatchObject({ visible: false, enabled: false });
-  // the learner sees no Next on the page until its rule opens it
-  expect(await page.locator(NEXT).isVisible()).toBe(false);
-  expect(await page.evaluate(() => window.__playerProbe!.control('_frame', 'swiperight'))).toMatchObject({ enabled: false });
-  expect(await slideIn(page)).toBe(slide);
-}
-
-async function expectNextOpen(page: Page): Promise<void> {
-  await eventually(async () => {
-    const next = await nextControl(page);
-    return next?.visible === true && next.enabled === true;
-  }, 3000);
-  expect(await page.locator(NEXT).isVisible()).toBe(true);
-  expect(await page.locator(NEXT).getAttribute('aria-disabled')).not.toBe('true');
-  expect(await page.evaluate(() => window.__playerProbe!.control('_frame', 'swiperight'))).toMatchObject({ enabled: true });
-}
 
 describe('electrical-safety lessons 1 to 3', () => {
   let app: RunningApp;
@@ -141,7 +78,7 @@ describe('electrical-safety lessons 1 to 3', () => {
     await playTo(page, 55_100);
     await expectNextOpen(page);
     await page.locator(NEXT).click();
-    await reached(page, LESSON2);
+    await atSlide(page, LESSON2);
   });
 
   it('lesson 2: the flip cards take their buttons\' places; the second button fills the important box and opens Next', async () => {
@@ -209,7 +146,7 @@ describe('electrical-safety lessons 1 to 3', () => {
     expect(await shown(page, '6LKkiBXc6Ad')).toBe(true);
     await expectNextOpen(page);
     await page.locator(NEXT).click();
-    await reached(page, LESSON3);
+    await atSlide(page, LESSON3);
   });
 
   it('lesson 3: bullets and pictures come in with the timeline; Next opens only when it completes', async () => {
@@ -231,12 +168,11 @@ describe('electrical-safety lessons 1 to 3', () => {
     await playTo(page, 30_900);
     await expectNextOpen(page);
     await page.locator(NEXT).click();
-    await reached(page, LESSON4);
+    await atSlide(page, LESSON4);
   });
 
-  it('plays the three lessons without a player warning (beyond a page not written yet)', async () => {
-    const warnings = await app.page.evaluate(() => window.__playerProbe!.warnings);
-    expect(warnings.filter((w) => !/could not be loaded \(HTTP 404\)/.test(w))).toEqual([]);
+  it('plays the three lessons without a player warning', async () => {
+    expect(await app.page.evaluate(() => window.__playerProbe!.warnings)).toEqual([]);
   });
 });
 

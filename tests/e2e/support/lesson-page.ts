@@ -13,6 +13,8 @@ const SHOTS = process.env.ELECTRICAL_SAFETY_SHOTS;
 export async function shot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return;
   fs.mkdirSync(SHOTS, { recursive: true });
+  // the entrances and exits under way are over first
+  await page.evaluate(() => Promise.race([Promise.all(document.getAnimations().map((a) => a.finished)), new Promise((r) => setTimeout(r, 6000))]));
   const slide = (await page.evaluateHandle(() => window.__playerProbe!.slideElement('_frame')!)).asElement();
   await slide?.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
@@ -42,12 +44,12 @@ export async function playTo(page: Page, ms: number): Promise<void> {
 export const NEXT = '[data-control="next"]';
 const control = (page: Page, name: string) => page.evaluate((n) => window.__playerProbe!.control('_frame', n), name);
 
-/** Next is closed: hidden or disabled, and a press where it can be pressed leaves the page where it is. */
+/** Next is closed: hidden and disabled, the swipe to the next slide too, and the page stays. */
 export async function expectNextRefused(page: Page, slide: string): Promise<void> {
-  const next = await control(page, 'next');
-  expect(next?.visible === false || next?.enabled === false).toBe(true);
-  if (await page.locator(NEXT).isVisible()) await page.locator(NEXT).click({ force: true });
-  await page.waitForTimeout(200);
+  expect(await control(page, 'next')).toMatchObject({ visible: false, enabled: false });
+  // the learner sees no Next on the page until its rule opens it
+  expect(await page.locator(NEXT).isVisible()).toBe(false);
+  expect(await control(page, 'swiperight')).toMatchObject({ enabled: false });
   expect(await slideIn(page)).toBe(slide);
 }
 
@@ -58,4 +60,6 @@ export async function expectNextOpen(page: Page): Promise<void> {
     return next?.visible === true && next.enabled === true;
   }, 3000);
   expect(await control(page, 'swiperight')).toMatchObject({ enabled: true });
+  expect(await page.locator(NEXT).isVisible()).toBe(true);
+  expect(await page.locator(NEXT).getAttribute('aria-disabled')).not.toBe('true');
 }
