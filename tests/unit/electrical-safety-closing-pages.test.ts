@@ -263,6 +263,23 @@ describe('the course as a whole', () => {
     expect(section.links!.map((l) => [l.slideid, l.displaytext])).toEqual(lessons.map((s) => [ref(LESSONS, s.id), s.title]));
   });
 
+  it('keeps the overview\'s module tiles without triggers: in the demo the way to the lessons is Next', () => {
+    const tiles = all(slide('6Mgdjgp0TZg').slideLayers[0]!.objects).filter((o) => o.kind === 'objgroup');
+    expect(tiles.map((t) => [t.id, t.events ?? []])).toEqual(['6T0al3ZTKCO', '6q2bdeLC2eX', '6JrG1kDTeZt', '6gkncwnm0jA', '6Y6kE8rKsER'].map((id) => [id, []]));
+  });
+
+  // slide: what its Previous does (a slide it jumps to, or back in the history)
+  const PREVIOUS: [string, string][] = [
+    ['6JoNRiSViH1', 'history_prev'], ['6Mgdjgp0TZg', ref('5icM8FMBjDC', '6JoNRiSViH1')],
+    ['6nJMLItjXQH', ref('6ei3fbb3QmA', '6Mgdjgp0TZg')], ['6dN94K0qujS', ref('6ei3fbb3QmA', '6Mgdjgp0TZg')], ['65S9zJ99Wbe', 'history_prev'],
+    [LESSON4, 'history_prev'], [LESSON5, 'history_prev'], [PREVIEW, 'history_prev'], [END, 'history_prev'],
+  ];
+  it.each(PREVIOUS)('%s answers Previous with %s', (id, to) => {
+    const rec = slide(id);
+    expect(event(rec, 'onprevslide')).toEqual([{ kind: 'exe_actiongroup', id: `NavigationRestrictionPreviousSlide_${id}` }]);
+    expect(group(rec, 'ActGrpOnPrevButtonClick').map((a) => (a.kind === 'gotoplay' ? refOf(a) : a.kind))).toEqual([to]);
+  });
+
   it('leads with Next from the title slide through every page of the lesson scene and back to the overview', () => {
     const jumps = (actions: readonly StoredAction[]): StoredAction[] => actions.flatMap((a) => [
       ...(a.kind === 'gotoplay' ? [a] : []), ...jumps((a.thenActions as StoredAction[] | undefined) ?? []), ...jumps((a.elseActions as StoredAction[] | undefined) ?? []),
