@@ -10,6 +10,7 @@ const YES = '5ZzRD5crCb9_ResumePromptSlide_btn0';
 const NO = '5ZzRD5crCb9_ResumePromptSlide_btn1';
 const INFO_BUTTON = '6HLsFYn7EUs';
 const FLIP_BUTTONS = ['62DMixHCmB5', '5lVgPRXaGn9'];
+const OVERVIEW_SCENE = '6ei3fbb3QmA';
 
 const promptShown = (page: Page) => page.evaluate(() => window.__playerProbe!.slideIn('MessageWnd'));
 
@@ -64,6 +65,10 @@ describe('the electrical-safety demo course started again after a quit in lesson
       await eventually(() => nextOffered(page), 3000);
       await menuTo(page, SLIDE.lesson2);
       for (const id of FLIP_BUTTONS) expect(await lookOf(page, id)).toContain('Visited');
+      // The overview, which resumes, comes back as it was left before the quit: the note closed, the way on open.
+      await menuTo(page, SLIDE.overview, OVERVIEW_SCENE);
+      expect(await shown(page, '6MvPlS0T3qa')).toBe(false);
+      await eventually(() => nextOffered(page), 3000);
     });
 
     await run(async (page) => {

@@ -8,6 +8,7 @@ import { BUILT_APP, eventually, startApp, type RunningApp } from './support/app.
 
 const TITLE = '6JoNRiSViH1';
 const OVERVIEW = '6Mgdjgp0TZg';
+const LESSON1 = '6nJMLItjXQH';
 const HELP1 = '6JHrN0gG73a';
 const HELP2 = '5sug1gdgNO9';
 const IMPRINT = '5d900jeNylH';
@@ -180,5 +181,8 @@ describe('electrical-safety demo course', () => {
     expect(await page.getAttribute('#frame [data-control="pauseplay"]', 'aria-label')).toBe('Abspielen');
     expect(await control(page, 'next')).toMatchObject({ visible: true, enabled: true });
     expect(await page.evaluate(() => window.__playerProbe!.warnings)).toEqual([]);
+    // Play lets the last 104 ms run: the overview completes and moves on to lesson 1 by itself.
+    await page.locator('#frame [data-control="pauseplay"]').click();
+    await waitSlide(page, '_frame', LESSON1);
   });
 });
