@@ -37,7 +37,6 @@ const IMPORTANT_LINES = [
 ];
 
 export interface FlipButton {
-  key: 'basis' | 'fault';
   id: string;
   x: number;
   label: string;
@@ -49,8 +48,8 @@ export interface FlipButton {
 }
 
 export const FLIP_BUTTONS: readonly FlipButton[] = [
-  { key: 'basis', id: '62DMixHCmB5', x: 130, label: 'Basisschutz', layer: '6Ug0PUJWIx9', icon: '6hyhRUqUUsh', hoverIcon: '6S7xRXrlSX0', check: '6RTeOrHEf91' },
-  { key: 'fault', id: '5lVgPRXaGn9', x: 545, label: 'Fehlerschutz', layer: '66GLFfVciwX', icon: '66u37Foye4N', hoverIcon: '67DDjlXoA4Q', check: '5j2FqGAbCVx' },
+  { id: '62DMixHCmB5', x: 130, label: 'Basisschutz', layer: '6Ug0PUJWIx9', icon: '6hyhRUqUUsh', hoverIcon: '6S7xRXrlSX0', check: '6RTeOrHEf91' },
+  { id: '5lVgPRXaGn9', x: 545, label: 'Fehlerschutz', layer: '66GLFfVciwX', icon: '66u37Foye4N', hoverIcon: '67DDjlXoA4Q', check: '5j2FqGAbCVx' },
 ];
 export const BUTTONS_AT = 33000;
 
