@@ -31,19 +31,19 @@ export async function run(): Promise<void> {
     // Every frame carries the item one step along a path over the source area, the basket and back,
     // as the pointer's move does once per frame; three items already lie on the basket.
     const work = await page.evaluate(async ({ items, frames, basket }) => {
-      type Board = { piece(n: unknown): { at: { x: number; y: number } } | undefined; lift(p: unknown): boolean; carry(at: { x: number; y: number }): void; drop(): void };
+      type Board = { find(n: unknown): { at: { x: number; y: number } } | undefined; lift(p: unknown): boolean; carry(at: { x: number; y: number }): void; drop(): void };
       const player = window.__player!;
       const slide = player.windows.get('_frame')!.slide!;
       const board = (player.parts.find((p) => p.name === 'drag') as unknown as { boardOf(s: unknown): Board }).boardOf(slide);
       const node = (id: string) => [...slide.objects()].find((o) => o.id === id);
       const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
       for (const id of items.slice(1, 4)) {
-        const p = board.piece(node(id))!;
+        const p = board.find(node(id))!;
         board.lift(p);
         board.carry({ x: basket.x + 1, y: basket.y + 1 });
         board.drop();
       }
-      const p = board.piece(node(items[0]!))!;
+      const p = board.find(node(items[0]!))!;
       const from = { ...p.at };
       board.lift(p);
       const times: number[] = [];

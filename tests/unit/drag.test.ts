@@ -135,7 +135,7 @@ afterEach(() => {
 /** Drags an item by its board: lifted, carried to `to` (its top-left corner, slide pixels), released. */
 function drag(r: Run, item: string, to: { x: number; y: number }, before?: () => void): void {
   const b = r.board();
-  const p = b.piece(r.node(item))!;
+  const p = b.find(r.node(item))!;
   expect(b.lift(p)).toBe(true);
   b.carry({ x: p.at.x + 5, y: p.at.y + 5 });
   b.carry(to);
@@ -187,7 +187,7 @@ describe('matching questions answered by dragging', () => {
     // Every item lies on the basket or back at its start.
     const b = r.board();
     for (const i of M.items) {
-      const p = b.piece(r.node(i))!;
+      const p = b.find(r.node(i))!;
       if (pairs.includes(i)) expect(p.dropTargetId).toBe(M.basket);
       else expect([i, p.at]).toEqual([i, p.home]);
     }
@@ -214,7 +214,7 @@ describe('matching questions answered by dragging', () => {
   it('sets $DragOverId on the item and the target while the item is over it', async () => {
     const r = await start();
     const b = r.board();
-    const p = b.piece(r.node(rightOf(1)))!;
+    const p = b.find(r.node(rightOf(1)))!;
     b.lift(p);
     b.carry(onBasket());
     expect([r.node(rightOf(1)).prop('DragOverId'), r.node(M.basket).prop('DragOverId')]).toEqual([M.basket, rightOf(1)]);
@@ -228,10 +228,10 @@ describe('matching questions answered by dragging', () => {
     drag(r, rightOf(4), onBasket());
     drag(r, rightOf(3), { x: M.basketBox.x, y: M.basketBox.y - 20 });
     const b = r.board();
-    const basket = b.piece(r.node(M.basket))!;
+    const basket = b.find(r.node(M.basket))!;
     expect(basket.children.map((c) => c.id)).toEqual([rightOf(3), rightOf(4)]);
     expect(basket.children.map((c) => c.at.y)).toEqual([M.basketBox.y, M.basketBox.y + M.item.h]);
-    const p = b.piece(r.node(rightOf(1)))!;
+    const p = b.find(r.node(rightOf(1)))!;
     b.lift(p);
     b.carry({ x: M.basketBox.x, y: M.basketBox.y + 40 });
     // Over the gap between the two: the lower one moves down to make room.
@@ -246,15 +246,15 @@ describe('matching questions answered by dragging', () => {
     drag(r, rightOf(3), onBasket());
     response(r);
     const b = r.board();
-    expect(M.items.map((i) => b.canDrag(b.piece(r.node(i))!))).toEqual([false, false, false, false]);
-    expect(b.lift(b.piece(r.node(rightOf(4)))!)).toBe(false);
+    expect(M.items.map((i) => b.canDrag(b.find(r.node(i))!))).toEqual([false, false, false, false]);
+    expect(b.lift(b.find(r.node(rightOf(4)))!)).toBe(false);
   });
 
   it('puts an item back where it rested when the drag is cancelled', async () => {
     const r = await start();
     drag(r, rightOf(3), onBasket());
     const b = r.board();
-    const p = b.piece(r.node(rightOf(3)))!;
+    const p = b.find(r.node(rightOf(3)))!;
     const rested = { ...p.at };
     r.clearTrace();
     b.lift(p);
@@ -294,7 +294,7 @@ describe('the exercise on a source area', () => {
     const r = await start(dragCourse(), new MemoryStorage(), `${DRAG.scene}.${E.slide}`);
     const wrong = E.wrong[0];
     const b = r.board();
-    const p = b.piece(r.node(wrong))!;
+    const p = b.find(r.node(wrong))!;
     b.lift(p);
     b.carry(onBasketB);
     expect(r.node(wrong).getVar('_state')).toBe('incorrect_answer');
@@ -307,7 +307,7 @@ describe('the exercise on a source area', () => {
   it('keeps an item dropped nowhere where it was released when it does not return', async () => {
     const r = await start(dragCourse(), new MemoryStorage(), `${DRAG.scene}.${E.slide}`);
     const b = r.board();
-    const basket = b.piece(r.node(E.basket))!;
+    const basket = b.find(r.node(E.basket))!;
     // The basket itself is a drag-over area that never drags; its settings say it stays put.
     expect(basket.dd.dragreturn).toBe(false);
     expect(b.lift(basket)).toBe(false);
@@ -362,15 +362,15 @@ describe('where items rest, kept with resume', () => {
     drag(r, ids.b, { x: 55, y: 55 });
     drag(r, ids.a, { x: 160, y: 55 });
     const b0 = r.board();
-    b0.piece(r.node(ids.c))!.dd.dragreturn = false;
+    b0.find(r.node(ids.c))!.dd.dragreturn = false;
     drag(r, ids.c, { x: 400, y: 500 });
-    const before = [ids.a, ids.b, ids.c].map((i) => ({ ...b0.piece(r.node(i))!.at }));
-    expect(b0.piece(r.node(ids.target))!.children.map((p) => p.id)).toEqual([ids.b, ids.a]);
+    const before = [ids.a, ids.b, ids.c].map((i) => ({ ...b0.find(r.node(i))!.at }));
+    expect(b0.find(r.node(ids.target))!.children.map((p) => p.id)).toEqual([ids.b, ids.a]);
 
     const r2 = await again(r, storage);
     const b = r2.board();
-    expect(b.piece(r2.node(ids.target))!.children.map((p) => p.id)).toEqual([ids.b, ids.a]);
-    expect([ids.a, ids.b, ids.c].map((i) => b.piece(r2.node(i))!.at)).toEqual(before);
+    expect(b.find(r2.node(ids.target))!.children.map((p) => p.id)).toEqual([ids.b, ids.a]);
+    expect([ids.a, ids.b, ids.c].map((i) => b.find(r2.node(i))!.at)).toEqual(before);
     expect(r2.node(ids.a).prop('DropTargetId')).toBe(ids.target);
     expect(r2.node(ids.c).el.style.translate).toBe('-200px 200px');
   });
@@ -393,7 +393,7 @@ describe('where items rest, kept with resume', () => {
     };
     const r2 = await again(r, damage);
     const b = r2.board();
-    expect(b.piece(r2.node(ids.a))!.at).toEqual(b.piece(r2.node(ids.a))!.home);
+    expect(b.find(r2.node(ids.a))!.at).toEqual(b.find(r2.node(ids.a))!.home);
     expect(r2.warnings.join('\n')).toMatch(new RegExp(`${ids.a} names no target of its slide`));
     expect(r2.warnings.join('\n')).toMatch(new RegExp(`drag item ${ids.b} is damaged`));
   });

@@ -10,24 +10,24 @@ import { largestOverlap, shares, snapPlace, tileInsertIndex, tileLayout, type Po
 export interface BoardHost {
   fire(node: ObjectNode, kind: EventKind): void;
   /** Something about the drag to tell a screen reader. */
-  announce?(what: 'lifted' | 'over' | 'dropped' | 'returned', item: Piece, target?: Piece): void;
+  announce?(what: 'lifted' | 'over' | 'dropped' | 'returned', item: BoardObject, target?: BoardObject): void;
 }
 
 /** Where an item rests: on a target (at a place among its children), or free at a point. */
-export type Rest = { target: Piece; index: number } | { at: Point };
+export type Rest = { target: BoardObject; index: number } | { at: Point };
 
 /** An object with `dragdrop` settings: a drag item, a drop target, or both. */
-export class Piece {
+export class BoardObject {
   /** Its record position in slide pixels: where it starts and returns to. */
   readonly home: Point;
   at: Point;
   /** The target it rests on. */
-  restsOn?: Piece;
+  restsOn?: BoardObject;
   /** The target it is being carried over. */
-  over?: Piece;
+  over?: BoardObject;
   dragOverId = '';
   /** As a target: the items resting on it, in their order. */
-  readonly children: Piece[] = [];
+  readonly children: BoardObject[] = [];
 
   constructor(
     readonly node: ObjectNode,
@@ -68,23 +68,23 @@ export class Piece {
 }
 
 export class Board {
-  readonly pieces = new Map<ObjectNode, Piece>();
+  readonly entries = new Map<ObjectNode, BoardObject>();
   /** The item being carried and where it rested before. */
-  private carried?: { item: Piece; from: Rest };
+  private carried?: { item: BoardObject; from: Rest };
   private raised = 0;
 
   constructor(
     readonly slide: SlideNode,
     private readonly host: BoardHost,
-    /** Writes a piece's position to its element. */
-    private readonly write: (p: Piece) => void,
+    /** Writes an object's position to its element. */
+    private readonly write: (p: BoardObject) => void,
   ) {
     let stack = 0;
     const add = (objects: readonly ObjectNode[], origin: Point, layer: LayerNode | undefined, layerRank: number) => {
       for (const o of objects) {
         stack++;
         const dd = o.rec.dragdrop;
-        if (dd) this.pieces.set(o, new Piece(o, dd, origin, layerRank * 1e6 + (o.rec.depth ?? 0) * 1e3 + stack, layer));
+        if (dd) this.entries.set(o, new BoardObject(o, dd, origin, layerRank * 1e6 + (o.rec.depth ?? 0) * 1e3 + stack, layer));
         add(o.members, { x: origin.x + o.rec.xPos, y: origin.y + o.rec.yPos }, layer, layerRank);
       }
     };
@@ -92,23 +92,23 @@ export class Board {
     slide.layers.forEach((l, i) => add(l.view.objects, { x: 0, y: 0 }, l, i + 1));
   }
 
-  get items(): Piece[] {
-    return [...this.pieces.values()].filter((p) => p.dd.dragenabled);
+  get items(): BoardObject[] {
+    return [...this.entries.values()].filter((p) => p.dd.dragenabled);
   }
 
-  get targets(): Piece[] {
-    return [...this.pieces.values()].filter((p) => p.dd.dropenabled || p.dd.dragoverenabled);
+  get targets(): BoardObject[] {
+    return [...this.entries.values()].filter((p) => p.dd.dropenabled || p.dd.dragoverenabled);
   }
 
-  piece(node: ObjectNode): Piece | undefined {
-    return this.pieces.get(node);
+  find(node: ObjectNode): BoardObject | undefined {
+    return this.entries.get(node);
   }
 
-  byId(id: string): Piece | undefined {
-    return [...this.pieces.values()].find((p) => p.id === id);
+  byId(id: string): BoardObject | undefined {
+    return [...this.entries.values()].find((p) => p.id === id);
   }
 
-  get carrying(): Piece | undefined {
+  get carrying(): BoardObject | undefined {
     return this.carried?.item;
   }
 
@@ -126,28 +126,28 @@ export class Board {
     this.restore(c.item, c.from);
   }
 
-  /** A property the pieces add to their objects. */
+  /** A property drag and drop adds to the object. */
   prop(node: ObjectNode, name: string): VarValue | undefined {
-    const p = this.pieces.get(node);
+    const p = this.entries.get(node);
     if (!p) return undefined;
     if (name === 'DropTargetId') return p.dropTargetId;
     if (name === 'DragOverId') return p.dragOverId;
     return undefined;
   }
 
-  /** A modal layer lies above the piece: it takes every pointer and key there. */
-  coveredByModal(p: Piece): boolean {
+  /** A modal layer lies above the object: it takes every pointer and key there. */
+  coveredByModal(p: BoardObject): boolean {
     const open = this.slide.open;
     const own = p.layer ? open.indexOf(p.layer) : -1;
     return open.some((l, i) => i > own && l.rec.modal === true);
   }
 
-  canDrag(p: Piece): boolean {
+  canDrag(p: BoardObject): boolean {
     return p.dd.dragenabled && p.node.enabled && p.shown && !this.coveredByModal(p) && !this.carried;
   }
 
   /** Targets that may take the item (drop) or answer it (over), enabled and shown, never itself. */
-  candidates(item: Piece, kind: 'drop' | 'over'): Piece[] {
+  candidates(item: BoardObject, kind: 'drop' | 'over'): BoardObject[] {
     return this.targets.filter((t) => t !== item && t.node.enabled && t.shown &&
       (kind === 'drop' ? t.dd.dropenabled && shares(item.dd.dragdropids, t.dd.dragdropids) : t.dd.dragoverenabled && shares(item.dd.dragoverids, t.dd.dragoverids)));
   }
@@ -155,7 +155,7 @@ export class Board {
   // ------------------------------------------------------------ the drag sequence
 
   /** The first movement: the item leaves the target it rests on (`ondragdisconnect`), is raised, and `ondragstart` fires. */
-  lift(item: Piece): boolean {
+  lift(item: BoardObject): boolean {
     if (!this.canDrag(item)) return false;
     this.carried = { item, from: item.rest() };
     const from = item.restsOn;
@@ -207,7 +207,7 @@ export class Board {
    * item's `ondragconnect` fires. No `ondragout` fires on release. `chosen` is the place picked by
    * keyboard or click (`target` undefined: the start), taken where that target may take the item.
    */
-  drop(chosen?: { target?: Piece }): Piece | undefined {
+  drop(chosen?: { target?: BoardObject }): BoardObject | undefined {
     const c = this.carried;
     if (!c) return undefined;
     const item = c.item;
@@ -249,7 +249,7 @@ export class Board {
   }
 
   /** Puts an item back where it rested, without events (resume, a slide shown again). */
-  restore(item: Piece, rest: Rest): void {
+  restore(item: BoardObject, rest: Rest): void {
     this.detach(item);
     if ('target' in rest) this.attach(item, rest.target, Math.min(rest.index, rest.target.children.length));
     else this.moveTo(item, rest.at);
@@ -258,7 +258,7 @@ export class Board {
   // ------------------------------------------------------------ placing
 
   /** Ends the hover of a release or put-back; a put-back says so with `ondragout`, a release does not. */
-  private endOver(item: Piece, sayOut = false): Piece | undefined {
+  private endOver(item: BoardObject, sayOut = false): BoardObject | undefined {
     const over = item.over;
     if (!over) return undefined;
     item.over = undefined;
@@ -271,12 +271,12 @@ export class Board {
     return over;
   }
 
-  private insertIndex(target: Piece, item: Piece): number {
+  private insertIndex(target: BoardObject, item: BoardObject): number {
     const others = target.children.filter((c) => c !== item).map((c) => c.rect);
     return tileInsertIndex({ ...target.rect, dd: target.dd }, others, item.rect);
   }
 
-  private attach(item: Piece, target: Piece, index: number): void {
+  private attach(item: BoardObject, target: BoardObject, index: number): void {
     // A target that holds one item sends the one before back to its start.
     if (!target.dd.multidrop) {
       for (const earlier of [...target.children]) {
@@ -289,7 +289,7 @@ export class Board {
     this.layout(target);
   }
 
-  private detach(item: Piece): void {
+  private detach(item: BoardObject): void {
     const from = item.restsOn;
     if (!from) return;
     from.children.splice(from.children.indexOf(item), 1);
@@ -298,7 +298,7 @@ export class Board {
   }
 
   /** Places the target's children; `incoming` (carried over it) takes the slot it points to without resting there. */
-  private layout(target: Piece, incoming?: Piece): void {
+  private layout(target: BoardObject, incoming?: BoardObject): void {
     const box = { ...target.rect, dd: target.dd };
     if (target.dd.droptype === 'snap') {
       for (const c of target.children) this.moveTo(c, snapPlace(box, c));
@@ -312,7 +312,7 @@ export class Board {
     });
   }
 
-  private moveTo(p: Piece, at: Point): void {
+  private moveTo(p: BoardObject, at: Point): void {
     if (p.at.x === at.x && p.at.y === at.y) return;
     p.at = { ...at };
     this.write(p);

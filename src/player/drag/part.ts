@@ -6,7 +6,7 @@ import { registerPart, type PlayerCore, type PlayerPart } from '../core/part.js'
 import type { ObjectNode, SlideNode } from '../core/nodes.js';
 import { dragGesture } from '../core/pointer.js';
 import { objectName } from '../a11y/focus.js';
-import { Board, type Piece, type Rest } from './board.js';
+import { Board, type BoardObject, type Rest } from './board.js';
 import { snapPlace, tileLayout, type Point } from './geometry.js';
 
 /** What resume keeps of an item: the target it rests on and its place there, or where it lies free. */
@@ -27,7 +27,7 @@ interface SlideDrag {
   /** How the carried item is moved; undefined while none is. */
   way?: 'pointer' | 'keyboard' | 'click';
   /** Keyboard and click: the places to choose from (the start, then the targets) and the one chosen. */
-  spots: Array<Piece | undefined>;
+  spots: Array<BoardObject | undefined>;
   spot: number;
   undo: Array<() => void>;
 }
@@ -66,10 +66,10 @@ export class DragPart implements PlayerPart {
       fire: (node, kind) => engine.fire(node, kind),
       announce: (what, item, target) => this.announce(what, item, target),
     }, (p) => this.write(p));
-    if (board.pieces.size === 0) return;
+    if (board.entries.size === 0) return;
     s.board = board;
     this.slides.set(slide, s);
-    for (const p of board.pieces.values()) p.node.partProp = (name) => board.prop(p.node, name);
+    for (const p of board.entries.values()) p.node.partProp = (name) => board.prop(p.node, name);
     this.restorePending(board);
     const hint = document.createElement('span');
     hint.className = 'sr-only';
@@ -92,7 +92,7 @@ export class DragPart implements PlayerPart {
 
   saveObject(obj: ObjectNode): unknown {
     const board = this.slides.get(obj.slide)?.board;
-    const p = board?.piece(obj);
+    const p = board?.find(obj);
     if (!p?.dd.dragenabled) return undefined;
     // The item being carried is kept where it rested before.
     const rest = board!.carrying === p ? board!.restBefore() ?? p.rest() : p.rest();
@@ -107,7 +107,7 @@ export class DragPart implements PlayerPart {
   }
 
   private restorePending(board: Board): void {
-    const rests: Array<[Piece, Rest, number]> = [];
+    const rests: Array<[BoardObject, Rest, number]> = [];
     for (const item of board.items) {
       const kept = this.pending.get(item.node);
       if (!kept) continue;
@@ -125,21 +125,21 @@ export class DragPart implements PlayerPart {
 
   // ------------------------------------------------------------ looks and words
 
-  /** The one style write of a piece: its offset from its record place. */
-  private write(p: Piece): void {
+  /** The one style write of an object: its offset from its record place. */
+  private write(p: BoardObject): void {
     const dx = p.at.x - p.home.x;
     const dy = p.at.y - p.home.y;
     p.node.el.style.translate = dx === 0 && dy === 0 ? '' : `${dx}px ${dy}px`;
   }
 
-  private nameOf(p: Piece | undefined): string {
+  private nameOf(p: BoardObject | undefined): string {
     if (!p) return this.core.texts.dragStart;
     const texts = [p.node.rec, ...(p.node.rec.objects ?? [])].flatMap((r) => r.textLib ?? []).map((t) => t.vartext ?? '');
     const text = texts.join(' ').replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim();
     return objectName(p.node.rec) || text || p.id;
   }
 
-  private announce(what: 'lifted' | 'over' | 'dropped' | 'returned', item: Piece, target?: Piece): void {
+  private announce(what: 'lifted' | 'over' | 'dropped' | 'returned', item: BoardObject, target?: BoardObject): void {
     const t = this.core.texts;
     const text = { lifted: t.dragLifted, over: t.dragOver, dropped: t.dragDropped, returned: t.dragReturned }[what];
     this.status.textContent = fill(text, this.nameOf(item), this.nameOf(target));
@@ -147,7 +147,7 @@ export class DragPart implements PlayerPart {
 
   // ------------------------------------------------------------ input
 
-  private bindItem(s: SlideDrag, item: Piece, hintId: string): void {
+  private bindItem(s: SlideDrag, item: BoardObject, hintId: string): void {
     const { board } = s;
     const el = item.node.el;
     const slideEl = board.slide.el;
@@ -249,7 +249,7 @@ export class DragPart implements PlayerPart {
   }
 
   /** Keyboard or click: the item is lifted and waits for its place to be chosen. */
-  private pick(s: SlideDrag, item: Piece, way: 'keyboard' | 'click'): boolean {
+  private pick(s: SlideDrag, item: BoardObject, way: 'keyboard' | 'click'): boolean {
     const { board } = s;
     const from = item.restsOn;
     if (!board.lift(item)) return false;
@@ -268,7 +268,7 @@ export class DragPart implements PlayerPart {
   }
 
   /** Where the item lands on a place: the target's snap point or its next tile, or its start. */
-  private landing(item: Piece, target: Piece | undefined): Point {
+  private landing(item: BoardObject, target: BoardObject | undefined): Point {
     if (!target) return { ...item.home };
     const box = { ...target.rect, dd: target.dd };
     if (target.dd.droptype === 'snap') return snapPlace(box, item);
@@ -276,7 +276,7 @@ export class DragPart implements PlayerPart {
     return tileLayout(box, [...kids, item.rect])[kids.length]!;
   }
 
-  private dropAt(s: SlideDrag, target: Piece | undefined): void {
+  private dropAt(s: SlideDrag, target: BoardObject | undefined): void {
     const item = s.board.carrying;
     if (!item) return;
     s.board.carry(this.landing(item, target));
@@ -293,7 +293,7 @@ export class DragPart implements PlayerPart {
     this.kept(s.board);
   }
 
-  private finish(s: SlideDrag, item: Piece): void {
+  private finish(s: SlideDrag, item: BoardObject): void {
     s.way = undefined;
     s.spots = [];
     item.node.el.classList.remove('drag-lifted');
