@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { openPackage, sharedBrowser } from './support/browser.js';
+import { unexplainedViolations } from './support/axe.js';
 import { SLIDER as S, writeSliderPackage } from '../fixtures/slider-course.js';
 
 let root: string;
@@ -217,6 +218,7 @@ describe('the estimate slider of a probe course', () => {
     // The focus ring moved with the thumb.
     const ring = await box(page, '.slide-host .focus-ring');
     expect(Math.abs(ring.cx - (await box(page, THUMB)).cx)).toBeLessThan(2);
+    expect(await unexplainedViolations(page)).toEqual([]);
     await page.context().close();
   });
 
