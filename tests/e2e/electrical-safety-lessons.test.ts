@@ -131,7 +131,7 @@ describe('electrical-safety lessons 1 to 3', () => {
     await shot(page, 'lesson2-fault');
   });
 
-  it('lesson 2, visited again: both buttons come back visited; a change of their look fills the box and opens Next', async () => {
+  it('lesson 2, visited again: both buttons come back visited, fill the box and open Next without a pointer', async () => {
     const { page } = app;
     await page.mouse.move(5, 630);
     await open(page, LESSON2);
@@ -141,7 +141,6 @@ describe('electrical-safety lessons 1 to 3', () => {
     await playTo(page, 33_100);
     await eventually(() => shown(page, '62DMixHCmB5'), 2000);
     expect([await objectState(page, '62DMixHCmB5'), await objectState(page, '5lVgPRXaGn9')]).toEqual(['_default_Visited', '_default_Visited']);
-    await page.locator('[data-id="62DMixHCmB5"]').first().hover();
     await eventually(() => shown(page, '68wU7B8SPQt'), 3000);
     expect(await shown(page, '6LKkiBXc6Ad')).toBe(true);
     await expectNextOpen(page);

@@ -282,7 +282,10 @@ export function lesson2Slide(lib: VectorLib): SlideBody {
         // the box comes empty: its text and symbol wait for both buttons
         cue(23625, act.show(IMPORTANT.groupId, 'Entrance')),
         cue(32250, act.hide(PICTURE, 'Exit')),
-        cue(BUTTONS_AT, ...FLIP_BUTTONS.map((b) => act.show(b.id, 'Entrance'))),
+        // buttons kept visited from an earlier visit fill the box as they come back, so the way on
+        // does not wait for a change of their look, which a keyboard learner may never cause
+        cue(BUTTONS_AT, ...FLIP_BUTTONS.map((b) => act.show(b.id, 'Entrance')),
+          ...Object.entries(MEMBER_RULE).map(([member, rule]) => act.group(`${IMPORTANT.groupId}.${member}.${rule}`))),
       ],
       layers: [basisLayer, faultLayer],
       actionGroups: groups({
