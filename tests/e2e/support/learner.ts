@@ -1,9 +1,11 @@
 // What a learner does in the electrical-safety demo course, for the tests that play it through the
-// launcher: arrive on a page, click what is shown, press the frame's Next, read the page counter;
-// long narrations are run on by the probe's timeline step.
+// launcher: click what is shown, press the frame's Next, read the page counter, open a menu entry;
+// what the tests look at on the page (and the timeline step that runs long narrations on) is the
+// lesson pages' own.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { eventually } from './app.js';
+import { atSlide, slideIn } from './lesson-page.js';
 
 export const SLIDE = {
   title: '6JoNRiSViH1', overview: '6Mgdjgp0TZg',
@@ -28,33 +30,13 @@ export function watchProblems(page: Page): string[] {
 export const courseVar = (page: Page, name: string) =>
   page.evaluate((n) => (window as unknown as { GetPlayer(): { GetVar(n: string): unknown } }).GetPlayer().GetVar(n), name);
 
-export const slideIn = (page: Page) => page.evaluate(() => window.__playerProbe!.slideIn('_frame'));
-
-/** Waits until the main frame shows `id` and its start triggers have run. */
-export async function arrive(page: Page, id: string): Promise<void> {
-  await eventually(async () => (await slideIn(page)) === id && (await page.evaluate(() => window.__playerProbe!.slideStarted('_frame'))), 10_000);
-}
-
-/** Shown on the main frame's slide and laid out. */
-export const shown = (page: Page, id: string) => page.evaluate((oid) => {
-  const el = window.__playerProbe!.slideElement('_frame')?.querySelector<HTMLElement>(`[data-id="${oid}"]`);
-  return !!el && !el.closest('[hidden]') && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
-}, id);
+export { atSlide as arrive, objectState as lookOf, openLayers, playTo as runTo, shown, slideIn } from './lesson-page.js';
 
 export const click = (page: Page, id: string) => page.locator(`.slide-host [data-id="${id}"]`).first().click();
-export const openLayers = (page: Page) => page.evaluate(() => window.__playerProbe!.openLayers('_frame'));
-/** The look an object of the main frame's slide has now. */
-export const lookOf = (page: Page, id: string) => page.evaluate((oid) => window.__playerProbe!.objects('_frame').find((o) => o.id === oid)?.state ?? null, id);
 
 /** The page counter's text, "1 / 7" and on; null where the page has none. */
 export const counter = (page: Page, id = PAGE_COUNTER) => page.evaluate((cid) =>
   window.__playerProbe!.slideElement('_frame')?.querySelector(`[data-id="${cid}"]`)?.textContent?.replace(/\s+/g, ' ').trim() ?? null, id);
-
-/** Runs the main frame's timeline on to `t` ms at once, firing the cues it passes. */
-export async function runTo(page: Page, t: number): Promise<void> {
-  const at = await page.evaluate(() => window.__playerProbe!.position('_frame')!);
-  if (t > at) await page.evaluate((dt) => window.__playerProbe!.advance('_frame', dt), t - at);
-}
 
 const nextButton = (page: Page) => page.locator('#frame [data-control="next"]');
 
@@ -77,7 +59,7 @@ export async function pressNext(page: Page, to: string): Promise<void> {
   await eventually(() => nextOffered(page), 3000);
   await page.waitForTimeout(NEXT_PAUSE);
   await nextButton(page).click();
-  await arrive(page, to);
+  await atSlide(page, to);
 }
 
 /**
@@ -86,5 +68,5 @@ export async function pressNext(page: Page, to: string): Promise<void> {
  */
 export async function menuTo(page: Page, id: string, scene = LESSON_SCENE): Promise<void> {
   await page.locator(`#sidebar .menu-entry[data-slide="_player.${scene}.${id}"]`).dispatchEvent('click');
-  await arrive(page, id);
+  await atSlide(page, id);
 }
