@@ -71,8 +71,11 @@ function records(): Map<string, string> {
     slideLayers: [
       {
         kind: 'slidelayer', isBaseLayer: true, enableSeek: true, enableReplay: true, startTime: -1, elapsedTimeMode: 'normal', resume: false, useHandCursor: false,
-        timeline: { duration: 5000, events: [{ kind: 'ontimelinetick', time: 0, actions: ['look', 'openA', 'openB'].map((id) => ({ kind: 'show', transition: 'appear', objRef: str(id) })) }] },
-        objects: [button('look', 100, []), button('openA', 300, [openLayer('layA', 'never')]), button('openB', 500, [openLayer('layB', 'oncomplete')])],
+        timeline: { duration: 5000, events: [{ kind: 'ontimelinetick', time: 0, actions: ['look', 'openA', 'openB', 'tap'].map((id) => ({ kind: 'show', transition: 'appear', objRef: str(id) })) }] },
+        objects: [
+          button('look', 100, []), button('openA', 300, [openLayer('layA', 'never')]), button('openB', 500, [openLayer('layB', 'oncomplete')]),
+          button('tap', 700, [trace('tap.release')]),
+        ],
       },
       layer('layA'),
       layer('layB', [openLayer('layC', 'never')]),
@@ -100,11 +103,12 @@ function records(): Map<string, string> {
 let browser: Browser;
 let context: BrowserContext;
 let page: Page;
+let files: Map<string, string>;
 const warnings: string[] = [];
 
 beforeAll(async () => {
   const bundle = await build({ entryPoints: ['src/player/index.ts'], bundle: true, format: 'iife', write: false, logLevel: 'silent' });
-  const files = records();
+  files = records();
   files.set('/html5/lib/scripts/bootstrapper.min.js', bundle.outputFiles[0]!.text);
   files.set(
     '/story.html',
@@ -153,5 +157,38 @@ describe('triggers in the player', () => {
     });
     expect(open).toEqual(['layB', 'layC']);
     expect(warnings.filter((w) => w.includes('triggers:'))).toEqual([]);
+  });
+});
+
+describe('a press whose look changes under the pointer', () => {
+  // Mouse: over on the move before the press. Touch and pen: over together with the press, so the
+  // hover look is drawn anew where the press lands.
+  const presses: { pointer: string; press(p: Page, x: number, y: number): Promise<void> }[] = [
+    { pointer: 'mouse', press: (p, x, y) => p.mouse.click(x, y) },
+    { pointer: 'touch', press: (p, x, y) => p.touchscreen.tap(x, y) },
+    {
+      pointer: 'pen',
+      press: async (p, x, y) => {
+        const cdp = await p.context().newCDPSession(p);
+        for (const type of ['mousePressed', 'mouseReleased'] as const) {
+          await cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', buttons: type === 'mousePressed' ? 1 : 0, clickCount: 1, pointerType: 'pen' });
+        }
+      },
+    },
+  ];
+
+  it.each(presses)('still runs the release of a $pointer press, once, and leaves the visited look', async ({ press }) => {
+    const ctx = await browser.newContext({ viewport: { width: 1200, height: 800 }, hasTouch: true });
+    await serveFiles(ctx, files);
+    const p = await ctx.newPage();
+    await p.goto(ENTRY);
+    const tap = p.locator('[data-id="tap"]');
+    await tap.waitFor({ state: 'visible' });
+    const box = (await tap.boundingBox())!;
+    await press(p, box.x + box.width / 2, box.y + box.height / 2);
+    const traced = () => p.evaluate(() => String((window as unknown as { GetPlayer(): { GetVar(n: string): unknown } }).GetPlayer().GetVar('trace')).trim());
+    await expect.poll(traced).toBe('tap.release');
+    await expect.poll(() => tap.getAttribute('data-state')).toMatch(/_Visited$/);
+    await ctx.close();
   });
 });

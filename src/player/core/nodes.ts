@@ -330,7 +330,12 @@ export class ObjectNode implements TriggerNode {
     el.addEventListener('pointerover', (e) => {
       if (over || !this.takesPointer(e.target)) return;
       over = true;
-      if (this.enabled && this.has('onrollover')) this.slide.env.fire(this, 'onrollover');
+      const roll = () => {
+        if (over && el.isConnected && this.enabled && this.has('onrollover')) this.slide.env.fire(this, 'onrollover');
+      };
+      // A touch or pen comes over with its press: a hover look drawn now would detach the element the press lands on.
+      if (e.pointerType !== 'mouse' || e.buttons !== 0) setTimeout(roll, 0);
+      else roll();
     });
     el.addEventListener('pointerout', (e) => {
       if (!over || this.takesPointer(e.relatedTarget)) return;
