@@ -42,11 +42,23 @@ function appWithCourse(): string {
 const slideIn = (page: Page, win: string) => page.evaluate((w) => window.__playerProbe?.slideIn(w) ?? null, win);
 const waitSlide = (page: Page, win: string, id: string) => eventually(async () => (await slideIn(page, win)) === id, 10_000);
 
+/**
+ * Which of `ids` are shown (on the slide of the main frame or of an open window, and laid out), with
+ * the main frame's timeline position. With `to`, that timeline is first run on to `to` in the same
+ * moment, so that the real clock cannot carry it past a cue between the move and the look.
+ */
+const look = (page: Page, ids: string[], to?: number) => page.evaluate(([oids, t]) => {
+  const p = window.__playerProbe!;
+  if (t !== null) p.advance('_frame', Math.max(0, t - p.position('_frame')!));
+  const shownIds = oids.map((oid) => p.windows().some((w) => {
+    const el = p.slideElement(w)?.querySelector<HTMLElement>(`[data-id="${oid}"]`);
+    return !!el && !el.closest('[hidden]') && el.getClientRects().length > 0;
+  }));
+  return { position: Math.round(p.position('_frame')!), shown: shownIds };
+}, [ids, to ?? null] as const);
+
 /** Shown: on the slide of the main frame or of an open window, and laid out. */
-const shown = (page: Page, id: string) => page.evaluate((oid) => window.__playerProbe!.windows().some((w) => {
-  const el = window.__playerProbe!.slideElement(w)?.querySelector<HTMLElement>(`[data-id="${oid}"]`);
-  return !!el && !el.closest('[hidden]') && el.getClientRects().length > 0;
-}), id);
+const shown = async (page: Page, id: string) => (await look(page, [id])).shown[0]!;
 
 /** Shown on the slide of one window. */
 const shownIn = (page: Page, win: string, id: string) => page.evaluate(([w, oid]) => {
@@ -55,8 +67,8 @@ const shownIn = (page: Page, win: string, id: string) => page.evaluate(([w, oid]
 }, [win, id]);
 
 const click = (page: Page, id: string) => page.locator(`[data-id="${id}"]`).first().click();
-const fastForward = (page: Page, ms: number) => page.evaluate((dt) => window.__playerProbe!.advance('_frame', dt), ms);
-const position = (page: Page) => page.evaluate(() => window.__playerProbe!.position('_frame')!);
+/** Runs the main frame's timeline on to `t` (not back where it is past it already). */
+const runTo = async (page: Page, t: number) => { await look(page, [], t); };
 const getVar = (page: Page, name: string) => page.evaluate((n) => (window as unknown as { GetPlayer(): { GetVar(v: string): unknown } }).GetPlayer().GetVar(n), name);
 
 /** The narration of the main frame's slide: its id, whether it plays, and its position. */
@@ -108,6 +120,12 @@ describe('fire-protection demo course', () => {
   it('shows its frame at once, without a sidebar, and its slide whole in the 1022 by 707 display scaled to the window', async () => {
     const { page } = app;
     await waitSlide(page, '_frame', TITLE);
+    // The window takes the course's size ('optimal') once the player's size has settled; a resize
+    // before that would be undone by it.
+    await eventually(async () => {
+      const { window: w } = await view(page);
+      return w.width === 1022 && w.height === 707;
+    }, 10_000);
     const first = await view(page);
     // the publisher's older script has no menu poll: nothing waits to fade the frame in
     expect([first.opacity, first.sidebar]).toEqual(['1', false]);
@@ -136,15 +154,21 @@ describe('fire-protection demo course', () => {
 
   it('plays the title narration and fires the script trigger that sets the edition', async () => {
     const { page } = app;
+    // Shown afresh: the title has played on in real time during the window's resizing before.
+    await page.evaluate((id) => {
+      const p = window.__playerProbe!;
+      return p.showSlide(p.courseSlides().find((s) => s.endsWith(`.${id}`))!, '_frame');
+    }, TITLE);
     await eventually(async () => {
       const n = await narration(page);
       return Boolean(n && n.id === '6CE41MZ8xcQ' && n.playing && n.position > 0);
     }, 5000);
+    // the start arrow comes with its cue at 3500 ms, not before
+    expect(await look(page, [START], 3499)).toEqual({ position: 3499, shown: [false] });
     const vars = Object.fromEntries(await Promise.all(['qzb', 'wbtPrintZert', 'eLearning', 'ilias', 'lmsName'].map(async (n) => [n, await getVar(page, n)])));
     // the course's defaults are all false; the desktop edition's script makes two of them true
     expect(vars).toEqual({ qzb: false, wbtPrintZert: true, eLearning: true, ilias: false, lmsName: '' });
-    expect(await shown(page, START)).toBe(false);
-    await fastForward(page, 3500 - (await position(page)));
+    await runTo(page, 3500);
     await eventually(() => shown(page, START), 3000);
     // the reveal spot over the maker logo shows the learner name, and a second press keeps it shown
     for (let i = 0; i < 2; i++) await click(page, '6WP6pFZVw6A');
@@ -177,20 +201,19 @@ describe('fire-protection demo course', () => {
     await waitSlide(page, '_frame', OVERVIEW);
     expect(await shown(page, '64GHExgq5m4')).toBe(true); // Back, at once
     // the narration starts a second in
-    await fastForward(page, 1000 - (await position(page)));
+    await runTo(page, 1000);
     await eventually(async () => (await narration(page))?.playing === true, 3000);
     expect((await narration(page))!.id).toBe('6RWCQbM0G9Z');
     expect(await shown(page, '5Hd1XqTz8Kc')).toBe(false);
-    await fastForward(page, 19_000 - (await position(page)));
+    await runTo(page, 19_000);
     await eventually(() => shown(page, '5Hd1XqTz8Kc'), 2000);
     expect(await shown(page, '5Hd5BtXd2Og')).toBe(false);
     // before the Forward cue the skip hotspot does nothing here
     await click(page, SKIP);
     await page.waitForTimeout(300);
     expect(await slideIn(page, '_frame')).toBe(OVERVIEW);
-    await fastForward(page, 55_000 - (await position(page)));
-    expect([await shown(page, '5Hd5BtXd2Og'), await shown(page, FORWARD)]).toEqual([true, false]);
-    await fastForward(page, 600);
+    expect(await look(page, ['5Hd5BtXd2Og', FORWARD], 55_000)).toEqual({ position: 55_000, shown: [true, false] });
+    await runTo(page, 55_600);
     await eventually(() => shown(page, FORWARD), 2000);
     await page.waitForTimeout(900);
     await shot(page, '4-overview');

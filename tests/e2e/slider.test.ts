@@ -230,13 +230,16 @@ describe('the estimate slider of a probe course', () => {
     await page.locator(`.slide-host [data-id="${S.objects.ok}"]`).click();
     await page.waitForFunction((id) => window.__player!.windows.get('_frame')!.slide!.open.some((l) => l.id === id), S.answerLayer);
 
-    // The slider stays visible under the pale layer, and neither the mouse nor the keyboard moves it.
+    // The slider stays visible under the pale layer, and neither the keyboard nor the mouse moves it.
     await expect.poll(() => page.locator(THUMB).isVisible()).toBe(true);
-    await drag(page, THUMB, step * 5);
+    expect(await page.locator(`.slide-host [data-id="${S.objects.ok}"]`).isVisible()).toBe(false);
     await page.locator(THUMB).focus();
     await page.keyboard.press('ArrowRight');
     expect(await getVar(page, S.variables.estimate)).toBe(2);
-    expect(await page.locator(`.slide-host [data-id="${S.objects.ok}"]`).isVisible()).toBe(false);
+    // The keyboard first: a press and move across the layer that takes longer than a swipe is a click
+    // outside its Forward, which closes it.
+    await drag(page, THUMB, step * 5);
+    expect(await getVar(page, S.variables.estimate)).toBe(2);
     // A click anywhere outside the layer's Forward closes it.
     const slide = await box(page, '.slide-host .slide');
     await page.mouse.click(slide.x + 20, slide.y + slide.h - 20);
