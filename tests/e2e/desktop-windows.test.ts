@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { APP_DIR } from '../../src/build/paths.js';
 import { MAIN_WINDOW } from '../../src/launcher/launcher.js';
 import { entryPageOf, readManifest } from '../../src/launcher/manifest.js';
@@ -58,6 +59,7 @@ async function startVisible(opts: VisibleOptions = {}): Promise<RunningApp> {
   }
   await eventually(async () => (await app.page.title()) === COURSE_TITLE, 15_000);
   // The course sizes its window once its player has settled; the tests start from that size.
+  await eventually(() => hasPlayerSize(app.page), 15_000);
   let last = '';
   await eventually(async () => {
     const now = JSON.stringify(await app.window.bounds());
@@ -67,6 +69,14 @@ async function startVisible(opts: VisibleOptions = {}): Promise<RunningApp> {
     return same;
   }, 10_000);
   return app;
+}
+
+/** The window's page has taken the player's own size, as the course's window size setting asks. */
+function hasPlayerSize(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const stage = document.querySelector<HTMLElement>('.stage');
+    return !!stage && innerWidth === parseFloat(stage.style.width) && innerHeight === parseFloat(stage.style.height);
+  });
 }
 
 /** Opens the certificate page from the course window as the player's print action does, for a participant. */
@@ -157,8 +167,10 @@ describe('application windows on a display', () => {
     if (!entry.ok) throw new Error(entry.problem);
     await again.loadFile(entry.file);
     await eventually(async () => (await topLevelWindows(display)).filter((w) => w.title === COURSE_TITLE).length === 2, 15_000);
+    // Both open at the application's size and then take the course's, as the first did.
+    await eventually(() => hasPlayerSize(again.page), 15_000);
     const second = (await topLevelWindows(display)).find((w) => w.id !== first.id)!;
-    expect(second).toMatchObject({ className: first.className, instance: first.instance, width: 1024, height: 768 });
+    expect(second).toMatchObject({ className: first.className, instance: first.instance, width: first.width, height: first.height });
     expect(await again.page.evaluate(() => [innerWidth, innerHeight])).toEqual([second.width, second.height]);
   });
 
