@@ -1,7 +1,7 @@
 // The course player in headless Chromium: from the page's load event and from its records being
 // read to the first slide drawn, the time of a slide change (its script, then style and layout) and
-// the frames until the one that paints it, and the page's JS heap, DOM nodes and listeners after 10
-// and after 200 slide changes (after a full GC).
+// the frames until the one that paints it, and the page's JS heap, DOM nodes and listeners after
+// about 10 and about 200 slide changes, both on the same slide (after a full GC).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -137,9 +137,14 @@ async function benchCourse(browser: Browser, course: Course): Promise<void> {
   const loaded = new Set(await page.evaluate(() => (window as unknown as PlayerWindow).__playerProbe.loadedSlides()));
   const paths = all.filter((p) => loaded.has(p));
   if (paths.length < all.length) console.log(`  ${course.name}: ${all.length - paths.length} of ${all.length} slides left out, their records cannot be read`);
-  const early = await changeSlides(page, paths, EARLY, 0);
+  // Both readings are taken on the same slide (whole rounds over the slides), so what one slide holds
+  // more than another does not read as growth.
+  const n = paths.length;
+  const first = Math.ceil(EARLY / n) * n;
+  const total = Math.max(first + n, Math.floor(CHANGES / n) * n);
+  const early = await changeSlides(page, paths, first, 0);
   const m10 = await memory(cdp);
-  const late = await changeSlides(page, paths, CHANGES - EARLY, EARLY);
+  const late = await changeSlides(page, paths, total - first, first);
   const m200 = await memory(cdp);
   const work = [...early.work, ...late.work];
   const script = [...early.script, ...late.script];
@@ -147,14 +152,14 @@ async function benchCourse(browser: Browser, course: Course): Promise<void> {
   const frames = [...early.frames, ...late.frames];
   const inOne = frames.filter((f) => f <= 1).length;
   console.log(
-    `  ${course.name}: slide change (${paths.length} slides, ${CHANGES} changes): work median ${ms(median(work))}, p95 ${ms(pct(work, 0.95))}, max ${ms(Math.max(...work))} ` +
+    `  ${course.name}: slide change (${paths.length} slides, ${total} changes): work median ${ms(median(work))}, p95 ${ms(pct(work, 0.95))}, max ${ms(Math.max(...work))} ` +
       `(script median ${ms(median(script))}, style and layout ${ms(median(layout))}); ` +
       `done within the frame it began in ${inOne}/${frames.length}, p95 ${pct(frames, 0.95)} frame(s)`,
   );
   const delta = (a: number, b: number) => `${b >= a ? '+' : ''}${kib(b - a)}`;
   console.log(
-    `  ${course.name}: after ${EARLY} changes JS heap ${kib(m10.heap)} (script objects ${kib(m10.objects)}), ${m10.nodes} nodes, ${m10.listeners} listeners; ` +
-      `after ${CHANGES}: JS heap ${kib(m200.heap)} (${delta(m10.heap, m200.heap)}), script objects ${kib(m200.objects)} (${delta(m10.objects, m200.objects)}), ` +
+    `  ${course.name}: after ${first} changes JS heap ${kib(m10.heap)} (script objects ${kib(m10.objects)}), ${m10.nodes} nodes, ${m10.listeners} listeners; ` +
+      `after ${total}: JS heap ${kib(m200.heap)} (${delta(m10.heap, m200.heap)}), script objects ${kib(m200.objects)} (${delta(m10.objects, m200.objects)}), ` +
       `${m200.nodes} nodes, ${m200.listeners} listeners`,
   );
   await page.context().close();
