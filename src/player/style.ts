@@ -22,7 +22,7 @@ const CSS = `
 /* A drag item picked up by keyboard or click: lifted off the slide until its place is chosen. */
 .player .obj.drag-lifted{filter:drop-shadow(0 4px 6px rgba(0,0,0,.45))}
 .player .pointerless,.player .pointerless *{pointer-events:none}
-/* A slider's thumb and track take the pointer themselves: their look is drawn anew on hover, under a touch that already landed. */
+/* A slider's thumb and track take the pointer on their whole box, whatever triggers they carry, and stay the press's target while their look is drawn anew. */
 .player .obj.slider-thumb,.player .obj.slider-track{pointer-events:auto;cursor:pointer}
 .player .obj.slider-thumb *,.player .obj.slider-track *{pointer-events:none!important}
 .player .look .text{white-space:pre-wrap}
