@@ -22,18 +22,29 @@ async function open(page: Page, slide: string): Promise<void> {
 
 const click = (page: Page, id: string) => page.locator(`[data-id="${id}"]`).first().click();
 
-describe('electrical-safety lessons 1 to 3', () => {
-  let app: RunningApp;
+/** The built course started afresh for the tests of the block it is called in, its first slide shown. */
+function startedCourse(): { readonly app: RunningApp } {
+  let app: RunningApp | undefined;
   beforeAll(async () => {
     app = await startApp(BUILT_APP);
-    await eventually(async () => (await slideIn(app.page)) !== null, 10_000);
+    await eventually(async () => (await slideIn(app!.page)) !== null, 10_000);
   }, 30_000);
   afterAll(async () => {
     await app?.quit();
   });
+  return {
+    get app() {
+      if (!app) throw new Error('the course runs only while the tests run');
+      return app;
+    },
+  };
+}
+
+describe('electrical-safety lessons 1 to 3', () => {
+  const run = startedCourse();
 
   it('lesson 1: Next waits for the info layer and the important box; the info layer closes on a click outside its text', async () => {
-    const { page } = app;
+    const { page } = run.app;
     const INFO = '6HLsFYn7EUs', LAYER = '5fMrkrCpiuN', BOX = '6EEIHwGRVTo';
     await open(page, LESSON1);
     expect(await textOf(page, COUNTER)).toBe('1 / 7');
@@ -69,7 +80,7 @@ describe('electrical-safety lessons 1 to 3', () => {
   });
 
   it('lesson 1, visited again: the info button stays visited, and Next opens at the end without a click', async () => {
-    const { page } = app;
+    const { page } = run.app;
     await open(page, LESSON1);
     expect(await objectState(page, '6HLsFYn7EUs')).toBe('_default_Visited');
     expect(await openLayers(page)).toEqual([]);
@@ -82,7 +93,7 @@ describe('electrical-safety lessons 1 to 3', () => {
   });
 
   it('lesson 2: the flip cards take their buttons\' places; the second button fills the important box and opens Next', async () => {
-    const { page } = app;
+    const { page } = run.app;
     const BASIS = '62DMixHCmB5', FAULT = '5lVgPRXaGn9', BASIS_LAYER = '6Ug0PUJWIx9', FAULT_LAYER = '66GLFfVciwX';
     const BOX_TEXT = '68wU7B8SPQt', BOX_SYMBOL = '6LKkiBXc6Ad';
     await open(page, LESSON2);
@@ -132,7 +143,7 @@ describe('electrical-safety lessons 1 to 3', () => {
   });
 
   it('lesson 2, visited again: both buttons come back visited, fill the box and open Next without a pointer', async () => {
-    const { page } = app;
+    const { page } = run.app;
     await page.mouse.move(5, 630);
     await open(page, LESSON2);
     await playTo(page, 32_000);
@@ -149,7 +160,7 @@ describe('electrical-safety lessons 1 to 3', () => {
   });
 
   it('lesson 3: bullets and pictures come in with the timeline; Next opens only when it completes', async () => {
-    const { page } = app;
+    const { page } = run.app;
     await open(page, LESSON3);
     expect(await textOf(page, COUNTER)).toBe('3 / 7');
     expect(await shown(page, '5bb0E7ZZ0HT')).toBe(true);
@@ -171,22 +182,15 @@ describe('electrical-safety lessons 1 to 3', () => {
   });
 
   it('plays the three lessons without a player warning', async () => {
-    expect(await app.page.evaluate(() => window.__playerProbe!.warnings)).toEqual([]);
+    expect(await run.app.page.evaluate(() => window.__playerProbe!.warnings)).toEqual([]);
   });
 });
 
 describe('electrical-safety lesson 1, first visit with both clicks', () => {
-  let app: RunningApp;
-  beforeAll(async () => {
-    app = await startApp(BUILT_APP);
-    await eventually(async () => (await slideIn(app.page)) !== null, 10_000);
-  }, 30_000);
-  afterAll(async () => {
-    await app?.quit();
-  });
+  const run = startedCourse();
 
   it('the "i" button at once, then the important box after 50000 ms: Next opens at that click', async () => {
-    const { page } = app;
+    const { page } = run.app;
     await open(page, LESSON1);
     await click(page, '6HLsFYn7EUs');
     await eventually(async () => (await openLayers(page)).length === 1, 2000);
