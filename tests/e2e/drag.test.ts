@@ -1,34 +1,21 @@
 // Drag and drop in the browser: one matching question answered by a mouse drag, a touch drag, the
 // keyboard alone and click then click, each giving the same events and the same answer; a drag that
 // leaves the window or is cancelled ends with nothing half moved.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtemp, rm } from 'node:fs/promises';
-import os from 'node:os';
+import { describe, expect, it } from 'vitest';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { openPackage, sharedBrowser } from './support/browser.js';
+import type { Page } from 'playwright-core';
+import { openPackage, useBrowserAndFolder } from './support/browser.js';
 import { DRAG, writeDragPackage } from '../fixtures/drag-course.js';
 import { settle, unexplainedViolations } from './support/axe.js';
 
 const M = DRAG.matching;
 const PKG = 'dragprobe';
-let root: string;
-let browser: Browser;
 
-beforeAll(async () => {
-  root = await mkdtemp(path.join(os.tmpdir(), 'kelvra-drag-'));
-  await writeDragPackage(path.join(root, PKG));
-  browser = await sharedBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await rm(root, { recursive: true, force: true });
-});
+const scratch = useBrowserAndFolder('drag', (dir) => writeDragPackage(path.join(dir, PKG)));
 
 /** The probe's matching question, in a page that takes touch where asked. */
 async function open(touch = false): Promise<{ page: Page; logs: string[] }> {
-  const r = await openPackage(browser, root, PKG, { hasTouch: touch });
+  const r = await openPackage(scratch.browser, scratch.dir, PKG, { hasTouch: touch });
   await r.page.waitForFunction((id) => window.__player?.windows.get('_frame')?.slide?.phase === 'shown' && window.__player.windows.get('_frame')!.slide!.id === id, M.slide, { timeout: 8000 });
   await r.page.evaluate(() => window.__player!.course.setVar('trace', ''));
   return r;

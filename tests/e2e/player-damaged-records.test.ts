@@ -1,38 +1,26 @@
 // A frame record that turns out damaged: the course goes on with the frame's default controls and
 // the learner is told once what is wrong.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import os from 'node:os';
+import { describe, expect, it } from 'vitest';
+import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { FIXTURE as F } from '../fixtures/course/course.js';
 import { writeLoaderForm } from '../../src/records/index.js';
-import { openPackage, sharedBrowser } from './support/browser.js';
+import { openPackage, useBrowserAndFolder } from './support/browser.js';
 import { copyFixture } from './support/fixture.js';
 
-let variants: string;
-let browser: Browser;
+const scratch = useBrowserAndFolder('damaged');
 
-beforeAll(async () => {
-  variants = await mkdtemp(path.join(os.tmpdir(), 'kelvra-damaged-'));
-  browser = await sharedBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await rm(variants, { recursive: true, force: true });
-});
-
-const js = (name: string, file: string) => path.join(variants, name, 'html5/data/js', file);
+const js = (name: string, file: string) => path.join(scratch.dir, name, 'html5/data/js', file);
 
 /** A copy of the fixture package as `name`, with `files` (below html5/data/js) written over it. */
 async function variant(name: string, files: Record<string, string>): Promise<void> {
-  await copyFixture(name, variants);
+  await copyFixture(name, scratch.dir);
   for (const [file, text] of Object.entries(files)) await writeFile(js(name, file), text);
 }
 
 async function open(name: string): Promise<{ page: Page; logs: string[] }> {
-  const r = await openPackage(browser, variants, name);
+  const r = await openPackage(scratch.browser, scratch.dir, name);
   await r.page.waitForFunction(() => (window.__playerProbe?.slideChanges ?? 0) > 0);
   return r;
 }

@@ -1,28 +1,18 @@
 // Where the player puts the slides: each course's slides whole inside the stage at the course's own
 // display size, the frame's bars fully visible around them; and a window a course record declares
 // under an id of its own, drawn with the chrome of its kind.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import os from 'node:os';
+import { describe, expect, it } from 'vitest';
+import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { APP_DIR } from '../../src/build/paths.js';
 import { ELECTRICAL_SAFETY } from '../../src/courses/index.js';
 import { readRecord, writeLoaderForm, type CourseRecord } from '../../src/records/index.js';
 import { FIXTURE as F } from '../fixtures/course/course.js';
-import { openPackage, sharedBrowser } from './support/browser.js';
+import { openPackage, useBrowserAndFolder } from './support/browser.js';
 import { FIXTURE_PACKAGE, FIXTURE_ROOT, copyFixture } from './support/fixture.js';
 
-let browser: Browser;
-let variants: string;
-beforeAll(async () => {
-  browser = await sharedBrowser();
-  variants = await mkdtemp(path.join(os.tmpdir(), 'kelvra-geometry-'));
-});
-afterAll(async () => {
-  await browser?.close();
-  await rm(variants, { recursive: true, force: true });
-});
+const scratch = useBrowserAndFolder('geometry');
 
 type Rect = { x: number; y: number; width: number; height: number };
 const within = (inner: Rect, outer: Rect) =>
@@ -30,7 +20,7 @@ const within = (inner: Rect, outer: Rect) =>
   inner.x + inner.width <= outer.x + outer.width + 0.5 && inner.y + inner.height <= outer.y + outer.height + 0.5;
 
 async function open(root: string, pkg: string, size: { width: number; height: number }): Promise<Page> {
-  const { page } = await openPackage(browser, root, pkg);
+  const { page } = await openPackage(scratch.browser, root, pkg);
   await page.setViewportSize(size);
   await page.waitForFunction(() => (window.__playerProbe?.slideChanges ?? 0) > 0);
   return page;
@@ -76,12 +66,12 @@ describe('a window the course record declares under an id of its own', () => {
     ['a pop-up', 'InfoPopupWnd', 'StoryPopup', { close: 1, title: 0 }],
     ['a message window', 'NoticeWnd', 'StoryWindow', { close: 0, title: 1 }],
   ])('opens as %s, by its kind', async (_n, id, kind, chrome) => {
-    const dir = await copyFixture(id, variants);
+    const dir = await copyFixture(id, scratch.dir);
     const file = path.join(dir, id, 'html5/data/js/data.js');
     const { record } = readRecord(await readFile(file, 'utf8'), 'data.js', 'data');
     (record as CourseRecord).display.windows.push({ kind: 'window', id, linkId: kind, width: 700, height: 450, alignTo: 'player', align: 'center', valign: 'center' });
     await writeFile(file, writeLoaderForm('data', record));
-    const page = await open(variants, id, { width: 1100, height: 660 });
+    const page = await open(scratch.dir, id, { width: 1100, height: 660 });
     await page.evaluate(([p, w]) => window.__playerProbe!.showSlide(p!, w!), [`${F.scenes.help}.${F.slides.help}`, id]);
     const win = `.window-${id}:not([hidden])`;
     await page.locator(`${win} .slide`).waitFor();

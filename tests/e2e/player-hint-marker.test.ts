@@ -1,27 +1,19 @@
 // A hint marker's expanding label in headless Chromium: closed when it comes on stage, its title
 // line under the pointer, its content on a click, closed again from outside; by mouse and keyboard.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { FIXTURE as F } from '../fixtures/course/course.js';
 import { APP_DIR } from '../../src/build/paths.js';
 import { ELECTRICAL_SAFETY } from '../../src/courses/index.js';
-import { openPackage, sharedBrowser } from './support/browser.js';
+import { openPackage, useSharedBrowser } from './support/browser.js';
 import { FIXTURE_PACKAGE, FIXTURE_ROOT } from './support/fixture.js';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await sharedBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const shared = useSharedBrowser();
 
 const H = F.hint;
 
 async function open(dir = FIXTURE_ROOT, pkg = FIXTURE_PACKAGE): Promise<Page> {
-  const { page } = await openPackage(browser, dir, pkg);
+  const { page } = await openPackage(shared.browser, dir, pkg);
   await page.setViewportSize({ width: 1262, height: 731 });
   await page.waitForFunction(() => (window.__playerProbe?.slideChanges ?? 0) > 0);
   return page;

@@ -1,11 +1,11 @@
 // A slide that resumes, come back to in headless Chromium: its timeline, its narration, its captions
 // and the play control agree, and a timeline its own cue stopped stays stopped until the learner plays.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import type { StoredAction } from '../../src/records/types.js';
 import { writeLoaderForm } from '../../src/records/loader.js';
 import { frameRecord } from '../fixtures/frame-record.js';
-import { sharedBrowser } from './support/browser.js';
+import { useSharedBrowser } from './support/browser.js';
 import { layer, openProbe, probeButton, str, trace, traceOf, PROBE_SCENE, type ProbeCourse } from './support/probe.js';
 
 const BACK = 'sldBack0001';
@@ -61,16 +61,10 @@ const seen = (page: Page): Promise<Seen> => page.evaluate(() => {
 const waitFor = (page: Page, check: (s: Seen) => boolean, timeout = 5000) =>
   expect.poll(async () => check(await seen(page)), { timeout }).toBe(true);
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await sharedBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const shared = useSharedBrowser();
 
 async function open(): Promise<Page> {
-  const { page } = await openProbe(browser, course);
+  const { page } = await openProbe(shared.browser, course);
   await page.locator('[data-control="captions"]').click();
   return page;
 }
@@ -148,7 +142,7 @@ describe('a slide that resumes, come back to after its own cue stopped it', () =
 describe('captions over a slide narrower than the stage', () => {
   it('lie within the slide, at its foot', async () => {
     // Without a menu the frame takes the player's width, wider than the slide it centres.
-    const { page } = await openProbe(browser, { ...course, files: { '/html5/data/js/frame.js': writeLoaderForm('frame', frameRecord({ sidebar: false })) } });
+    const { page } = await openProbe(shared.browser, { ...course, files: { '/html5/data/js/frame.js': writeLoaderForm('frame', frameRecord({ sidebar: false })) } });
     await page.locator('[data-control="captions"]').click();
     await waitFor(page, (s) => s.cue === 'Die Seite spricht');
     const [stage, slide, area, cue] = await page.evaluate(() => ['.frame-stage', '.slide-host', '.captions', '.caption-cue'].map((sel) => {

@@ -1,26 +1,18 @@
 // The windows over the main frame in headless Chromium: a course page in the lightbox, a prompt in
 // the message window (fixture course), and the built demo course's prompts as a learner sees them.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import jpeg from 'jpeg-js';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { FIXTURE as F } from '../fixtures/course/course.js';
 import { APP_DIR } from '../../src/build/paths.js';
 import { ELECTRICAL_SAFETY } from '../../src/courses/index.js';
-import { openPackage, sharedBrowser } from './support/browser.js';
+import { openPackage, useSharedBrowser } from './support/browser.js';
 import { FIXTURE_PACKAGE, FIXTURE_ROOT } from './support/fixture.js';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await sharedBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const shared = useSharedBrowser();
 
 async function open(dir: string, pkg: string): Promise<Page> {
-  const { page } = await openPackage(browser, dir, pkg);
+  const { page } = await openPackage(shared.browser, dir, pkg);
   await page.setViewportSize({ width: 1262, height: 731 });
   await page.waitForFunction(() => (window.__playerProbe?.slideChanges ?? 0) > 0);
   // A course page fades its frame in once the publisher's script has settled the menu.

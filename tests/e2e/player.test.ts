@@ -1,26 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import os from 'node:os';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { FIXTURE as F } from '../fixtures/course/course.js';
 import { readRecord, writeLoaderForm } from '../../src/records/index.js';
-import { openPackage, sharedBrowser } from './support/browser.js';
+import { openPackage, useBrowserAndFolder } from './support/browser.js';
 import { FIXTURE_PACKAGE, FIXTURE_ROOT, copyFixture } from './support/fixture.js';
 
-/** Changed copies of the fixture package, beside the run's own. */
-let variants: string;
-let browser: Browser;
-
-beforeAll(async () => {
-  variants = await mkdtemp(path.join(os.tmpdir(), 'kelvra-player-'));
-  browser = await sharedBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await rm(variants, { recursive: true, force: true });
-});
+/** Changed copies of the fixture package go into the scratch folder, beside the run's own. */
+const scratch = useBrowserAndFolder('player');
 
 const frameSlide = (page: Page) => page.evaluate(() => window.__playerProbe?.slideIn('_frame') ?? null);
 const visible = (page: Page, id: string) =>
@@ -32,7 +20,7 @@ const click = (page: Page, id: string) => page.locator(`[data-id="${id}"] .look,
 const getVar = (page: Page, name: string) => page.evaluate((n) => (window as unknown as { GetPlayer(): { GetVar(n: string): unknown } }).GetPlayer().GetVar(n), name);
 
 async function open(pkg = FIXTURE_PACKAGE): Promise<{ page: Page; logs: string[] }> {
-  const r = await openPackage(browser, pkg === FIXTURE_PACKAGE ? FIXTURE_ROOT : variants, pkg);
+  const r = await openPackage(scratch.browser, pkg === FIXTURE_PACKAGE ? FIXTURE_ROOT : scratch.dir, pkg);
   await r.page.waitForFunction(() => (window.__playerProbe?.slideChanges ?? 0) > 0 || document.documentElement.dataset.playerError);
   return r;
 }
@@ -105,7 +93,7 @@ describe('fixture course in the player', () => {
 
 describe('a course without an interface-error slide of its own', () => {
   it('shows the player\'s own message for a slide record that fails to read, as a dialog that keeps the focus', async () => {
-    const dir = await copyFixture('noerror', variants);
+    const dir = await copyFixture('noerror', scratch.dir);
     const file = path.join(dir, 'noerror/html5/data/js/data.js');
     const { record } = readRecord(await readFile(file, 'utf8'), 'data.js', 'data');
     record.errorMsgs = {};
@@ -268,8 +256,8 @@ describe('display size and scaling mode', () => {
   const H = 660;
 
   beforeAll(async () => {
-    await copyFixture('fit', variants);
-    const page = path.join(variants, 'fit/story.html');
+    await copyFixture('fit', scratch.dir);
+    const page = path.join(scratch.dir, 'fit/story.html');
     await writeFile(page, (await readFile(page, 'utf8')).replace("scale: 'noscale'", "scale: 'show all'"));
   });
 
@@ -312,8 +300,8 @@ describe('display size and scaling mode', () => {
 
 describe('a course record that fails to read', () => {
   it('shows a clear message in place of a blank page', async () => {
-    await copyFixture('broken', variants);
-    await writeFile(path.join(variants, 'broken/html5/data/js/data.js'), "globalProvideData('data', '{\"projectId\":");
+    await copyFixture('broken', scratch.dir);
+    await writeFile(path.join(scratch.dir, 'broken/html5/data/js/data.js'), "globalProvideData('data', '{\"projectId\":");
     const { page } = await open('broken');
     expect(await page.evaluate(() => document.documentElement.dataset.playerError)).toBe('course');
     const text = await page.locator('.player-message').textContent();

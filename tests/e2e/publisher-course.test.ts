@@ -2,14 +2,12 @@
 // through the package's dispatch to the output-channel function, which sets the desktop edition.
 // The player takes the dispatch as it stands when its script loads and reports what a script throws.
 import fs from 'node:fs';
-import { cp, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import os from 'node:os';
+import { cp, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
 import { APP_DIR, packageDir } from '../../src/build/paths.js';
 import { ELECTRICAL_SAFETY } from '../../src/courses/index.js';
-import { openPackage, sharedBrowser } from './support/browser.js';
+import { openPackage, useBrowserAndFolder } from './support/browser.js';
 import { eventually, startApp, type RunningApp } from './support/app.js';
 
 const FOLDER = ELECTRICAL_SAFETY.folder;
@@ -47,20 +45,11 @@ it('the title slide sets the variables of the channel "cd" and analytics stay of
 });
 
 describe('script triggers in the player', () => {
-  let browser: Browser;
-  let root: string;
-  beforeAll(async () => {
-    root = await mkdtemp(path.join(os.tmpdir(), 'kelvra-scripts-'));
-    browser = await sharedBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    if (root) await rm(root, { recursive: true, force: true });
-  });
+  const scratch = useBrowserAndFolder('scripts');
 
 
   it('calls the dispatch the page had when the player loaded, never one put in its place later', async () => {
-    const { page } = await openPackage(browser, APP_DIR, `scorm/${FOLDER}`);
+    const { page } = await openPackage(scratch.browser, APP_DIR, `scorm/${FOLDER}`);
     await page.waitForFunction(() => (window as any).GetPlayer?.().GetVar('eLearning') === true);
     await page.evaluate(() => {
       (window as any).GetPlayer().SetVar('eLearning', false);
@@ -78,10 +67,10 @@ describe('script triggers in the player', () => {
     ['an error with a message', "throw new Error('Skript gescheitert')", 'Skript gescheitert'],
     ['a value without a message', 'throw 42', 'Unknown custom script error'],
   ])('reports %s thrown by a script; the slide goes on', async (_name, statement, message) => {
-    const dir = path.join(root, String(Math.random()).slice(2));
+    const dir = path.join(scratch.dir, String(Math.random()).slice(2));
     await cp(packageDir(FOLDER), path.join(dir, 'scorm', FOLDER), { recursive: true });
     await writeFile(path.join(dir, 'scorm', FOLDER, 'story_content/user.js'), `function ExecuteScript(strId) { ${statement}; }\n`);
-    const { page, logs } = await openPackage(browser, dir, `scorm/${FOLDER}`);
+    const { page, logs } = await openPackage(scratch.browser, dir, `scorm/${FOLDER}`);
     await page.waitForFunction(() => (window.__playerProbe?.slideChanges ?? 0) > 0);
     const warnings = await page.evaluate(() => window.__playerProbe!.warnings);
     expect(warnings).toContain(`script trigger: ${message}`);

@@ -1,17 +1,10 @@
 // Menu poll of the zuvo360 script in a real page: the player builds its frame some time after the
 // script has loaded; the poll then collapses an open menu and lets the frame show.
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { expect, it } from 'vitest';
 import { outputChannelScript } from '../../src/publisher/scripts.js';
-import { ORIGIN, sharedBrowser, serveFiles } from './support/browser.js';
+import { ORIGIN, serveFiles, useSharedBrowser } from './support/browser.js';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await sharedBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const shared = useSharedBrowser();
 
 // A stand-in for the player: builds frame, sidebar and menu button after `delay` ms; its button
 // toggles the menu and counts the clicks.
@@ -44,7 +37,7 @@ it.each([
   ['cd', null, { clicks: 0, expanded: null, frame: '1', sidebar: '0' }],
   ['jxk', 'true', { clicks: 0, expanded: 'true', frame: '1', sidebar: '1' }],
 ])('channel %s, aria-expanded %s, button built after 450 ms', async (channel, expanded, expected) => {
-  const context = await browser.newContext();
+  const context = await shared.browser.newContext();
   try {
     await serveFiles(
       context,

@@ -1,25 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtemp, rm } from 'node:fs/promises';
-import os from 'node:os';
+import { describe, expect, it } from 'vitest';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { openPackage, sharedBrowser } from './support/browser.js';
+import type { Page } from 'playwright-core';
+import { openPackage, useBrowserAndFolder } from './support/browser.js';
 import { PROBE as P, writeProbePackage, type ProbeQuestion } from '../fixtures/quiz-course.js';
 
-let root: string;
-let browser: Browser;
 const PKG = 'probe';
 
-beforeAll(async () => {
-  root = await mkdtemp(path.join(os.tmpdir(), 'kelvra-quiz-'));
-  await writeProbePackage(path.join(root, PKG));
-  browser = await sharedBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await rm(root, { recursive: true, force: true });
-});
+const scratch = useBrowserAndFolder('quiz', (dir) => writeProbePackage(path.join(dir, PKG)));
 
 const byId = new Map(P.questions.map((q) => [q.slide, q]));
 
@@ -78,7 +65,7 @@ async function start(page: Page): Promise<string[]> {
 }
 
 async function open(): Promise<{ page: Page; logs: string[] }> {
-  const r = await openPackage(browser, root, PKG);
+  const r = await openPackage(scratch.browser, scratch.dir, PKG);
   await r.page.waitForFunction(() => (window.__player?.slideChanges ?? 0) > 0 || document.documentElement.dataset.playerError);
   return r;
 }

@@ -1,29 +1,16 @@
 // The estimate slider of a probe course, as a learner moves it: dragged by the mouse (past the
 // track, cancelled, under a modal layer), pressed on its track, stepped by the keyboard, moved by a
 // change of its variable from elsewhere, and kept when the slide is left and the course resumed.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtemp, rm } from 'node:fs/promises';
-import os from 'node:os';
+import { describe, expect, it } from 'vitest';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { openPackage, sharedBrowser } from './support/browser.js';
+import type { Page } from 'playwright-core';
+import { openPackage, useBrowserAndFolder } from './support/browser.js';
 import { unexplainedViolations } from './support/axe.js';
 import { SLIDER as S, writeSliderPackage } from '../fixtures/slider-course.js';
 
-let root: string;
-let browser: Browser;
 const PKG = 'slider';
 
-beforeAll(async () => {
-  root = await mkdtemp(path.join(os.tmpdir(), 'kelvra-slider-'));
-  await writeSliderPackage(path.join(root, PKG));
-  browser = await sharedBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await rm(root, { recursive: true, force: true });
-});
+const scratch = useBrowserAndFolder('slider', (dir) => writeSliderPackage(path.join(dir, PKG)));
 
 /** The thumb carries its group's id: it is the member of that id inside the group. */
 const thumbOf = (id: string) => `.slide-host [data-id="${id}"] > [data-id="${id}"]`;
@@ -65,7 +52,7 @@ async function centreAt(page: Page, v: number): Promise<number> {
 }
 
 async function open(hasTouch = false): Promise<{ page: Page; logs: string[] }> {
-  const r = await openPackage(browser, root, PKG, { hasTouch });
+  const r = await openPackage(scratch.browser, scratch.dir, PKG, { hasTouch });
   await r.page.waitForFunction(() => (window.__player?.slideChanges ?? 0) > 0 || document.documentElement.dataset.playerError);
   await r.page.locator(THUMB).waitFor({ state: 'visible' });
   // The slider fades in; it is there to use once the fade is over.

@@ -1,25 +1,19 @@
 // Buttons of the built electrical-safety course tapped on a touch screen. A touch comes over a
 // button with its press, so a hover look drawn at that moment replaces the element under the
 // finger; the tap must still run the button's release.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { APP_DIR } from '../../src/build/paths.js';
 import { ELECTRICAL_SAFETY } from '../../src/courses/index.js';
-import { openPackage, sharedBrowser } from './support/browser.js';
+import { openPackage, useSharedBrowser } from './support/browser.js';
 
 const TITLE = '6JoNRiSViH1';
 const OVERVIEW = '6Mgdjgp0TZg';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await sharedBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const shared = useSharedBrowser();
 
 async function openTitle(): Promise<Page> {
-  const { page } = await openPackage(browser, APP_DIR, `scorm/${ELECTRICAL_SAFETY.folder}`, { hasTouch: true });
+  const { page } = await openPackage(shared.browser, APP_DIR, `scorm/${ELECTRICAL_SAFETY.folder}`, { hasTouch: true });
   await page.setViewportSize({ width: 1262, height: 731 });
   await page.waitForFunction(() => (window.__playerProbe?.slideChanges ?? 0) > 0);
   await page.waitForFunction(() => getComputedStyle(document.getElementById('frame')!).opacity === '1');

@@ -1,13 +1,12 @@
 // Records that lead back to themselves without end: each stops with one warning, the page stays
 // responsive and the learner can go on; kinds named like object members are unknown kinds.
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import os from 'node:os';
+import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { FIXTURE as F } from '../../fixtures/course/course.js';
 import { readLoaderForm, writeLoaderForm } from '../../../src/records/index.js';
-import { openPackage, sharedBrowser } from '../support/browser.js';
+import { openPackage, useBrowserAndFolder } from '../support/browser.js';
 import { copyFixture } from '../support/fixture.js';
 
 type Rec = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -17,21 +16,12 @@ const goto = (to: string) => ({ kind: 'gotoplay', window: '_current', wndtype: '
 const showLayer = (id: string) => ({ kind: 'show_slidelayer', hideOthers: 'onstart', transition: 'appear', objRef: { type: 'string', value: id } });
 const base = (slide: Rec) => slide.slideLayers[0];
 
-let root: string;
-let browser: Browser;
-beforeAll(async () => {
-  root = await mkdtemp(path.join(os.tmpdir(), 'kelvra-loops-'));
-  browser = await sharedBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await rm(root, { recursive: true, force: true });
-});
+const scratch = useBrowserAndFolder('loops');
 
 async function variant(name: string, change: Record<string, (slide: Rec) => void>): Promise<void> {
-  await copyFixture(name, root);
+  await copyFixture(name, scratch.dir);
   for (const [id, fn] of Object.entries(change)) {
-    const file = path.join(root, name, 'html5', 'data', 'js', `${id}.js`);
+    const file = path.join(scratch.dir, name, 'html5', 'data', 'js', `${id}.js`);
     const slide = readLoaderForm(await readFile(file, 'utf8'), file).value as Rec;
     fn(slide);
     await writeFile(file, writeLoaderForm('slide', slide));
@@ -76,7 +66,7 @@ describe('records that loop', () => {
   it.each(CASES)('%s: one warning, the page answers, the learner goes on', async (name, change, warned, first) => {
     const pkg = `loop-${CASES.findIndex((c) => c[0] === name)}`;
     await variant(pkg, change);
-    const { page, logs } = await openPackage(browser, root, pkg);
+    const { page, logs } = await openPackage(scratch.browser, scratch.dir, pkg);
     await page.waitForFunction(() => (window.__player?.slideChanges ?? 0) > 0, undefined, { timeout: 10_000 });
     if (first) await page.evaluate((p) => window.__player!.showSlide(p, '_frame'), first);
     await new Promise((r) => setTimeout(r, 1500));
@@ -103,7 +93,7 @@ describe('records that loop', () => {
         }
       },
     });
-    const { page, logs } = await openPackage(browser, root, 'members');
+    const { page, logs } = await openPackage(scratch.browser, scratch.dir, 'members');
     await page.waitForFunction(() => (window.__player?.slideChanges ?? 0) > 0, undefined, { timeout: 10_000 });
     // The slide's start ran to its end: its cue still shows the cued object.
     await page.waitForFunction((id) => !document.querySelector<HTMLElement>(`[data-id="${id}"]`)!.hidden, F.objects.cued, { timeout: 3000 });
