@@ -39,14 +39,14 @@ export function createTriggerEngine(host: TriggerHost): TriggerEngine {
   };
   const warned = new Set<string>();
   let watchDepth = 0;
-  const layerLoops = new LoopGuard((m) => console.warn(`triggers: ${m}`), host.now ? () => host.now!() : undefined);
+  const tell = (message: string) => (host.warn ? host.warn(message) : console.warn(message));
+  const layerLoops = new LoopGuard((m) => tell(`triggers: ${m}`), host.now ? () => host.now!() : undefined);
   const propSeen = new WeakMap<TriggerNode, Map<Trigger, VarValue | undefined>>();
 
   function warnOnce(key: string, message: string): void {
     if (warned.has(key)) return;
     warned.add(key);
-    if (host.warn) host.warn(message);
-    else console.warn(message);
+    tell(message);
   }
 
   function contextFor(scope: TriggerNode): RunContext {

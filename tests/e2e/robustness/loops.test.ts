@@ -67,17 +67,20 @@ describe('records that loop', () => {
     const pkg = `loop-${CASES.findIndex((c) => c[0] === name)}`;
     await variant(pkg, change);
     const { page, logs } = await openPackage(scratch.browser, scratch.dir, pkg);
-    await page.waitForFunction(() => (window.__player?.slideChanges ?? 0) > 0, undefined, { timeout: 10_000 });
-    if (first) await page.evaluate((p) => window.__player!.showSlide(p, '_frame'), first);
+    await page.waitForFunction(() => (window.__playerProbe?.slideChanges ?? 0) > 0, undefined, { timeout: 10_000 });
+    if (first) await page.evaluate((p) => window.__playerProbe!.showSlide(p, '_frame'), first);
     await new Promise((r) => setTimeout(r, 1500));
     expect(await answers(page)).toBe(true);
-    const changes = await page.evaluate(() => window.__player!.slideChanges);
+    const changes = await page.evaluate(() => window.__playerProbe!.slideChanges);
     expect(changes).toBeLessThan(10);
     expect(logs.filter((l) => warned.test(l)), logs.join("\n")).toHaveLength(1);
+    // Told through the player's one channel too, which the shell and the tests read.
+    const told = await page.evaluate(() => window.__playerProbe!.warnings);
+    expect(told.filter((w) => warned.test(w)), told.join("\n")).toHaveLength(1);
     expect(logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
     // The learner acts, and a jump of theirs goes through.
-    await page.evaluate((id) => window.__player!.showSlide(id, '_frame'), `${F.scenes.help}.${F.slides.help}`);
-    await page.waitForFunction((id) => window.__player!.windows.get('_frame')!.slide?.id === id, F.slides.help, { timeout: 5000 });
+    await page.evaluate((id) => window.__playerProbe!.showSlide(id, '_frame'), `${F.scenes.help}.${F.slides.help}`);
+    await page.waitForFunction((id) => window.__playerProbe!.slideIn('_frame') === id, F.slides.help, { timeout: 5000 });
     await page.context().close();
   });
 
@@ -94,7 +97,7 @@ describe('records that loop', () => {
       },
     });
     const { page, logs } = await openPackage(scratch.browser, scratch.dir, 'members');
-    await page.waitForFunction(() => (window.__player?.slideChanges ?? 0) > 0, undefined, { timeout: 10_000 });
+    await page.waitForFunction(() => (window.__playerProbe?.slideChanges ?? 0) > 0, undefined, { timeout: 10_000 });
     // The slide's start ran to its end: its cue still shows the cued object.
     await page.waitForFunction((id) => !document.querySelector<HTMLElement>(`[data-id="${id}"]`)!.hidden, F.objects.cued, { timeout: 3000 });
     expect(logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
