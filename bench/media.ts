@@ -1,7 +1,7 @@
 // Narration speed: seconds of build time per minute of narration, on one thread and on the worker pool.
 import { buildNarration } from '../src/build/media/narration.js';
 import { buildNarrations, defaultWorkers } from '../src/build/media/pool.js';
-import type { NarrationSpec } from '../src/build/media/types.js';
+import type { NarrationRequest } from '../src/build/media/types.js';
 
 const SENTENCES = [
   'Elektrische Anlagen müssen nach den anerkannten Regeln der Technik errichtet werden.',
@@ -10,7 +10,7 @@ const SENTENCES = [
 ];
 
 /** A narration of about 30 s in cues of about 7.5 s, like the course lessons. */
-function lessonSpec(seed: number): NarrationSpec {
+function lessonRequest(seed: number): NarrationRequest {
   const durationMs = 30000 + seed * 37;
   const cues = Array.from({ length: 4 }, (_, i) => ({
     startMs: 500 + i * 7400,
@@ -21,18 +21,18 @@ function lessonSpec(seed: number): NarrationSpec {
 }
 
 export async function run(): Promise<void> {
-  const specs = Array.from({ length: 8 }, (_, i) => lessonSpec(i));
-  const minutes = specs.reduce((a, s) => a + s.durationMs, 0) / 60000;
-  await buildNarration(lessonSpec(99)); // compiles the speech module and warms the encoder
+  const requests = Array.from({ length: 8 }, (_, i) => lessonRequest(i));
+  const minutes = requests.reduce((a, s) => a + s.durationMs, 0) / 60000;
+  await buildNarration(lessonRequest(99)); // compiles the speech module and warms the encoder
   let t0 = performance.now();
   const one = [];
-  for (const s of specs.slice(0, 2)) one.push(await buildNarration(s));
-  const oneMin = specs.slice(0, 2).reduce((a, s) => a + s.durationMs, 0) / 60000;
+  for (const s of requests.slice(0, 2)) one.push(await buildNarration(s));
+  const oneMin = requests.slice(0, 2).reduce((a, s) => a + s.durationMs, 0) / 60000;
   const single = (performance.now() - t0) / 1000 / oneMin;
   console.log(`  narration, one thread: ${single.toFixed(2)} s per minute of narration`);
   const workers = defaultWorkers();
   t0 = performance.now();
-  const all = await buildNarrations(specs, { workers });
+  const all = await buildNarrations(requests, { workers });
   const pooled = (performance.now() - t0) / 1000 / minutes;
   console.log(`  narration, ${workers} workers: ${pooled.toFixed(2)} s per minute of narration (${minutes.toFixed(1)} min)`);
   const hits = all.filter((r) => r.hitTarget).length;

@@ -28,7 +28,7 @@ async function writeContent(content: CourseContent, dir: string): Promise<Packag
   for (const p of content.pictures) sizes.set(p.assetId, ensurePicture(path.join(dir, p.file), p.svg(), p.width, p.height));
   const outcomes = await ensureNarrations(content.narrations.map((n) => ({
     outPath: path.join(dir, n.file),
-    spec: { cues: n.cues.map((c) => ({ startMs: c.start, endMs: c.end, text: c.text })), durationMs: n.duration, targetFileSize: n.fileSize },
+    request: { cues: n.cues.map((c) => ({ startMs: c.start, endMs: c.end, text: c.text })), durationMs: n.duration, targetFileSize: n.fileSize },
   })));
   const narrationSizeMisses: string[] = [];
   content.narrations.forEach((n, i) => {

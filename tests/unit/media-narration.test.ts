@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { FRAME_SAMPLES, MP3_RATE, parseFrames } from '../../src/build/media/mp3.js';
 import { buildNarration, narrationPcm, NarrationError } from '../../src/build/media/narration.js';
 import { buildNarrations } from '../../src/build/media/pool.js';
-import { sizeBand, type NarrationSpec } from '../../src/build/media/types.js';
+import { sizeBand, type NarrationRequest } from '../../src/build/media/types.js';
 
 const FRAME_MS = (FRAME_SAMPLES * 1000) / MP3_RATE;
 
-function spec(durationMs: number, targetFileSize?: number): NarrationSpec {
+function request(durationMs: number, targetFileSize?: number): NarrationRequest {
   return {
     durationMs,
     ...(targetFileSize === undefined ? {} : { targetFileSize }),
@@ -35,7 +35,7 @@ describe('narration file size and duration', () => {
     { durationMs: 3040, extra: 227 },
   ])('$durationMs ms hits duration x 8 + $extra bytes exactly', async ({ durationMs, extra }) => {
     const target = durationMs * 8 + extra;
-    const r = await buildNarration(spec(durationMs, target));
+    const r = await buildNarration(request(durationMs, target));
     expect(r.mp3.length).toBe(target);
     expect(r.fileSize).toBe(target);
     expect(r.hitTarget).toBe(true);
@@ -51,7 +51,7 @@ describe('narration file size and duration', () => {
     { name: 'too small for the audio', target: 1000 },
     { name: 'not given', target: undefined },
   ])('lands in the size band when the target is $name, reporting the real size', async ({ target }) => {
-    const r = await buildNarration(spec(3000, target));
+    const r = await buildNarration(request(3000, target));
     const band = sizeBand(3000);
     expect(r.hitTarget).toBe(false);
     expect(r.fileSize).toBe(r.mp3.length);
@@ -62,7 +62,7 @@ describe('narration file size and duration', () => {
 
 describe('narration speech placement', () => {
   it('speaks each cue inside its window and is silent elsewhere', async () => {
-    const { pcm, cues } = await narrationPcm(spec(3000));
+    const { pcm, cues } = await narrationPcm(request(3000));
     expect(pcm.length).toBe(Math.round(3000 * 44.1));
     // One sample of interpolation either side of a window is allowed: check up to 1 ms off.
     expect(peak(pcm, 0, 299)).toBe(0);
@@ -92,10 +92,10 @@ describe('narration speech placement', () => {
 
 describe('narration determinism', () => {
   it('gives the same bytes on a rebuild and on a worker thread', async () => {
-    const s = spec(2500, 2500 * 8 + 320);
+    const s = request(2500, 2500 * 8 + 320);
     const a = await buildNarration(s);
     const b = await buildNarration(s);
-    const [c] = await buildNarrations([s, spec(2600)], { workers: 2 });
+    const [c] = await buildNarrations([s, request(2600)], { workers: 2 });
     expect(b.mp3.equals(a.mp3)).toBe(true);
     expect(c!.mp3.equals(a.mp3)).toBe(true);
   });

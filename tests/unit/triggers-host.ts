@@ -5,18 +5,18 @@ import type { Action, ActionGroup, Transition, Trigger, VarType, VarValue } from
 import { createTriggerEngine } from '../../src/player/triggers/engine.js';
 
 /** A trigger as the records store it: kind, parameters, actions. */
-export type TriggerSpec = { kind: string; actions?: Action[]; [param: string]: unknown };
+export type TriggerData = { kind: string; actions?: Action[]; [param: string]: unknown };
 
-export interface NodeSpec {
+export interface NodeData {
   id: string;
   kind?: NodeKind;
   vars?: Record<string, VarValue | [VarType, VarValue]>;
   props?: Record<string, VarValue>;
   states?: string[];
-  events?: TriggerSpec[];
+  events?: TriggerData[];
   groups?: Record<string, Action[]>;
   stateActions?: Record<string, Action[]>;
-  members?: NodeSpec[];
+  members?: NodeData[];
   onStage?: boolean;
 }
 
@@ -41,21 +41,21 @@ export class FakeNode implements TriggerNode {
   /** Nodes reachable by id that are not members (layers of a slide, slides of a scene ...). */
   readonly extra = new Map<string, FakeNode>();
 
-  constructor(spec: NodeSpec, parent: FakeNode | null = null) {
-    this.kind = spec.kind ?? 'object';
-    this.id = spec.id;
+  constructor(data: NodeData, parent: FakeNode | null = null) {
+    this.kind = data.kind ?? 'object';
+    this.id = data.id;
     this.parent = parent;
-    for (const [k, v] of Object.entries(spec.vars ?? {})) {
+    for (const [k, v] of Object.entries(data.vars ?? {})) {
       const [type, value] = Array.isArray(v) ? v : [typeOf(v), v];
       this.vars.set(k, { type, value });
     }
-    for (const [k, v] of Object.entries(spec.props ?? {})) this.props.set(k, v);
-    this.states = new Set(['_default', ...(spec.states ?? [])]);
-    this.triggers = (spec.events ?? []) as Trigger[];
-    for (const [k, actions] of Object.entries(spec.groups ?? {})) this.groups.set(k, { kind: 'actiongroup', actions });
-    this.stateActs = spec.stateActions ?? {};
-    this.onStage = spec.onStage ?? true;
-    for (const m of spec.members ?? []) this.members.push(new FakeNode(m, this));
+    for (const [k, v] of Object.entries(data.props ?? {})) this.props.set(k, v);
+    this.states = new Set(['_default', ...(data.states ?? [])]);
+    this.triggers = (data.events ?? []) as Trigger[];
+    for (const [k, actions] of Object.entries(data.groups ?? {})) this.groups.set(k, { kind: 'actiongroup', actions });
+    this.stateActs = data.stateActions ?? {};
+    this.onStage = data.onStage ?? true;
+    for (const m of data.members ?? []) this.members.push(new FakeNode(m, this));
     if (this.vars.has('_state')) this.state = String(this.vars.get('_state')!.value);
   }
   child(id: string): TriggerNode | undefined {
@@ -95,12 +95,12 @@ export class FakeNode implements TriggerNode {
   }
 }
 
-export interface CourseSpec {
+export interface CourseData {
   vars?: Record<string, VarValue | [VarType, VarValue]>;
   groups?: Record<string, Action[]>;
   /** Slide events and its base-layer objects. */
-  slide?: Omit<NodeSpec, 'id'> & { id?: string };
-  layers?: NodeSpec[];
+  slide?: Omit<NodeData, 'id'> & { id?: string };
+  layers?: NodeData[];
   otherSlides?: string[];
 }
 
@@ -108,19 +108,19 @@ export const SCENE = 'scn';
 export const SLIDE = 'sld';
 
 /** A course with one scene, one shown slide (id "sld" in scene "scn"), its layers and objects. */
-export function makeCourse(spec: CourseSpec = {}, quiz?: QuizHooks) {
+export function makeCourse(data: CourseData = {}, quiz?: QuizHooks) {
   const log: string[] = [];
-  const course = new FakeNode({ id: '_player', kind: 'course', vars: spec.vars ?? {}, groups: spec.groups ?? {} });
+  const course = new FakeNode({ id: '_player', kind: 'course', vars: data.vars ?? {}, groups: data.groups ?? {} });
   const playerVars = new FakeNode({ id: '_playerVars', kind: 'playerVars', vars: { hasPrevHistory: false } });
   const scene = new FakeNode({ id: SCENE, kind: 'scene' }, course);
   course.extra.set(SCENE, scene);
   const slide = new FakeNode(
-    { id: SLIDE, kind: 'slide', props: { WindowId: '_frame', AbsoluteId: `${SCENE}.${SLIDE}` }, ...spec.slide },
+    { id: SLIDE, kind: 'slide', props: { WindowId: '_frame', AbsoluteId: `${SCENE}.${SLIDE}` }, ...data.slide },
     scene,
   );
   scene.extra.set(slide.id, slide);
-  for (const id of spec.otherSlides ?? []) scene.extra.set(id, new FakeNode({ id, kind: 'slide' }, scene));
-  const layers = (spec.layers ?? []).map((l) => new FakeNode({ kind: 'layer', ...l }, slide));
+  for (const id of data.otherSlides ?? []) scene.extra.set(id, new FakeNode({ id, kind: 'slide' }, scene));
+  const layers = (data.layers ?? []).map((l) => new FakeNode({ kind: 'layer', ...l }, slide));
   for (const l of layers) slide.extra.set(l.id, l);
   const open: FakeNode[] = [];
   let leaving = false;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Action } from '../../src/player/triggers/types.js';
 import { BUTTON_VARS, buttonGroups, cmp, ifThen, makeCourse, op, ref, runGroup, set, setStatesGroup, STANDARD_PAIRS } from './triggers-host.js';
-import type { NodeSpec } from './triggers-host.js';
+import type { NodeData } from './triggers-host.js';
 import { courseActionGroups } from '../../src/courses/electrical-safety/course.js';
 
 // The standard list composes through the course record's own group, so the data and the engine are tested together.
@@ -16,7 +16,7 @@ afterEach(() => vi.restoreAllMocks());
 const FLIP_CARD_STATES = ['_default_Hover', '_default_Visited', '_default_Hover_Visited'];
 
 /** A slide with one button "btn" wired to the course group `_setstates`. */
-function buttonCourse(button: Partial<NodeSpec> = {}, pairs = STANDARD_PAIRS) {
+function buttonCourse(button: Partial<NodeData> = {}, pairs = STANDARD_PAIRS) {
   const c = makeCourse({
     groups: { _setstates: pairs === STANDARD_PAIRS ? COURSE_SETSTATES : setStatesGroup(pairs) },
     vars: { visits: 0 },
@@ -133,7 +133,7 @@ describe('composing a look', () => {
   });
 
   it('a group clicked as one marks each member visited and composes each look', () => {
-    const member = (id: string): NodeSpec => ({ id, vars: { ...BUTTON_VARS }, states: FLIP_CARD_STATES, groups: buttonGroups() });
+    const member = (id: string): NodeData => ({ id, vars: { ...BUTTON_VARS }, states: FLIP_CARD_STATES, groups: buttonGroups() });
     const c = makeCourse({ groups: { _setstates: setStatesGroup(STANDARD_PAIRS) }, slide: { members: [{ id: 'box', members: [member('m1'), { id: 'deco' }, member('m2')] }] } });
     c.engine.runActions([runGroup('_children.ActGrpSetVisitedState'), runGroup('_player._setstates', '_children')], c.byId('box'));
     expect([c.byId('m1').state, c.byId('m2').state]).toEqual(['_default_Visited', '_default_Visited']);

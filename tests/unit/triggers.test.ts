@@ -91,7 +91,7 @@ describe('conditions', () => {
 
 describe('references', () => {
   // A layer "lay" with object "inner"; base-layer group "grp" with member "mem"; object "btn".
-  const spec = {
+  const data = {
     vars: { gPageId: 3 },
     otherSlides: ['next'],
     slide: {
@@ -110,7 +110,7 @@ describe('references', () => {
     ['grp.mem', 'mem', 'group member'],
     ['_player.scn.next', 'next', 'slide of the course'],
   ])('%s from a layer object reaches %s (%s)', (path, id) => {
-    const c = makeCourse(spec);
+    const c = makeCourse(data);
     const isSlide = id === 'next';
     c.engine.runActions([isSlide ? goto(path) : { kind: 'bringtofront', value: ref(path) }], c.byId('inner'));
     expect(c.log).toEqual([isSlide ? `goto ${id} _current` : `front ${id}`]);
@@ -123,14 +123,14 @@ describe('references', () => {
     ['_parent.$Id', undefined],
     ['$WindowId', '_frame'],
   ])('reads %s', (path, expected) => {
-    const c = makeCourse({ ...spec, vars: { ...spec.vars, out: '' } });
+    const c = makeCourse({ ...data, vars: { ...data.vars, out: '' } });
     const type = path.includes('$') ? 'property' : 'var';
     c.engine.runActions([set('_player.out', 'string', 'x'), { kind: 'adjustvar', variable: '_player.out', operator: 'set', value: op(type, path) }], c.byId('mem'));
     expect(c.course.getVar('out')).toBe(expected === undefined ? 'x' : String(expected));
   });
 
   it('skips an action whose reference names nothing, with a warning, and goes on', () => {
-    const c = makeCourse(spec);
+    const c = makeCourse(data);
     c.engine.runActions([{ kind: 'show', objRef: ref('_parent.ghost') }, set('_player.gPageId', 'number', 4)], c.byId('btn'));
     expect(c.course.getVar('gPageId')).toBe(4);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('"_parent.ghost" names nothing'));
@@ -138,7 +138,7 @@ describe('references', () => {
 });
 
 describe('action kinds', () => {
-  const spec = {
+  const data = {
     vars: { gName: 'Ada' },
     slide: {
       members: [
@@ -179,7 +179,7 @@ describe('action kinds', () => {
     ['close_player', { kind: 'close_player' }, ['close_player']],
     ['show_slidelayer', { kind: 'show_slidelayer', objRef: ref('lay'), hideOthers: 'never', transition: 'appear' }, ['open lay appear', 'timeline lay']],
   ])('%s', (_name, action, expected) => {
-    const c = makeCourse(spec);
+    const c = makeCourse(data);
     c.engine.runActions([action], c.slide);
     expect(c.log).toEqual(expected);
     if (action.kind === 'show' && expected.length) expect(c.course.getVar('gName')).toBe('in');
@@ -363,7 +363,7 @@ describe('layer opening order', () => {
       kind,
       actions: [{ kind: 'adjustvar', variable: '_player.trace', operator: 'add', value: op('string', `${id}.${kind.slice(2)} `) }],
     }));
-  const spec = (extraOnStart: Action[] = []) => ({
+  const data = (extraOnStart: Action[] = []) => ({
     vars: { trace: '' },
     layers: [
       { id: 'A', events: logEvents('A') },
@@ -374,7 +374,7 @@ describe('layer opening order', () => {
   const openL = (id: string, hideOthers: string, transition = 'appear'): Action => ({ kind: 'show_slidelayer', objRef: ref(id), hideOthers, transition, ...(transition === 'custom' ? { animationId: 'enterTransition', reverse: false } : {}) });
 
   it('"oncomplete" with "appear" closes the others before the layer shows and starts', () => {
-    const c = makeCourse(spec());
+    const c = makeCourse(data());
     c.engine.runActions([openL('A', 'never'), openL('B', 'oncomplete')], c.slide);
     expect(String(c.course.getVar('trace')).trim().split(' ')).toEqual([
       'A.transitionin', 'A.slidestart', 'A.transitionincomplete',
@@ -385,13 +385,13 @@ describe('layer opening order', () => {
   });
 
   it('a layer opened from the onslidestart of an "oncomplete" layer stays open', () => {
-    const c = makeCourse(spec([openL('S', 'never')]));
+    const c = makeCourse(data([openL('S', 'never')]));
     c.engine.runActions([openL('A', 'never'), openL('B', 'oncomplete')], c.slide);
     expect(c.open.map((l) => l.id)).toEqual(['B', 'S']);
   });
 
   it('"oncomplete" with a custom entrance keeps the others open until the entrance ends', () => {
-    const c = makeCourse(spec());
+    const c = makeCourse(data());
     c.engine.runActions([openL('A', 'never'), openL('B', 'oncomplete', 'custom')], c.slide);
     expect(c.open.map((l) => l.id)).toEqual(['A', 'B']);
     expect(String(c.course.getVar('trace'))).toContain('B.transitionin');
@@ -403,13 +403,13 @@ describe('layer opening order', () => {
   });
 
   it('opening an open layer and closing a closed one change nothing', () => {
-    const c = makeCourse(spec());
+    const c = makeCourse(data());
     c.engine.runActions([openL('A', 'never'), openL('A', 'oncomplete'), { kind: 'hide_slidelayer', objRef: ref('B'), transition: 'appear' }], c.slide);
     expect(c.log).toEqual(['open A appear', 'timeline A']);
   });
 
   it('a custom entrance the runtime reports done at once still runs ontransitionin first', () => {
-    const c = makeCourse(spec());
+    const c = makeCourse(data());
     const open0 = c.host.openLayer;
     c.host.openLayer = (l, t, done) => {
       open0(l, t, done);
@@ -432,7 +432,7 @@ describe('layer opening order', () => {
   });
 
   it('"onstart" closes the others before the layer shows', () => {
-    const c = makeCourse(spec());
+    const c = makeCourse(data());
     c.engine.runActions([openL('A', 'never'), openL('B', 'onstart', 'custom')], c.slide);
     expect(c.log).toEqual(['open A appear', 'timeline A', 'close A', 'open B custom:enterTransition']);
   });

@@ -4,10 +4,10 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { CACHE_DIR, ROOT } from '../paths.js';
-import { DEFAULT_RATE, DEFAULT_VOICE, buildNarration, checkNarrationSpec } from './narration.js';
+import { DEFAULT_RATE, DEFAULT_VOICE, buildNarration, checkNarrationRequest } from './narration.js';
 import { renderPicture, formatOf, type PictureOptions } from './picture.js';
 import { buildNarrations } from './pool.js';
-import type { NarrationResult, NarrationSpec } from './types.js';
+import type { NarrationResult, NarrationRequest } from './types.js';
 
 /** Raise when the pipeline's own processing changes, so that older cached files are not reused. */
 const PIPELINE_VERSION = 1;
@@ -57,15 +57,15 @@ function place(from: string, outPath: string): void {
 export class MediaCache {
   constructor(readonly dir: string = path.join(CACHE_DIR, 'media')) {}
 
-  narrationKey(spec: NarrationSpec): string {
+  narrationKey(request: NarrationRequest): string {
     return hash({
       kind: 'narration',
       v: [versions.pipeline, versions.speech, versions.encoder],
-      cues: spec.cues.map((c) => [c.startMs, c.endMs, c.text]),
-      durationMs: spec.durationMs,
-      target: spec.targetFileSize ?? null,
-      voice: spec.voice ?? DEFAULT_VOICE,
-      rate: spec.rate ?? DEFAULT_RATE,
+      cues: request.cues.map((c) => [c.startMs, c.endMs, c.text]),
+      durationMs: request.durationMs,
+      target: request.targetFileSize ?? null,
+      voice: request.voice ?? DEFAULT_VOICE,
+      rate: request.rate ?? DEFAULT_RATE,
     });
   }
 
@@ -101,34 +101,34 @@ export class MediaCache {
     writeAtomic(path.join(this.dir, `${key}.json`), JSON.stringify(meta));
   }
 
-  /** Writes the narration to outPath, synthesising it only when the cache has no file for this spec. */
-  async ensureNarration(outPath: string, spec: NarrationSpec): Promise<NarrationOutcome> {
-    const [one] = await this.ensureNarrations([{ outPath, spec }], { workers: 1 });
+  /** Writes the narration to outPath, synthesising it only when the cache has no file for this request. */
+  async ensureNarration(outPath: string, request: NarrationRequest): Promise<NarrationOutcome> {
+    const [one] = await this.ensureNarrations([{ outPath, request }], { workers: 1 });
     return one!;
   }
 
   /** Like ensureNarration for many files; the ones not cached are built in parallel on worker threads. */
   async ensureNarrations(
-    jobs: { outPath: string; spec: NarrationSpec }[],
+    jobs: { outPath: string; request: NarrationRequest }[],
     opts: { workers?: number } = {},
   ): Promise<NarrationOutcome[]> {
     jobs.forEach((j) => {
       try {
-        checkNarrationSpec(j.spec);
+        checkNarrationRequest(j.request);
       } catch (err) {
         throw new Error(`${path.basename(j.outPath)}: ${(err as Error).message}`);
       }
     });
-    const keys = jobs.map((j) => this.narrationKey(j.spec));
+    const keys = jobs.map((j) => this.narrationKey(j.request));
     const metas = keys.map((k) => this.cachedNarration(k));
     const missing = [...new Set(keys.filter((_, i) => !metas[i]))];
     if (missing.length) {
-      const specOf = (k: string) => jobs[keys.indexOf(k)]!.spec;
+      const requestOf = (k: string) => jobs[keys.indexOf(k)]!.request;
       const labels = missing.map((k) => path.basename(jobs[keys.indexOf(k)]!.outPath));
       const built =
         missing.length === 1
-          ? [await buildNarration(specOf(missing[0]!)).catch((err: Error) => Promise.reject(new Error(`${labels[0]}: ${err.message}`)))]
-          : await buildNarrations(missing.map(specOf), { labels, ...(opts.workers ? { workers: opts.workers } : {}) });
+          ? [await buildNarration(requestOf(missing[0]!)).catch((err: Error) => Promise.reject(new Error(`${labels[0]}: ${err.message}`)))]
+          : await buildNarrations(missing.map(requestOf), { labels, ...(opts.workers ? { workers: opts.workers } : {}) });
       missing.forEach((k, i) => this.store(k, built[i]!));
     }
     return jobs.map((j, i) => {
@@ -157,11 +157,11 @@ function defaultCache(): MediaCache {
   return shared;
 }
 
-export function ensureNarration(outPath: string, spec: NarrationSpec): Promise<NarrationOutcome> {
-  return defaultCache().ensureNarration(outPath, spec);
+export function ensureNarration(outPath: string, request: NarrationRequest): Promise<NarrationOutcome> {
+  return defaultCache().ensureNarration(outPath, request);
 }
 
-export function ensureNarrations(jobs: { outPath: string; spec: NarrationSpec }[], opts?: { workers?: number }): Promise<NarrationOutcome[]> {
+export function ensureNarrations(jobs: { outPath: string; request: NarrationRequest }[], opts?: { workers?: number }): Promise<NarrationOutcome[]> {
   return defaultCache().ensureNarrations(jobs, opts);
 }
 

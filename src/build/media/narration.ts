@@ -2,7 +2,7 @@
 // elsewhere, exactly the stored duration, encoded as constant-rate MP3 and brought to its stored size.
 import { CODEC_DELAY, FRAME_SAMPLES, MIN_TAG, MP3_RATE, encodeMp3, id3Tag, parseFrames } from './mp3.js';
 import { MAX_RATE, SPEECH_RATE, speakMany } from './speech.js';
-import { sizeBand, type CueReport, type NarrationCue, type NarrationResult, type NarrationSpec } from './types.js';
+import { sizeBand, type CueReport, type NarrationCue, type NarrationResult, type NarrationRequest } from './types.js';
 
 export const DEFAULT_VOICE = 'de';
 export const DEFAULT_RATE = 165;
@@ -18,8 +18,8 @@ export class NarrationError extends Error {
 }
 
 /** Throws a NarrationError naming the first cue that does not fit the narration. */
-export function checkNarrationSpec(spec: NarrationSpec): void {
-  const { durationMs, cues } = spec;
+export function checkNarrationRequest(request: NarrationRequest): void {
+  const { durationMs, cues } = request;
   if (!Number.isInteger(durationMs) || durationMs <= 0) throw new NarrationError(`narration duration must be a positive whole ms, got ${durationMs}`);
   let prevEnd = 0;
   cues.forEach((c: NarrationCue, i) => {
@@ -137,17 +137,17 @@ function fitSize(frameLengths: number[], lastSound: number, outSamples: number, 
 }
 
 /** The narration's samples at 44,100 Hz, exactly its duration long, and what happened to each cue. */
-export async function narrationPcm(spec: NarrationSpec): Promise<{ pcm: Int16Array; cues: CueReport[] }> {
-  checkNarrationSpec(spec);
-  const voice = spec.voice ?? DEFAULT_VOICE;
-  const baseRate = spec.rate ?? DEFAULT_RATE;
-  const outSamples = Math.round((spec.durationMs * MP3_RATE) / 1000);
+export async function narrationPcm(request: NarrationRequest): Promise<{ pcm: Int16Array; cues: CueReport[] }> {
+  checkNarrationRequest(request);
+  const voice = request.voice ?? DEFAULT_VOICE;
+  const baseRate = request.rate ?? DEFAULT_RATE;
+  const outSamples = Math.round((request.durationMs * MP3_RATE) / 1000);
   const speech = new Int16Array(Math.ceil(outSamples / 2));
   const span = (c: NarrationCue) => {
     const start = Math.round((c.startMs * SPEECH_RATE) / 1000);
     return { start, length: Math.min(speech.length, Math.floor((c.endMs * SPEECH_RATE) / 1000)) - start };
   };
-  const spoken = spec.cues.filter((c) => c.text.trim());
+  const spoken = request.cues.filter((c) => c.text.trim());
   const takes = await speakIntoWindows(
     spoken.map((c) => c.text),
     spoken.map((c) => span(c).length),
@@ -155,13 +155,13 @@ export async function narrationPcm(spec: NarrationSpec): Promise<{ pcm: Int16Arr
     baseRate,
   );
   spoken.forEach((c, i) => speech.set(takes[i]!.pcm, span(c).start));
-  const reports = spec.cues.map((c) => (c.text.trim() ? takes[spoken.indexOf(c)]!.report : { rate: baseRate, spokenMs: 0, cut: false }));
+  const reports = request.cues.map((c) => (c.text.trim() ? takes[spoken.indexOf(c)]!.report : { rate: baseRate, spokenMs: 0, cut: false }));
   return { pcm: upsample2x(speech, outSamples), cues: reports };
 }
 
-/** Builds one narration file. Same spec, same bytes. */
-export async function buildNarration(spec: NarrationSpec): Promise<NarrationResult> {
-  const { pcm: pcm44, cues: reports } = await narrationPcm(spec);
+/** Builds one narration file. Same request, same bytes. */
+export async function buildNarration(request: NarrationRequest): Promise<NarrationResult> {
+  const { pcm: pcm44, cues: reports } = await narrationPcm(request);
   const outSamples = pcm44.length;
   let lastSound = -1;
   for (let i = pcm44.length - 1; i >= 0; i--) {
@@ -172,7 +172,7 @@ export async function buildNarration(spec: NarrationSpec): Promise<NarrationResu
   }
   const encoded = encodeMp3(pcm44);
   const frames = parseFrames(encoded);
-  const fit = fitSize(frames.map((f) => f.length), lastSound, outSamples, spec.durationMs, spec.targetFileSize);
+  const fit = fitSize(frames.map((f) => f.length), lastSound, outSamples, request.durationMs, request.targetFileSize);
   const kept = frames.length - fit.dropFrames;
   const audioEnd = kept ? frames[kept - 1]!.offset + frames[kept - 1]!.length : 0;
   const parts = fit.tagBytes ? [id3Tag(fit.tagBytes), encoded.subarray(0, audioEnd)] : [encoded.subarray(0, audioEnd)];

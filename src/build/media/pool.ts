@@ -5,7 +5,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import { NarrationError, buildNarration } from './narration.js';
-import type { NarrationResult, NarrationSpec } from './types.js';
+import type { NarrationResult, NarrationRequest } from './types.js';
 
 const require = createRequire(import.meta.url);
 
@@ -22,7 +22,7 @@ function startWorker(): Worker {
 }
 
 interface Job {
-  spec: NarrationSpec;
+  request: NarrationRequest;
   label: string;
   resolve(r: NarrationResult): void;
   reject(e: Error): void;
@@ -40,10 +40,10 @@ class NarrationPool {
 
   constructor(private readonly size: number) {}
 
-  run(spec: NarrationSpec, label: string): Promise<NarrationResult> {
+  run(request: NarrationRequest, label: string): Promise<NarrationResult> {
     return new Promise((resolve, reject) => {
-      const at = this.queue.findIndex((j) => j.spec.durationMs < spec.durationMs);
-      this.queue.splice(at < 0 ? this.queue.length : at, 0, { spec, label, resolve, reject });
+      const at = this.queue.findIndex((j) => j.request.durationMs < request.durationMs);
+      this.queue.splice(at < 0 ? this.queue.length : at, 0, { request, label, resolve, reject });
       this.pump();
     });
   }
@@ -79,24 +79,24 @@ class NarrationPool {
       job.reject(new Error(`narration worker stopped (exit ${code})`));
     };
     w.on('message', onMessage).on('error', onError).on('exit', onExit);
-    w.postMessage({ id: 0, spec: job.spec });
+    w.postMessage({ id: 0, request: job.request });
   }
 }
 
 const pools = new Map<number, NarrationPool>();
 
-/** Results in the order of the specs; rejects with the first failure, naming the narration by its index or label. */
+/** Results in the order of the requests; rejects with the first failure, naming the narration by its index or label. */
 export async function buildNarrations(
-  specs: NarrationSpec[],
+  requests: NarrationRequest[],
   opts: { workers?: number; labels?: string[] } = {},
 ): Promise<NarrationResult[]> {
   const size = opts.workers ?? defaultWorkers();
   const label = (i: number) => opts.labels?.[i] ?? `narration ${i + 1}`;
-  if (Math.min(specs.length, size) <= 1) {
+  if (Math.min(requests.length, size) <= 1) {
     const out: NarrationResult[] = [];
-    for (let i = 0; i < specs.length; i++) {
+    for (let i = 0; i < requests.length; i++) {
       try {
-        out.push(await buildNarration(specs[i]!));
+        out.push(await buildNarration(requests[i]!));
       } catch (err) {
         throw new NarrationError(`${label(i)}: ${(err as Error).message}`);
       }
@@ -105,5 +105,5 @@ export async function buildNarrations(
   }
   let pool = pools.get(size);
   if (!pool) pools.set(size, (pool = new NarrationPool(size)));
-  return Promise.all(specs.map((spec, i) => pool.run(spec, label(i))));
+  return Promise.all(requests.map((request, i) => pool.run(request, label(i))));
 }

@@ -8,7 +8,7 @@ export interface NarrationCue {
   text: string;
 }
 
-export interface NarrationSpec {
+export interface NarrationRequest {
   cues: NarrationCue[];
   /** Stored duration of the narration; the audio is padded or cut to exactly this. */
   durationMs: number;

@@ -28,7 +28,7 @@ export const PROBE_PATHS = {
   },
 };
 
-export interface ShapeSpec {
+export interface ShapeOptions {
   id: string;
   x?: number;
   y?: number;
@@ -46,7 +46,7 @@ export interface ShapeSpec {
 }
 
 /** A drawn object of the probe courses. */
-export function shape(s: ShapeSpec): StoredObject {
+export function shape(s: ShapeOptions): StoredObject {
   const w = s.w ?? 100;
   const h = s.h ?? 40;
   const data = { hotlinkId: '', accState: 0, vectorData: { left: 0, top: 0, right: w, bottom: h, altText: s.altText ?? s.id, pngfb: false, pr: { l: 'Lib', i: s.pr ?? 0 } }, html5data: { xPos: 0, yPos: 0, width: w, height: h, strokewidth: 0 } };
@@ -62,7 +62,7 @@ export function probeButton(id: string, x: number, y: number, actions: StoredAct
   return shape({ id, x, y, accType: 'button', altText: name, tabIndex: 1, tabEnabled: true, defaultAction: 'onrelease', events: [{ kind: 'onrelease', actions: [trace(id), ...actions] }] });
 }
 
-export interface LayerSpec {
+export interface LayerOptions {
   id?: string;
   duration?: number;
   objects?: StoredObject[];
@@ -73,7 +73,7 @@ export interface LayerSpec {
   extra?: Record<string, unknown>;
 }
 
-export function layer(s: LayerSpec): StoredLayer {
+export function layer(s: LayerOptions): StoredLayer {
   const paths = (objs: StoredObject[], at: string): string[] => objs.flatMap((o) => [at + o.id, ...paths(o.objects ?? [], `${at}${o.id}.`)]);
   const cues = { 0: paths(s.objects ?? [], '').map((p) => showObj(p)), ...s.cues };
   return {
@@ -85,7 +85,7 @@ export function layer(s: LayerSpec): StoredLayer {
   } as StoredLayer;
 }
 
-export interface SlideSpec {
+export interface SlideOptions {
   id: string;
   title?: string;
   /** The slide comes back as it was left (its base layer too). */
@@ -96,7 +96,7 @@ export interface SlideSpec {
 }
 
 export interface ProbeCourse {
-  slides: SlideSpec[];
+  slides: SlideOptions[];
   variables?: StoredVariable[];
   /** Narration assets, by id; each is served as a tone of `seconds`, with one caption cue over all of it where given. */
   narrations?: Array<{ id: number; seconds: number; caption?: string }>;
@@ -107,7 +107,7 @@ export interface ProbeCourse {
 }
 
 /** Every slide's `onnextslide` goes to the slide after it. */
-function withNavigation(slides: SlideSpec[]): SlideSpec[] {
+function withNavigation(slides: SlideOptions[]): SlideOptions[] {
   return slides.map((s, i) => {
     const next = slides[i + 1];
     const nav: StoredEvent[] = next ? [{ kind: 'onnextslide', actions: [{ kind: 'gotoplay', window: '_current', wndtype: 'normal', objRef: str(`_player.${PROBE_SCENE}.${next.id}`) }] }] : [];

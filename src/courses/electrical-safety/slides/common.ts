@@ -134,30 +134,30 @@ const ARROW_PAD = ARROW_STROKE.map((w) => Math.ceil(w / 2));
  * A round or tall arrow button: a face with plain, hover and pressed looks and three arrow shapes,
  * one per look, shown by the group's `ActGrpSetStatesFinal`.
  */
-export function arrowButton(lib: VectorLib, spec: {
+export function arrowButton(lib: VectorLib, opts: {
   id: string; x: number; y: number; w: number; h: number; depth: number;
   arrows: [plain: string, hover: string, down: string]; arrowBox: ArrowBox;
   face: 'circle' | 'tab'; onRelease: StoredAction[]; animations?: StoredAnimation[];
   /** Drawings made before, where the slide stores them in an order of its own. */
   drawn?: { faces: [LibRef, LibRef, LibRef]; arrows: [LibRef, LibRef, LibRef] };
 }): StoredObject {
-  const { id, w, h } = spec;
-  const a = spec.arrowBox;
-  const faces = spec.drawn?.faces ?? arrowFaces(lib, spec.face, w, h);
-  const shapes = spec.drawn?.arrows ?? arrowShapes(lib, a);
+  const { id, w, h } = opts;
+  const a = opts.arrowBox;
+  const faces = opts.drawn?.faces ?? arrowFaces(lib, opts.face, w, h);
+  const shapes = opts.drawn?.arrows ?? arrowShapes(lib, a);
   const [plain, hover, pressed] = faces.map((pr) => look(pr, w, h, { altText: 'Pfeil' }));
   const faceLooks: [string, ReturnType<typeof look>][] = [['_default_Hover', hover!], ['_default_Hover_Down', pressed!], ['_default_Down', pressed!]];
   const face = object({ id, x: 0, y: 0, w, h, depth: 1, button: true, look: plain!, states: faceLooks.map(([n, l]) => state(n, l)) });
-  const arrows = spec.arrows.map((aid, i) => object({
+  const arrows = opts.arrows.map((aid, i) => object({
     id: aid, x: a.x, y: a.y, w: a.w, h: a.h, depth: i + 2, rotation: a.rotation,
     look: look(shapes[i]!, a.w, a.h, { altText: 'Pfeil', bounds: [-ARROW_PAD[i]!, -ARROW_PAD[i]!, a.w + ARROW_PAD[i]!, a.h + ARROW_PAD[i]!] }),
     variables: [variable(i === 2 ? '_down' : '_hover', false)],
   }));
   const faceNames = faceLooks.map(([n]) => n);
-  const [plainArrow, hoverArrow, downArrow] = spec.arrows;
+  const [plainArrow, hoverArrow, downArrow] = opts.arrows;
   return object({
-    id, kind: 'stategroup', x: spec.x, y: spec.y, w, h, depth: spec.depth, button: true, tabIndex: spec.depth,
-    animations: spec.animations,
+    id, kind: 'stategroup', x: opts.x, y: opts.y, w, h, depth: opts.depth, button: true, tabIndex: opts.depth,
+    animations: opts.animations,
     variables: [...stateVars(), variable('_hover', false), variable('_down', false)],
     actionGroups: groups({
       _show: [act.show(id)],
@@ -168,16 +168,16 @@ export function arrowButton(lib: VectorLib, spec: {
         { when: stateIs('_default'), show: act.show(plainArrow), hide: act.hide(plainArrow) },
       ]),
     }),
-    events: pointerEvents(['_hover', '_down'], spec.onRelease, { show: true, clearHoverOnRelease: 'flags' }),
+    events: pointerEvents(['_hover', '_down'], opts.onRelease, { show: true, clearHoverOnRelease: 'flags' }),
     objects: [face, ...arrows],
-    actionstates: ['_default', ...faceNames].map((name) => groupState(id, name, [id, ...spec.arrows])),
+    actionstates: ['_default', ...faceNames].map((name) => groupState(id, name, [id, ...opts.arrows])),
   });
 }
 
 // ---------------------------------------------------------------- hint marker
 
 /** Where a hint marker's label opens (relative to the marker) and the instruction text it holds. */
-export interface HintMarkerSpec {
+export interface HintMarkerOptions {
   id: string; x: number; y: number; depth: number;
   label: { x: number; y: number; w: number; h: number; arrowx: number; arrowy: number };
   /** The instruction text's object id, its box inside the label's scroll area and its words. */
@@ -205,8 +205,8 @@ function markerDrawing(outline: number) {
  * A hint marker: the 28 by 28 marker button and its expanding label, titled "Hinweis" and holding
  * the instruction in a scroll area. Every marker of the course shares the title and marker drawings.
  */
-export function hintMarker(lib: VectorLib, spec: HintMarkerSpec): StoredObject {
-  const { id, label: l, content: c } = spec;
+export function hintMarker(lib: VectorLib, opts: HintMarkerOptions): StoredObject {
+  const { id, label: l, content: c } = opts;
   const labelId = `${id}_expandinglabel`;
   const scrollId = `content_scroll_${id}`;
   const labelLook = look(lib.add(draw.textBox(l.w, l.h, { fill: '#FFFFFF', opacity: 1 }, { x: 0, y: 0 })), l.w, l.h, { altText: 'Hinweis' });
@@ -236,8 +236,8 @@ export function hintMarker(lib: VectorLib, spec: HintMarkerSpec): StoredObject {
   });
   const setStates = act.setStates();
   return object({
-    id, kind: 'stategroup', x: spec.x, y: spec.y, w: 28, h: 28, depth: spec.depth, button: true, tabIndex: spec.depth,
-    animations: spec.animations,
+    id, kind: 'stategroup', x: opts.x, y: opts.y, w: 28, h: 28, depth: opts.depth, button: true, tabIndex: opts.depth,
+    animations: opts.animations,
     variables: [...stateVars(), variable('_hover', false), variable('_down', false)],
     actionGroups: groups({ _show: [act.show(labelId), act.show(id)], ...flagGroups(['_hover', '_down']) }),
     events: [
@@ -254,7 +254,7 @@ export function hintMarker(lib: VectorLib, spec: HintMarkerSpec): StoredObject {
 }
 
 /** The cue-0 actions that show a hint marker's label content and the marker. */
-export function showHintMarker(spec: Pick<HintMarkerSpec, 'id' | 'content'>): StoredAction[] {
-  const scroll = `${spec.id}.${spec.id}_expandinglabel.content_scroll_${spec.id}`;
-  return [act.show(scroll), act.show(`${scroll}.${spec.content.id}`), act.show(spec.id)];
+export function showHintMarker(opts: Pick<HintMarkerOptions, 'id' | 'content'>): StoredAction[] {
+  const scroll = `${opts.id}.${opts.id}_expandinglabel.content_scroll_${opts.id}`;
+  return [act.show(scroll), act.show(`${scroll}.${opts.content.id}`), act.show(opts.id)];
 }

@@ -8,7 +8,7 @@ import {
 } from '../../kit/index.js';
 import { narrationOfAsset } from '../narration.js';
 import { refOf } from '../slide-list.js';
-import { DARK, hintMarker, pictureObject, showHintMarker, textObject, type HintMarkerSpec, type SlideBody } from './common.js';
+import { DARK, hintMarker, pictureObject, showHintMarker, textObject, type HintMarkerOptions, type SlideBody } from './common.js';
 import { lessonPage, lessonTitle } from './lesson-frame.js';
 
 const BODY: TextStyle = { size: 14.6667, color: DARK };
@@ -179,7 +179,7 @@ function revealLayer(lib: VectorLib, looks: TermLooks, box: LibRef, open: number
   });
 }
 
-const HINT: HintMarkerSpec = {
+const HINT: HintMarkerOptions = {
   id: MARKER, x: 352, y: 105, depth: 0,
   label: { x: -168, y: -32, w: 164, h: 93, arrowx: 182, arrowy: 46 },
   content: { id: HINT_TEXT, w: 154, h: 51, text: 'Wählen Sie die Begriffe aus und erfahren Sie mehr.' },

@@ -10,7 +10,7 @@ import {
   trigger, variable, type VectorLib,
 } from '../../kit/index.js';
 import {
-  BLUE, DARK, elearningLogoRule, headerTemplate, hintMarker, pictureObject, showHeader, showHintMarker, slideViewed, textObject, type HintMarkerSpec, type SlideBody,
+  BLUE, DARK, elearningLogoRule, headerTemplate, hintMarker, pictureObject, showHeader, showHintMarker, slideViewed, textObject, type HintMarkerOptions, type SlideBody,
 } from './common.js';
 
 const TILE_PLACES: [number, number][] = [[161, 132], [526, 132], [11, 382], [344, 382], [673, 382]];
@@ -76,7 +76,7 @@ function tile(lib: VectorLib, n: number, depth: number): StoredObject {
   });
 }
 
-const HINT: HintMarkerSpec = {
+const HINT: HintMarkerOptions = {
   id: MARKER, x: 960, y: 160, depth: 18,
   label: { x: -262, y: -14, w: 250, h: 120, arrowx: 262, arrowy: 28 },
   content: { id: '5Nh3KtWq8zR', w: 240, h: 80, text: 'Bearbeiten Sie die Module nacheinander. Danach folgt die Verständniskontrolle.' },

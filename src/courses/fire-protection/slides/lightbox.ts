@@ -24,7 +24,7 @@ function showAll(o: StoredObject, path = o.id): StoredAction[] {
   return [act.show(path), ...(o.objects ?? []).flatMap((m) => showAll(m, `${path}.${m.id}`))];
 }
 
-interface PageSpec {
+interface PageLayout {
   /** Ids of the page frame and the two header bands. */
   chrome: [frame: string, band1: string, band2: string];
   title: { id: string; text: string; width: number };
@@ -33,18 +33,18 @@ interface PageSpec {
 }
 
 /** A page: its frame, bands, title, page mark and arrow around the page's own objects, all shown at 0 of a 2-second timeline. */
-function page(lib: VectorLib, spec: PageSpec, content: (depth: () => number) => StoredObject[]): SlideBody {
+function page(lib: VectorLib, opts: PageLayout, content: (depth: () => number) => StoredObject[]): SlideBody {
   let depth = 0;
   const d = () => ++depth;
-  const [frameId, band1Id, band2Id] = spec.chrome;
+  const [frameId, band1Id, band2Id] = opts.chrome;
   const frame = boxShape(lib, frameId, 1, 1, 999, 633, d(), { fill: '#FFFFFF', stroke: '#BFBFBF', strokeWidth: 1 }, 'Rectangle 1');
   // The lower band shows as a blue rule under the upper, lighter one.
   const band1 = boxShape(lib, band1Id, 0, 0, 1001, 60, d(), { fill: BLUE }, 'Rectangle 2');
   const band2 = boxShape(lib, band2Id, 0, 0, 1002, 58, d(), { fill: '#F0F0F0' }, 'Rectangle 3');
-  const title = textShape(lib, { id: spec.title.id, x: 80, y: 10, w: spec.title.width, h: 45, depth: d(), lines: [spec.title.text], style: HEADING, textY: 5 });
-  const mark = textShape(lib, { id: spec.mark.id, x: 928, y: 11, w: 64, h: 41, depth: d(), lines: [spec.mark.text], style: { ...HEADING, color: BLUE, align: 'right' }, textY: 5 });
+  const title = textShape(lib, { id: opts.title.id, x: 80, y: 10, w: opts.title.width, h: 45, depth: d(), lines: [opts.title.text], style: HEADING, textY: 5 });
+  const mark = textShape(lib, { id: opts.mark.id, x: 928, y: 11, w: 64, h: 41, depth: d(), lines: [opts.mark.text], style: { ...HEADING, color: BLUE, align: 'right' }, textY: 5 });
   const own = content(d);
-  const arrow = arrowButton(lib, { ...spec.arrow, depth: d(), withDisabled: true });
+  const arrow = arrowButton(lib, { ...opts.arrow, depth: d(), withDisabled: true });
   const objects = [frame, band1, band2, title, mark, ...own, arrow];
   return {
     background: fill(),
@@ -158,8 +158,8 @@ export function help2Slide(lib: VectorLib): SlideBody {
   });
 }
 
-function textPage(lib: VectorLib, spec: PageSpec, textId: string, height: number, lines: readonly string[]): SlideBody {
-  return page(lib, spec, (d) => [textShape(lib, { id: textId, x: 69, y: 87, w: 883, h: height, depth: d(), lines: [...lines], style: BODY, inset: 5, lineHeight: 26 })]);
+function textPage(lib: VectorLib, opts: PageLayout, textId: string, height: number, lines: readonly string[]): SlideBody {
+  return page(lib, opts, (d) => [textShape(lib, { id: textId, x: 69, y: 87, w: 883, h: height, depth: d(), lines: [...lines], style: BODY, inset: 5, lineHeight: 26 })]);
 }
 
 export function imprintSlide(lib: VectorLib): SlideBody {

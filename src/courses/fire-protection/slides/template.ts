@@ -160,7 +160,7 @@ export const slideViewed = (): StoredEvent => lastSlideViewed(MESSAGE_STEM);
 
 // ---------------------------------------------------------------- Back and Forward
 
-export interface ArrowSpec {
+export interface ArrowOptions {
   id: string;
   direction: 'back' | 'forward';
   to: SlideKey;
@@ -175,24 +175,24 @@ export interface ArrowSpec {
 }
 
 /** A Back or Forward picture button at the slide's edge (56 by 95), following the pointer with its hover look. */
-export function arrowButton(lib: VectorLib, spec: ArrowSpec): StoredObject {
-  const forward = spec.direction === 'forward';
+export function arrowButton(lib: VectorLib, opts: ArrowOptions): StoredObject {
+  const forward = opts.direction === 'forward';
   const [plain, disabled, hover] = forward ? [14, 15, 16] : [17, 18, 19];
   const w = 56, h = 95;
   const pictureLook = (assetId: number) => look(lib.add(draw.picture(w, h, pictureAsset(assetId))), w, h, { altText: forward ? 'Weiter' : 'Zurück' });
   const pictureState = (name: string, assetId: number) => state(name, pictureLook(assetId), { imagelib: [imageEntry(assetId)] });
-  const states = !forward || spec.withDisabled
+  const states = !forward || opts.withDisabled
     ? [pictureState('_default_Disabled', disabled), pictureState('_default_Hover', hover), pictureState('_default_Hover_Disabled', disabled)]
     : [pictureState('_default_Hover', hover)];
-  const jump = act.goto(refOf(spec.to));
+  const jump = act.goto(refOf(opts.to));
   const events = pointerEvents(['_hover'], [jump]);
-  if (!spec.clearHover) {
+  if (!opts.clearHover) {
     const release = events.find((e) => e.kind === 'onrelease')!;
     release.actions = [jump];
   }
   return object({
-    id: spec.id, x: spec.x ?? (forward ? 946 : 0), y: spec.y ?? 270, w, h, depth: spec.depth, button: true, tabIndex: spec.depth,
-    look: pictureLook(plain), images: [imageEntry(plain)], states, animations: spec.animations,
+    id: opts.id, x: opts.x ?? (forward ? 946 : 0), y: opts.y ?? 270, w, h, depth: opts.depth, button: true, tabIndex: opts.depth,
+    look: pictureLook(plain), images: [imageEntry(plain)], states, animations: opts.animations,
     variables: [...stateVars(), variable('_hover', false)],
     actionGroups: groups(flagGroups(['_hover'])),
     events,
