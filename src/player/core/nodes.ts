@@ -36,6 +36,13 @@ export interface SlideEnv {
 }
 
 const px = (n: number) => `${n}px`;
+
+/** Nodes by id; where ids repeat the first in record order stands, as a search in order finds it. */
+function byId<T extends { readonly id: string }>(nodes: readonly T[]): ReadonlyMap<string, T> {
+  const map = new Map<string, T>();
+  for (const n of nodes) if (!map.has(n.id)) map.set(n.id, n);
+  return map;
+}
 const POINTER_EVENTS = ['onrelease', 'onpress', 'onreleaseoutside', 'onrollover', 'onrollout'];
 
 const visible = (paint: string | null, ...opacities: Array<string | null>) =>
@@ -60,6 +67,7 @@ export class ObjectNode implements TriggerNode {
   readonly kind: NodeKind = 'object';
   readonly el: HTMLElement;
   readonly members: ObjectNode[] = [];
+  private readonly memberById: ReadonlyMap<string, ObjectNode>;
   readonly vars: VarStore;
   /** What the object's kind adds to it. */
   readonly view: KindView;
@@ -105,6 +113,7 @@ export class ObjectNode implements TriggerNode {
       this.members.push(child);
       el.appendChild(child.el);
     }
+    this.memberById = byId(this.members);
     this.view = createKindView(OBJECT_KIND_TABLE, this);
     if (rec.cliptobounds) s.overflow = 'hidden';
     this.bindPointer();
@@ -119,7 +128,7 @@ export class ObjectNode implements TriggerNode {
   }
 
   child(id: string): TriggerNode | undefined {
-    return this.members.find((m) => m.id === id);
+    return this.memberById.get(id);
   }
 
   children(): readonly TriggerNode[] {
@@ -349,6 +358,8 @@ export class ObjectNode implements TriggerNode {
 export class LayerView {
   readonly el: HTMLElement;
   readonly objects: ObjectNode[] = [];
+  /** Its objects (not their members) by id. */
+  readonly objectById: ReadonlyMap<string, ObjectNode>;
   readonly timeline: Timeline;
   readonly audio = new Map<string, AudioNode>();
   open = false;
@@ -371,6 +382,7 @@ export class LayerView {
       this.objects.push(node);
       el.appendChild(node.el);
     }
+    this.objectById = byId(this.objects);
     for (const a of rec.audiolib ?? []) this.audio.set(a.id, new AudioNode(a, owner, slide.env.narration));
     const tl = rec.timeline ?? { duration: 0, events: [] };
     this.timeline = new Timeline(tl.duration, tl.events.map((c) => c.time), { cue: onCue, complete: onComplete });
@@ -399,7 +411,7 @@ export class LayerNode extends PlainNode {
     return (this.ownTriggers ??= [...(this.rec.events ?? []), ...(this.rec.timeline?.events ?? [])]);
   }
   override child(id: string): TriggerNode | undefined {
-    return this.view.objects.find((o) => o.id === id) ?? this.view.audio.get(id);
+    return this.view.objectById.get(id) ?? this.view.audio.get(id);
   }
   override children(): readonly TriggerNode[] {
     return this.view.objects;
@@ -424,6 +436,7 @@ export class SlideNode extends PlainNode {
   readonly el: HTMLElement;
   readonly base: LayerView;
   readonly layers: LayerNode[] = [];
+  private readonly layerById: ReadonlyMap<string, LayerNode>;
   /** Open further layers, bottom to top. */
   readonly open: LayerNode[] = [];
   /** Built and not shown yet; shown in its window; being replaced; taken off (never shown again). */
@@ -457,6 +470,7 @@ export class SlideNode extends PlainNode {
       this.layers.push(node);
       el.appendChild(node.view.el);
     }
+    this.layerById = byId(this.layers);
   }
 
   get id(): string {
@@ -473,7 +487,7 @@ export class SlideNode extends PlainNode {
     return (this.ownTriggers ??= [...(this.rec.events ?? this.entry.events ?? []), ...(this.base.rec.timeline?.events ?? [])]);
   }
   override child(id: string): TriggerNode | undefined {
-    return this.base.objects.find((o) => o.id === id) ?? this.layers.find((l) => l.id === id) ?? this.base.audio.get(id) ?? this.attached.get(id);
+    return this.base.objectById.get(id) ?? this.layerById.get(id) ?? this.base.audio.get(id) ?? this.attached.get(id);
   }
   override children(): readonly TriggerNode[] {
     return this.base.objects;

@@ -1,0 +1,85 @@
+// @vitest-environment happy-dom
+// What a slide change costs and keeps: objects found by their ids among many, stored texts read once
+// and never shared between their uses, and nothing of a left slide kept running.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, baseLayer, CourseBuilder, furtherLayer, object, type BuiltCourse } from '../../src/courses/kit/index.js';
+import type { StoredObject } from '../../src/records/index.js';
+import { resolveNode } from '../../src/player/triggers/refs.js';
+import type { TriggerNode } from '../../src/player/triggers/host.js';
+import { shownSlide, startMemoryPlayer } from '../fixtures/memory-player.js';
+
+const S = 'lookScene01';
+const ids = {
+  slide: 'lookSlide01', other: 'lookSlide02', layer: 'lookLayer01', group: 'lookGroup01', member: 'lookMember1',
+  onLayer: 'lookOnLayer', first: 'lookFirst01', last: 'lookLast001', twin: 'lookTwin001',
+};
+/** Enough objects that a search in order and a lookup by id part ways on cost, not on answers. */
+const MANY = 300;
+const filler = (i: number) => `lookFill${String(i).padStart(3, '0')}`;
+
+function course(): BuiltCourse {
+  const c = new CourseBuilder({
+    projectId: 'lookProj001', courseId: '00011_de', title: 'Suche', display: { width: 1002, height: 636 }, slideSize: { width: 1002, height: 636 },
+  });
+  const scene = c.scene(S);
+  const box = (id: string, extra: Partial<Parameters<typeof object>[0]> = {}) => object({ id, x: 0, y: 0, w: 10, h: 10, ...extra });
+  scene.slide({
+    id: ids.slide, title: 'Viele', layers: [
+      baseLayer({
+        duration: 1000,
+        objects: [
+          box(ids.first),
+          ...Array.from({ length: MANY }, (_, i) => box(filler(i))),
+          box(ids.group, { kind: 'objgroup', objects: [box(ids.member)] }),
+          box(ids.twin, { x: 1 }),
+          box(ids.last),
+        ],
+      }),
+      furtherLayer({ id: ids.layer, duration: 1000, objects: [box(ids.onLayer)] }),
+    ],
+  });
+  scene.slide({ id: ids.other, title: 'Andere', layers: [baseLayer({ duration: 1000, objects: [] })] });
+  const built = c.build();
+  // A record may repeat an id (the kit refuses it; stored records do not): the first one stands.
+  const base = built.slides.get(ids.slide)!.slideLayers.find((l) => l.isBaseLayer)!;
+  base.objects.push({ ...base.objects.find((o) => o.id === ids.twin)!, xPos: 2 } as StoredObject);
+  return built;
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('objects found by id', () => {
+  it('finds each node from its scope as a search in record order would, also nodes a part attaches later', async () => {
+    const player = await startMemoryPlayer(course(), ids.slide);
+    const slide = shownSlide(player);
+    const find = (path: string, scope: TriggerNode = slide) => resolveNode(path, scope, player.host);
+    const member = find(`${ids.group}.${ids.member}`)!;
+    const table: Array<[path: string, scope: TriggerNode, expected: string | undefined]> = [
+      [ids.first, slide, ids.first],
+      [ids.last, slide, ids.last],
+      [filler(MANY - 1), slide, filler(MANY - 1)],
+      [ids.layer, slide, ids.layer],
+      [`${ids.layer}.${ids.onLayer}`, slide, ids.onLayer],
+      // Objects of a further layer and members of a group are not the slide's own.
+      [ids.onLayer, slide, undefined],
+      [ids.member, slide, undefined],
+      // From a member, a bare id is looked for in its group, then outward to the slide.
+      [ids.member, member, ids.member],
+      [ids.last, member, ids.last],
+      ['lookNone001', slide, undefined],
+    ];
+    for (const [path, scope, expected] of table) expect(find(path, scope)?.id, `${path} from ${scope.id}`).toBe(expected);
+    expect(member.parent?.id).toBe(ids.group);
+    const twin = find(ids.twin) as TriggerNode & { rec: StoredObject };
+    expect(twin.rec.xPos).toBe(1);
+
+    const added = { ...member, id: 'lookAdded01' } as TriggerNode;
+    slide.attached.set(added.id, added);
+    expect(find(added.id)).toBe(added);
+    slide.attached.delete(added.id);
+    expect(find(added.id)).toBeUndefined();
+    player.stop();
+  });
+});
