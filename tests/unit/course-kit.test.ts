@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   act, addMessageScenes, assetLibrary, numberMasks, baseLayer, controlLayout, CourseBuilder, cue, CURRENT_GENERATION, draw, frameRecord, frameXml, furtherLayer, KitError, layoutBlocks, layoutText, menuEntry, menuSection,
-  object, trigger, variable, VectorLib, type FrameSource, type SlideSource,
+  cueSheet, object, PAGE_COUNTER_TEXT, pageCounter, trigger, variable, VectorLib, type FrameSource, type SlideSource,
 } from '../../src/courses/kit/index.js';
 import { readRecord } from '../../src/records/index.js';
 import { writeLoaderForm } from '../../src/records/loader.js';
@@ -282,5 +282,33 @@ describe('asset library', () => {
   it('numbers the masks of the picked pictures in asset order, whatever the order of the table', () => {
     const masked = numberMasks([pic(3), pic(0), pic(2), pic(1)], (p) => p.id !== 2);
     expect(masked.map((p) => [p.id, p.maskref])).toEqual([[0, '0'], [1, '1'], [2, undefined], [3, '2']]);
+  });
+});
+
+describe('slide widgets', () => {
+  const style = { size: 12, color: '#777777', align: 'right' as const };
+
+  it('gives a page counter a text box of at least one whole line, and refuses one whose line leaves the object', () => {
+    const lib = new VectorLib();
+    const low = pageCounter(lib, { id: 'cntAAAAAAA1', x: 0, y: 0, w: 164, h: 35, text: { x: 0, y: 10, w: 164, h: 15 }, style, noWrap: true });
+    const entry = low.textLib![0]!;
+    // 12 px at the HTML's line height of 1.36 needs 17 px; 15 would cut the text at its lower edge
+    expect(entry).toMatchObject({ type: 'vartext', yPos: 10, height: 17, wordwrap: false, vartext: expect.stringContaining(PAGE_COUNTER_TEXT) });
+    const tall = pageCounter(lib, { id: 'cntAAAAAAA2', x: 0, y: 0, w: 176, h: 40, text: { x: 10, y: 5, w: 166, h: 30 }, style });
+    expect(tall.textLib![0]).toMatchObject({ height: 30, wordwrap: true });
+    expect(() => pageCounter(lib, { id: 'cntAAAAAAA3', x: 0, y: 0, w: 164, h: 20, text: { x: 0, y: 10, w: 164, h: 8 }, style }))
+      .toThrow(/cntAAAAAAA3: a line of 17 px at 10 leaves its box of 20 px/);
+  });
+
+  it('merges the steps of one time into one cue, hides first, and runs the cues by rising time', () => {
+    const cues = cueSheet([
+      { at: 500, show: ['objB'] },
+      { at: 0, show: ['objA'], actions: act.narration('audA') },
+      { at: 500, show: [{ id: 'objC', animation: 'Entrance' }], hide: ['objA'] },
+    ]);
+    expect(cues.map((c) => c.time)).toEqual([0, 500]);
+    expect(cues[1]!.actions).toEqual([act.show('objB'), act.hide('objA'), act.show('objC', 'Entrance')]);
+    expect(cues[0]!.actions.map((a) => a.kind)).toEqual(['show', 'media_seek', 'media_play', 'set_volume']);
+    expect(() => cueSheet([{ at: -1, show: ['objA'] }])).toThrow(/-1 ms lies off the timeline/);
   });
 });

@@ -1,7 +1,7 @@
 // The electrical-safety demo course as the build writes it: its package (opened by the delivered
 // manifest), the publisher's tables, and its pictures, narrations, records, frame and description file.
 import { NO_LMS, type CourseDefinition, type CourseRecords } from '../definition.js';
-import { captionTrackFile, metaXml, interfaceFontFiles } from '../kit/index.js';
+import { captionTrackFile, courseRecords, metaXml } from '../kit/index.js';
 import { SHIPPED_CHANNEL } from '../../publisher/tables.js';
 import { ASSETS, narrationUrl, pictureUrl } from './assets.js';
 import { COURSE_META, buildCourse } from './course.js';
@@ -19,16 +19,10 @@ export function metaFile(): string {
   });
 }
 
-async function records(sizes: ReadonlyMap<number, number>): Promise<CourseRecords> {
-  const { built, lib, common } = buildCourse(sizes);
-  const files: Record<string, string> = {};
-  for (const n of NARRATIONS) {
-    files[`story_content/${n.audioId}_captions.js`] = captionTrackFile({ form: 'tool', source: 'Kursautor Untertitel-Editor', version: n.editorVersion, cues: n.cues });
-  }
-  files['story_content/frame.xml'] = frameXml();
-  files['meta.xml'] = metaFile();
-  return { course: built, frame: frameRecord(await interfaceFontFiles()), paths: { Lib: lib.record(), common: common.record() }, files };
-}
+const records = (sizes: ReadonlyMap<number, number>): Promise<CourseRecords> => courseRecords({
+  build: () => buildCourse(sizes), narrations: NARRATIONS, frameRecord, frameXml, metaFile,
+  captionTrack: (n) => captionTrackFile({ form: 'tool', source: 'Kursautor Untertitel-Editor', version: n.editorVersion, cues: n.cues }),
+});
 
 export const ELECTRICAL_SAFETY: CourseDefinition = {
   name: 'electrical-safety',

@@ -2,7 +2,7 @@
 // generation's form, the publisher's tables, and its pictures, narrations, records, frame and
 // description file.
 import { NO_LMS, type CourseContent, type CourseDefinition, type CourseRecords } from '../definition.js';
-import { captionTrackFile, metaXml, OLDER_GENERATION, interfaceFontFiles } from '../kit/index.js';
+import { captionTrackFile, courseRecords, metaXml, OLDER_GENERATION } from '../kit/index.js';
 import { SHIPPED_CHANNEL } from '../../publisher/tables.js';
 import { ASSETS, narrationUrl, pictureUrl, type PictureAsset } from './assets.js';
 import { COURSE_META, buildCourse } from './course.js';
@@ -21,16 +21,10 @@ export function metaFile(): string {
   });
 }
 
-async function records(sizes: ReadonlyMap<number, number>): Promise<CourseRecords> {
-  const { built, lib, common } = buildCourse(sizes);
-  const files: Record<string, string> = {};
-  for (const n of NARRATIONS) {
-    files[`story_content/${n.audioId}_captions.js`] = captionTrackFile({ form: 'tool', source: 'Kursautor Untertitel-Editor', version: EDITOR_VERSION, cues: n.cues });
-  }
-  files['story_content/frame.xml'] = frameXml();
-  files['meta.xml'] = metaFile();
-  return { course: built, frame: frameRecord(await interfaceFontFiles()), paths: { Lib: lib.record(), common: common.record() }, files };
-}
+const records = (sizes: ReadonlyMap<number, number>): Promise<CourseRecords> => courseRecords({
+  build: () => buildCourse(sizes), narrations: NARRATIONS, frameRecord, frameXml, metaFile,
+  captionTrack: (n) => captionTrackFile({ form: 'tool', source: 'Kursautor Untertitel-Editor', version: EDITOR_VERSION, cues: n.cues }),
+});
 
 const CONTENT: CourseContent = {
   pictures: ASSETS.filter((a): a is PictureAsset => a.kind === 'picture')

@@ -11,6 +11,7 @@ export { addMessageScenes, messageSlides, type MessageOptions } from './messages
 export { controlLayout, frameLayouts, frameRecord, frameXml, layoutName, menuEntry, menuSection, xmlFontName, type ColorGroup, type ColorStop, type FrameSource } from './frame.js';
 export { metaXml, type MetaSource } from './meta.js';
 export { captionTrackFile, chainCues, type CaptionTrackSource, type CueSource } from './captions.js';
+export { courseRecords, type CourseRecordSource } from './package.js';
 export { writeCourseRecords, writeIfChanged, type PackageRecords } from './write.js';
 export { OLDER_GENERATION, olderCourseRecord, olderFrameRecord, olderFrameXml, olderSlideRecord } from './generations/older.js';
 export * from './quiz.js';
@@ -20,3 +21,4 @@ export * from './assets.js';
 export { blueColorScheme } from './schemes.js';
 export { ROOT_ID, slidePath, slideRef } from './refs.js';
 export * from './drag.js';
+export * from './widgets.js';

@@ -1,7 +1,7 @@
 // The shock-protection course as the build writes it: its package, the publisher's tables, and its
 // pictures, narrations, records, frame, caption tracks and description file.
 import { NO_LMS, type CourseDefinition, type CourseRecords, type NarrationSource } from '../definition.js';
-import { captionTrackFile, metaXml, interfaceFontFiles } from '../kit/index.js';
+import { captionTrackFile, courseRecords, metaXml } from '../kit/index.js';
 import { SHIPPED_CHANNEL } from '../../publisher/tables.js';
 import { ASSETS, narrationUrl, pictureUrl } from './assets.js';
 import { COURSE_META, buildCourse } from './course.js';
@@ -40,14 +40,9 @@ export function narrationSource(n: Narration): NarrationSource {
   };
 }
 
-async function records(sizes: ReadonlyMap<number, number>): Promise<CourseRecords> {
-  const { built, lib, common } = buildCourse(sizes);
-  const files: Record<string, string> = {};
-  for (const n of NARRATIONS) files[`story_content/${n.audioId}_captions.js`] = captionTrack(n);
-  files['story_content/frame.xml'] = frameXml();
-  files['meta.xml'] = metaFile();
-  return { course: built, frame: frameRecord(await interfaceFontFiles()), paths: { Lib: lib.record(), common: common.record() }, files };
-}
+const records = (sizes: ReadonlyMap<number, number>): Promise<CourseRecords> => courseRecords({
+  build: () => buildCourse(sizes), narrations: NARRATIONS, captionTrack, frameRecord, frameXml, metaFile,
+});
 
 export const SHOCK_PROTECTION: CourseDefinition = {
   name: 'shock-protection',

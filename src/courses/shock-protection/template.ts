@@ -4,7 +4,7 @@
 import type { StoredAction, StoredEvent, StoredObject, StoredTextData } from '../../records/types.js';
 import {
   act, and, draw, eq, flagGroups, groups, look, object, pointerEvents, state, stateVars, trigger, variable, vartext,
-  vectorText, type Draft, type TextStyle, type VectorLib,
+  vectorText, pageCounter as kitPageCounter, type Draft, type TextStyle, type VectorLib,
 } from '../kit/index.js';
 import type { LibRef } from '../../records/types.js';
 import { imageEntry, pictureAsset } from './assets.js';
@@ -110,13 +110,7 @@ export function skipHotspot(lib: VectorLib, next: SlideKey | null, depth = 8): S
 
 /** The page counter: the page number, a slash and the page count, as the course variables hold them. */
 export function pageCounter(lib: VectorLib, id: string = TEMPLATE.pageCounter, depth = 9): StoredObject {
-  const html = `<p style="text-align:right;"><span style="font-family:'Segoe UI Charset0_v6ILX6DDBD922','Segoe UI';font-size:12px;color:${GREY};">%_player.gPageId% / %_player.gPageLength%</span></p>`;
-  const text = { ...vartext('01', html, { x: 0, y: 10, w: 164, h: 15 }, id), wordwrap: false };
-  return object({
-    id, x: 810, y: 600, w: 164, h: 35, depth, accType: 'text',
-    look: look(lib.add(draw.textBox(164, 35, { fill: '#FFFFFF', opacity: 0 }, { x: 0, y: 10 })), 164, 35, { altText: '%_player.gPageId% / %_player.gPageLength%' }),
-    texts: [text],
-  });
+  return kitPageCounter(lib, { id, x: 810, y: 600, w: 164, h: 35, depth, text: { x: 0, y: 10, w: 164, h: 15 }, style: { size: 12, color: GREY, align: 'right' }, noWrap: true });
 }
 
 /** A look of a picture button: the drawing that shows the object's picture entry `entry` ("01" normal, "02" disabled, "03" hover). */

@@ -5,23 +5,16 @@
 import type {
   StoredAction, StoredActionGroups, StoredEvent, StoredLayer, StoredObject, StoredTimelineCue,
 } from '../../../records/types.js';
-import { act, audio, baseLayer, cue, draw, liveText, look, NEXT_UNLOCK, object, slideNavigation, trigger, type VectorLib } from '../../kit/index.js';
+import { act, audio, baseLayer, cue, NEXT_UNLOCK, pageCounter as kitPageCounter, slideNavigation, trigger, type VectorLib } from '../../kit/index.js';
 import { SLIDE, type SlideKey } from '../ids.js';
 import type { Narration } from '../narration.js';
 import { DARK, elearningLogoRule, headerTemplate, pictureObject, showHeader, slideViewed, textObject, type SlideBody } from './common.js';
 
 /** The page counter of the lesson pages, the sixth object from the bottom. */
 export const PAGE_COUNTER = '5fUs5ri5XPg';
-export const PAGE_COUNTER_TEXT = '%_player.gPageId% / %_player.gPageLength%';
-
 /** "1 / 7" and on: the live text of the page counter, right-aligned in its box. */
 export function pageCounter(lib: VectorLib, id = PAGE_COUNTER, depth = 6): StoredObject {
-  const box = lib.add(draw.textBox(176, 40, { fill: '#FFFFFF', opacity: 0 }, { x: 10, y: 5 }));
-  return object({
-    id, x: 819, y: 50, w: 176, h: 40, depth, accType: 'text',
-    look: look(box, 176, 40, { altText: PAGE_COUNTER_TEXT }),
-    texts: [liveText(id, PAGE_COUNTER_TEXT, { size: 12, color: DARK, align: 'right' }, { x: 10, y: 5, width: 166, height: 30 })],
-  });
+  return kitPageCounter(lib, { id, x: 819, y: 50, w: 176, h: 40, depth, text: { x: 10, y: 5, w: 166, h: 30 }, style: { size: 12, color: DARK, align: 'right' } });
 }
 
 /** The slide title in the 759 by 43 title box below the header. */

@@ -4,7 +4,7 @@
 import type { SlideSource } from '../../kit/index.js';
 import type { StoredAction, StoredAnimation, StoredEvent, StoredObject } from '../../../records/types.js';
 import {
-  act, and, draw, entrance, eq, flagGroups, groups, groupState, lastSlideViewed, liveText, look, object, pointerEvents, state, stateIs, stateVars,
+  act, and, draw, entrance, eq, flagGroups, groups, groupState, lastSlideViewed, look, object, pageCounter, pointerEvents, state, stateIs, stateVars,
   statesFinal, trigger, variable, vectorText, type TextStyle, type VectorLib,
 } from '../../kit/index.js';
 import { imageEntry, pictureAsset } from '../assets.js';
@@ -128,11 +128,7 @@ export function headerObjects(lib: VectorLib, below = 0, opts: HeaderOptions = {
     out.push(boxShape(lib, '5j7vObz3Pg2', 0, 400, 1002, 237, 10, { fill: '#F0F0F0' }, 'Rectangle 1'));
     const cw = l.counterWidth ?? 164;
     const counterId = l.counterId ?? '5hXTwLlUP9x';
-    out.push(object({
-      id: counterId, x: 810, y: 600, w: cw, h: 35, depth: 11, accType: 'text',
-      look: look(lib.add(draw.textBox(cw, 35, { fill: '#FFFFFF', opacity: 0 }, { x: 0, y: 10 })), cw, 35, { altText: '%_player.gPageId% / %_player.gPageLength%' }),
-      texts: [liveText(counterId, '%_player.gPageId% / %_player.gPageLength%', { size: 12, color: GREY, align: 'right' }, { x: 0, y: 10, width: cw, height: 15 })],
-    }));
+    out.push(pageCounter(lib, { id: counterId, x: 810, y: 600, w: cw, h: 35, depth: 11, text: { x: 0, y: 10, w: cw, h: 15 }, style: { size: 12, color: GREY, align: 'right' } }));
   }
   for (const o of out) o.depth += below;
   return out;
