@@ -1,11 +1,15 @@
-// Once per test run: the shared browser the end-to-end files connect to, and the fixture course's
-// package they open. Both go away when the run ends.
+// Once per test run: app/ built again where it is older than its sources (a run of one file after an
+// edit), the shared browser the end-to-end files connect to, and the fixture course's package they
+// open. The browser and the fixture go away when the run ends.
+import { spawnSync } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { startBrowserServer } from './e2e/support/chromium.js';
 import { writeRunFixture } from './e2e/support/fixture-package.js';
+import { staleBuild } from '../src/build/stamp.js';
+import { ROOT } from '../src/build/paths.js';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -16,7 +20,17 @@ declare module 'vitest' {
   }
 }
 
+/** Builds app/ when it is older than the sources; `npm test` has just built it, so this costs a stat of each file. */
+async function buildIfStale(): Promise<void> {
+  const why = await staleBuild();
+  if (!why) return;
+  console.log(`test setup: building app/ first (${why})`);
+  const run = spawnSync(process.execPath, ['--import', 'tsx', 'src/build/main.ts'], { cwd: ROOT, stdio: 'inherit' });
+  if (run.status !== 0) throw new Error(`test setup: the build failed (exit ${run.status ?? run.signal})`);
+}
+
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  await buildIfStale();
   const fixtureRoot = await mkdtemp(path.join(os.tmpdir(), 'kelvra-fixture-run-'));
   const [server] = await Promise.all([startBrowserServer(), writeRunFixture(fixtureRoot)]);
   project.provide('browserEndpoint', server.wsEndpoint());
