@@ -247,18 +247,15 @@ describe('fire-protection demo course', () => {
   it('tells the learner, instead of showing an empty window, that the next page cannot be shown yet', async () => {
     const { page } = app;
     await click(page, FORWARD);
-    await waitSlide(page, 'MessageWnd', 'ExternalInterfaceErrorSlide');
+    await page.locator('.interface-error').waitFor({ state: 'visible' });
     expect(await slideIn(page, '_frame')).toBe(OVERVIEW);
     expect(await shown(page, FORWARD)).toBe(true);
     // the publisher's grey message window: a grey heading in white letters
-    const heading = await page.evaluate(() => {
-      const h = document.querySelector<HTMLElement>('.window-MessageWnd .message-window h2, .window-MessageWnd h2');
-      return h ? [getComputedStyle(h).backgroundColor, getComputedStyle(h).color] : null;
-    });
+    const heading = await page.locator('.interface-error h2').evaluate((h) => [getComputedStyle(h).backgroundColor, getComputedStyle(h).color]);
     expect(heading).toEqual(['rgb(119, 119, 119)', 'rgb(255, 255, 255)']);
     await shot(page, '7-not-yet');
-    await click(page, 'buttonOK');
-    await eventually(async () => (await slideIn(page, 'MessageWnd')) === null, 5000);
+    await page.locator('.interface-error button').click();
+    await page.locator('.interface-error').waitFor({ state: 'detached' });
     await click(page, '64GHExgq5m4');
     await waitSlide(page, '_frame', TITLE);
   });

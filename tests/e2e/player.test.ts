@@ -75,35 +75,25 @@ describe('fixture course in the player', () => {
     expect(warnings).toMatch(/fxGone\.png is missing|could not be played/);
     await page.context().close();
   });
-
-  it('shows the course\'s interface-error slide, naming the file, for a slide record that fails to read, and the course goes on', async () => {
-    const { page } = await open();
-    await click(page, F.objects.toBad);
-    await page.waitForFunction(() => window.__playerProbe!.slideIn('MessageWnd') === 'ExternalInterfaceErrorSlide');
-    await page.waitForFunction(() => !document.querySelector<HTMLElement>('.window-MessageWnd [data-id="Text"]')?.hidden);
-    expect(await page.locator('.window-MessageWnd [data-id="Text"]').textContent()).toContain(`${F.slides.bad}.js`);
-    expect(await frameSlide(page)).toBe(F.slides.entry);
-    await click(page, 'buttonOK');
-    await page.waitForFunction(() => window.__playerProbe!.slideIn('MessageWnd') === null);
-    await click(page, F.objects.next);
-    await page.waitForFunction((id) => window.__playerProbe!.slideIn('_frame') === id, F.slides.resume);
-    await page.context().close();
-  });
 });
 
-describe('a course without an interface-error slide of its own', () => {
-  it('shows the player\'s own message for a slide record that fails to read, as a dialog that keeps the focus', async () => {
-    const dir = await copyFixture('noerror', scratch.dir);
-    const file = path.join(dir, 'noerror/html5/data/js/data.js');
-    const { record } = readRecord(await readFile(file, 'utf8'), 'data.js', 'data');
-    record.errorMsgs = {};
-    await writeFile(file, writeLoaderForm('data', record));
-    const { page } = await open('noerror');
+describe('a slide record that fails to read', () => {
+  it.each([['with', false], ['without', true]])('%s an interface-error slide of the course, shows the player\'s own message as a dialog that keeps the focus', async (_, bare) => {
+    const pkg = bare ? 'noerror' : FIXTURE_PACKAGE;
+    if (bare) {
+      const dir = await copyFixture(pkg, scratch.dir);
+      const file = path.join(dir, pkg, 'html5/data/js/data.js');
+      const { record } = readRecord(await readFile(file, 'utf8'), 'data.js', 'data');
+      record.errorMsgs = {};
+      await writeFile(file, writeLoaderForm('data', record));
+    }
+    const { page } = await open(pkg);
     await click(page, F.objects.toBad);
     const box = page.locator('.interface-error');
     await box.waitFor({ state: 'visible' });
     expect(await box.textContent()).toContain(`${F.slides.bad}.js`);
     expect(await frameSlide(page)).toBe(F.slides.entry);
+    expect(await page.evaluate(() => window.__playerProbe!.slideIn('MessageWnd'))).toBeNull();
     // A dialog of its own: named by its title, the focus on its button, the keyboard kept inside.
     const dialog = await box.evaluate((el) => ({
       role: el.getAttribute('role'), name: document.getElementById(el.getAttribute('aria-labelledby') ?? '')?.textContent, focused: document.activeElement === el.querySelector('button'),

@@ -140,7 +140,7 @@ describe('shock-protection course', () => {
   it('opens a message, not an empty window, where a slide it leads to is not in the package yet', async () => {
     const { page } = app;
     await release(page, '5dm1zvzw1Zx');
-    await waitSlide(page, 'ExternalInterfaceErrorSlide', 'MessageWnd');
+    await page.locator('.interface-error').waitFor({ state: 'visible' });
     expect(await slideIn(page, '_frame')).toBe(PAGE2);
     await shot(page, '4-help-missing');
   });

@@ -201,15 +201,20 @@ describe('a slide change as the trigger engine sees it', () => {
     expect(frameSlide(player).id).toBe(ids.c);
   });
 
-  it('shows the course\'s own interface-error slide in its window, naming what failed in $LastErrorFeature', async () => {
+  it('keeps the course\'s interface-error slide for a feature local playback lacks, not for a slide record that is missing', async () => {
     const built = course({ messages: true });
     built.slides.delete(ids.b);
     const { player } = await start(built);
     const a = frameSlide(player);
     await player.showSlide(`${S}.${ids.b}`, '_frame');
-    await vi.waitFor(() => expect(player.windows.get('MessageWnd')!.slide?.id).toBe('ExternalInterfaceErrorSlide'));
     expect(frameSlide(player)).toBe(a);
-    expect(player.lookupRef('_player.$LastErrorFeature', undefined)).toBe(`html5/data/js/${ids.b}.js`);
+    expect(player.windows.get('MessageWnd')!.slide).toBeUndefined();
+    expect(document.querySelector('.interface-error')?.textContent).toContain(`${ids.b}.js`);
+    document.querySelector<HTMLButtonElement>('.interface-error button')!.click();
+    expect(document.querySelector('.interface-error')).toBeNull();
+    player.windows.featureUnavailable('Drucken');
+    await vi.waitFor(() => expect(player.windows.get('MessageWnd')!.slide?.id).toBe('ExternalInterfaceErrorSlide'));
+    expect(player.lookupRef('_player.$LastErrorFeature', undefined)).toBe('Drucken');
     expect(document.querySelector('.interface-error')).toBeNull();
   });
 

@@ -70,7 +70,7 @@ export class Presenter {
     }
   }
 
-  /** Shows a slide in a window; its record is read first if needed. Faults take the interface-error path. */
+  /** Shows a slide in a window; its record is read first if needed. A fault gets the player's own message. */
   async showSlide(path: string, windowId: string, opts: { own?: boolean } = {}): Promise<void> {
     const { windows } = this.core;
     const win = windows.get(windowId);
@@ -93,7 +93,7 @@ export class Presenter {
       win.loading = false;
       win.incoming = undefined;
       if (old && win.slide === old) old.phase = 'shown';
-      windows.interfaceError(err, path);
+      windows.slideFault(err);
       this.hooks.slideFailed(win);
       const entry = win.id === MAIN_WINDOW && !win.slide ? this.entryPath() : undefined;
       if (entry && entry !== path) void this.showSlide(entry, MAIN_WINDOW);

@@ -144,7 +144,7 @@ export class PlayerWindow {
     overlay.hidden = false;
     (this.box!.firstElementChild as HTMLElement).hidden = !this.slide;
     this.customDialog?.release();
-    this.customDialog = holdDialog(el, el.ownerDocument.body, { focusFirst: el.querySelector('button') ?? undefined });
+    this.customDialog = holdDialog(el, el.ownerDocument.body, { focusFirst: el.querySelector('button') ?? undefined, onEscape: () => this.closeCustom() });
   }
 
   closeCustom(): void {
@@ -183,7 +183,6 @@ export function fitSlide(el: HTMLElement, slideWidth: number, slideHeight: numbe
 
 let messageCount = 0;
 
-/** A plain message box of the player: title, message and detail as text, with an OK button. */
 /**
  * A message box of the player's own: title, text, the file at fault where one is known, and OK. The
  * technical wording of a fault goes to the warnings, not to the learner.

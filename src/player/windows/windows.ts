@@ -1,6 +1,7 @@
 // The player's windows: the main frame and every window the course record declares, each drawn with
 // the chrome of its kind; closing them, their controls, and the message shown when a slide fails.
-import { RecordReadError, type StoredWindow } from '../../records/index.js';
+import type { StoredWindow } from '../../records/index.js';
+import { holdDialog } from '../a11y/dialog.js';
 import type { TriggerNode } from '../triggers/host.js';
 import type { PlayerCore, PlayerPart } from '../core/part.js';
 import { MAIN_WINDOW, PlayerWindow, faultLine, messageBox } from './window.js';
@@ -67,34 +68,49 @@ export class Windows implements PlayerPart {
   }
 
   /**
-   * A slide that cannot be read or built: the course's own interface-error slide in its window, with
-   * `$LastErrorFeature` naming what failed; the player's own message where the course has none or it
-   * cannot be shown. The course stays usable either way.
+   * A slide whose record is missing, cannot be read or cannot be built: the player's own message
+   * over the slides, naming the file at fault. The slide before stays and the course goes on.
    */
-  interfaceError(err: unknown, failed: string): void {
+  slideFault(err: unknown): void {
+    this.core.warn(err instanceof Error ? err.message : String(err));
+    this.playerMessage(err);
+  }
+
+  /**
+   * A feature that local playback cannot offer: the course's own interface-error slide in its
+   * window, with `$LastErrorFeature` naming the feature; the player's own message where the course
+   * has no such slide or it cannot be shown now.
+   */
+  featureUnavailable(feature: string): void {
     const { record, index, course, presenter, warn } = this.core;
-    warn(err instanceof Error ? err.message : String(err));
+    warn(`${feature}: not offered in local playback`);
     const declared = record.errorMsgs?.external_interface;
     const target = declared ? index.resolve(declared.slideId) : undefined;
     const win = declared ? this.all.get(declared.window) : undefined;
     if (target?.type === 'slide' && win && win.id !== MAIN_WINDOW && !win.loading) {
-      const path = `${target.scene.id}.${target.slide.id}`;
-      if (path !== failed) {
-        course.lastErrorFeature = err instanceof RecordReadError ? err.file : failed;
-        void presenter.showSlide(path, win.id, { own: true });
-        return;
-      }
+      course.lastErrorFeature = feature;
+      void presenter.showSlide(`${target.scene.id}.${target.slide.id}`, win.id, { own: true });
+      return;
     }
-    this.playerMessage(err);
+    this.playerMessage(undefined);
   }
 
-  /** The player's own message over the slides: title, text, what failed, and OK. */
+  /** The player's own message over the slides: title, text, what failed, and OK (Escape closes it too). */
   private playerMessage(err: unknown): void {
     const t = this.core.texts;
     const win = [...this.all.values()].find((w) => w.chrome === 'message');
-    const box = messageBox(t.pageErrorTitle, t.pageErrorMessage, faultLine(err, t), { label: t.ok, onOk: () => win?.closeCustom() });
+    let close = (): void => win?.closeCustom();
+    const box = messageBox(t.pageErrorTitle, t.pageErrorMessage, faultLine(err, t), { label: t.ok, onOk: () => close() });
     box.classList.add('interface-error');
-    if (win) win.showCustom(box);
-    else this.core.root.appendChild(box);
+    if (win) {
+      win.showCustom(box);
+      return;
+    }
+    this.core.root.appendChild(box);
+    const dialog = holdDialog(box, this.core.root.ownerDocument.body, { focusFirst: box.querySelector('button') ?? undefined, onEscape: () => close() });
+    close = () => {
+      dialog.release();
+      box.remove();
+    };
   }
 }

@@ -17,13 +17,13 @@ describe('an entry slide that cannot be read', () => {
     await copyFixture(name, scratch.dir);
     await writeFile(path.join(scratch.dir, name, 'html5', 'data', 'js', `${F.slides.entry}.js`), text);
     const { page } = await openPackage(scratch.browser, scratch.dir, name);
-    // The course's own interface-error slide, naming the file.
-    const message = page.locator('.window-MessageWnd [data-id="Text"]');
+    // The player's own message, naming the file.
+    const message = page.locator('.interface-error');
     await message.waitFor({ state: 'visible', timeout: 10_000 });
     expect(await message.textContent()).toContain(`${F.slides.entry}.js`);
     expect(await page.locator('#slide-loader').isVisible()).toBe(false);
-    await page.locator('.window-MessageWnd [data-id="buttonOK"] button, .window-MessageWnd [data-id="buttonOK"] .look').first().click();
-    await message.waitFor({ state: 'hidden' });
+    await message.locator('button').click();
+    await message.waitFor({ state: 'detached' });
     await page.context().close();
   });
 });
