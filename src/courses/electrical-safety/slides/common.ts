@@ -3,8 +3,8 @@
 import type { SlideSource } from '../../kit/index.js';
 import type { LibRef, StoredAction, StoredAnimation, StoredObject } from '../../../records/types.js';
 import {
-  act, and, draw, ellipsePath, eq, flagGroups, rectPath, flagSet, groups, groupState, lastSlideViewed, look, object, pointerEvents, state, stateIs, stateVars, statesFinal,
-  trigger, variable, vectorText, type TextStyle, type VectorLib,
+  act, and, draw, eq, flagGroups, flagSet, groups, groupState, lastSlideViewed, look, object, pointerEvents, state, stateIs, stateVars, statesFinal,
+  variable, vectorText, type TextStyle, type VectorLib,
 } from '../../kit/index.js';
 import { imageEntry, pictureAsset } from '../assets.js';
 import { MESSAGE_STEM } from '../ids.js';
@@ -134,30 +134,30 @@ const ARROW_PAD = ARROW_STROKE.map((w) => Math.ceil(w / 2));
  * A round or tall arrow button: a face with plain, hover and pressed looks and three arrow shapes,
  * one per look, shown by the group's `ActGrpSetStatesFinal`.
  */
-export function arrowButton(lib: VectorLib, opts: {
+export function arrowButton(lib: VectorLib, spec: {
   id: string; x: number; y: number; w: number; h: number; depth: number;
   arrows: [plain: string, hover: string, down: string]; arrowBox: ArrowBox;
   face: 'circle' | 'tab'; onRelease: StoredAction[]; animations?: StoredAnimation[];
   /** Drawings made before, where the slide stores them in an order of its own. */
   drawn?: { faces: [LibRef, LibRef, LibRef]; arrows: [LibRef, LibRef, LibRef] };
 }): StoredObject {
-  const { id, w, h } = opts;
-  const a = opts.arrowBox;
-  const faces = opts.drawn?.faces ?? arrowFaces(lib, opts.face, w, h);
-  const shapes = opts.drawn?.arrows ?? arrowShapes(lib, a);
+  const { id, w, h } = spec;
+  const a = spec.arrowBox;
+  const faces = spec.drawn?.faces ?? arrowFaces(lib, spec.face, w, h);
+  const shapes = spec.drawn?.arrows ?? arrowShapes(lib, a);
   const [plain, hover, pressed] = faces.map((pr) => look(pr, w, h, { altText: 'Pfeil' }));
   const faceLooks: [string, ReturnType<typeof look>][] = [['_default_Hover', hover!], ['_default_Hover_Down', pressed!], ['_default_Down', pressed!]];
   const face = object({ id, x: 0, y: 0, w, h, depth: 1, button: true, look: plain!, states: faceLooks.map(([n, l]) => state(n, l)) });
-  const arrows = opts.arrows.map((aid, i) => object({
+  const arrows = spec.arrows.map((aid, i) => object({
     id: aid, x: a.x, y: a.y, w: a.w, h: a.h, depth: i + 2, rotation: a.rotation,
     look: look(shapes[i]!, a.w, a.h, { altText: 'Pfeil', bounds: [-ARROW_PAD[i]!, -ARROW_PAD[i]!, a.w + ARROW_PAD[i]!, a.h + ARROW_PAD[i]!] }),
     variables: [variable(i === 2 ? '_down' : '_hover', false)],
   }));
   const faceNames = faceLooks.map(([n]) => n);
-  const [plainArrow, hoverArrow, downArrow] = opts.arrows;
+  const [plainArrow, hoverArrow, downArrow] = spec.arrows;
   return object({
-    id, kind: 'stategroup', x: opts.x, y: opts.y, w, h, depth: opts.depth, button: true, tabIndex: opts.depth,
-    animations: opts.animations,
+    id, kind: 'stategroup', x: spec.x, y: spec.y, w, h, depth: spec.depth, button: true, tabIndex: spec.depth,
+    animations: spec.animations,
     variables: [...stateVars(), variable('_hover', false), variable('_down', false)],
     actionGroups: groups({
       _show: [act.show(id)],
@@ -168,93 +168,9 @@ export function arrowButton(lib: VectorLib, opts: {
         { when: stateIs('_default'), show: act.show(plainArrow), hide: act.hide(plainArrow) },
       ]),
     }),
-    events: pointerEvents(['_hover', '_down'], opts.onRelease, { show: true, clearHoverOnRelease: 'flags' }),
+    events: pointerEvents(['_hover', '_down'], spec.onRelease, { show: true, clearHoverOnRelease: 'flags' }),
     objects: [face, ...arrows],
-    actionstates: ['_default', ...faceNames].map((name) => groupState(id, name, [id, ...opts.arrows])),
+    actionstates: ['_default', ...faceNames].map((name) => groupState(id, name, [id, ...spec.arrows])),
   });
 }
 
-// ---------------------------------------------------------------- hint marker
-
-/** Where a hint marker's label opens (relative to the marker) and the instruction text it holds. */
-export interface HintMarkerOptions {
-  id: string; x: number; y: number; depth: number;
-  label: { x: number; y: number; w: number; h: number; arrowx: number; arrowy: number };
-  /** The instruction text's object id, its box inside the label's scroll area and its words. */
-  content: { id: string; w: number; h: number; text: string };
-  animations?: StoredAnimation[];
-}
-
-const HINT_GREEN = '#679C06';
-const HINT_TEXT: TextStyle = { size: 13.3333, color: DARK };
-
-/** The marker's green disc with its "i": a thick white outline at rest, a thin one under the pointer or pressed. */
-function markerDrawing(outline: number) {
-  return {
-    nodeType: 'g' as const, className: 'eventable', children: [
-      { nodeType: 'path' as const, d: ellipsePath(28, 28), fill: HINT_GREEN, 'fill-opacity': 1, stroke: '#FFFFFF', 'stroke-width': outline, 'stroke-opacity': 1, 'stroke-linecap': 'flat', 'stroke-linejoin': 'round' },
-      { nodeType: 'g' as const, numbered: true, children: [
-        { nodeType: 'path' as const, d: ellipsePath(4, 4, 12, 6), fill: '#FFFFFF', 'fill-opacity': 1 },
-        { nodeType: 'path' as const, d: rectPath(4, 10, 12, 12), fill: '#FFFFFF', 'fill-opacity': 1 },
-      ] },
-    ],
-  };
-}
-
-/**
- * A hint marker: the 28 by 28 marker button and its expanding label, titled "Hinweis" and holding
- * the instruction in a scroll area. Every marker of the course shares the title and marker drawings.
- */
-export function hintMarker(lib: VectorLib, opts: HintMarkerOptions): StoredObject {
-  const { id, label: l, content: c } = opts;
-  const labelId = `${id}_expandinglabel`;
-  const scrollId = `content_scroll_${id}`;
-  const labelLook = look(lib.add(draw.textBox(l.w, l.h, { fill: '#FFFFFF', opacity: 1 }, { x: 0, y: 0 })), l.w, l.h, { altText: 'Hinweis' });
-  const text = textObject(lib, c.id, 0, 0, c.w, c.h, 1, [c.text], HINT_TEXT, { inset: 5 });
-  const scroll = object({ id: scrollId, kind: 'scrollarea', x: 5, y: 30, w: c.w, h: c.h, depth: 1, extra: { contentwidth: c.w, contentheight: c.h }, objects: [text] });
-  const titleText = vectorText(lib, labelId, ['Hinweis', ''], { ...HINT_TEXT, bold: true }, { x: 0, y: 0, width: l.w, height: 28, inset: 5 });
-  const label = object({
-    id: labelId, kind: 'expandinglabel', x: l.x, y: l.y, w: l.w, h: l.h, depth: 1, look: labelLook, texts: [titleText],
-    events: [trigger('onclickoutside', [act.if(and(eq('$Expanded', 'property', true, 'boolean')), [act.objectAction('_this', 'hidecomplete')])])],
-    extra: {
-      animationtype: 'full', showclosebutton: false, contentheight: 0, borderwidth: 1, arrowxpos: l.arrowx, arrowypos: l.arrowy,
-      colors: {
-        border: { type: 'fill', fill: { type: 'linear', rotation: 90, colors: [{ kind: 'color', rgb: '0x515151', alpha: 100, stop: 0 }] } },
-        bg: { type: 'fill', fill: { type: 'linear', rotation: 90, colors: [{ kind: 'color', rgb: '0xFFFFFF', alpha: 100, stop: 0 }] } },
-      },
-    },
-    objects: [scroll],
-  });
-  const rest = look(lib.add(markerDrawing(4)), 28, 28, { altText: 'Hinweis', bounds: [-2, -2, 30, 30] });
-  const thin = lib.add(markerDrawing(2));
-  const active = look(thin, 28, 28, { altText: 'Hinweis', bounds: [-1, -1, 29, 29] });
-  const pressed = look(thin, 28, 28, { altText: 'Hinweis', bounds: [-1, -1, 29, 29], accState: 8 });
-  const looks: [string, typeof rest][] = [['_default_Down', pressed], ['_default_Hover', active], ['_default_Hover_Down', pressed]];
-  const button = object({
-    id, x: 0, y: 0, w: 28, h: 28, depth: 2, button: true, look: rest, states: looks.map(([n, lk]) => state(n, lk)),
-    extra: { markerType: 'none' },
-  });
-  const setStates = act.setStates();
-  return object({
-    id, kind: 'stategroup', x: opts.x, y: opts.y, w: 28, h: 28, depth: opts.depth, button: true, tabIndex: opts.depth,
-    animations: opts.animations,
-    variables: [...stateVars(), variable('_hover', false), variable('_down', false)],
-    actionGroups: groups({ _show: [act.show(labelId), act.show(id)], ...flagGroups(['_hover', '_down']) }),
-    events: [
-      trigger('ontransitionin', [act.group('_show'), setStates]),
-      trigger('onrollover', [act.group('ActGrpSetHoverState', '_this'), act.bringToFront('_this'), act.objectAction(labelId, 'showtitle')]),
-      trigger('onrollout', [act.group('ActGrpClearHoverState', '_this'), act.objectAction(labelId, 'hidetitle')]),
-      trigger('onpress', [act.group('ActGrpSetDownState', '_this')]),
-      trigger('onreleaseoutside', [act.set('_down', false), setStates]),
-      trigger('onrelease', [act.set('_down', false), setStates, act.bringToFront('_this'), act.objectAction(labelId, 'togglecontent')]),
-    ],
-    objects: [label, button],
-    actionstates: ['_default', ...looks.map(([n]) => n)].map((name) => groupState(id, name)),
-  });
-}
-
-/** The cue-0 actions that show a hint marker's label content and the marker. */
-export function showHintMarker(opts: Pick<HintMarkerOptions, 'id' | 'content'>): StoredAction[] {
-  const scroll = `${opts.id}.${opts.id}_expandinglabel.content_scroll_${opts.id}`;
-  return [act.show(scroll), act.show(`${scroll}.${opts.content.id}`), act.show(opts.id)];
-}

@@ -4,11 +4,11 @@
 import type { LibRef, StoredAction, StoredLayer, StoredObject } from '../../../records/types.js';
 import {
   act, and, cue, draw, entrance, furtherLayer, groups, groupState, look, object, onStage, stateIs, state, stateVars, trigger, vectorText,
-  type Draft, type TextStyle, type VectorLib,
+  hintMarker, showHintMarker, type HintMarkerOptions, type Draft, type TextStyle, type VectorLib,
 } from '../../kit/index.js';
 import { narrationOfAsset } from '../narration.js';
 import { refOf } from '../slide-list.js';
-import { DARK, hintMarker, pictureObject, showHintMarker, textObject, type HintMarkerOptions, type SlideBody } from './common.js';
+import { DARK, pictureObject, textObject, type SlideBody } from './common.js';
 import { lessonPage, lessonTitle } from './lesson-frame.js';
 
 const BODY: TextStyle = { size: 14.6667, color: DARK };

@@ -7,10 +7,10 @@ import { narrationOfAsset } from '../narration.js';
 import { MODULE_DURATIONS, MODULE_TITLES } from '../pictures/modules.js';
 import {
   act, and, audio, baseLayer, cue, draw, ellipsePath, entrance, eq, flagGroups, groups, look, NEXT_UNLOCK, object, slideNavigation, state, stateVars,
-  trigger, variable, type VectorLib,
+  trigger, variable, hintMarker, showHintMarker, type HintMarkerOptions, type VectorLib,
 } from '../../kit/index.js';
 import {
-  BLUE, DARK, elearningLogoRule, headerTemplate, hintMarker, pictureObject, showHeader, showHintMarker, slideViewed, textObject, type HintMarkerOptions, type SlideBody,
+  BLUE, DARK, elearningLogoRule, headerTemplate, pictureObject, showHeader, slideViewed, textObject, type SlideBody,
 } from './common.js';
 
 const TILE_PLACES: [number, number][] = [[161, 132], [526, 132], [11, 382], [344, 382], [673, 382]];
