@@ -112,14 +112,64 @@ export interface AppResponse {
   status: number;
   headers: Record<string, string>;
   body: Buffer;
+  /** Gives the body's bytes back to the budget they were taken from, once the answer is sent. */
+  release(): void;
 }
 
 /**
- * The most bytes one answer carries. An answer crosses the browser pipe as one message, and a message
- * of some tens of megabytes ends the browser connection; larger files go in pieces by range answers,
- * which media elements ask for on their own.
+ * The most bytes a range answer carries. Media elements ask by range on their own and take what
+ * comes, so a bounded piece keeps a long narration from being read into memory at once.
  */
 export const MAX_PIECE = 4 * 1024 * 1024;
+
+/**
+ * The most bytes one whole answer carries. An answer crosses the browser pipe as one message, base64
+ * encoded, and a message over about a hundred megabytes ends the browser connection; a larger file
+ * is refused whole (never cut) and served only by range.
+ */
+export const MAX_WHOLE = 48 * 1024 * 1024;
+
+/**
+ * Bytes of answers held at once, read and not yet sent. Many large answers at the same moment would
+ * pile up in the pipe and in memory until the browser gives up; beyond the budget they wait.
+ */
+export class ByteBudget {
+  private used = 0;
+  private readonly waiting: { bytes: number; go: () => void }[] = [];
+
+  constructor(readonly limit: number) {}
+
+  /** Resolves once `bytes` fit (at once when nothing else is held, so one answer never waits forever). */
+  async take(bytes: number): Promise<() => void> {
+    if (this.used > 0 && this.used + bytes > this.limit) {
+      // Counted by `wake` when it lets this one go, so that the next in line sees the bytes as taken.
+      await new Promise<void>((go) => this.waiting.push({ bytes, go }));
+    } else {
+      this.used += bytes;
+    }
+    let given = false;
+    return () => {
+      if (given) return;
+      given = true;
+      this.used -= bytes;
+      this.wake();
+    };
+  }
+
+  private wake(): void {
+    while (this.waiting.length > 0 && (this.used === 0 || this.used + this.waiting[0]!.bytes <= this.limit)) {
+      const next = this.waiting.shift()!;
+      this.used += next.bytes;
+      next.go();
+    }
+  }
+}
+
+export interface AnswerLimits {
+  piece: number;
+  whole: number;
+  budget?: ByteBudget;
+}
 
 async function readSlice(file: string, start: number, length: number): Promise<Buffer> {
   const buf = Buffer.alloc(length);
@@ -137,25 +187,29 @@ async function readSlice(file: string, start: number, length: number): Promise<B
   }
 }
 
+const nothingHeld = () => undefined;
+
 function plain(status: number, text: string): AppResponse {
   return {
     status,
     headers: { 'content-type': 'text/plain; charset=utf-8', 'content-security-policy': CONTENT_SECURITY_POLICY },
     body: Buffer.from(text),
+    release: nothingHeld,
   };
 }
 
 /**
- * Answers one request for the application folder. A file larger than one piece is answered in
- * pieces: a request without a range gets the first piece as a range answer.
+ * Answers one request for the application folder: a request without a range gets the whole file,
+ * one with a range a piece of it.
  */
 export async function answerAppRequest(
   root: string,
   method: string,
   url: string,
   headers: Record<string, string | undefined>,
-  maxPiece: number = MAX_PIECE,
+  limits: Partial<AnswerLimits> = {},
 ): Promise<AppResponse> {
+  const { piece = MAX_PIECE, whole = MAX_WHOLE, budget } = limits;
   if (method !== 'GET' && method !== 'HEAD') return plain(405, 'Method not allowed');
   const rawPath = url.slice(APP_ORIGIN.length).replace(/[?#].*$/, '');
   const found = resolveAppPath(root, rawPath);
@@ -169,23 +223,34 @@ export async function answerAppRequest(
     'content-security-policy': CONTENT_SECURITY_POLICY,
   };
   const head = method === 'HEAD';
-  let range = parseRange(headers['range'], found.size);
+  const range = parseRange(headers['range'], found.size);
   if (range === 'unsatisfiable') {
-    return { status: 416, headers: { ...base, 'content-range': `bytes */${found.size}` }, body: Buffer.alloc(0) };
+    return { status: 416, headers: { ...base, 'content-range': `bytes */${found.size}` }, body: Buffer.alloc(0), release: nothingHeld };
   }
-  if (!range && !head && found.size > maxPiece) range = { start: 0, end: found.size - 1 };
+  if (head) return { status: 200, headers: { ...base, 'content-length': String(found.size) }, body: Buffer.alloc(0), release: nothingHeld };
   if (!range) {
-    return {
-      status: 200,
-      headers: { ...base, 'content-length': String(found.size) },
-      body: head ? Buffer.alloc(0) : await fs.promises.readFile(found.file),
-    };
+    if (found.size > whole) return plain(500, `File too large to be sent whole (${found.size} bytes); ask for it by range`);
+    const release = budget ? await budget.take(found.size) : nothingHeld;
+    try {
+      const body = await readSlice(found.file, 0, found.size);
+      return { status: 200, headers: { ...base, 'content-length': String(body.length) }, body, release };
+    } catch (err) {
+      release();
+      throw err;
+    }
   }
-  const end = Math.min(range.end, range.start + maxPiece - 1);
+  const end = Math.min(range.end, range.start + piece - 1);
   const length = end - range.start + 1;
-  return {
-    status: 206,
-    headers: { ...base, 'content-range': `bytes ${range.start}-${end}/${found.size}`, 'content-length': String(length) },
-    body: head ? Buffer.alloc(0) : await readSlice(found.file, range.start, length),
-  };
+  const release = budget ? await budget.take(length) : nothingHeld;
+  try {
+    return {
+      status: 206,
+      headers: { ...base, 'content-range': `bytes ${range.start}-${end}/${found.size}`, 'content-length': String(length) },
+      body: await readSlice(found.file, range.start, length),
+      release,
+    };
+  } catch (err) {
+    release();
+    throw err;
+  }
 }

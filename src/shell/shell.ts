@@ -10,7 +10,7 @@ import { APP_WINDOW_GUARD, startPageUrl, startWindowFlags } from './app-window.j
 import { findBrowser, installHint } from './browser-path.js';
 import { defaultOpener, type OpenExternal } from './external.js';
 import { CLOSED_NETWORK_FLAGS, HandOverGate, REFUSED_DEFAULT_FLAGS, externalAddress } from './network.js';
-import { APP_ORIGIN, answerAppRequest } from './origin.js';
+import { APP_ORIGIN, ByteBudget, MAX_WHOLE, answerAppRequest } from './origin.js';
 import { prepareProfile, profileDirFor, profileProblem } from './profile.js';
 import { ProgressMirror, readStorage } from './progress.js';
 import { claimInstance, instanceSocketFor } from './single-instance.js';
@@ -110,6 +110,8 @@ export class Shell extends EventEmitter<ShellEvents> {
   private finish!: (code: number) => void;
   private readyFlag = false;
   private readonly handOver = new HandOverGate();
+  /** Room for two of the largest whole answers on their way to the browser at once. */
+  private readonly answerBudget = new ByteBudget(2 * MAX_WHOLE);
   private releaseInstance: (() => void) | null = null;
   private executablePath: string | null = null;
   private browserSession: CDPSession | null = null;
@@ -324,11 +326,15 @@ export class Shell extends EventEmitter<ShellEvents> {
     const url = req.url();
     try {
       if (url.startsWith(APP_ORIGIN + '/')) {
-        const res = await answerAppRequest(this.appDir, req.method(), url, await req.allHeaders());
-        // The driver counts the body itself; a HEAD answer keeps the file's length.
-        const { 'content-length': length, ...headers } = res.headers;
-        if (req.method() === 'HEAD' && length !== undefined) headers['content-length'] = length;
-        await route.fulfill({ status: res.status, headers, body: res.body });
+        const res = await answerAppRequest(this.appDir, req.method(), url, await req.allHeaders(), { budget: this.answerBudget });
+        try {
+          // The driver counts the body itself; a HEAD answer keeps the file's length.
+          const { 'content-length': length, ...headers } = res.headers;
+          if (req.method() === 'HEAD' && length !== undefined) headers['content-length'] = length;
+          await route.fulfill({ status: res.status, headers, body: res.body });
+        } finally {
+          res.release();
+        }
         return;
       }
       const external = req.isNavigationRequest() ? externalAddress(url) : null;

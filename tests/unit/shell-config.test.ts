@@ -115,27 +115,29 @@ describe('byte ranges of a 1000-byte file', () => {
   });
 });
 
-describe('answers of the private origin for a 1000-byte file in pieces of 300, and links', () => {
+describe('answers of the private origin in pieces of 300 and whole up to 600 bytes, and links', () => {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvra-origin-'));
   fs.writeFileSync(path.join(root, 'big.bin'), Buffer.alloc(1000, 7));
+  fs.writeFileSync(path.join(root, 'mid.bin'), Buffer.alloc(500, 7));
   fs.writeFileSync(path.join(root, 'small.txt'), 'klein');
   const url = (file: string) => `${APP_ORIGIN}/${file}`;
 
   it.each([
-    ['GET, no range', 'GET', 'big.bin', undefined, 206, 'bytes 0-299/1000', 300],
+    ['GET, no range: whole, though more than one piece', 'GET', 'mid.bin', undefined, 200, null, 500],
+    ['GET, no range on a file too large to go whole: refused, never cut', 'GET', 'big.bin', undefined, 500, null, 65],
     ['GET, a range within one piece', 'GET', 'big.bin', 'bytes=100-199', 206, 'bytes 100-199/1000', 100],
     ['GET, an open range', 'GET', 'big.bin', 'bytes=500-', 206, 'bytes 500-799/1000', 300],
     ['GET, the last bytes', 'GET', 'big.bin', 'bytes=-50', 206, 'bytes 950-999/1000', 50],
     ['GET, a small file whole', 'GET', 'small.txt', undefined, 200, null, 5],
     ['HEAD, no range', 'HEAD', 'big.bin', undefined, 200, null, 0],
   ] as const)('%s', async (_name, method, file, range, status, contentRange, bodyLength) => {
-    const res = await answerAppRequest(root, method, url(file), { range }, 300);
+    const res = await answerAppRequest(root, method, url(file), { range }, { piece: 300, whole: 600 });
     expect({ status: res.status, range: res.headers['content-range'] ?? null, body: res.body.length }).toEqual({
       status,
       range: contentRange,
       body: bodyLength,
     });
-    expect(res.body.length).toBeLessThanOrEqual(300);
+    if (contentRange) expect(res.body.length).toBeLessThanOrEqual(300);
     if (method === 'HEAD') expect(res.headers['content-length']).toBe('1000');
     expect(res.headers['content-security-policy']).toBe(CONTENT_SECURITY_POLICY);
   });

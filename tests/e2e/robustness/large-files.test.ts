@@ -1,10 +1,13 @@
 // Files of any size: a 200 MB narration file is served in pieces, plays and seeks, and the
-// application goes on; HEAD answers give the file's length.
+// application goes on; HEAD answers give the file's length; pictures, scripts, style sheets and slide
+// records larger than one piece are served whole to whoever asks without a range.
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAX_PIECE } from '../../../src/shell/index.js';
+import { FIXTURE as F } from '../../fixtures/course/course.js';
 import { makeAppDir, startApp, type RunningApp } from '../support/app.js';
+import { copyFixture } from '../support/fixture.js';
 
 const SIZE = 200 * 1024 * 1024;
 const RATE = 8000;
@@ -38,15 +41,44 @@ function bigWav(file: string): void {
 }
 
 const PAGE = `<!DOCTYPE html><html><head><meta charset="utf-8"><title>Kurs</title></head><body><p id="who">course</p>
+<link rel="stylesheet" href="big.css"><script src="big.js"></script>
 <script>
   // The player looks ahead: the next slide's narration is loaded before the learner does anything.
   window.ahead = new Audio('big.wav'); ahead.preload = 'auto';
 </script></body></html>`;
 
+/** Six megabytes: more than one piece of a range answer. */
+const WHOLE = 6 * 1024 * 1024;
+/** Text that opens with `lead` and fills six megabytes with one comment. */
+const padding = (lead: string) => lead + ' '.repeat(WHOLE);
+
+/** A top-down 24-bit picture of six megabytes, white with a red last row: a cut file loses that row. */
+function tallPicture(): Buffer {
+  const width = 1024;
+  const height = 2048;
+  const row = width * 3;
+  const header = Buffer.alloc(54);
+  header.write('BM', 0);
+  header.writeUInt32LE(54 + row * height, 2);
+  header.writeUInt32LE(54, 10);
+  header.writeUInt32LE(40, 14);
+  header.writeInt32LE(width, 18);
+  header.writeInt32LE(-height, 22);
+  header.writeUInt16LE(1, 26);
+  header.writeUInt16LE(24, 28);
+  const pixels = Buffer.alloc(row * height, 0xff);
+  for (let x = 0; x < width; x++) pixels.writeUIntLE(0xff0000, (height - 1) * row + x * 3, 3); // red, stored as blue, green, red
+  return Buffer.concat([header, pixels]);
+}
+
 let app: RunningApp;
 beforeAll(async () => {
   const appDir = makeAppDir({ 'scorm/course/story.html': PAGE });
   bigWav(path.join(appDir, 'scorm', 'course', 'big.wav'));
+  const course = path.join(appDir, 'scorm', 'course');
+  fs.writeFileSync(path.join(course, 'big.bmp'), tallPicture());
+  fs.writeFileSync(path.join(course, 'big.js'), `${padding('//')}\nwindow.bigTail = 'end';\n`);
+  fs.writeFileSync(path.join(course, 'big.css'), `${padding('/*')}*/\n#who { color: rgb(1, 2, 3); }\n`);
   app = await startApp(appDir);
 });
 afterAll(async () => {
@@ -81,7 +113,6 @@ describe('a 200 MB narration file', () => {
   it.each([
     ['a range in its middle', { Range: `bytes=${MARK_AT}-${MARK_AT + MARK.length - 1}` }, 206, `bytes ${MARK_AT}-${MARK_AT + MARK.length - 1}/${SIZE}`, MARK.length],
     ['an open range', { Range: `bytes=${MARK_AT}-` }, 206, `bytes ${MARK_AT}-${MARK_AT + MAX_PIECE - 1}/${SIZE}`, MAX_PIECE],
-    ['no range: the first piece, as a range answer', {}, 206, `bytes 0-${MAX_PIECE - 1}/${SIZE}`, MAX_PIECE],
   ])('%s is answered in one bounded piece', async (_name, headers, status, range, length) => {
     const res = await app.page.evaluate(async (headers) => {
       const r = await fetch('big.wav', { headers });
@@ -92,11 +123,76 @@ describe('a 200 MB narration file', () => {
     if ('Range' in headers && headers.Range.endsWith(String(MARK_AT + MARK.length - 1))) expect(res.text).toBe(MARK);
   });
 
+  it('without a range it is refused as too large to go whole, never cut', async () => {
+    const res = await app.page.evaluate(async () => {
+      const r = await fetch('big.wav');
+      return { status: r.status, ok: r.ok, range: r.headers.get('content-range') };
+    });
+    expect(res).toEqual({ status: 500, ok: false, range: null });
+    expect(app.launcher.shell.windows()).toHaveLength(1);
+  });
+
   it('HEAD tells its length without sending it', async () => {
     const res = await app.page.evaluate(async () => {
       const r = await fetch('big.wav', { method: 'HEAD' });
       return { status: r.status, length: r.headers.get('content-length'), ranges: r.headers.get('accept-ranges') };
     });
     expect(res).toEqual({ status: 200, length: String(SIZE), ranges: 'bytes' });
+  });
+});
+
+describe('files larger than one piece, asked for without a range', () => {
+  const CASES: [string, () => unknown, unknown][] = [
+    [
+      'a picture shows its last row',
+      async () => {
+        const img = new Image();
+        img.src = 'big.bmp';
+        await img.decode();
+        const c = document.createElement('canvas');
+        c.width = img.naturalWidth;
+        c.height = img.naturalHeight;
+        const g = c.getContext('2d')!;
+        g.drawImage(img, 0, 0);
+        return [img.naturalHeight, [...g.getImageData(10, img.naturalHeight - 1, 1, 1).data]];
+      },
+      [2048, [255, 0, 0, 255]],
+    ],
+    ['a script runs to its end', () => (window as unknown as { bigTail?: string }).bigTail, 'end'],
+    ['a style sheet takes effect', () => getComputedStyle(document.getElementById('who')!).color, 'rgb(1, 2, 3)'],
+    [
+      'fetch gets the whole file with 200',
+      async () => {
+        const r = await fetch('big.js');
+        return [r.status, r.headers.get('content-range'), (await r.arrayBuffer()).byteLength];
+      },
+      [200, null, WHOLE + 2 + "\nwindow.bigTail = 'end';\n".length],
+    ],
+  ];
+  it.each(CASES)('%s', async (_name, check, expected) => {
+    expect(await app.page.evaluate(check)).toEqual(expected);
+  });
+
+  it('a hundred and fifty of them asked for at once all come whole, and the browser stays', async () => {
+    const lengths = await app.page.evaluate(() =>
+      Promise.all(Array.from({ length: 150 }, (_, i) => fetch(`big.js?${i}`).then(async (r) => (await r.arrayBuffer()).byteLength))),
+    );
+    expect(new Set(lengths)).toEqual(new Set([WHOLE + 2 + "\nwindow.bigTail = 'end';\n".length]));
+    expect(await app.page.locator('#who').textContent()).toBe('course');
+  });
+
+  it('a slide record of six megabytes plays its slide', async () => {
+    const appDir = makeAppDir({});
+    await copyFixture('course', path.join(appDir, 'scorm'));
+    const record = path.join(appDir, 'scorm', 'course', 'html5', 'data', 'js', `${F.slides.entry}.js`);
+    // Blanks between the record's first tokens: the same slide, six megabytes long.
+    fs.writeFileSync(record, fs.readFileSync(record, 'utf8').replace("'slide', '{", `'slide', '{${' '.repeat(WHOLE)}`));
+    const course = await startApp(appDir);
+    try {
+      await course.page.waitForFunction((id) => window.__player?.windows.get('_frame')?.slide?.id === id, F.slides.entry, { timeout: 15_000 });
+      expect(await course.page.locator('.window-MessageWnd:not([hidden])').count()).toBe(0);
+    } finally {
+      await course.quit();
+    }
   });
 });
