@@ -1,27 +1,31 @@
 // Build step: the application folder around the course packages: launcher, manifest and its
 // template, licence placeholder and the window icons.
 import { build, type Plugin } from 'esbuild';
-import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { cp, mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { ENTRY_PAGE } from '../courses/definition.js';
 import { DEFAULT_COURSE } from '../courses/index.js';
 import { whereJsonBreaks } from '../launcher/manifest.js';
 import { renderPicture } from './media/picture.js';
-import { APP_DIR, SRC_DIR } from './paths.js';
+import { APP_DIR, ROOT, SRC_DIR } from './paths.js';
 import type { BuildStep } from './step.js';
 
 // A .cjs file is run as CommonJS whatever the manifest beside it holds: Node reads no manifest
 // before the launcher can report what is wrong with it.
 export const LAUNCHER_FILE = 'index.cjs';
 
+/** The packages the launcher requires at run time; the folder carries them, so a copy of it runs alone. */
+export const CARRIED_PACKAGES = ['playwright-core'] as const;
+
 /**
- * The automation library is required as if from inside the folder's packages: a bare require from
- * the launcher itself would first read the manifest beside it, and a broken one would stop it there.
+ * The automation library is required from the folder's own packages (app/node_modules, which the
+ * build fills): a bare require from the launcher itself would first read the manifest beside it,
+ * and a broken one would stop it there.
  */
 const requireOutsideManifest: Plugin = {
   name: 'require-outside-manifest',
   setup(b) {
-    b.onResolve({ filter: /^playwright-core$/ }, (args) => ({ path: args.path, namespace: 'outside-manifest' }));
+    b.onResolve({ filter: new RegExp(`^(${CARRIED_PACKAGES.join('|')})$`) }, (args) => ({ path: args.path, namespace: 'outside-manifest' }));
     b.onLoad({ filter: /.*/, namespace: 'outside-manifest' }, (args) => ({
       contents: `const { createRequire } = require('node:module');
 const path = require('node:path');
@@ -31,6 +35,25 @@ module.exports = createRequire(path.join(__dirname, 'node_modules', 'launcher.cj
   },
 };
 export const LICENSE_FILE = 'license.txt';
+
+/** Parts of a carried package the launcher never reads (type declarations, the trace viewer's pages). */
+const NOT_CARRIED = new Set(['types', path.join('lib', 'vite')]);
+
+/** Copies a package into the folder's node_modules, unless that copy is of the same version already. */
+async function carryPackage(name: string): Promise<void> {
+  const from = path.join(ROOT, 'node_modules', name);
+  const to = path.join(APP_DIR, 'node_modules', name);
+  const manifestOf = (dir: string) => readFile(path.join(dir, 'package.json'), 'utf8').catch(() => null);
+  const [source, carried] = await Promise.all([manifestOf(from), manifestOf(to)]);
+  if (source === null) throw new Error(`build: the package ${name} is not installed; run \`npm ci\` first.`);
+  if (carried === source) return;
+  // Copied aside first: a copy cut short must not pass for a whole one at the next build.
+  const partial = `${to}.partial`;
+  await rm(partial, { recursive: true, force: true });
+  await cp(from, partial, { recursive: true, filter: (file) => !NOT_CARRIED.has(path.relative(from, file)) });
+  await rm(to, { recursive: true, force: true });
+  await rename(partial, to);
+}
 
 /** The launcher manifest, keys in their stored order. */
 export function manifest(mainpath: string = DEFAULT_COURSE.folder, indexfile: string = ENTRY_PAGE): Record<string, unknown> {
@@ -150,6 +173,7 @@ export const appFolderStep: BuildStep = {
       logLevel: 'warning',
     });
     await writeIfChanged(path.join(APP_DIR, LAUNCHER_FILE), Buffer.from(out.outputFiles[0]!.contents));
+    await Promise.all(CARRIED_PACKAGES.map(carryPackage));
     // The launcher's earlier name would be read under the manifest's module rules.
     await rm(path.join(APP_DIR, 'index.js'), { force: true });
   },
