@@ -8,6 +8,7 @@ import path from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { APP_DIR } from '../src/build/paths.js';
 import { writeFixturePackage } from '../tests/e2e/support/fixture-package.js';
+import { writeTestApp } from '../tests/e2e/support/test-app.js';
 import { COURSES } from '../src/courses/index.js';
 import { launchBrowser } from '../tests/e2e/support/chromium.js';
 import { openPackage } from '../tests/e2e/support/serve.js';
@@ -172,7 +173,7 @@ export async function run(): Promise<void> {
     await writeFixturePackage(path.join(tmp, 'fx'));
     courses.push({ name: 'fixture course', root: tmp, entry: 'fx' });
     const pkg = COURSES.find((p) => fs.existsSync(path.join(APP_DIR, 'scorm', p.folder, 'html5/data/js/data.js')));
-    if (pkg) courses.push({ name: pkg.folder, root: APP_DIR, entry: `scorm/${pkg.folder}` });
+    if (pkg) courses.push({ name: pkg.folder, root: await writeTestApp(path.join(tmp, 'app')), entry: `scorm/${pkg.folder}` });
     const browser = await launchBrowser();
     try {
       for (const c of courses) await benchCourse(browser, c);

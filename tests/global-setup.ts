@@ -1,6 +1,6 @@
 // Once per test run: app/ built again where it is older than its sources (a run of one file after an
-// edit), the shared browser the end-to-end files connect to, and the fixture course's package they
-// open. The browser and the fixture go away when the run ends.
+// edit), the tests' copy of it, the shared browser the end-to-end files connect to, and the fixture
+// course's package they open. All but app/ go away when the run ends.
 import { spawnSync } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
@@ -8,6 +8,7 @@ import path from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { startBrowserServer } from './e2e/support/chromium.js';
 import { writeRunFixture } from './e2e/support/fixture-package.js';
+import { writeTestApp } from './e2e/support/test-app.js';
 import { staleBuild } from '../src/build/stamp.js';
 import { ROOT } from '../src/build/paths.js';
 
@@ -17,6 +18,8 @@ declare module 'vitest' {
     browserEndpoint: string;
     /** The folder holding the fixture package. */
     fixtureRoot: string;
+    /** The tests' copy of app/, whose players carry the probe. */
+    appDir: string;
   }
 }
 
@@ -32,9 +35,10 @@ async function buildIfStale(): Promise<void> {
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   await buildIfStale();
   const fixtureRoot = await mkdtemp(path.join(os.tmpdir(), 'kelvra-fixture-run-'));
-  const [server] = await Promise.all([startBrowserServer(), writeRunFixture(fixtureRoot)]);
+  const [server, , appDir] = await Promise.all([startBrowserServer(), writeRunFixture(fixtureRoot), writeTestApp(path.join(fixtureRoot, 'app'))]);
   project.provide('browserEndpoint', server.wsEndpoint());
   project.provide('fixtureRoot', fixtureRoot);
+  project.provide('appDir', appDir);
   return async () => {
     await server.close();
     await rm(fixtureRoot, { recursive: true, force: true });

@@ -6,12 +6,18 @@ import path from 'node:path';
 import { FONT_FILES } from '../player/fonts/fonts.js';
 import { SRC_DIR } from './paths.js';
 
-let cached: Promise<string> | undefined;
+/** The learner's player, or the tests' one that also puts the probe on the window. */
+export type PlayerEntry = 'learner' | 'tests';
+
+const ENTRIES: Record<PlayerEntry, string> = { learner: 'player/index.ts', tests: 'player/testing.ts' };
+const cached = new Map<PlayerEntry, Promise<string>>();
 
 /** The player as one minified IIFE script. */
-export function bundlePlayer(): Promise<string> {
-  cached ??= build({
-    entryPoints: [path.join(SRC_DIR, 'player/index.ts')],
+export function bundlePlayer(entry: PlayerEntry = 'learner'): Promise<string> {
+  const known = cached.get(entry);
+  if (known) return known;
+  const made = build({
+    entryPoints: [path.join(SRC_DIR, ENTRIES[entry])],
     bundle: true,
     format: 'iife',
     minify: true,
@@ -19,14 +25,15 @@ export function bundlePlayer(): Promise<string> {
     write: false,
     legalComments: 'none',
   }).then((r) => r.outputFiles[0]!.text);
-  return cached;
+  cached.set(entry, made);
+  return made;
 }
 
 const require = createRequire(import.meta.url);
 
 /** Writes the player script and its fonts into a package folder. */
-export async function writePlayer(dir: string, scriptName: string): Promise<void> {
-  const code = await bundlePlayer();
+export async function writePlayer(dir: string, scriptName: string, entry: PlayerEntry = 'learner'): Promise<void> {
+  const code = await bundlePlayer(entry);
   const file = path.join(dir, 'html5/lib/scripts', scriptName);
   await mkdir(path.dirname(file), { recursive: true });
   if ((await readFile(file, 'utf8').catch(() => null)) !== code) await writeFile(file, code);

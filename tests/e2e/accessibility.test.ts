@@ -2,7 +2,7 @@
 // the learner sees it when the slide has played through, with the frame around it.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { APP_DIR } from '../../src/build/paths.js';
+import { BUILT_APP } from './support/app.js';
 import { ELECTRICAL_SAFETY } from '../../src/courses/index.js';
 import { openPackage, sharedBrowser } from './support/browser.js';
 import { settle, unexplainedViolations } from './support/axe.js';
@@ -12,7 +12,7 @@ let page: Page;
 
 beforeAll(async () => {
   browser = await sharedBrowser();
-  ({ page } = await openPackage(browser, APP_DIR, `scorm/${ELECTRICAL_SAFETY.folder}`));
+  ({ page } = await openPackage(browser, BUILT_APP, `scorm/${ELECTRICAL_SAFETY.folder}`));
   await page.setViewportSize({ width: 1262, height: 731 });
   await page.waitForFunction(() => (window.__player?.slideChanges ?? 0) > 0);
 });

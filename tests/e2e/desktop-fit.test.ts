@@ -7,9 +7,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { APP_DIR, ROOT } from '../../src/build/paths.js';
+import { ROOT } from '../../src/build/paths.js';
 import { startDisplay, topLevelWindows, type Display } from './support/display.js';
-import { eventually, startApp, tempDir, type RunningApp } from './support/app.js';
+import { BUILT_APP, eventually, startApp, tempDir, type RunningApp } from './support/app.js';
 
 const OUT_DIR = path.join(ROOT, 'out', 'desktop');
 const SCREEN = { width: 1280, height: 1024 };
@@ -31,7 +31,7 @@ afterAll(async () => {
 });
 
 async function startCourse(): Promise<RunningApp> {
-  const app = await startApp(APP_DIR, { headless: false, profileDir: tempDir('profile'), env: { ...process.env, DISPLAY: display.name } });
+  const app = await startApp(BUILT_APP, { headless: false, profileDir: tempDir('profile'), env: { ...process.env, DISPLAY: display.name } });
   running.push(app);
   // The publisher's script has collapsed the menu and shown the frame.
   await app.page.waitForFunction(() => document.getElementById('frame')?.style.opacity === '1' && document.getElementById('hamburger')?.getAttribute('aria-expanded') !== 'true', null, { timeout: 15_000 });

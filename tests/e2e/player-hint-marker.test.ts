@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { FIXTURE as F } from '../fixtures/course/course.js';
-import { APP_DIR } from '../../src/build/paths.js';
+import { BUILT_APP } from './support/app.js';
 import { ELECTRICAL_SAFETY } from '../../src/courses/index.js';
 import { openPackage, useSharedBrowser } from './support/browser.js';
 import { FIXTURE_PACKAGE, FIXTURE_ROOT } from './support/fixture.js';
@@ -122,7 +122,7 @@ describe('the fixture\'s hint marker', () => {
 
 describe('the demo course overview\'s hint marker', () => {
   it('stays closed over tile 2, and the transparent click blocker above it keeps no click from it', async () => {
-    const page = await open(APP_DIR, `scorm/${ELECTRICAL_SAFETY.folder}`);
+    const page = await open(BUILT_APP, `scorm/${ELECTRICAL_SAFETY.folder}`);
     await page.evaluate(() => window.__playerProbe!.showSlide('6ei3fbb3QmA.6Mgdjgp0TZg', '_frame'));
     await page.waitForFunction(() => window.__playerProbe!.slideIn('_frame') === '6Mgdjgp0TZg');
     // Past tile 2's cue: the tile shows, the closed label does not cover it.

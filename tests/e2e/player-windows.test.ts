@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
 import { FIXTURE as F } from '../fixtures/course/course.js';
-import { APP_DIR } from '../../src/build/paths.js';
+import { BUILT_APP } from './support/app.js';
 import { ELECTRICAL_SAFETY } from '../../src/courses/index.js';
 import { openPackage, useSharedBrowser } from './support/browser.js';
 import { FIXTURE_PACKAGE, FIXTURE_ROOT } from './support/fixture.js';
@@ -112,7 +112,7 @@ describe('the demo course\'s message slides', () => {
   }
 
   it.each(PROMPTS)('%s.%s (%s): its cue shows every object, the message inside the scroll area included', async (scene, slide, title) => {
-    const page = await open(APP_DIR, pkg);
+    const page = await open(BUILT_APP, pkg);
     await page.evaluate((p) => window.__playerProbe!.showSlide(p, 'MessageWnd'), `${scene}.${slide}`);
     await page.waitForFunction(() => window.__playerProbe!.slideStarted('MessageWnd'));
     const offStage = await page.evaluate(() => window.__playerProbe!.objects('MessageWnd').filter((o) => !o.onStage).map((o) => o.id));
@@ -123,7 +123,7 @@ describe('the demo course\'s message slides', () => {
   });
 
   it('shows the print prompt\'s message light on the dark window, above the name field and "OK"', async () => {
-    const page = await open(APP_DIR, pkg);
+    const page = await open(BUILT_APP, pkg);
     await page.evaluate(() => window.__playerProbe!.showSlide('MsgScene_5ZzRD5crCb9.PrintPromptSlide', 'MessageWnd'));
     const text = page.locator('.window-MessageWnd [data-id="5ZzRD5crCb9_PrintPromptSlide_text"]');
     await text.waitFor();

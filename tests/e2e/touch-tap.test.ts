@@ -3,7 +3,7 @@
 // finger; the tap must still run the button's release.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { APP_DIR } from '../../src/build/paths.js';
+import { BUILT_APP } from './support/app.js';
 import { ELECTRICAL_SAFETY } from '../../src/courses/index.js';
 import { openPackage, useSharedBrowser } from './support/browser.js';
 
@@ -13,7 +13,7 @@ const OVERVIEW = '6Mgdjgp0TZg';
 const shared = useSharedBrowser();
 
 async function openTitle(): Promise<Page> {
-  const { page } = await openPackage(shared.browser, APP_DIR, `scorm/${ELECTRICAL_SAFETY.folder}`, { hasTouch: true });
+  const { page } = await openPackage(shared.browser, BUILT_APP, `scorm/${ELECTRICAL_SAFETY.folder}`, { hasTouch: true });
   await page.setViewportSize({ width: 1262, height: 731 });
   await page.waitForFunction(() => (window.__playerProbe?.slideChanges ?? 0) > 0);
   await page.waitForFunction(() => getComputedStyle(document.getElementById('frame')!).opacity === '1');

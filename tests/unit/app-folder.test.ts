@@ -5,6 +5,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { manifest, manifestTemplate, refreshManifest } from '../../src/build/app-folder.js';
 import { APP_DIR } from '../../src/build/paths.js';
+import { bundlePlayer } from '../../src/build/player-bundle.js';
 import { readManifest } from '../../src/launcher/manifest.js';
 
 const STORED_KEYS = ['name', 'productName', 'description', 'mainpath', 'indexfile', 'version', 'main', 'author', 'license', 'dependencies'];
@@ -74,6 +75,17 @@ describe('built application folder', () => {
     expect(fs.existsSync(path.join(APP_DIR, 'scorm', '07912_TelvorQuenta_cd_demo_220801a', 'story.html'))).toBe(true);
     expect(fs.readFileSync(path.join(APP_DIR, 'license.txt'), 'utf8').trim().split('\n')).toHaveLength(1);
     expect(JSON.parse(fs.readFileSync(path.join(APP_DIR, 'package_template.json'), 'utf8'))).toEqual(manifestTemplate());
+  });
+
+  it("the learner's players carry no test hook, which the tests' player has", async () => {
+    const hooks = /__player(Probe)?\b/;
+    expect(await bundlePlayer('tests')).toMatch(hooks);
+    const scripts = fs.readdirSync(path.join(APP_DIR, 'scorm')).flatMap((pkg) => {
+      const dir = path.join(APP_DIR, 'scorm', pkg, 'html5/lib/scripts');
+      return fs.readdirSync(dir).map((name) => path.join(dir, name));
+    });
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const file of scripts) expect(fs.readFileSync(file, 'utf8'), file).not.toMatch(hooks);
   });
 
   it.each([

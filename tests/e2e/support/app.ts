@@ -4,11 +4,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
+import { inject } from 'vitest';
 import { startLauncher, type Launcher } from '../../../src/launcher/launcher.js';
 import type { ShellOptions, ShellWindow } from '../../../src/shell/index.js';
 
 export const ROOT = path.resolve(import.meta.dirname, '../../..');
-export const BUILT_APP = path.join(ROOT, 'app');
+/** The tests' copy of the built application folder (its players carry the probe). */
+export const BUILT_APP = inject('appDir');
 
 export function tempDir(prefix: string): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), `kelvra-${prefix}-`));

@@ -48,6 +48,6 @@ export async function writeFixturePackage(dir: string): Promise<void> {
     },
   });
   await mkdir(path.join(dir, 'html5/lib/scripts'), { recursive: true });
-  await writePlayer(dir, 'bootstrapper.min.js');
+  await writePlayer(dir, 'bootstrapper.min.js', 'tests');
   await writeFile(path.join(dir, 'html5/data/js', `${F.slides.bad}.js`), "globalProvideData('slide', '{\"id\":\"fxBadRec001\",\"slideLayers\":[{');");
 }
