@@ -28,6 +28,11 @@ export interface PlayerProbe {
   readonly slideChanges: number;
   readonly warnings: readonly string[];
   readonly times: Readonly<PlayerTimes>;
+  /**
+   * The stage is scaled for the window's present size: false between a resize and the fit that
+   * follows it in the browser's next frame.
+   */
+  scaledToWindow(): boolean;
   /** Ids of the player's windows, the main frame ("_frame") first. */
   windows(): string[];
   /** Id of the slide a window shows ("_frame": the main frame); null when it shows none. */
@@ -65,6 +70,7 @@ export function playerProbe(player: Player): PlayerProbe {
     get slideChanges() { return player.slideChanges; },
     get warnings() { return player.warnings; },
     get times() { return player.times; },
+    scaledToWindow: () => player.scaling?.current() ?? false,
     windows: () => [...player.windows.values()].map((w) => w.id),
     slideIn: (w) => slideOf(w)?.id ?? null,
     slideElement: (w) => slideOf(w)?.el ?? null,

@@ -91,7 +91,10 @@ describe('fire-protection demo course', () => {
     await app?.quit();
   });
 
-  /** The frame, the player's stage and the main frame's slide as the window shows them. */
+  /**
+   * The frame, the player's stage and the main frame's slide as the window shows them, and whether
+   * the player has scaled the stage for the window's present size yet.
+   */
   const view = (page: Page) => page.evaluate(() => {
     const frame = document.getElementById('frame')!;
     const stage = frame.closest<HTMLElement>('.stage') ?? frame.parentElement!;
@@ -102,8 +105,19 @@ describe('fire-protection demo course', () => {
       stage: { left: st.left, top: st.top, width: st.width, height: st.height },
       slide: { left: slide.left, top: slide.top, right: slide.right, bottom: slide.bottom, width: slide.width },
       window: { width: innerWidth, height: innerHeight },
+      scaled: window.__playerProbe!.scaledToWindow(),
     };
   });
+
+  /** The view once the window has the size `reached` asks for and the stage is scaled for it. */
+  async function settledView(page: Page, reached: (w: { width: number; height: number }) => boolean, ms: number) {
+    let v = await view(page);
+    await eventually(async () => {
+      v = await view(page);
+      return v.scaled && reached(v.window);
+    }, ms);
+    return v;
+  }
 
   /** The whole display is scaled into the window keeping its proportions, and the slide lies whole inside it. */
   function expectShownWhole(v: Awaited<ReturnType<typeof view>>): void {
@@ -122,19 +136,15 @@ describe('fire-protection demo course', () => {
     await waitSlide(page, '_frame', TITLE);
     // The window takes the course's size ('optimal') once the player's size has settled; a resize
     // before that would be undone by it.
-    await eventually(async () => {
-      const { window: w } = await view(page);
-      return w.width === 1022 && w.height === 707;
-    }, 10_000);
-    const first = await view(page);
+    const first = await settledView(page, (w) => w.width === 1022 && w.height === 707, 10_000);
     // the publisher's older script has no menu poll: nothing waits to fade the frame in
     expect([first.opacity, first.sidebar]).toEqual(['1', false]);
     expectShownWhole(first);
     // a smaller window shows the whole display smaller
     await app.window.setSize(700, 500);
-    await eventually(async () => (await view(page)).window.width < first.window.width, 5000);
-    await eventually(async () => Math.abs((await view(page)).stage.width - first.stage.width) > 50, 3000);
-    expectShownWhole(await view(page));
+    const smaller = await settledView(page, (w) => w.width < first.window.width, 5000);
+    expect(smaller.stage.width).toBeLessThan(first.stage.width - 50);
+    expectShownWhole(smaller);
     // The window took the course's size at start ('optimal'); here it gets the learner's own again.
     await app.window.setSize(1024, 768);
     await eventually(async () => (await view(page)).window.width === 1024, 5000);

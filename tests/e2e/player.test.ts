@@ -245,6 +245,13 @@ describe('display size and scaling mode', () => {
   const W = 1100;
   const H = 660;
 
+  /** Gives the page a window of `vw` by `vh` and waits for the player to scale its stage for it; returns the scale. */
+  async function resizeTo(page: Page, vw: number, vh: number): Promise<number> {
+    await page.setViewportSize({ width: vw, height: vh });
+    await page.waitForFunction(([w, h]) => innerWidth === w && innerHeight === h && window.__playerProbe!.scaledToWindow(), [vw, vh]);
+    return page.evaluate(() => Number(document.querySelector<HTMLElement>('.stage')!.dataset.scale));
+  }
+
   beforeAll(async () => {
     await copyFixture('fit', scratch.dir);
     const page = path.join(scratch.dir, 'fit/story.html');
@@ -260,8 +267,7 @@ describe('display size and scaling mode', () => {
     ['fit', 1400, 660, 1, 150, 0],
   ])('%s in a %i by %i window: scale %d, stage at %i,%i', async (pkg, vw, vh, k, left, top) => {
     const { page } = await open(pkg);
-    await page.setViewportSize({ width: vw, height: vh });
-    await page.waitForFunction((k) => Math.abs(Number(document.querySelector<HTMLElement>('.stage')!.dataset.scale) - k) < 1e-6, k);
+    expect(await resizeTo(page, vw, vh)).toBeCloseTo(k, 6);
     const box = await page.locator('.stage').boundingBox();
     expect(box!.x).toBeCloseTo(left, 0);
     expect(box!.y).toBeCloseTo(top, 0);
@@ -272,9 +278,7 @@ describe('display size and scaling mode', () => {
 
   it('scales a course larger than its window down so that it lies whole inside it and nothing scrolls', async () => {
     const { page } = await open('fx');
-    await page.setViewportSize({ width: 1024, height: 600 });
-    const k = Math.min(1024 / W, 600 / H);
-    await page.waitForFunction((k) => Math.abs(Number(document.querySelector<HTMLElement>('.stage')!.dataset.scale) - k) < 1e-6, k);
+    expect(await resizeTo(page, 1024, 600)).toBeCloseTo(Math.min(1024 / W, 600 / H), 6);
     const next = await page.locator(`[data-id="${F.objects.next}"] .look`).boundingBox();
     expect(next!.x >= 0 && next!.y >= 0 && next!.x + next!.width <= 1024 && next!.y + next!.height <= 600).toBe(true);
     const overflow = await page.evaluate(() => {

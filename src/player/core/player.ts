@@ -11,7 +11,7 @@ import type { SlideNode } from './nodes.js';
 import { valueText } from '../text/substitute.js';
 import { MAIN_WINDOW, faultLine, messageBox, type PlayerWindow } from '../windows/window.js';
 import { Windows } from '../windows/windows.js';
-import { applyScaling } from '../display/scaling.js';
+import { applyScaling, type Scaling } from '../display/scaling.js';
 import { centredArea, slideSizeOf } from '../display/geometry.js';
 import { playerTexts, type PlayerTexts } from '../texts.js';
 import { Resume } from '../resume/resume.js';
@@ -59,6 +59,8 @@ export class Player implements PlayerCore {
   host!: PlayerTriggerHost;
   frameRecord?: FrameRecord;
   frameView?: FrameView;
+  /** The fit of the stage into the window. */
+  scaling?: Scaling;
   records!: RecordStore;
   presenter!: Presenter;
   readonly windows: Windows = new Windows(this);
@@ -203,7 +205,7 @@ export class Player implements PlayerCore {
     stage.style.width = `${course.display.width}px`;
     stage.style.height = `${course.display.height}px`;
     root.replaceChildren(stage);
-    applyScaling(root, stage, course.display.width, course.display.height, { mode: this.opts.scale ?? 'noscale', browserSize: this.opts.browserSize });
+    this.scaling = applyScaling(root, stage, course.display.width, course.display.height, { mode: this.opts.scale ?? 'noscale', browserSize: this.opts.browserSize });
     let slideHost: HTMLElement;
     const display = { width: course.display.width, height: course.display.height };
     const slide = slideSizeOf(course);

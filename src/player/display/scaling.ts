@@ -8,6 +8,17 @@ export interface ScalingOptions {
   browserSize?: string;
 }
 
+/** The fit of the player into its window, as `applyScaling` keeps it. */
+export interface Scaling {
+  /**
+   * Whether the scale in force is the one for the window's and the player's present size. The window
+   * takes a new size at once, the fit follows when the browser reports the resize.
+   */
+  current(): boolean;
+  /** Stops following the window's and the player's size. */
+  stop(): void;
+}
+
 /** How long the player's size must stay the same before the window is asked to take it. */
 const SETTLE_MS = 300;
 
@@ -16,9 +27,8 @@ const SETTLE_MS = 300;
  * laid out (the frame, which narrows when its menu closes), else the stored size. "noscale" keeps
  * that size where the window allows and scales down, keeping the proportions, where it does not;
  * "show all" also scales up. The player is centred in the window.
- * Returns a function that stops following the window's and the player's size.
  */
-export function applyScaling(root: HTMLElement, stage: HTMLElement, width: number, height: number, { mode, browserSize }: ScalingOptions): () => void {
+export function applyScaling(root: HTMLElement, stage: HTMLElement, width: number, height: number, { mode, browserSize }: ScalingOptions): Scaling {
   const grows = scaleMode(mode) === 'showall';
   root.classList.add('scale-fit');
   // A frame in the stage's flow sets the player's size; slides placed in the stage alone keep the stored one.
@@ -41,10 +51,16 @@ export function applyScaling(root: HTMLElement, stage: HTMLElement, width: numbe
     asked = key;
     if (ow !== window.outerWidth || oh !== window.outerHeight) window.resizeTo(ow, oh);
   };
-  const fit = () => {
+  const sizes = () => {
     const { w, h } = playerSize();
-    const vw = root.clientWidth || window.innerWidth;
-    const vh = root.clientHeight || window.innerHeight;
+    return { w, h, vw: root.clientWidth || window.innerWidth, vh: root.clientHeight || window.innerHeight };
+  };
+  const sizesKey = ({ w, h, vw, vh }: ReturnType<typeof sizes>) => `${w}x${h} in ${vw}x${vh}`;
+  let fitted = '';
+  const fit = () => {
+    const now = sizes();
+    const { w, h, vw, vh } = now;
+    fitted = sizesKey(now);
     const fitK = w > 0 && h > 0 ? Math.min(vw / w, vh / h) : 1;
     const k = grows ? fitK : Math.min(1, fitK);
     // The stage's box is the player's, so nothing of it reaches past the window, even hidden.
@@ -71,11 +87,14 @@ export function applyScaling(root: HTMLElement, stage: HTMLElement, width: numbe
   }) : undefined;
   mutations?.observe(stage, { childList: true });
   window.addEventListener('resize', fit);
-  return () => {
-    clearTimeout(asking);
-    observer?.disconnect();
-    mutations?.disconnect();
-    window.removeEventListener('resize', fit);
+  return {
+    current: () => fitted === sizesKey(sizes()),
+    stop: () => {
+      clearTimeout(asking);
+      observer?.disconnect();
+      mutations?.disconnect();
+      window.removeEventListener('resize', fit);
+    },
   };
 }
 
