@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, baseLayer, CourseBuilder, furtherLayer, object, type BuiltCourse } from '../../src/courses/kit/index.js';
 import type { StoredObject } from '../../src/records/index.js';
 import { resolveNode } from '../../src/player/triggers/refs.js';
+import { layoutVartext, plainText, plainTextLines } from '../../src/player/text/vartext.js';
 import type { TriggerNode } from '../../src/player/triggers/host.js';
 import { shownSlide, startMemoryPlayer } from '../fixtures/memory-player.js';
 
@@ -81,5 +82,53 @@ describe('objects found by id', () => {
     slide.attached.delete(added.id);
     expect(find(added.id)).toBeUndefined();
     player.stop();
+  });
+});
+
+/** Counts the parses of markup while `run` goes. */
+async function parsesDuring(run: () => unknown): Promise<number> {
+  const spy = vi.spyOn(DOMParser.prototype, 'parseFromString');
+  try {
+    await run();
+    return spy.mock.calls.length;
+  } finally {
+    spy.mockRestore();
+  }
+}
+
+const html = (el: DocumentFragment | Element) => {
+  const box = document.createElement('div');
+  box.append(el.cloneNode(true));
+  return box.innerHTML;
+};
+
+describe('stored texts', () => {
+  it.each([
+    ['kept runs and their allowed styles', '<p style="text-align:center;position:fixed"><b>A</b><span style="font-size:12px;background:url(x)">B</span></p>',
+      '<p style="text-align: center;"><b>A</b><span style="font-size: 12px;">B</span></p>'],
+    ['unknown markup read for its text, scripts and frames left out', '<p><a href="javascript:x">L</a><script>S</script><iframe>F</iframe><img src=x onerror="y">T</p>',
+      '<p>LT</p>'],
+    ['a symbol font mapped below the run that names it, and only there', '<p><span style="font-family:Symbol">a<i>p</i></span>a</p>',
+      '<p><span style="font-family: &quot;Kelvra Sans&quot;, &quot;DejaVu Sans&quot;, sans-serif;">\u03b1<i>\u03c0</i></span>a</p>'],
+  ])('lay out as the course wrote them: %s', (_, stored, shown) => {
+    expect(html(layoutVartext(stored, () => undefined))).toBe(shown);
+  });
+
+  it('are parsed once per text, and each use gets its own nodes with its own values', async () => {
+    const stored = '<p><b>Wert</b>: %_player.v%</p>';
+    let v = 1;
+    const uses: DocumentFragment[] = [];
+    const parses = await parsesDuring(() => {
+      for (let i = 0; i < 3; i++) uses.push(layoutVartext(stored, () => v++));
+      expect(plainText(stored)).toBe('Wert: %_player.v%');
+      expect(plainTextLines(stored)).toBe('Wert: %_player.v%\n');
+    });
+    expect(parses).toBe(1);
+    expect(uses.map((f) => f.textContent)).toEqual(['Wert: 1', 'Wert: 2', 'Wert: 3']);
+    // What one use does to its nodes reaches no other use.
+    uses[0]!.querySelector('b')!.textContent = 'changed';
+    uses[0]!.querySelector('p')!.style.color = 'red';
+    expect(html(layoutVartext(stored, () => 4))).toBe('<p><b>Wert</b>: 4</p>');
+    expect(uses[1]!.querySelector('b')!.textContent).toBe('Wert');
   });
 });

@@ -7,7 +7,7 @@
 import type { StoredImageData, StoredTextData } from '../../records/types.js';
 import type { DrawNode, GroupNode, ImageNode, LibRef, PathsLibraries, StoredTransform, TextNode, UseNode } from './types.js';
 import { fontFaceFor } from '../fonts/fonts.js';
-import { layoutVartext } from '../text/vartext.js';
+import { layoutVartext, plainTextLines } from '../text/vartext.js';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 const XHTML_NS = 'http://www.w3.org/1999/xhtml';
@@ -171,11 +171,7 @@ export function picturesFrom(
 /** Plain text of markup (a "hiddentext" or "vartext" entry), without running or loading anything. */
 export function htmlToPlainText(html: string): string {
   // Text without markup, entities or characters the parser rewrites reads as itself.
-  if (!/[<&\r\0]/.test(html)) return plainLines(html);
-  const doc = new DOMParser().parseFromString(html, 'text/html');
-  // Paragraphs and line breaks end a line of the readable text.
-  doc.body.querySelectorAll('p, div, li, br').forEach((b) => b.after(doc.createTextNode('\n')));
-  return plainLines(doc.body.textContent ?? '');
+  return plainLines(/[<&\r\0]/.test(html) ? plainTextLines(html) : html);
 }
 
 function plainLines(text: string): string {

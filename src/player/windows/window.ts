@@ -6,6 +6,7 @@ import { chromeOf, type WindowChrome } from './chrome.js';
 import { holdDialog, type Dialog } from '../a11y/dialog.js';
 import { RecordReadError } from '../../records/index.js';
 import type { PlayerTexts } from '../texts.js';
+import { plainText } from '../text/vartext.js';
 
 /** The line a learner is shown of a fault: the file at fault, where one is known. */
 export function faultLine(err: unknown, texts: PlayerTexts): string | undefined {
@@ -109,8 +110,7 @@ export class PlayerWindow {
     }
     const overlay = this.ensureBox();
     // Titles are stored as a paragraph of markup; only their text is shown.
-    const tmp = new DOMParser().parseFromString(`<!doctype html><body>${title}`, 'text/html');
-    const text = (tmp.body.textContent ?? '').trim();
+    const text = plainText(title).trim();
     if (this.titleEl) this.titleEl.textContent = text;
     if (text) this.win!.setAttribute('aria-label', text);
     else this.win!.removeAttribute('aria-label');
