@@ -17,9 +17,6 @@ export const CLOSED_NETWORK_FLAGS = [
   '--no-default-browser-check',
 ] as const;
 
-/** The automation library's default would let any script open windows without a click. */
-export const REFUSED_DEFAULT_FLAGS = ['--disable-popup-blocking'] as const;
-
 /** Profile settings of the same intent: no predictive connections, no WebRTC UDP. */
 export const CLOSED_NETWORK_PREFERENCES = {
   net: { network_prediction_options: 2 },

@@ -5,16 +5,17 @@ import { EventEmitter } from 'node:events';
 import fs from 'node:fs';
 import path from 'node:path';
 import os from 'node:os';
-import { chromium, type BrowserContext, type CDPSession, type Frame, type Page, type Route } from 'playwright-core';
-import { APP_WINDOW_GUARD, startPageUrl, startWindowFlags } from './app-window.js';
+import type { BrowserContext, CDPSession, Frame, Page, Route } from 'playwright-core';
+import { APP_WINDOW_GUARD, startPageUrl } from './app-window.js';
 import { findBrowser, installHint } from './browser-path.js';
+import { EarlyBrowser, browserArgs, browserEnv, handOverFlags } from './browser-start.js';
 import { defaultOpener, type OpenExternal } from './external.js';
-import { CLOSED_NETWORK_FLAGS, HandOverGate, REFUSED_DEFAULT_FLAGS, externalAddress } from './network.js';
+import { HandOverGate, externalAddress } from './network.js';
 import { APP_ORIGIN, ByteBudget, MAX_WHOLE, answerAppRequest } from './origin.js';
 import { prepareProfile, profileDirFor, profileProblem } from './profile.js';
 import { ProgressMirror, readStorage } from './progress.js';
 import { claimInstance, instanceSocketFor } from './single-instance.js';
-import { checkSwitchName, switchesToFlags, type Switch } from './switches.js';
+import { checkSwitchName, type Switch } from './switches.js';
 import { ShellWindow, type WindowOptions } from './window.js';
 
 export interface ShellOptions {
@@ -72,14 +73,6 @@ export function launchFailure(executablePath: string, err: Error): string {
   return `Das Programm ${executablePath} ist nicht als Chromium-Browser gestartet (es endete, bevor es antwortete). Bitte prüfen, ob es ein funktionierender Chromium ist.\n${installHint(process.platform)}`;
 }
 
-const HEADLESS_SCREEN = { width: 1920, height: 1080 };
-/** Timers and media keep running in hidden or unfocused windows. */
-const NO_THROTTLING_FLAGS = [
-  '--disable-background-timer-throttling',
-  '--disable-renderer-backgrounding',
-  '--disable-backgrounding-occluded-windows',
-];
-
 export function headlessFromEnv(env: NodeJS.ProcessEnv): boolean {
   return /^(1|true|yes)$/i.test(env.KELVRA_HEADLESS ?? '');
 }
@@ -103,7 +96,7 @@ export class Shell extends EventEmitter<ShellEvents> {
   /** Windows asked of the running browser by a second start of it, waiting for their page. */
   private readonly appWindowsAsked: ((page: Page) => void)[] = [];
   /** How the browser was started, to ask it for further application windows. */
-  private browserStart: { executablePath: string; flags: string[] } | null = null;
+  private browserStart: { executablePath: string; flags: string[]; env: NodeJS.ProcessEnv } | null = null;
   /** Addresses of other sites that a page opened in a new window; that window closes again. */
   private readonly externalPopups = new Set<string>();
   private quitting: Promise<void> | null = null;
@@ -200,38 +193,39 @@ export class Shell extends EventEmitter<ShellEvents> {
   private async launch(): Promise<void> {
     const executablePath = this.executablePath!;
     const isRoot = this.opts.isRoot ?? process.getuid?.() === 0;
-    const args = [...switchesToFlags(this.switchList, { isRoot }), ...CLOSED_NETWORK_FLAGS, ...NO_THROTTLING_FLAGS];
-    // As root the sandbox is off; the browser's banner about it means nothing to a learner.
-    if (args.includes('--no-sandbox')) args.push('--test-type');
-    // A visible first window opens as an app window (no tabs, no address bar); its page comes later.
-    if (!this.headless) {
-      const size = this.opts.startWindow ?? { width: 1024, height: 768 };
-      args.push(...startWindowFlags({ ...size, title: this.opts.productName, className: this.opts.productName }));
-    } else {
-      // Without a display the browser makes up an 800 by 600 screen; windows and pages that size
-      // themselves by the screen get one of a common desktop's size instead.
-      args.push(`--screen-info={${HEADLESS_SCREEN.width}x${HEADLESS_SCREEN.height}}`);
-    }
-    this.browserStart = { executablePath, flags: args.filter((a) => a === '--no-sandbox' || a === '--test-type') };
+    const size = this.opts.startWindow ?? { width: 1024, height: 768 };
+    const args = browserArgs({
+      switches: this.switchList,
+      isRoot,
+      headless: this.headless,
+      profileDir: this.profileDir,
+      startWindow: { ...size, title: this.opts.productName, className: this.opts.productName },
+    });
+    const env = browserEnv(this.opts.env ?? process.env, this.profileDir);
+    this.browserStart = { executablePath, flags: handOverFlags(args), env };
     const slow = setTimeout(() => {
       console.error(`Der Browser ${executablePath} antwortet seit ${LAUNCH_NOTICE_MS / 1000} s nicht; es wird noch bis ${LAUNCH_TIMEOUT_MS / 1000} s gewartet.`);
     }, LAUNCH_NOTICE_MS);
     try {
       prepareProfile(this.profileDir);
-      this.context = await chromium.launchPersistentContext(this.profileDir, {
-        executablePath,
-        ...(this.opts.env ? { env: this.opts.env } : {}),
-        headless: this.headless,
-        // The driver would turn the sandbox off for everyone; the switches above decide instead.
-        chromiumSandbox: true,
-        args,
-        ignoreDefaultArgs: [...REFUSED_DEFAULT_FLAGS, ...(this.headless ? [] : ['about:blank', '--enable-automation'])],
-        viewport: null,
-        timeout: LAUNCH_TIMEOUT_MS,
-        handleSIGINT: false,
-        handleSIGTERM: false,
-        handleSIGHUP: false,
-      });
+      // The browser starts now; the automation library loads meanwhile and takes it over.
+      const early = new EarlyBrowser(executablePath, args, env);
+      const { chromium } = await import('playwright-core');
+      this.context = await early.handOver(() =>
+        chromium.launchPersistentContext(this.profileDir, {
+          executablePath,
+          env,
+          headless: this.headless,
+          args,
+          // The command line above is whole: the library's defaults (popups without a click among them) stay out.
+          ignoreDefaultArgs: true,
+          viewport: null,
+          timeout: LAUNCH_TIMEOUT_MS,
+          handleSIGINT: false,
+          handleSIGTERM: false,
+          handleSIGHUP: false,
+        }),
+      );
     } catch (err) {
       this.fail(launchFailure(executablePath, err as Error));
       return;
@@ -241,12 +235,17 @@ export class Shell extends EventEmitter<ShellEvents> {
     const context = this.context;
     try {
       context.on('close', () => void this.browserGone());
-      await context.addInitScript(APP_WINDOW_GUARD);
-      await context.route('**/*', (route) => this.answer(route));
-      this.browserSession = await this.closeDeveloperTools();
-      this.spareStartPage = context.pages()[0] ?? null;
-      // The progress on disk goes back into the page storage in the first course page, before its scripts run.
-      await this.progress!.flush();
+      // Asked together: each waits for its answer only.
+      const [, , session, startPage] = await Promise.all([
+        context.addInitScript(APP_WINDOW_GUARD),
+        context.route('**/*', (route) => this.answer(route)),
+        this.closeDeveloperTools(),
+        context.pages()[0] ?? context.waitForEvent('page', { timeout: LAUNCH_TIMEOUT_MS }),
+        // The progress on disk goes back into the page storage in the first course page, before its scripts run.
+        this.progress!.flush(),
+      ]);
+      this.browserSession = session;
+      this.spareStartPage = startPage;
       this.pendingRestore = this.progress!.readStored();
       this.progress!.begin(this.pendingRestore ?? {});
       context.on('page', (page) => void this.pageAppeared(page));
@@ -469,7 +468,7 @@ export class Shell extends EventEmitter<ShellEvents> {
     const child = spawn(
       start.executablePath,
       [`--user-data-dir=${this.profileDir}`, ...start.flags, `--app=${startPageUrl(this.opts.productName)}`],
-      { env: this.opts.env ?? process.env, stdio: 'ignore' },
+      { env: start.env, stdio: 'ignore' },
     );
     child.on('error', () => undefined);
     return page.catch(() => this.context!.newPage());

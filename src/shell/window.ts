@@ -164,14 +164,15 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
       bindings.set(CLOSE_BINDING, () => void this.close());
       scripts.push(`document.addEventListener(${JSON.stringify(CLOSE_EVENT)}, () => ${CLOSE_BINDING}(''));`);
     }
-    await this.cdp.send('Runtime.enable');
-    for (const name of bindings.keys()) {
-      await this.cdp.send('Runtime.addBinding', { name, executionContextName: SHELL_WORLD });
-    }
+    // The set-up goes to the browser in one go, in order; only the answers are waited for together.
+    const sent: Promise<unknown>[] = [];
+    const send = (method: string, params?: object) => sent.push(this.cdp.send(method as 'Runtime.enable', params));
+    send('Runtime.enable');
+    for (const name of bindings.keys()) send('Runtime.addBinding', { name, executionContextName: SHELL_WORLD });
     this.cdp.on('Runtime.bindingCalled', (e: { name: string }) => bindings.get(e.name)?.());
     if (!this.opener) {
       // In the page's own world, taken out of sight by the script that uses it before any page script runs.
-      await this.cdp.send('Runtime.addBinding', { name: RESIZE_TO_BINDING });
+      send('Runtime.addBinding', { name: RESIZE_TO_BINDING });
       this.cdp.on('Runtime.bindingCalled', (e: { name: string; payload: string }) => {
         if (e.name !== RESIZE_TO_BINDING) return;
         const [w, h] = JSON.parse(e.payload) as [number, number];
@@ -194,18 +195,15 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
         })();`,
       );
     }
-    await this.cdp.send('Page.enable');
-    await this.cdp.send('Page.addScriptToEvaluateOnNewDocument', {
-      source: scripts.join('\n'),
-      worldName: SHELL_WORLD,
-      runImmediately: true,
-    });
-    await this.cdp.send('Page.addScriptToEvaluateOnNewDocument', {
+    send('Page.enable');
+    send('Page.addScriptToEvaluateOnNewDocument', { source: scripts.join('\n'), worldName: SHELL_WORLD, runImmediately: true });
+    send('Page.addScriptToEvaluateOnNewDocument', {
       source: this.opener ? STORAGE_WATCH : `${STORAGE_WATCH}\n${CLOSE_BY_PAGE}\n${RESIZE_BY_PAGE}`,
       runImmediately: true,
     });
-    await this.watchStorage();
-    if (opts.width && opts.height) await this.setSize(opts.width, opts.height);
+    sent.push(this.watchStorage());
+    if (opts.width && opts.height) sent.push(this.setSize(opts.width, opts.height));
+    await Promise.all(sent);
   }
 
   /** Puts `items` into the page storage in this window's next page of the private origin, once. */
