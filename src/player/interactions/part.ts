@@ -12,7 +12,10 @@ import { slideOf } from '../triggers/refs.js';
 import { readInteractionState, type InteractionModel, type InteractionState } from './model.js';
 import { ModelNode, questionsOf, type Questions } from './questions.js';
 
-/** Two submissions of one answer closer than this are one (a double click on "OK", Enter with a click). */
+/**
+ * Two submissions of one answer closer than this are one (a double click on "OK", Enter with a click).
+ * A new visit of the slide is a new answer, however soon it comes (a new attempt draws the question again).
+ */
 export const SUBMIT_GAP_MS = 400;
 
 /** An interaction as the triggers of its slide see it. */
@@ -89,6 +92,7 @@ export class InteractionsPart implements PlayerPart {
     for (const m of this.questions.ofSlide(slide.id)) {
       slide.attached.set(m.id, new InteractionNode(m, slide));
       this.evaluatedOnVisit.delete(m);
+      this.lastSubmit.delete(m);
     }
   }
 
