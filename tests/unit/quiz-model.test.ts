@@ -252,6 +252,37 @@ describe('reading the test back from resume data', () => {
     expect(damaged).toEqual(['draw sc.e', 'interaction bad', 'quiz r']);
     expect(readInteractionState({ ...good, history: [{ status: 'correct', score: 1, response: [3] }] })).toBeUndefined();
   });
+
+  const rec = single();
+  const good = new InteractionModel(rec).state;
+  it.each([
+    ['more points than the question gives', { ...good, status: 'correct', score: rec.maxpoints * 10, lastScore: rec.maxpoints * 10 }],
+    ['a history entry over the question\'s points', { ...good, history: [{ status: 'correct', score: rec.maxpoints + 1, response: [] }] }],
+    ['a negative attempt count', { ...good, attemptCount: -5 }],
+    ['a fractional attempt count', { ...good, attemptCount: 1.5 }],
+    ['a matched answer the question lacks', { ...good, answerIndex: rec.answers.length }],
+  ])('an interaction state with %s is damaged', (_name, state) => {
+    expect(readInteractionState(state, rec)).toBeUndefined();
+  });
+
+  it('keeps only the keys of a state, and of the quiz flags', () => {
+    const read = readInteractionState({ ...good, attemptCount: 1, extra: 1, kept: [{ statement: 's', choice: 'c', x: 1 }] }, rec);
+    expect(read).toEqual({ ...good, attemptCount: 1, kept: [{ statement: 's', choice: 'c' }] });
+    const { test } = readSavedTest(JSON.parse(
+      '{"quizzes":{"q":{"evaluated":false,"complete":false,"announced":false,"attempts":0,"completedAt":"","viewed":[],"rec":{"passPercent":0},"__proto__":{}}}}',
+    ));
+    expect(test.quizzes['q']).toEqual({ evaluated: false, complete: false, announced: false, attempts: 0, completedAt: '', viewed: [] });
+  });
+
+  it.each([
+    ['one slide twice in a drawn order', '{"draws":{"sc.d":{"slides":["a","a"],"used":[],"review":false}}}', 'draw sc.d'],
+    ['a negative attempt count', '{"quizzes":{"q":{"evaluated":false,"complete":false,"announced":false,"attempts":-3,"completedAt":"","viewed":[]}}}', 'quiz q'],
+    ['a draw named __proto__', '{"draws":{"__proto__":{"slides":"x"}}}', 'draw __proto__'],
+  ])('%s is damaged, and no id reaches the prototype', (_name, json, named) => {
+    const { test, damaged } = readSavedTest(JSON.parse(json));
+    expect(damaged).toEqual([named]);
+    expect([Object.getPrototypeOf(test.draws), Object.getPrototypeOf(test.quizzes)]).toEqual([null, null]);
+  });
 });
 
 describe('reading the quiz parts of a course record', () => {

@@ -168,14 +168,36 @@ function isResponse(v: unknown): v is ResponseValue[] {
     (typeof x === 'object' && x !== null && typeof (x as { statement?: unknown }).statement === 'string' && typeof (x as { choice?: unknown }).choice === 'string'));
 }
 
-/** A saved interaction state read back; undefined when it is damaged. */
-export function readInteractionState(v: unknown): InteractionState | undefined {
-  if (typeof v !== 'object' || v === null) return undefined;
+const copyResponse = (r: readonly ResponseValue[]): ResponseValue[] =>
+  r.map((x) => (typeof x === 'string' ? x : { statement: x.statement, choice: x.choice }));
+const isCount = (v: unknown): v is number => Number.isInteger(v) && (v as number) >= 0;
+
+/**
+ * A saved interaction state read back, holding only the keys of a state; undefined when it is
+ * damaged. Checked against the question's record where it is given: points within the question's
+ * (no answer gives more than its most or less than its least), a matched answer that exists.
+ */
+export function readInteractionState(v: unknown, rec?: StoredInteraction): InteractionState | undefined {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return undefined;
   const r = v as Record<string, unknown>;
   const okStatus = r.status === UNANSWERED || r.status === 'correct' || r.status === 'incorrect';
-  const okNums = ['attemptCount', 'score', 'lastScore', 'answerIndex'].every((k) => typeof r[k] === 'number' && Number.isFinite(r[k]));
+  const points = rec ? [0, ...rec.answers.map((a) => a.points)] : [];
+  const low = rec ? Math.min(...points) : -Infinity;
+  const high = rec ? Math.max(rec.maxpoints, 0) : Infinity;
+  const isPoints = (x: unknown): x is number => typeof x === 'number' && Number.isFinite(x) && x >= low && x <= high;
+  const okNums = isCount(r.attemptCount) && isPoints(r.score) && isPoints(r.lastScore) && Number.isInteger(r.answerIndex) &&
+    (r.answerIndex as number) >= -1 && (!rec || (r.answerIndex as number) < rec.answers.length);
   const okHistory = Array.isArray(r.history) && r.history.every((a) => typeof a === 'object' && a !== null &&
-    ((a as Attempt).status === 'correct' || (a as Attempt).status === 'incorrect') && typeof (a as Attempt).score === 'number' && isResponse((a as Attempt).response));
+    ((a as Attempt).status === 'correct' || (a as Attempt).status === 'incorrect') && isPoints((a as Attempt).score) && isResponse((a as Attempt).response));
   if (!okStatus || !okNums || typeof r.answered !== 'boolean' || !okHistory || !isResponse(r.kept)) return undefined;
-  return r as unknown as InteractionState;
+  return {
+    status: r.status as InteractionStatus,
+    attemptCount: r.attemptCount as number,
+    score: r.score as number,
+    lastScore: r.lastScore as number,
+    answered: r.answered,
+    answerIndex: r.answerIndex as number,
+    history: (r.history as Attempt[]).map((a) => ({ status: a.status, score: a.score, response: copyResponse(a.response) })),
+    kept: copyResponse(r.kept as ResponseValue[]),
+  };
 }

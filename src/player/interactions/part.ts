@@ -153,11 +153,13 @@ export class InteractionsPart implements PlayerPart {
     const damaged: string[] = [];
     for (const [id, st] of Object.entries(saved as Record<string, unknown>)) {
       const m = this.questions.byId.get(id);
-      const state = readInteractionState(st);
+      const state = m ? readInteractionState(st, m.rec) : undefined;
       if (m && state) m.restore(state);
       else if (m) damaged.push(id);
     }
-    if (damaged.length) this.core.warn(`resume data of interaction ${damaged.join(', ')} is damaged; it starts unanswered`);
+    if (!damaged.length) return;
+    this.core.warn(`resume data of interaction ${damaged.join(', ')} is damaged; it starts unanswered`);
+    this.core.resume.saveSoon();
   }
 }
 

@@ -200,7 +200,19 @@ export class QuizModel {
   }
 
   restore(s: SavedQuiz): void {
-    Object.assign(this, { ...s, viewed: [...s.viewed] });
+    this.evaluated = s.evaluated;
+    this.complete = s.complete;
+    this.announced = s.announced;
+    this.attempts = s.attempts;
+    this.completedAt = s.completedAt;
+    this.viewed = [...s.viewed];
+  }
+
+  /** The test as it is before its first attempt: no answers, a new draw, no attempt counted. */
+  startAfresh(random: RandomSource): void {
+    this.reset(random);
+    this.attempts = 0;
+    this.announced = false;
   }
 }
 
@@ -214,25 +226,30 @@ export interface SavedTest {
 }
 
 const strings = (v: unknown): v is string[] => Array.isArray(v) && v.every((x) => typeof x === 'string');
+/** Strings, none twice. */
+const stringSet = (v: unknown): v is string[] => strings(v) && new Set(v).size === v.length;
 const isObj = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function readQuizFlags(v: unknown): SavedQuiz | undefined {
   if (!isObj(v)) return undefined;
   const ok = typeof v.evaluated === 'boolean' && typeof v.complete === 'boolean' && typeof v.announced === 'boolean' &&
-    typeof v.attempts === 'number' && typeof v.completedAt === 'string' && strings(v.viewed);
-  return ok ? (v as unknown as SavedQuiz) : undefined;
+    Number.isInteger(v.attempts) && (v.attempts as number) >= 0 && typeof v.completedAt === 'string' && stringSet(v.viewed);
+  if (!ok) return undefined;
+  // Only the flags: other keys would land on the model itself.
+  return { evaluated: v.evaluated as boolean, complete: v.complete as boolean, announced: v.announced as boolean, attempts: v.attempts as number, completedAt: v.completedAt as string, viewed: [...(v.viewed as string[])] };
 }
 
 /**
- * Reads a saved test back, part by part: a damaged part is left out (its questions start
- * unanswered) and named in `damaged`, the rest is kept.
+ * Reads a saved test back, part by part, keeping only the keys of each: a damaged part is left out
+ * and named in `damaged`.
  */
 export function readSavedTest(v: unknown): { test: SavedTest; damaged: string[] } {
-  const test: SavedTest = { draws: {}, interactions: {}, quizzes: {} };
+  // Without a prototype, so that no stored id ("__proto__") can stand for anything but itself.
+  const test: SavedTest = { draws: Object.create(null), interactions: Object.create(null), quizzes: Object.create(null) };
   const damaged: string[] = [];
   if (!isObj(v)) return { test, damaged: v === undefined ? [] : ['the whole test'] };
   for (const [id, d] of Object.entries(isObj(v.draws) ? v.draws : {})) {
-    if (isObj(d) && strings(d.slides) && strings(d.used) && typeof d.review === 'boolean') test.draws[id] = { slides: d.slides, used: d.used, review: d.review };
+    if (isObj(d) && stringSet(d.slides) && strings(d.used) && typeof d.review === 'boolean') test.draws[id] = { slides: [...d.slides], used: [...d.used], review: d.review };
     else damaged.push(`draw ${id}`);
   }
   for (const [id, s] of Object.entries(isObj(v.interactions) ? v.interactions : {})) {

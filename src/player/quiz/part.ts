@@ -180,7 +180,8 @@ export class QuizPart implements PlayerPart {
       const d = this.draws.get(path)?.model;
       if (!d) continue;
       const bank = new Set(d.bankSlides);
-      // Slides the course no longer holds: the draw made at load stands.
+      // A drawn order is a set of the bank's slides of the draw's size; slides the course no longer
+      // holds, or one slide twice, make it damaged.
       if (s.slides.every((x) => bank.has(x)) && s.slides.length === Math.min(d.rec.shufflecount, bank.size)) {
         d.slides = [...s.slides];
         d.used = s.used.filter((x) => bank.has(x));
@@ -188,7 +189,12 @@ export class QuizPart implements PlayerPart {
       } else damaged.push(`draw ${path}`);
     }
     for (const [id, s] of Object.entries(test.quizzes)) this.quizzes.get(id)?.model.restore(s);
-    if (damaged.length) this.core.warn(`resume data of the test is damaged (${damaged.join(', ')}); those parts start afresh`);
+    if (!damaged.length) return;
+    // A test taken partly from damaged data could be passed without its answers: it starts afresh.
+    this.core.warn(`resume data of the test is damaged (${damaged.join(', ')}); the test starts afresh`);
+    for (const q of this.quizzes.values()) q.model.startAfresh(this.random());
+    // Kept at once, so that the damage is not met again at the next start.
+    this.core.resume.saveSoon();
   }
 }
 
