@@ -2,7 +2,7 @@
 // position, scale, wipe mask) runs from its tween's own time for its own duration with its easing.
 import type { StoredAnimation, StoredTween } from '../../records/types.js';
 import type { Transition } from '../triggers/types.js';
-import type { LayerNode, ObjectNode } from './nodes.js';
+import type { LayerNode, ObjectNode, SlideNode } from './nodes.js';
 
 /** Where the anchors of a motion and a scale start from: the animated element's own place and size. */
 interface Own {
@@ -127,12 +127,16 @@ function timedInTurn(channels: readonly Channel[]): { keyframes: Keyframe[]; del
   });
 }
 
+/** How to stop each animation still playing on a slide, for when the slide is left. */
+const playing = new WeakMap<SlideNode, Set<() => void>>();
+
 /**
  * Runs every channel of the animation on `el`. Each channel holds its start value until its tween
  * begins and its end value until the whole animation is over; then they are all taken off, so the
- * element shows its own style again. `done` runs at the end (at once with nothing to play).
+ * element shows its own style again. `done` runs at the end (at once with nothing to play), unless
+ * the slide is left first.
  */
-function run(el: HTMLElement, anim: StoredAnimation, own: Own, dir: 'in' | 'out', done?: () => void): void {
+function run(slide: SlideNode, el: HTMLElement, anim: StoredAnimation, own: Own, dir: 'in' | 'out', done?: () => void): void {
   const channels = anim.tweens.flatMap((tw) => tweenChannels(tw, own, dir));
   if (!el.animate || channels.length === 0) {
     done?.();
@@ -142,22 +146,37 @@ function run(el: HTMLElement, anim: StoredAnimation, own: Own, dir: 'in' | 'out'
   const played = timedInTurn(channels).map((c) =>
     el.animate(c.keyframes, { delay: c.delay, duration: c.duration, endDelay: total - c.delay - c.duration, fill: c.fill }),
   );
+  let textHeld: ReturnType<typeof setTimeout> | undefined;
   if (anim.hidetextatstart && dir === 'in') {
     const start = Math.min(...channels.map((c) => c.delay));
     if (start > 0) {
       el.classList.add('text-held');
-      setTimeout(() => el.classList.remove('text-held'), start);
+      textHeld = setTimeout(() => el.classList.remove('text-held'), start);
     }
   }
+  let stops = playing.get(slide);
+  if (!stops) playing.set(slide, (stops = new Set()));
   let finished = false;
-  const end = () => {
-    if (finished) return;
+  const stop = () => {
     finished = true;
-    el.classList.remove('text-held');
-    done?.();
+    stops.delete(stop);
+    clearTimeout(textHeld);
     for (const a of played) a.cancel();
   };
+  const end = () => {
+    if (finished) return;
+    el.classList.remove('text-held');
+    stop();
+    done?.();
+  };
+  stops.add(stop);
   Promise.all(played.map((a) => a.finished)).then(end, end);
+}
+
+/** Cancels what still plays on a slide that is left; what was to follow the animations does not run. */
+export function endAnimations(slide: SlideNode): void {
+  for (const stop of [...(playing.get(slide) ?? [])]) stop();
+  playing.delete(slide);
 }
 
 export function animationOf(o: { rec: { animations?: StoredAnimation[] } }, id: string): StoredAnimation | undefined {
@@ -172,7 +191,7 @@ export function playAnimation(o: ObjectNode, t: Transition, dir: 'in' | 'out', d
     return;
   }
   const r = o.rec;
-  run(o.el, anim, { x: r.xPos, y: r.yPos, scaleX: r.scaleX ?? 100, scaleY: r.scaleY ?? 100 }, dir, done);
+  run(o.slide, o.el, anim, { x: r.xPos, y: r.yPos, scaleX: r.scaleX ?? 100, scaleY: r.scaleY ?? 100 }, dir, done);
 }
 
 /** Plays a layer's entrance; `entered` runs when it is over. */
@@ -182,5 +201,5 @@ export function playLayerEntrance(layer: LayerNode, id: string, entered: () => v
     entered();
     return;
   }
-  run(layer.view.el, anim, { x: 0, y: 0, scaleX: 100, scaleY: 100 }, 'in', entered);
+  run(layer.parent, layer.view.el, anim, { x: 0, y: 0, scaleX: 100, scaleY: 100 }, 'in', entered);
 }

@@ -9,6 +9,7 @@ import { layoutVartext } from '../text/vartext.js';
 import { MAIN_WINDOW, type PlayerWindow } from '../windows/window.js';
 import type { PlayerCore } from './part.js';
 import { LoopGuard } from '../triggers/loops.js';
+import { endAnimations } from './animation.js';
 
 /** Entries kept of a window's history; older ones go (history_prev needs only the last few). */
 const HISTORY_LIMIT = 100;
@@ -151,13 +152,14 @@ export class Presenter {
     if (win.id === MAIN_WINDOW) frameView?.slideChanged?.({ ref: `${this.core.record.id}.${slide.path}`, title: slide.entry.title });
   }
 
-  /** Takes the slide out of its window: its leave triggers, then its timelines and narrations stop. */
+  /** Takes the slide out of its window: its leave triggers, then its timelines, narrations and animations stop. */
   leave(win: PlayerWindow, old: SlideNode): void {
     old.phase = 'leaving';
     this.core.engine.fire(old, 'ontransitionout');
     this.hooks.slideLeft(old, win);
     for (const t of old.timelines()) t.stop();
     for (const a of old.narrations()) a.release();
+    endAnimations(old);
     win.detach();
     old.phase = 'gone';
   }
