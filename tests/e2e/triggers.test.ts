@@ -107,7 +107,7 @@ let files: Map<string, string>;
 const warnings: string[] = [];
 
 beforeAll(async () => {
-  const bundle = await build({ entryPoints: ['src/player/index.ts'], bundle: true, format: 'iife', write: false, logLevel: 'silent' });
+  const bundle = await build({ entryPoints: ['src/player/testing.ts'], bundle: true, format: 'iife', write: false, logLevel: 'silent' });
   files = records();
   files.set('/html5/lib/scripts/bootstrapper.min.js', bundle.outputFiles[0]!.text);
   files.set(

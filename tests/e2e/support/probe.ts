@@ -164,7 +164,7 @@ let bundle: Promise<string> | undefined;
 
 /** The player's script as the package build writes it, built once per test file. */
 export function playerBundle(): Promise<string> {
-  bundle ??= build({ entryPoints: ['src/player/index.ts'], bundle: true, format: 'iife', write: false, logLevel: 'silent' }).then((r) => r.outputFiles[0]!.text);
+  bundle ??= build({ entryPoints: ['src/player/testing.ts'], bundle: true, format: 'iife', write: false, logLevel: 'silent' }).then((r) => r.outputFiles[0]!.text);
   return bundle;
 }
 
