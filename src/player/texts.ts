@@ -22,6 +22,8 @@ export interface PlayerTexts {
   dragReturned: string;
   /** The place an item starts from, as a place to choose. */
   dragStart: string;
+  /** Name of an unlabelled button that opens a slide ("%1" the slide's title). */
+  goesTo: string;
 }
 
 /** String-table id of each text, and the player's own wording. */
@@ -40,6 +42,7 @@ const TEXTS: { readonly [K in keyof PlayerTexts]: readonly [id: string, own: str
   dragDropped: ['drag_dropped', '%1 auf %2 abgelegt.'],
   dragReturned: ['drag_returned', '%1 zurückgelegt.'],
   dragStart: ['drag_start', 'Ausgangsposition'],
+  goesTo: ['goes_to', 'Zur Seite „%1“'],
   frameErrorMessage: ['frame_error_message', 'Der Kurs zeigt deshalb nur die Schaltflächen „Zurück“ und „Weiter“. Bitte wenden Sie sich an den Herausgeber.'],
 };
 

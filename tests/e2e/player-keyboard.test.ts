@@ -55,9 +55,17 @@ const course = {
           probeButton('focusPic', 60, 60, [{ kind: 'setfocus', value: str('pic'), showrect: true }], 'Bild ansehen'),
           probeButton('openBox', 200, 60, [{ kind: 'gotoplay', window: 'LightboxWnd', wndtype: 'normal', objRef: str('_player.scnProbe001.sldBox0001') }], 'Hilfe öffnen'),
           choice(), promptText, field,
+          // Named by the tool only: a labelled button, a spot that leads to a slide, one that does nothing, a picture by file name.
+          shape({ id: 'labelled', x: 60, y: 500, accType: 'button', altText: 'Rectangle 1', tabIndex: 5, tabEnabled: true, defaultAction: 'onrelease', events: [{ kind: 'onrelease', actions: [trace('labelled')] }],
+            extra: { textLib: [{ kind: 'textdata', id: '01', linkId: 'txt__default_labelled', type: 'hiddentext', xPos: 0, yPos: 0, width: 100, height: 40, shadowIndex: -1, vartext: '<p>Weiter lesen</p>' }] } }),
+          shape({ id: 'skipSpot', x: 200, y: 500, w: 8, h: 8, accType: 'button', altText: 'Oval Hotspot', tabIndex: 6, tabEnabled: true, defaultAction: 'onrelease',
+            events: [{ kind: 'onrelease', actions: [{ kind: 'gotoplay', window: '_current', wndtype: 'normal', objRef: str('_player.scnProbe001.sldNext0001') }] }] }),
+          shape({ id: 'idleSpot', x: 300, y: 500, w: 8, h: 8, accType: 'button', altText: 'Oval 1', tabIndex: 7, tabEnabled: true, defaultAction: 'onrelease', events: [{ kind: 'onrelease', actions: [] }] }),
+          shape({ id: 'filePic', x: 400, y: 450, w: 200, h: 120, pr: 1, accType: 'image', altText: 'Kopfbild.png', extra: { imagelib: [{ kind: 'imagedata', assetId: 98, id: '01', url: '', type: 'normal', altText: 'Kopfbild.png', width: 200, height: 120, mobiledx: 0, mobiledy: 0 }] } }),
         ],
       })],
     },
+    { id: 'sldNext0001', title: 'Schutzmaßnahmen', layers: [layer({ objects: [] })] },
     {
       id: 'sldBox0001',
       layers: [layer({ objects: [probeButton('boxOne', 20, 20, [], 'Eins'), probeButton('boxTwo', 160, 20, [], 'Zwei')] })],
@@ -124,6 +132,14 @@ describe('focus and keyboard on slide objects', () => {
       };
     });
     expect(tree).toEqual({ prompt: 'Ihr Name:', picRole: 'img', picName: 'Prüfgerät', decorNamed: false, drawingsHidden: true });
+  });
+
+  it('names controls by their label or where they lead, never by a name the tool made up, and leaves out a button that does nothing', async () => {
+    const tree = await page.locator('.slide-host').ariaSnapshot();
+    expect(tree).toContain('button "Weiter lesen"');
+    expect(tree).toContain('button "Zur Seite „Schutzmaßnahmen“"');
+    expect(tree).not.toMatch(/Rectangle|Oval|Kopfbild/);
+    expect(await page.evaluate(() => document.querySelector<HTMLElement>('[data-id="idleSpot"]')!.tabIndex)).toBe(-1);
   });
 
   it('draws a text field with its margins, font and colour over its own background, named by its prompt', async () => {

@@ -57,9 +57,9 @@ function hotspotDrawing(w: number, h: number, round = false): Draft {
   return round ? draw.ellipse(w, h, { fill: '#FFFFFF', opacity: 0 }) : draw.rect(w, h, { fill: '#FFFFFF', opacity: 0 });
 }
 
-function hotspot(lib: VectorLib, id: string, x: number, y: number, w: number, h: number, depth: number, onRelease: StoredAction[], round = false): StoredObject {
+function hotspot(lib: VectorLib, id: string, x: number, y: number, w: number, h: number, depth: number, onRelease: StoredAction[], round = false, altText?: string): StoredObject {
   return object({
-    id, x, y, w, h, depth, button: true, look: look(lib.add(hotspotDrawing(w, h, round)), w, h),
+    id, x, y, w, h, depth, button: true, look: look(lib.add(hotspotDrawing(w, h, round)), w, h, { altText }),
     events: [trigger('onrelease', onRelease)],
   });
 }
@@ -190,7 +190,7 @@ export function templateParts(lib: VectorLib, t: TemplateSlide, content: StoredO
     const reveal = inTabOrder(hotspot(lib, TEMPLATE.nameReveal, 7, 29, 12, 12, ++depth, [
       act.if(and(eq(`_parent.${TEMPLATE.learnerName}.$OnStage`, 'property', false, 'boolean')), [act.show(`_parent.${TEMPLATE.learnerName}`)]),
       act.setEnabled(`_parent.${TEMPLATE.learnerName}`, true),
-    ]), true);
+    ], false, 'Teilnehmername anzeigen'), true);
     titleObjects.push(quiz, reveal, learnerName(lib, ++depth));
   }
   objects.push(...titleObjects);

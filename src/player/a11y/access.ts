@@ -2,7 +2,7 @@
 // with their roles (`accType`) and names (the accessible texts), the choices' ticked state, the
 // default action run from Enter and Space, the texts of a slide as readable text, and nothing of
 // the objects the records leave out.
-import type { StoredObject, StoredTextData } from '../../records/types.js';
+import type { StoredEvent, StoredObject, StoredTextData } from '../../records/types.js';
 import { registerPart, type PlayerCore, type PlayerPart } from '../core/part.js';
 import { ObjectNode, type SlideNode } from '../core/nodes.js';
 import { layoutVartext } from '../text/vartext.js';
@@ -43,14 +43,27 @@ export function runDefaultAction(o: ObjectNode, fire: (node: ObjectNode, kind: s
   }
 }
 
-/** The object or a group around it answers the object's default action. */
-function answersDefault(o: ObjectNode): boolean {
+/** The triggers of the object's default action, on the object and the groups around it. */
+function defaultTriggers(o: ObjectNode): StoredEvent[] {
   const kind = o.rec.defaultAction || 'onrelease';
+  const out: StoredEvent[] = [];
   for (let n: unknown = o; n instanceof ObjectNode; n = n.parent) {
-    if (n.triggers.some((t) => t.kind === kind)) return true;
-    if (n.rec.kind === 'expandinglabel') return false;
+    out.push(...n.triggers.filter((t) => t.kind === kind));
+    if (n.rec.kind === 'expandinglabel') break;
   }
-  return false;
+  return out;
+}
+
+/** The object or a group around it answers the object's default action. */
+const answersDefault = (o: ObjectNode) => defaultTriggers(o).length > 0;
+
+/** What the default action does is nothing at all: each of its triggers has no action. */
+const doesNothing = (o: ObjectNode) => defaultTriggers(o).every((t) => t.actions.length === 0);
+
+/** The texts a learner reads on the object and its members, as one line. */
+function labelOf(o: ObjectNode, lookup: (ref: string, at: ObjectNode) => unknown): string {
+  const own = (o.rec.textLib ?? []).filter((t) => (t.vartext ?? '').trim() !== '').map((t) => plainText(t.vartext ?? '', (r) => lookup(r, o)));
+  return [...own, ...o.members.map((m) => labelOf(m, lookup))].filter(Boolean).join(' ');
 }
 
 export class Access implements PlayerPart {
@@ -135,9 +148,14 @@ export class Access implements PlayerPart {
     // A group is reached through its member that carries the default action, not a second time itself.
     const byMember = o.members.some((m) => m.rec.tabEnabled === true && !!m.rec.defaultAction);
     if (rec.tabEnabled === true && !byMember) {
+      // A button whose press does nothing is no control, and nothing to read.
+      if (answersDefault(o) && doesNothing(o) && !name && !labelOf(o, this.lookup)) {
+        o.el.setAttribute('aria-hidden', 'true');
+        return;
+      }
       const role = ROLES[accType] ?? (answersDefault(o) ? 'button' : undefined);
       if (answersDefault(o)) {
-        makeActivatable(o.el, { name, role, onActivate: () => runDefaultAction(o, (n, kind) => this.core.engine.fire(n, kind as never)) });
+        makeActivatable(o.el, { name: name ?? this.actionName(o), role, onActivate: () => runDefaultAction(o, (n, kind) => this.core.engine.fire(n, kind as never)) });
       } else {
         o.el.setAttribute('tabindex', '0');
         if (role) o.el.setAttribute('role', role);
@@ -151,6 +169,26 @@ export class Access implements PlayerPart {
       o.el.setAttribute('role', 'img');
       o.el.setAttribute('aria-label', name);
     }
+  }
+
+  private readonly lookup = (ref: string, at: ObjectNode) => this.core.lookupRef(ref, at);
+
+  /**
+   * A control's name where its record gives none: the label a learner reads on it, else where it
+   * leads (the title of the slide it opens).
+   */
+  private actionName(o: ObjectNode): string | undefined {
+    const label = labelOf(o, this.lookup);
+    if (label) return label;
+    for (const t of defaultTriggers(o)) {
+      for (const a of t.actions) {
+        const ref = a.kind === 'gotoplay' ? (a as { objRef?: { value?: unknown } }).objRef?.value : undefined;
+        const target = typeof ref === 'string' ? this.core.index.resolve(ref) : undefined;
+        const title = target?.type === 'slide' ? plainText(target.slide.title ?? '', () => undefined) : '';
+        if (title) return this.core.texts.goesTo.replace('%1', title);
+      }
+    }
+    return undefined;
   }
 
   /** A text field without a name of its own is named by the text before it in record order: its prompt. */

@@ -75,12 +75,27 @@ interface NamedRecord {
 }
 
 /**
+ * Names the authoring tool gives what the author left unnamed: a shape's kind with its number
+ * ("Rectangle 3", "Oval Hotspot", "Rechteck 16", "Line 1") and a picture's file name. They say nothing
+ * a learner sees, so they name nothing.
+ */
+const TOOL_NAME = /^(?:(?:Rounded |Snip )?Rectangle|Oval|Ellipse|Line|Arrow|Triangle|Freeform|Star|Group|Picture|Text Box|Button|Hotspot|(?:Rectangle|Oval|Freeform) Hotspot|Important Symbol)(?: \d+)?$|^(?:Rechteck|Linie|Ellipse|Dreieck|Gruppe|Bild|Textfeld|Schaltfläche) \d+$/i;
+const FILE_NAME = /^[^\s/\\]+\.(?:png|jpe?g|gif|svg|bmp|webp)$/i;
+
+/** The text names something a learner sees: not empty, not a name the authoring tool made up. */
+export function isRealName(text: string | undefined): text is string {
+  const t = (text ?? '').trim();
+  return t !== '' && !TOOL_NAME.test(t) && !FILE_NAME.test(t);
+}
+
+/**
  * The accessible name of a drawn object from its record: its own text, else its look's, else the
- * first of its members' (a group named only by the button inside it).
+ * first of its members' (a group named only by the button inside it). Names the tool made up count
+ * as none.
  */
 export function objectName(rec: NamedRecord): string | undefined {
-  const own = (rec.altText ?? '').trim() || (rec.data?.vectorData?.altText ?? '').trim();
-  if (own) return own;
+  const own = [rec.altText, rec.data?.vectorData?.altText].find(isRealName);
+  if (own) return own.trim();
   for (const m of rec.objects ?? []) {
     const n = objectName(m);
     if (n) return n;

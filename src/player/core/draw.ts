@@ -2,6 +2,7 @@
 // texts, so a course stays readable and clickable.
 import type { LookContext } from './extensions.js';
 import { plainText } from '../text/vartext.js';
+import { isRealName } from '../a11y/focus.js';
 
 export function placeholderLook(ctx: LookContext): Element | null {
   const { look, object } = ctx;
@@ -16,7 +17,7 @@ export function placeholderLook(ctx: LookContext): Element | null {
     const url = ctx.assetUrl(img.assetId);
     if (!url) continue;
     const pic = document.createElement('img');
-    pic.alt = img.altText ?? '';
+    pic.alt = isRealName(img.altText) ? img.altText : '';
     pic.draggable = false;
     Object.assign(pic.style, { position: 'absolute', left: '0', top: '0', width: '100%', height: '100%' });
     pic.addEventListener('error', () => {

@@ -11,6 +11,8 @@ import {
   arrowButton, BLUE, DARK, elearningLogoRule, headerTemplate, pictureObject, showHeader, slideViewed, textButton, textObject, type SlideBody,
 } from './common.js';
 
+/** The accessible text of the spots that show the learner's name, saying what they do. */
+const REVEAL_NAME = 'Teilnehmername anzeigen';
 const NAME_TEXT = '6crIPaec9wo';
 const TITLE_GROUP = '6jHFQJgUjl4';
 const TITLE_WITH_YEAR = '5xsGHRFcsgy';
@@ -23,7 +25,7 @@ export function titleSlide(lib: VectorLib): SlideBody {
   const bg = pictureObject(lib, '5vxmLMFCDd1', 0, 50, 1002, 586, 3, 6, { altText: 'Elektrische Anlage' });
   const hotspot = (id: string, x: number, y: number, w: number, h: number, depth: number, round: boolean) => object({
     id, x, y, w, h, depth, button: true,
-    look: look(lib.add(round ? draw.ellipse(w, h, { fill: '#FFFFFF', opacity: 0 }) : draw.rect(w, h, { fill: '#FFFFFF', opacity: 0 })), w, h, { altText: round ? 'Oval 1' : 'Rectangle 3' }),
+    look: look(lib.add(round ? draw.ellipse(w, h, { fill: '#FFFFFF', opacity: 0 }) : draw.rect(w, h, { fill: '#FFFFFF', opacity: 0 })), w, h, { altText: REVEAL_NAME }),
     events: [trigger('onrelease', [
       act.if(and(eq(`_parent.${NAME_TEXT}.$OnStage`, 'property', false, 'boolean')), [act.show(`_parent.${NAME_TEXT}`)]),
       act.setEnabled(`_parent.${NAME_TEXT}`, true),
@@ -42,6 +44,8 @@ export function titleSlide(lib: VectorLib): SlideBody {
   welcome.animations = [entrance(1500, { dx: 0, dy: 246, duration: 1500 })];
   // the round spot's drawing follows the welcome text's, as the course's library numbers them (9 and 15 the two spots)
   const reveal2 = hotspot('63i1FkFiXkZ', 11, 32, 5, 5, 8, true);
+  // It lies inside the first spot and does the same: the keyboard reaches that one only.
+  reveal2.tabEnabled = false;
   const clock = pictureObject(lib, '6ZGPXdsXkMD', 900, 396, 22, 27, 4, 13, { altText: 'Uhr' });
   clock.animations = [entrance(500)];
   const duration = textObject(lib, '6W6aWM4RjGM', 920, 400, 57, 20, 14, [' 45 min'], { size: 14.6667, color: '#FFFFFF', align: 'right' });

@@ -10,6 +10,8 @@ import { SCRIPT_TRIGGER, WINDOW } from '../ids.js';
 import { narrationOfAsset } from '../narration.js';
 import { BLUE, DARK, elearningTest, GREY, headerObjects, pictureObject, showHeader, textShape, type SlideBody } from './template.js';
 
+/** The accessible text of the spots that show the learner's name, saying what they do. */
+const REVEAL_NAME = 'Teilnehmername anzeigen';
 const NAME_TEXT = '5ZwnDDmZQHQ';
 const COURSE_TITLE = '6oMhUCIZood';
 const START_ARROW = '5hgPOoRcQii';
@@ -99,7 +101,7 @@ export function titleSlide(lib: VectorLib): SlideBody {
   depth += header.length;
   const hotspot = (id: string, x: number, y: number, w: number, h: number, round: boolean, actions: StoredAction[]) => object({
     id, x, y, w, h, depth: d(), button: true, tabIndex: depth,
-    look: look(lib.add(round ? draw.ellipse(w, h, { fill: '#FFFFFF', opacity: 0 }) : draw.rect(w, h, { fill: '#FFFFFF', opacity: 0 })), w, h, { altText: round ? 'Oval 1' : 'Rectangle 1' }),
+    look: look(lib.add(round ? draw.ellipse(w, h, { fill: '#FFFFFF', opacity: 0 }) : draw.rect(w, h, { fill: '#FFFFFF', opacity: 0 })), w, h, { altText: round ? 'Oval 1' : REVEAL_NAME }),
     events: [trigger('onrelease', actions)],
   });
   const reveal = hotspot('6WP6pFZVw6A', 7, 30, 13, 10, false, [
