@@ -1,44 +1,81 @@
-// The accessibility engine's WCAG 2.1 A and AA rules over every slide of the built demo course, as
-// the learner sees it when the slide has played through, with the frame around it.
+// The accessibility engine's WCAG 2.0, 2.1 and 2.2 A and AA rules over every written slide of the
+// three built courses, as the learner sees it when the slide has played through, with the frame
+// around it, and again with each of its further layers open.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { BUILT_APP } from './support/app.js';
-import { ELECTRICAL_SAFETY } from '../../src/courses/index.js';
+import { COURSES, ELECTRICAL_SAFETY } from '../../src/courses/index.js';
 import { openPackage, sharedBrowser } from './support/browser.js';
 import { settle, unexplainedViolations } from './support/axe.js';
 
 let browser: Browser;
-let page: Page;
 
 beforeAll(async () => {
   browser = await sharedBrowser();
-  ({ page } = await openPackage(browser, BUILT_APP, `scorm/${ELECTRICAL_SAFETY.folder}`));
-  await page.setViewportSize({ width: 1262, height: 731 });
-  await page.waitForFunction(() => (window.__player?.slideChanges ?? 0) > 0);
 });
 afterAll(async () => {
   await browser?.close();
 });
 
-describe('the demo course under the accessibility engine', () => {
-  it('leaves no WCAG 2.1 A or AA violation on any slide', async () => {
-    const slides = await page.evaluate(() =>
-      window.__player!.record.scenes.filter((s) => !s.isMessageScene).flatMap((s) => s.slides.map((sl) => `${s.id}.${sl.id}`)),
-    );
+async function openCourse(folder: string): Promise<Page> {
+  const { page } = await openPackage(browser, BUILT_APP, `scorm/${folder}`);
+  await page.setViewportSize({ width: 1262, height: 731 });
+  await page.waitForFunction(() => (window.__player?.slideChanges ?? 0) > 0);
+  return page;
+}
+
+describe.each(COURSES.map((c) => [c.folder] as const))('%s under the accessibility engine', (folder) => {
+  it('leaves no WCAG A or AA violation on any written slide, nor with any of its layers open', async () => {
+    const page = await openCourse(folder);
+    const slides = await page.evaluate(() => window.__playerProbe!.courseSlides());
     expect(slides.length).toBeGreaterThan(0);
     const found: Record<string, unknown> = {};
+    let checked = 0;
     for (const path of slides) {
-      // A jump the slide before made at its end may still be loading: shown once that is done.
-      await page.waitForFunction(async (p) => {
+      // A jump the slide before made at its end may still be loading: shown once that is done. A
+      // slide not written yet tells so in the player's message, which Escape closes.
+      const shown = await page.waitForFunction(async (p) => {
         const player = window.__player!;
+        if (document.querySelector('.interface-error')) return 'unwritten';
         if (player.windows.main.slide?.path !== p) await player.showSlide(p, '_frame');
-        return player.windows.main.slide?.path === p;
-      }, path, { polling: 200 });
+        return player.windows.main.slide?.path === p ? 'shown' : document.querySelector('.interface-error') ? 'unwritten' : false;
+      }, path, { polling: 200 }).then((h) => h.jsonValue());
+      if (shown === 'unwritten') {
+        await page.keyboard.press('Escape');
+        await page.locator('.interface-error').waitFor({ state: 'detached' });
+        continue;
+      }
+      checked++;
       await settle(page);
       const v = await unexplainedViolations(page);
       if (v.length) found[path] = v;
+      const layers = await page.evaluate(() => window.__player!.windows.main.slide!.layers.map((l) => l.id));
+      for (const id of layers) {
+        await page.evaluate((lid) => {
+          const player = window.__player!;
+          const layer = player.windows.main.slide!.layers.find((l) => l.id === lid)!;
+          player.engine.showLayer(layer, 'never', { transition: 'appear' });
+        }, id);
+        await settle(page);
+        const lv = await unexplainedViolations(page);
+        if (lv.length) found[`${path} + ${id}`] = lv;
+        await page.evaluate((lid) => {
+          const player = window.__player!;
+          const layer = player.windows.main.slide!.layers.find((l) => l.id === lid);
+          if (layer) player.engine.hideLayer(layer, { transition: 'appear' });
+        }, id);
+      }
     }
+    expect(checked).toBeGreaterThan(0);
     expect(found).toEqual({});
+    await page.context().close();
+  });
+});
+
+describe('the demo course\'s windows under the accessibility engine', () => {
+  let page: Page;
+  beforeAll(async () => {
+    page = await openCourse(ELECTRICAL_SAFETY.folder);
   });
 
   it('leaves none on the message slides in their window, nor on the lightbox over a slide', async () => {

@@ -1,11 +1,11 @@
-// The accessibility engine in a test page: runs its WCAG 2.1 A and AA rules over the page as it
+// The accessibility engine in a test page: runs its WCAG 2.0, 2.1 and 2.2 A and AA rules over the page as it
 // stands and lists what they find, one entry per rule with the elements it names.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 
 const SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 
 export interface Violation {
   rule: string;
@@ -20,7 +20,7 @@ export const EXPLAINED: Readonly<Record<string, string>> = {
   'meta-viewport': 'the entry page fixes its viewport; the player scales its stage to the window',
 };
 
-/** The findings of the WCAG 2.1 A and AA rules, the explained ones left out. */
+/** The findings of the WCAG A and AA rules, the explained ones left out. */
 export async function unexplainedViolations(page: Page): Promise<Violation[]> {
   return (await wcagViolations(page)).filter((v) => !(v.rule in EXPLAINED));
 }
