@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { cp, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { APP_DIR } from '../../src/build/paths.js';
 import { COURSES } from '../../src/courses/index.js';
+import { BUILT_APP } from './support/app.js';
 import { openPackage, useBrowserAndFolder } from './support/browser.js';
 
 const scratch = useBrowserAndFolder('slide-faults');
@@ -32,7 +32,7 @@ function messageSeen(page: Page) {
 
 describe.each(COURSES.map((c) => [c.folder, c] as const))('a damaged slide file in %s', (folder) => {
   it('tells the learner, closes on Escape and lets the course go on, for a deleted and a cut-short file', async () => {
-    await cp(path.join(APP_DIR, 'scorm', folder), path.join(scratch.dir, folder), { recursive: true });
+    await cp(path.join(BUILT_APP, 'scorm', folder), path.join(scratch.dir, folder), { recursive: true });
     const js = (id: string) => path.join(scratch.dir, folder, 'html5/data/js', `${id}.js`);
     const { page } = await openPackage(scratch.browser, scratch.dir, folder);
     await page.waitForFunction(() => (window.__playerProbe?.slideChanges ?? 0) > 0);
