@@ -2,7 +2,7 @@
 // What a slide change costs and keeps: objects found by their ids among many, stored texts read once
 // and never shared between their uses, and nothing of a left slide kept running.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, baseLayer, CourseBuilder, furtherLayer, object, type BuiltCourse } from '../../src/courses/kit/index.js';
+import { act, baseLayer, CourseBuilder, furtherLayer, object, trigger, variable, type BuiltCourse } from '../../src/courses/kit/index.js';
 import type { StoredObject } from '../../src/records/index.js';
 import { resolveNode } from '../../src/player/triggers/refs.js';
 import { layoutVartext, plainText, plainTextLines } from '../../src/player/text/vartext.js';
@@ -106,7 +106,7 @@ describe('stored texts', () => {
   it.each([
     ['kept runs and their allowed styles', '<p style="text-align:center;position:fixed"><b>A</b><span style="font-size:12px;background:url(x)">B</span></p>',
       '<p style="text-align: center;"><b>A</b><span style="font-size: 12px;">B</span></p>'],
-    ['unknown markup read for its text, scripts and frames left out', '<p><a href="javascript:x">L</a><script>S</script><iframe>F</iframe><img src=x onerror="y">T</p>',
+    ['unknown markup read for its text, scripts and styles left out', '<p><a href="javascript:x">L</a><script>S</script><style>F</style><img src=x onerror="y">T</p>',
       '<p>LT</p>'],
     ['a symbol font mapped below the run that names it, and only there', '<p><span style="font-family:Symbol">a<i>p</i></span>a</p>',
       '<p><span style="font-family: &quot;Kelvra Sans&quot;, &quot;DejaVu Sans&quot;, sans-serif;">\u03b1<i>\u03c0</i></span>a</p>'],
@@ -130,5 +130,42 @@ describe('stored texts', () => {
     uses[0]!.querySelector('p')!.style.color = 'red';
     expect(html(layoutVartext(stored, () => 4))).toBe('<p><b>Wert</b>: 4</p>');
     expect(uses[1]!.querySelector('b')!.textContent).toBe('Wert');
+  });
+});
+
+describe('a slide left during a press', () => {
+  const press = { scene: 'pressScene1', from: 'pressSlide1', to: 'pressSlide2', button: 'pressButton' };
+  function pressCourse(): BuiltCourse {
+    const c = new CourseBuilder({
+      projectId: 'pressProj01', courseId: '00012_de', title: 'Druck', display: { width: 1002, height: 636 }, slideSize: { width: 1002, height: 636 },
+      variables: [variable('trace', '')],
+    });
+    const scene = c.scene(press.scene);
+    const mark = (m: string) => act.add('_player.trace', `${m} `);
+    scene.slide({
+      id: press.from, title: 'Vorher', layers: [baseLayer({
+        duration: 1000,
+        objects: [object({ id: press.button, x: 0, y: 0, w: 100, h: 40, button: true, events: [
+          trigger('onpress', [act.goto(`_player.${press.scene}.${press.to}`)]),
+          trigger('onrelease', [mark('release')]),
+          trigger('onreleaseoutside', [mark('outside')]),
+        ] })],
+        cues: [{ kind: 'ontimelinetick', time: 0, actions: [act.show(press.button)] }],
+      })],
+    });
+    scene.slide({ id: press.to, title: 'Nachher', layers: [baseLayer({ duration: 1000, objects: [] })] });
+    return c.build();
+  }
+
+  it('hears no release of that press: nothing of the gone slide runs', async () => {
+    const player = await startMemoryPlayer(pressCourse(), press.from);
+    const button = shownSlide(player).el.querySelector<HTMLElement>(`[data-id="${press.button}"]`)!;
+    button.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerId: 1 }));
+    await vi.waitFor(() => expect(shownSlide(player).id).toBe(press.to));
+    // The release lands where the button was, and elsewhere.
+    button.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerId: 1 }));
+    document.body.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerId: 1 }));
+    expect(player.course.getVar('trace')).toBe('');
+    player.stop();
   });
 });

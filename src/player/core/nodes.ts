@@ -321,9 +321,8 @@ export class ObjectNode implements TriggerNode {
     el.addEventListener('pointerdown', (e) => {
       if (!this.enabled || !this.takesPointer(e.target)) return;
       this.pressed = true;
-      if (take(e, 'onpress')) this.slide.env.fire(this, 'onpress');
       const up = (ev: PointerEvent) => {
-        window.removeEventListener('pointerup', up, true);
+        stop();
         const inside = this.takesPointer(ev.target);
         if (!this.pressed) return;
         this.pressed = false;
@@ -332,7 +331,9 @@ export class ObjectNode implements TriggerNode {
           if (take(ev, 'onrelease')) this.slide.env.fire(this, 'onrelease');
         } else if (this.has('onreleaseoutside')) this.slide.env.fire(this, 'onreleaseoutside');
       };
-      window.addEventListener('pointerup', up, true);
+      // Held by the slide: a slide left during the press (by the press itself) hears no release.
+      const stop = this.slide.hold(window, 'pointerup', (ev) => up(ev as PointerEvent), true);
+      if (take(e, 'onpress')) this.slide.env.fire(this, 'onpress');
     });
     // Over and out of the part that takes the pointer (for a state group: its click members).
     let over = false;
@@ -501,6 +502,25 @@ export class SlideNode extends PlainNode {
       case 'AbsoluteId': return this.path;
       default: return super.prop(name);
     }
+  }
+
+  /** Listeners on targets beyond the slide's own elements, each with its removal. */
+  private readonly held = new Set<() => void>();
+
+  /** Listens on `target` until the returned function is called or the slide is left, whichever comes first. */
+  hold(target: EventTarget, type: string, listener: (e: Event) => void, capture = false): () => void {
+    target.addEventListener(type, listener, capture);
+    const remove = () => {
+      target.removeEventListener(type, listener, capture);
+      this.held.delete(remove);
+    };
+    this.held.add(remove);
+    return remove;
+  }
+
+  /** Removes every listener the slide still holds (it is being left). */
+  releaseListeners(): void {
+    for (const remove of [...this.held]) remove();
   }
 
   /** Every object of the slide (base layer and further layers), depth first. */

@@ -152,7 +152,7 @@ export class Presenter {
     if (win.id === MAIN_WINDOW) frameView?.slideChanged?.({ ref: `${this.core.record.id}.${slide.path}`, title: slide.entry.title });
   }
 
-  /** Takes the slide out of its window: its leave triggers, then its timelines, narrations and animations stop. */
+  /** Takes the slide out of its window: its leave triggers, then its timelines, narrations, animations and held listeners stop. */
   leave(win: PlayerWindow, old: SlideNode): void {
     old.phase = 'leaving';
     this.core.engine.fire(old, 'ontransitionout');
@@ -160,6 +160,7 @@ export class Presenter {
     for (const t of old.timelines()) t.stop();
     for (const a of old.narrations()) a.release();
     endAnimations(old);
+    old.releaseListeners();
     win.detach();
     old.phase = 'gone';
   }
