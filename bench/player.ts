@@ -1,21 +1,36 @@
-// The course player in headless Chromium: from the page's load event and from its records being
-// read to the first slide drawn, the time of a slide change (its script, then style and layout) and
-// the frames until the one that paints it, and the page's JS heap, DOM nodes and listeners after
-// about 10 and about 200 slide changes, both on the same slide (after a full GC).
+// The course player in headless Chromium, on each of the three courses: the first slide after the
+// page's load event and after its records are read; slide changes, each timed from the call to the
+// new slide laid out (script, then style and layout) with the frames it cost; the page's JS heap,
+// DOM nodes, listeners and detached elements after the whole course played once and twice, both
+// read on the same slide after a full GC. Then, on a course made for it, the build of a slide of
+// 1000 objects against one of 100, in alternating pairs.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { APP_DIR } from '../src/build/paths.js';
-import { writeFixturePackage } from '../tests/e2e/support/fixture-package.js';
 import { writeTestApp } from '../tests/e2e/support/test-app.js';
 import { COURSES } from '../src/courses/index.js';
 import { launchBrowser } from '../tests/e2e/support/chromium.js';
 import { openPackage } from '../tests/e2e/support/serve.js';
 import type { PlayerProbe } from '../src/player/probe.js';
+import { WIDE, wideSlideId, writeWidePackage } from './wide-course.js';
 
+/** Timed slide changes per course (whole rounds over its slides, at least two). */
 const CHANGES = Number(process.env.BENCH_PLAYER_CHANGES) || 200;
-const EARLY = 10;
+/** Alternating pairs of the small and the large slide. */
+const PAIRS = Number(process.env.BENCH_PLAYER_PAIRS) || 11;
+const FRAME_MS = 1000 / 60;
+
+const GOALS = {
+  /** A change within one frame at p99, and no frame missed at a change (on a quiet machine). */
+  changeP99: FRAME_MS,
+  /** After the course played twice against once. */
+  heapGrowth: 1024 * 1024,
+  nodeGrowth: 0.05,
+  /** A slide of 1000 objects against one of 100. */
+  buildRatio: 10,
+};
 
 interface Course {
   name: string;
@@ -25,8 +40,10 @@ interface Course {
 
 interface Memory {
   heap: number;
-  /** The script objects of the page (no compiled code, no DOM or browser records: those are `nodes`). */
+  /** The script objects of the page (no compiled code, no DOM or browser records). */
   objects: number;
+  /** DOM nodes no document holds that are still reachable. */
+  detached: number;
   nodes: number;
   listeners: number;
 }
@@ -34,39 +51,30 @@ interface Memory {
 // Heap snapshot entries that are not script objects: compiled code (it grows as functions get hot),
 // and the browser's own records (its resource-timing buffer, what the inspector keeps of requests).
 const NOT_SCRIPT = new Set(['code', 'native', 'synthetic', 'hidden']);
+/** The snapshot's `detachedness` of a DOM node no document holds. */
+const DETACHED = 2;
 
-async function pageObjects(cdp: CDPSession): Promise<number> {
+async function snapshot(cdp: CDPSession): Promise<{ objects: number; detached: number }> {
   const chunks: string[] = [];
   const take = (e: { chunk: string }) => void chunks.push(e.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
-  const snap = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+  const snap = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[]; strings: string[] };
   const fields = snap.snapshot.meta.node_fields;
   const types = snap.snapshot.meta.node_types[0];
-  const [nf, iType, iSize] = [fields.length, fields.indexOf('type'), fields.indexOf('self_size')];
-  let total = 0;
+  const nf = fields.length;
+  const [iType, iName, iSize, iDetached] = ['type', 'name', 'self_size', 'detachedness'].map((f) => fields.indexOf(f)) as [number, number, number, number];
+  let objects = 0;
+  let detached = 0;
   for (let i = 0; i < snap.nodes.length; i += nf) {
-    if (!NOT_SCRIPT.has(types[snap.nodes[i + iType]!]!)) total += snap.nodes[i + iSize]!;
+    const type = types[snap.nodes[i + iType]!]!;
+    if (!NOT_SCRIPT.has(type)) objects += snap.nodes[i + iSize]!;
+    // Elements only: a detached element's text and attribute nodes would count it many times.
+    if (iDetached >= 0 && snap.nodes[i + iDetached] === DETACHED && type === 'native' && /Element$/.test(snap.strings[snap.nodes[i + iName]!] ?? '')) detached++;
   }
-  return total;
+  return { objects, detached };
 }
-
-interface ChangeRun {
-  /** From the call to the slide standing in the page, style and layout done (ms). */
-  work: number[];
-  /** The part of `work` until the call returns (script), the rest being style and layout (ms). */
-  script: number[];
-  /** Frames the change took, from the start of the frame it began in to the end of its layout. */
-  frames: number[];
-}
-
-type PlayerWindow = { __playerProbe: PlayerProbe };
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
-const pct = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))] ?? NaN;
-const ms = (v: number) => `${v.toFixed(1)} ms`;
-const kib = (v: number) => `${(v / 1024).toFixed(0)} KiB`;
 
 async function memory(cdp: CDPSession): Promise<Memory> {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -74,18 +82,38 @@ async function memory(cdp: CDPSession): Promise<Memory> {
   const { metrics } = await cdp.send('Performance.getMetrics');
   const m = (name: string) => metrics.find((x) => x.name === name)?.value ?? NaN;
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return { heap: usedSize, objects: await pageObjects(cdp), nodes: m('Nodes'), listeners: m('JSEventListeners') };
+  return { heap: usedSize, ...(await snapshot(cdp)), nodes: m('Nodes'), listeners: m('JSEventListeners') };
 }
 
-/** Changes the main frame's slide `count` times over `paths`, timing each change in the page. */
-function changeSlides(page: Page, paths: string[], count: number, offset: number): Promise<ChangeRun> {
-  return page.evaluate(async ({ paths, count, offset }) => {
+interface ChangeRun {
+  /** From the call to the slide laid out, style and layout done (ms). */
+  work: number[];
+  /** The part of `work` until the call returns (script), the rest being style and layout (ms). */
+  script: number[];
+  /** Frames that passed without a new picture at each change: 0 when the next frame shows it. */
+  missed: number[];
+}
+
+type PlayerWindow = { __playerProbe: PlayerProbe };
+
+/** The value at or below which the share `p` of the values lie (nearest rank). */
+const pct = (xs: readonly number[], p: number) => [...xs].sort((a, b) => a - b)[Math.max(0, Math.ceil(xs.length * p) - 1)] ?? NaN;
+const median = (xs: readonly number[]) => pct(xs, 0.5);
+const ms = (v: number) => `${v.toFixed(1)} ms`;
+const kib = (v: number) => `${(v / 1024).toFixed(0)} KiB`;
+const signed = (v: number, f: (v: number) => string) => `${v >= 0 ? '+' : '-'}${f(Math.abs(v))}`;
+const share = (a: number, b: number) => signed(((b - a) / a) * 100, (v) => `${v.toFixed(1)} %`);
+const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
+
+/** Changes the main frame's slide once to each of `paths` in turn, timing each change in the page. */
+function changeSlides(page: Page, paths: readonly string[]): Promise<ChangeRun> {
+  return page.evaluate(async (paths) => {
     const player = (window as unknown as PlayerWindow).__playerProbe;
     const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
     // The frame period, from a few idle frames.
     let last = await frame();
     const gaps: number[] = [];
-    for (let i = 0; i < 6; i++) {
+    for (let i = 0; i < 7; i++) {
       const t = await frame();
       gaps.push(t - last);
       last = t;
@@ -93,30 +121,43 @@ function changeSlides(page: Page, paths: string[], count: number, offset: number
     const period = gaps.sort((a, b) => a - b)[3]!;
     const work: number[] = [];
     const script: number[] = [];
-    const frames: number[] = [];
-    for (let i = 0; i < count; i++) {
+    const missed: number[] = [];
+    for (const p of paths) {
       // Each change stands for a learner's press, as the frame's buttons give it: without one, quick
       // changes back and forth are taken for a loop in the records and refused.
       document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Shift' }));
+      // The change begins at the start of a frame, as a press handled in it would.
       const f0 = await frame();
       const t0 = performance.now();
-      await player.showSlide(paths[(offset + i) % paths.length]!, '_frame');
+      await player.showSlide(p, '_frame');
       script.push(performance.now() - t0);
       void document.body.offsetHeight; // style and layout of the new slide
-      const t1 = performance.now();
-      work.push(t1 - t0);
-      // Within the frame it began in, the next frame paints it.
-      frames.push(Math.max(1, Math.ceil((t1 - f0) / period)));
-      await frame();
+      work.push(performance.now() - t0);
+      // The next frame comes once the one holding the change is drawn: one period on, when it fitted.
+      const f1 = await frame();
+      missed.push(Math.max(0, Math.round((f1 - f0) / period) - 1));
     }
-    return { work, script, frames };
-  }, { paths, count, offset });
+    return { work, script, missed };
+  }, paths);
 }
 
-async function benchCourse(browser: Browser, course: Course): Promise<void> {
+const join = (runs: readonly ChangeRun[]): ChangeRun => ({
+  work: runs.flatMap((r) => r.work), script: runs.flatMap((r) => r.script), missed: runs.flatMap((r) => r.missed),
+});
+
+async function openCourse(browser: Browser, course: Course): Promise<{ page: Page; cdp: CDPSession }> {
   const { page } = await openPackage(browser, course.root, course.entry);
   await page.waitForFunction(() => (window as unknown as Partial<PlayerWindow>).__playerProbe?.times.firstSlideDrawn !== undefined, null, { timeout: 30_000 });
   await page.waitForLoadState('load');
+  // The bench runs through a transpiler that names inner functions with a helper the page lacks.
+  await page.evaluate('window.__name = (f) => f');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return { page, cdp };
+}
+
+async function benchCourse(browser: Browser, course: Course): Promise<void> {
+  const { page, cdp } = await openCourse(browser, course);
   const start = await page.evaluate(() => {
     const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
     const t = (window as unknown as PlayerWindow).__playerProbe.times;
@@ -124,59 +165,75 @@ async function benchCourse(browser: Browser, course: Course): Promise<void> {
   });
   console.log(`  ${course.name}: first slide drawn ${ms(start.drawn - start.load)} after the load event, ${ms(start.drawn - start.records)} after the records were read`);
 
-  // Every slide of the course scenes, in the main frame, in record order.
-  const all = await page.evaluate(() => {
-    return (window as unknown as PlayerWindow).__playerProbe.courseSlides();
-  });
-  // The bench runs through a transpiler that names inner functions with a helper the page lacks.
-  await page.evaluate('window.__name = (f) => f');
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  // One pass over the slides loads every record; the timed changes find theirs in place. Slides
-  // whose record cannot be read (the player shows its interface error) are left out.
-  await changeSlides(page, all, all.length, 0);
+  // The course played: every slide of its scenes in the main frame, in record order. The first
+  // round reads every record; slides whose record cannot be read (the player shows its interface
+  // error) are left out from then on.
+  const all = await page.evaluate(() => (window as unknown as PlayerWindow).__playerProbe.courseSlides());
+  await changeSlides(page, all);
   const loaded = new Set(await page.evaluate(() => (window as unknown as PlayerWindow).__playerProbe.loadedSlides()));
   const paths = all.filter((p) => loaded.has(p));
   if (paths.length < all.length) console.log(`  ${course.name}: ${all.length - paths.length} of ${all.length} slides left out, their records cannot be read`);
-  // Both readings are taken on the same slide (whole rounds over the slides), so what one slide holds
-  // more than another does not read as growth.
-  const n = paths.length;
-  const first = Math.ceil(EARLY / n) * n;
-  const total = Math.max(first + n, Math.floor(CHANGES / n) * n);
-  const early = await changeSlides(page, paths, first, 0);
-  const m10 = await memory(cdp);
-  const late = await changeSlides(page, paths, total - first, first);
-  const m200 = await memory(cdp);
-  const work = [...early.work, ...late.work];
-  const script = [...early.script, ...late.script];
+  const runs = [await changeSlides(page, paths)];
+  const once = await memory(cdp);
+  runs.push(await changeSlides(page, paths));
+  const twice = await memory(cdp);
+  while (runs.length * paths.length < CHANGES) runs.push(await changeSlides(page, paths));
+  const { work, script, missed } = join(runs);
   const layout = work.map((w, i) => w - script[i]!);
-  const frames = [...early.frames, ...late.frames];
-  const inOne = frames.filter((f) => f <= 1).length;
+  const late = missed.filter((m) => m > 0).length;
+  const lost = missed.reduce((a, b) => a + b, 0);
+  const p99 = pct(work, 0.99);
   console.log(
-    `  ${course.name}: slide change (${paths.length} slides, ${total} changes): work median ${ms(median(work))}, p95 ${ms(pct(work, 0.95))}, max ${ms(Math.max(...work))} ` +
-      `(script median ${ms(median(script))}, style and layout ${ms(median(layout))}); ` +
-      `done within the frame it began in ${inOne}/${frames.length}, p95 ${pct(frames, 0.95)} frame(s)`,
+    `  ${course.name}: slide change (${paths.length} slides, ${work.length} changes): work p50 ${ms(median(work))}, p95 ${ms(pct(work, 0.95))}, ` +
+      `p99 ${ms(p99)}, max ${ms(Math.max(...work))} (script p50 ${ms(median(script))}, style and layout p50 ${ms(median(layout))}); ` +
+      `frames missed at a change: ${lost} (at ${late} of ${work.length} changes); ` +
+      `goal p99 within one frame ${verdict(p99 <= GOALS.changeP99)}, no frame missed ${verdict(lost === 0)}`,
   );
-  const delta = (a: number, b: number) => `${b >= a ? '+' : ''}${kib(b - a)}`;
+  const read = (m: Memory) => `JS heap ${kib(m.heap)} (script objects ${kib(m.objects)}), ${m.nodes} DOM nodes, ${m.listeners} listeners, ${m.detached} detached elements`;
+  const heapGrowth = twice.heap - once.heap;
+  const nodeGrowth = (twice.nodes - once.nodes) / once.nodes;
   console.log(
-    `  ${course.name}: after ${first} changes JS heap ${kib(m10.heap)} (script objects ${kib(m10.objects)}), ${m10.nodes} nodes, ${m10.listeners} listeners; ` +
-      `after ${total}: JS heap ${kib(m200.heap)} (${delta(m10.heap, m200.heap)}), script objects ${kib(m200.objects)} (${delta(m10.objects, m200.objects)}), ` +
-      `${m200.nodes} nodes, ${m200.listeners} listeners`,
+    `  ${course.name}: played once: ${read(once)}; twice: ${read(twice)}; ` +
+      `JS heap ${signed(heapGrowth, kib)}, DOM nodes ${share(once.nodes, twice.nodes)}, listeners ${share(once.listeners, twice.listeners)}; ` +
+      `goal ${verdict(heapGrowth <= GOALS.heapGrowth && nodeGrowth <= GOALS.nodeGrowth)}`,
+  );
+  await page.context().close();
+}
+
+/** Builds of the small and the large slide in alternating pairs, each from a slide of no objects. */
+async function benchBuild(browser: Browser, root: string): Promise<void> {
+  const { page } = await openCourse(browser, { name: 'wide', root, entry: 'wd' });
+  const [small, large] = WIDE.sizes.map((n) => `${WIDE.scene}.${wideSlideId(n)}`) as [string, string];
+  const rest = `${WIDE.scene}.${WIDE.rest}`;
+  // One pair first reads both records and warms the code up.
+  await changeSlides(page, [rest, small, rest, large]);
+  const times: Array<{ small: number; large: number }> = [];
+  for (let i = 0; i < PAIRS; i++) {
+    const order = i % 2 ? [rest, large, rest, small] : [rest, small, rest, large];
+    const { work } = await changeSlides(page, order);
+    times.push({ small: work[order.indexOf(small)]!, large: work[order.indexOf(large)]! });
+  }
+  const ratios = times.map((t) => t.large / t.small);
+  const [n1, n2] = WIDE.sizes;
+  const ratio = median(ratios);
+  console.log(
+    `  slide build, ${PAIRS} alternating pairs: ${n1} objects ${ms(median(times.map((t) => t.small)))}, ${n2} objects ${ms(median(times.map((t) => t.large)))} ` +
+      `(script and layout); ${n2} against ${n1}: ${ratio.toFixed(1)} times (quartiles ${pct(ratios, 0.25).toFixed(1)} to ${pct(ratios, 0.75).toFixed(1)}); ` +
+      `goal at most ${GOALS.buildRatio} times ${verdict(ratio <= GOALS.buildRatio)}`,
   );
   await page.context().close();
 }
 
 export async function run(): Promise<void> {
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvra-bench-player-'));
-  const courses: Course[] = [];
   try {
-    await writeFixturePackage(path.join(tmp, 'fx'));
-    courses.push({ name: 'fixture course', root: tmp, entry: 'fx' });
-    const pkg = COURSES.find((p) => fs.existsSync(path.join(APP_DIR, 'scorm', p.folder, 'html5/data/js/data.js')));
-    if (pkg) courses.push({ name: pkg.folder, root: await writeTestApp(path.join(tmp, 'app')), entry: `scorm/${pkg.folder}` });
+    const built = COURSES.filter((p) => fs.existsSync(path.join(APP_DIR, 'scorm', p.folder, 'html5/data/js/data.js')));
+    const app = await writeTestApp(path.join(tmp, 'app'));
+    await writeWidePackage(path.join(tmp, 'wd'));
     const browser = await launchBrowser();
     try {
-      for (const c of courses) await benchCourse(browser, c);
+      for (const c of built) await benchCourse(browser, { name: c.folder, root: app, entry: `scorm/${c.folder}` });
+      await benchBuild(browser, tmp);
     } finally {
       await browser.close();
     }
