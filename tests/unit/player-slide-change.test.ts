@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, baseLayer, CourseBuilder, furtherLayer, object, trigger, variable, type BuiltCourse } from '../../src/courses/kit/index.js';
 import type { StoredObject } from '../../src/records/index.js';
 import { resolveNode } from '../../src/player/triggers/refs.js';
-import { layoutVartext, plainText, plainTextLines } from '../../src/player/text/vartext.js';
+import { filledText, layoutVartext, plainText, plainTextLines } from '../../src/player/text/vartext.js';
 import type { TriggerNode } from '../../src/player/triggers/host.js';
 import { shownSlide, startMemoryPlayer } from '../fixtures/memory-player.js';
 
@@ -112,6 +112,7 @@ describe('stored texts', () => {
       '<p><span style="font-family: &quot;Kelvra Sans&quot;, &quot;DejaVu Sans&quot;, sans-serif;">\u03b1<i>\u03c0</i></span>a</p>'],
   ])('lay out as the course wrote them: %s', (_, stored, shown) => {
     expect(html(layoutVartext(stored, () => undefined))).toBe(shown);
+    expect(filledText(stored, () => undefined)).toBe(layoutVartext(stored, () => undefined).textContent);
   });
 
   it('are parsed once per text, and each use gets its own nodes with its own values', async () => {
@@ -122,6 +123,7 @@ describe('stored texts', () => {
       for (let i = 0; i < 3; i++) uses.push(layoutVartext(stored, () => v++));
       expect(plainText(stored)).toBe('Wert: %_player.v%');
       expect(plainTextLines(stored)).toBe('Wert: %_player.v%\n');
+      expect(filledText(stored, () => 'x')).toBe('Wert: x');
     });
     expect(parses).toBe(1);
     expect(uses.map((f) => f.textContent)).toEqual(['Wert: 1', 'Wert: 2', 'Wert: 3']);

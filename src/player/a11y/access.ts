@@ -5,7 +5,7 @@
 import type { StoredEvent, StoredObject, StoredTextData } from '../../records/types.js';
 import { registerPart, type PlayerCore, type PlayerPart } from '../core/part.js';
 import { ObjectNode, type SlideNode } from '../core/nodes.js';
-import { layoutVartext } from '../text/vartext.js';
+import { filledText } from '../text/vartext.js';
 import type { PlayerWindow } from '../windows/window.js';
 import { makeActivatable, objectName } from './focus.js';
 
@@ -14,7 +14,7 @@ const CHECKABLE = new Set(['checkbox', 'radio']);
 
 /** Plain text of a stored HTML text, references filled in. */
 function plainText(html: string, lookup: (ref: string) => unknown): string {
-  return (layoutVartext(html, lookup as never).textContent ?? '').replace(/\s+/g, ' ').trim();
+  return filledText(html, lookup as never).replace(/\s+/g, ' ').trim();
 }
 
 /** The texts of an object's own look drawn as glyphs or not at all: a reader gets their HTML (live texts read themselves). */

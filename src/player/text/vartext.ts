@@ -104,6 +104,20 @@ export function layoutVartext(html: string, lookup: (ref: string) => VarValue | 
   return frag;
 }
 
+/** The text a stored HTML text shows, references filled in, without building its nodes. */
+export function filledText(html: string, lookup: (ref: string) => VarValue | undefined): string {
+  let out = '';
+  const walk = (pieces: readonly Piece[]) => {
+    for (const p of pieces) {
+      if (!('text' in p)) walk(p.children);
+      else if (p.symbol) out += mapSymbolText(substitute(p.text, lookup));
+      else out += substitute(p.text, lookup);
+    }
+  };
+  walk(readStored(html).pieces);
+  return out;
+}
+
 /** The plain text of a stored HTML text (for accessible names and placeholders). */
 export function plainText(html: string): string {
   return readStored(html).text;
