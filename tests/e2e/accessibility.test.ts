@@ -18,8 +18,7 @@ afterAll(async () => {
 });
 
 async function openCourse(folder: string): Promise<Page> {
-  const { page } = await openPackage(browser, BUILT_APP, `scorm/${folder}`);
-  await page.setViewportSize({ width: 1262, height: 731 });
+  const { page } = await openPackage(browser, BUILT_APP, `scorm/${folder}`, { viewport: { width: 1262, height: 731 } });
   await page.waitForFunction(() => (window.__player?.slideChanges ?? 0) > 0);
   return page;
 }

@@ -10,6 +10,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ROOT } from '../../src/build/paths.js';
 import { startDisplay, topLevelWindows, type Display } from './support/display.js';
 import { BUILT_APP, eventually, startApp, tempDir, type RunningApp } from './support/app.js';
+import { animationsOver, scaledTo } from './support/settled.js';
 
 const OUT_DIR = path.join(ROOT, 'out', 'desktop');
 const SCREEN = { width: 1280, height: 1024 };
@@ -44,6 +45,14 @@ interface Placed {
   top: number;
   right: number;
   bottom: number;
+}
+
+/** Waits until the course's window has the size of the course, as its entry page asks. */
+async function windowTakesCourseSize(): Promise<void> {
+  await eventually(async () => {
+    const win = (await topLevelWindows(display))[0];
+    return win?.width === COURSE.width && win.height === COURSE.height;
+  }, 10_000);
 }
 
 /** Where the learner sees the slide, the frame's bars and every control shown, in page coordinates. */
@@ -100,10 +109,10 @@ describe('the course in its window', () => {
     ['larger than the display', 1600, 1200, 1],
   ])('%s: slide, bars and every control lie inside the client area, unscrolled, the lightbox too', async (name, w, h, k) => {
     const app = await startCourse();
-    // The entry page asks for a window the course's size; this test sets the learner's own.
-    await new Promise((r) => setTimeout(r, 800));
+    // The entry page asks for a window the course's size; this test sets the learner's own after that.
+    await windowTakesCourseSize();
     await app.window.setSize(w, h);
-    await app.page.waitForFunction(([w, h]) => innerWidth === w && innerHeight === h, [w, h]);
+    await scaledTo(app.page, w, h);
     const win = (await topLevelWindows(display))[0]!;
     expect([win.width, win.height]).toEqual([w, h]);
 
@@ -111,9 +120,10 @@ describe('the course in its window', () => {
       if (view === 'lightbox') {
         await app.page.locator('#frame button', { hasText: 'Hilfe' }).click();
         await app.page.locator('.window-overlay:not([hidden])').waitFor();
+        await app.page.waitForFunction(() => window.__playerProbe!.windows().some((id) => id !== '_frame' && window.__playerProbe!.slideStarted(id)));
       }
-      await app.page.waitForFunction((k) => Math.abs(Number(document.querySelector<HTMLElement>('.stage')!.dataset.scale) - k) < 1e-3, k);
-      await new Promise((r) => setTimeout(r, 300));
+      // Measured once the lightbox's page and the slide have come in.
+      await animationsOver(app.page);
       const seen = await placesOnPage(app);
       await screenshot(`${name.replace(/ /g, '-')}-${view}`);
       expect(seen.scale).toBeCloseTo(k, 3);
@@ -130,10 +140,8 @@ describe('the course in its window', () => {
 describe("the window sized to the course ('optimal')", () => {
   it('takes the size of the course with its menu collapsed', async () => {
     const app = await startCourse();
-    await eventually(async () => {
-      const win = (await topLevelWindows(display))[0];
-      return win?.width === COURSE.width && win.height === COURSE.height;
-    }, 5000);
+    await windowTakesCourseSize();
+    await scaledTo(app.page, COURSE.width, COURSE.height);
     const seen = await placesOnPage(app);
     expect(seen.scale).toBe(1);
     expect(outside(seen.places, clientArea(seen.viewport))).toEqual([]);

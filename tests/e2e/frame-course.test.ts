@@ -47,8 +47,7 @@ afterAll(async () => {
 });
 
 async function open(root = APP_DIR): Promise<{ page: Page; logs: string[] }> {
-  const r = await openPackage(browser, root, `scorm/${FOLDER}`);
-  await r.page.setViewportSize({ width: 1262, height: 731 });
+  const r = await openPackage(browser, root, `scorm/${FOLDER}`, { viewport: { width: 1262, height: 731 } });
   await r.page.waitForFunction(() => (window.__playerProbe?.slideChanges ?? 0) > 0);
   // The publisher's menu poll has settled the menu and the frame has faded in.
   await r.page.waitForFunction(() => getComputedStyle(document.getElementById('frame')!).opacity === '1');

@@ -20,8 +20,7 @@ const within = (inner: Rect, outer: Rect) =>
   inner.x + inner.width <= outer.x + outer.width + 0.5 && inner.y + inner.height <= outer.y + outer.height + 0.5;
 
 async function open(root: string, pkg: string, size: { width: number; height: number }): Promise<Page> {
-  const { page } = await openPackage(scratch.browser, root, pkg);
-  await page.setViewportSize(size);
+  const { page } = await openPackage(scratch.browser, root, pkg, { viewport: size });
   await page.waitForFunction(() => (window.__playerProbe?.slideChanges ?? 0) > 0);
   return page;
 }

@@ -13,8 +13,7 @@ const shared = useSharedBrowser();
 const H = F.hint;
 
 async function open(dir = FIXTURE_ROOT, pkg = FIXTURE_PACKAGE): Promise<Page> {
-  const { page } = await openPackage(shared.browser, dir, pkg);
-  await page.setViewportSize({ width: 1262, height: 731 });
+  const { page } = await openPackage(shared.browser, dir, pkg, { viewport: { width: 1262, height: 731 } });
   await page.waitForFunction(() => (window.__playerProbe?.slideChanges ?? 0) > 0);
   return page;
 }

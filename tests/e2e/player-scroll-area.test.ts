@@ -40,8 +40,7 @@ const scratch = useBrowserAndFolder('scroll', async (dir) => {
 const area = (id: string) => `.slide-host > .slide [data-id="${id}"]`;
 
 async function openHint(): Promise<Page> {
-  const { page } = await openPackage(scratch.browser, scratch.dir, PKG);
-  await page.setViewportSize({ width: 1262, height: 731 });
+  const { page } = await openPackage(scratch.browser, scratch.dir, PKG, { viewport: { width: 1262, height: 731 } });
   await page.waitForFunction((id) => document.querySelector<HTMLElement>(`[data-id="${id}"]`)?.hidden === false, H.marker);
   await page.locator(area(H.marker)).last().click();
   await page.waitForFunction((id) => window.__playerProbe!.objects('_frame').find((o) => o.id === id)?.view === 'open', H.label);

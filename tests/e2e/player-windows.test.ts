@@ -12,8 +12,7 @@ import { FIXTURE_PACKAGE, FIXTURE_ROOT } from './support/fixture.js';
 const shared = useSharedBrowser();
 
 async function open(dir: string, pkg: string): Promise<Page> {
-  const { page } = await openPackage(shared.browser, dir, pkg);
-  await page.setViewportSize({ width: 1262, height: 731 });
+  const { page } = await openPackage(shared.browser, dir, pkg, { viewport: { width: 1262, height: 731 } });
   await page.waitForFunction(() => (window.__playerProbe?.slideChanges ?? 0) > 0);
   // A course page fades its frame in once the publisher's script has settled the menu.
   await page.waitForFunction(() => {

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { FIXTURE as F } from '../fixtures/course/course.js';
 import { readRecord, writeLoaderForm } from '../../src/records/index.js';
 import { openPackage, useBrowserAndFolder } from './support/browser.js';
+import { scaledTo } from './support/settled.js';
 import { FIXTURE_PACKAGE, FIXTURE_ROOT, copyFixture } from './support/fixture.js';
 
 /** Changed copies of the fixture package go into the scratch folder, beside the run's own. */
@@ -248,7 +249,7 @@ describe('display size and scaling mode', () => {
   /** Gives the page a window of `vw` by `vh` and waits for the player to scale its stage for it; returns the scale. */
   async function resizeTo(page: Page, vw: number, vh: number): Promise<number> {
     await page.setViewportSize({ width: vw, height: vh });
-    await page.waitForFunction(([w, h]) => innerWidth === w && innerHeight === h && window.__playerProbe!.scaledToWindow(), [vw, vh]);
+    await scaledTo(page, vw, vh);
     return page.evaluate(() => Number(document.querySelector<HTMLElement>('.stage')!.dataset.scale));
   }
 

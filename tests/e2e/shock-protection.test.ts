@@ -9,6 +9,7 @@ import { manifest } from '../../src/build/app-folder.js';
 import { SHOCK_PROTECTION } from '../../src/courses/index.js';
 import { outputChannelScript } from '../../src/publisher/scripts.js';
 import { BUILT_APP, eventually, startApp, tempDir, type RunningApp } from './support/app.js';
+import { scaledTo } from './support/settled.js';
 
 const FOLDER = SHOCK_PROTECTION.folder;
 const DISPLAY = { width: 1262, height: 707 };
@@ -72,6 +73,7 @@ async function open(appDir: string): Promise<RunningApp> {
   const app = await startApp(appDir);
   await app.page.setViewportSize(DISPLAY);
   await waitSlide(app.page, TITLE);
+  await scaledTo(app.page, DISPLAY.width, DISPLAY.height);
   await app.page.waitForFunction(() => getComputedStyle(document.getElementById('frame')!).opacity === '1');
   return app;
 }

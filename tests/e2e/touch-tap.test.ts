@@ -13,8 +13,7 @@ const OVERVIEW = '6Mgdjgp0TZg';
 const shared = useSharedBrowser();
 
 async function openTitle(): Promise<Page> {
-  const { page } = await openPackage(shared.browser, BUILT_APP, `scorm/${ELECTRICAL_SAFETY.folder}`, { hasTouch: true });
-  await page.setViewportSize({ width: 1262, height: 731 });
+  const { page } = await openPackage(shared.browser, BUILT_APP, `scorm/${ELECTRICAL_SAFETY.folder}`, { hasTouch: true, viewport: { width: 1262, height: 731 } });
   await page.waitForFunction(() => (window.__playerProbe?.slideChanges ?? 0) > 0);
   await page.waitForFunction(() => getComputedStyle(document.getElementById('frame')!).opacity === '1');
   // The start arrow is the last of the title's buttons to come in; then nothing moves any more.

@@ -5,8 +5,14 @@ import { answerAppRequest, APP_ORIGIN, CONTENT_SECURITY_POLICY, parseRange } fro
 
 export const ORIGIN = APP_ORIGIN;
 
-/** A page whose origin serves `root` (the folder holding the package) as the shell does; opens its entry page. */
-export async function openPackage(browser: Browser, root: string, pkgPath: string, options: { hasTouch?: boolean } = {}): Promise<{ page: Page; logs: string[] }> {
+/**
+ * A page whose origin serves `root` (the folder holding the package) as the shell does; opens its
+ * entry page. A `viewport` gives the page its window size from the start, so that the player never
+ * refits after the course has begun.
+ */
+export async function openPackage(
+  browser: Browser, root: string, pkgPath: string, options: { hasTouch?: boolean; viewport?: { width: number; height: number } } = {},
+): Promise<{ page: Page; logs: string[] }> {
   const context = await browser.newContext(options);
   await context.route(`${ORIGIN}/**`, async (route) => {
     const req = route.request();
