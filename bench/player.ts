@@ -1,9 +1,10 @@
 // The course player in headless Chromium, on each of the three courses: the first slide after the
 // page's load event and after its records are read; slide changes, each timed from the call to the
 // new slide laid out (script, then style and layout) with the frames it cost; the page's JS heap,
-// DOM nodes, listeners and detached elements after the whole course played once and twice, both
-// read on the same slide after a full GC. Then, on a course made for it, the build of a slide of
-// 1000 objects against one of 100, in alternating pairs.
+// DOM nodes, listeners and detached elements (kept drawings and media loaded ahead among them)
+// after the whole course played once and twice, both read on the same slide after a full GC. Then,
+// on a course made for it, the build of a slide of 1000 objects against one of 100, in alternating
+// pairs.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
