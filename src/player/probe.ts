@@ -47,8 +47,8 @@ export interface PlayerProbe {
   openLayers(window: string): string[];
   /** Position of the window's slide's base timeline (ms); null without a slide. */
   position(window: string): number | null;
-  /** Moves the base timeline of the window's slide on by `ms`, firing the cues it passes. */
-  advance(window: string, ms: number): void;
+  /** Moves the base timeline of the window's slide (or of its open layer `layer`) on by `ms`, firing the cues it passes. */
+  advance(window: string, ms: number, layer?: string): void;
   narrations(window: string): NarrationProbe[];
   /** The audio elements of the narrations that have one, in the order of `narrations`. */
   audio(window: string): HTMLMediaElement[];
@@ -80,7 +80,10 @@ export function playerProbe(player: Player): PlayerProbe {
     })),
     openLayers: (w) => slideOf(w)?.open.map((l) => l.id) ?? [],
     position: (w) => slideOf(w)?.base.timeline.position ?? null,
-    advance: (w, ms) => slideOf(w)?.base.timeline.advance(ms),
+    advance: (w, ms, layer) => {
+      const slide = slideOf(w);
+      (layer === undefined ? slide?.base : slide?.open.find((l) => l.id === layer)?.view)?.timeline.advance(ms);
+    },
     narrations: (w) => [...(slideOf(w)?.narrations() ?? [])].map((n) => ({
       id: n.id, playing: n.isPlaying, position: n.position, seeking: n.element?.seeking ?? false, muted: n.element?.muted ?? false,
     })),

@@ -18,7 +18,7 @@ export type NarrationAsset = LibraryNarrationAsset<Narration>;
 export type CourseAsset = PictureAsset | NarrationAsset;
 
 /** Pictures that are drawn without a hit mask: the photographs and the screenshot. */
-const UNMASKED = new Set([3, 6, 20, 26, 33, 38, 55]);
+const UNMASKED = new Set([3, 6, 20, 26, 33, 38, 59]);
 
 /**
  * The connector lines of help page 1, from a label to the control it names on the screenshot: the
@@ -92,12 +92,12 @@ const PICTURES: Row[] = [
   [52, '5Am4Jo7UbNv', 'png', 582, 543, 'TN_Bestaetigung.png', 'certificate'],
   [53, 'txt__default_6Tg9RzFk3Wp', 'png', 260, 40, 'txt__default_6Tg9RzFk3Wp.png', 'text-53'],
   [54, '6An5Kp6VcOw', 'png', 400, 400, 'Leitfigur_Ende.png', 'guide-figure-end'],
-  [55, '5Ao6Lq5WdPx', 'jpg', 1200, 800, 'Brand.jpg', 'photo-fire'],
-  [56, '6Ap7Mr4XeQy', 'png', 400, 400, 'Warnschild.png', 'sign-warning'],
-  [57, '5Aq8Ns3YfRz', 'png', 600, 40, 'Schieberegler_Spur.png', 'slider-track'],
-  [58, '6Ar9Ot2ZgSa', 'png', 40, 40, 'Schieberegler_Knopf.png', 'slider-thumb'],
-  [59, '5As0Pu1AhTb', 'png', 200, 200, 'Leitfigur_Daumen.png', 'guide-figure-yes'],
-  [60, '6At1Qv0BiUc', 'png', 200, 200, 'Leitfigur_Nein.png', 'guide-figure-no'],
+  [55, '5Ao6Lq5WdPx', 'png', 426, 848, 'Leitfigur_stehend.png', 'guide-standing'],
+  [56, '6Ap7Mr4XeQy', 'png', 456, 902, 'Leitfigur_zeigt.png', 'guide-pointing'],
+  [57, '5Aq8Ns3YfRz', 'png', 354, 998, 'Leitfigur_Frage.png', 'guide-question'],
+  [58, '6Ar9Ot2ZgSa', 'jpg', 951, 720, 'Rauch.jpg', 'photo-smoke'],
+  [59, '5As0Pu1AhTb', 'jpg', 999, 840, 'Brand.jpg', 'photo-fire'],
+  [60, '6At1Qv0BiUc', 'png', 916, 656, 'Rauchmelder.png', 'illustration-smoke'],
 ];
 
 const PICTURES_IN_LIBRARY = numberMasks(

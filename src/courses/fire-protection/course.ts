@@ -7,7 +7,7 @@ import {
 } from '../kit/index.js';
 import { ASSETS, captionsPath, narrationUrl, pictureUrl } from './assets.js';
 import { MESSAGE_STEM, PRINT_PROMPT_ID, PROJECT_ID, RESUME_ID, REVIEW_QUESTION, ROOT_ID, SCENE, SLIDE, WINDOW, type SlideKey } from './ids.js';
-import { COURSE_SLIDES, refOf } from './slide-list.js';
+import { COURSE_SLIDES, PAGE_CHAIN, refOf } from './slide-list.js';
 import { COURSE_SLIDE_BUILDERS } from './slides/index.js';
 
 export const COURSE_META = {
@@ -62,7 +62,7 @@ export function courseVariables(): StoredVariable[] {
     variable('gFrageID', 0),
     variable('gName', ''),
     variable('gPageId', 0),
-    variable('gPageLength', 9),
+    variable('gPageLength', PAGE_CHAIN.length),
     variable('gPersNr', ''),
     variable('ilias', false),
     variable('lmsName', ''),

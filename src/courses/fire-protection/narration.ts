@@ -83,15 +83,17 @@ export const NARRATIONS: readonly Narration[] = [
     [5786, 'Ordnen Sie die Schutzeinrichtungen zu.'],
   ]),
   clip(61, '5flwjpTrfYU', '6jMv2cRtY7w', 46631, [
-    [11600, 'Wie oft entstehen Brände durch Elektrizität?'],
-    [23200, 'Schätzen Sie, wie hoch der Anteil elektrischer Ursachen an allen Bränden ist.'],
-    [34900, 'Stellen Sie Ihren Wert mit dem Schieberegler ein.'],
-    [46400, 'Klicken Sie anschließend auf die Schaltfläche, um Ihre Schätzung zu prüfen.'],
+    [12300, 'Bei einem Brand denken die meisten zuerst an die Flammen und an die Hitze.'],
+    [22600, 'Doch ein Feuer setzt schon nach wenigen Minuten dichten, giftigen Rauch frei.'],
+    [31400, 'Er breitet sich schnell im ganzen Gebäude aus, oft lange bevor die Flammen die Räume erreichen.'],
+    [40100, 'Wer im Schlaf davon überrascht wird, bemerkt die Gefahr häufig zu spät.'],
+    [46400, 'Was schätzen Sie: Für wie viel Prozent der Todesfälle bei einem Brand ist Rauchentwicklung die Ursache? Stellen Sie den Schieberegler ein und bestätigen Sie mit OK.'],
   ]),
   clip(62, '5YIxhE5vFEC', '5hPz4nWsK1c', 42631, [
-    [14100, 'Elektrizität ist eine der häufigsten Brandursachen.'],
-    [28200, 'Etwa jeder dritte Brand geht auf eine elektrische Ursache zurück.'],
-    [42400, 'Umso wichtiger ist es, die Schutzmaßnahmen der Norm zu kennen und anzuwenden.'],
+    [8300, 'Etwa neunzig Prozent der Brandopfer sterben nicht durch die Flammen, sondern an einer Rauchvergiftung.'],
+    [15600, 'Schon wenige Atemzüge des giftigen Brandrauchs können zur Bewusstlosigkeit führen.'],
+    [37500, 'Die meisten tödlichen Brände ereignen sich nachts in Wohnungen, wenn die Bewohner schlafen und den Rauch nicht riechen. Rauchwarnmelder und ein frühes Abschalten fehlerhafter Stromkreise retten deshalb Leben.'],
+    [42400, 'Sehen Sie nun, wie die Norm vor Bränden schützt.'],
   ]),
 ];
 

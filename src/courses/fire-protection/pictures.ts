@@ -26,6 +26,14 @@ function flame(x: number, y: number, s: number): string {
     p('M50,35 C60,55 72,62 66,80 C62,92 55,95 50,95 C42,95 33,90 33,78 C33,64 45,58 50,35 Z', '#F6B21B');
 }
 
+/** Grey clouds of smoke rising through the upper half of a box. */
+function smoke(w: number, h: number): string {
+  const rnd = seeded(w + h);
+  let out = '';
+  for (let i = 0; i < 14; i++) out += circle(w * (0.15 + rnd() * 0.7), h * (0.1 + rnd() * 0.45), h * (0.08 + rnd() * 0.1), '#3C3F43', `opacity="${(0.35 + rnd() * 0.3).toFixed(2)}"`);
+  return out;
+}
+
 function house(w: number, h: number): string {
   const bx = w * 0.3, by = h * 0.35, bw = w * 0.4, bh = h * 0.37;
   return path(`M${bx - 20},${by} L${bx + bw / 2},${by - h * 0.2} L${bx + bw + 20},${by} Z`, '#8A3B2B') + rect(bx, by, bw, bh, '#E9E2D0') +
@@ -42,13 +50,28 @@ function person(cx: number, top: number, s: number, fill = BLUE): string {
   return circle(cx, top + 14 * s, 14 * s, '#F1C27D') + path(`M${cx - 26 * s},${top + 90 * s} C${cx - 26 * s},${top + 40 * s} ${cx + 26 * s},${top + 40 * s} ${cx + 26 * s},${top + 90 * s} Z`, fill);
 }
 
-/** The guide figure: a person in work clothes; `gesture` adds a thumb up or a shaking hand. */
-function guide(w: number, h: number, gesture?: 'yes' | 'no'): string {
-  const s = Math.min(w / 60, h / 100);
-  let b = person(w / 2, h * 0.05, s, '#2F5F8A') + rect(w / 2 - 18 * s, h * 0.05 + 2 * s, 36 * s, 8 * s, '#F6B21B', 'rx="4"');
-  if (gesture === 'yes') b += circle(w / 2 + 30 * s, h * 0.45, 8 * s, '#F1C27D') + rect(w / 2 + 27 * s, h * 0.32, 6 * s, 12 * s, '#F1C27D');
-  if (gesture === 'no') b += circle(w / 2 - 30 * s, h * 0.4, 8 * s, '#F1C27D') + line(w / 2 - 40 * s, h * 0.3, w / 2 - 20 * s, h * 0.3, DARK, 2 * s);
-  return svg(w, h, b);
+/**
+ * The guide figure: a worker in a blue jacket with a yellow helmet, drawn in a box of 100 by 200
+ * scaled into the picture; `gesture` adds a thumb up, a hand raised in refusal, an arm pointing up,
+ * a question mark or a sign held up.
+ */
+function guide(w: number, h: number, gesture?: 'yes' | 'no' | 'up' | 'question' | 'sign'): string {
+  const SKIN = '#F1C27D', JACKET = '#2F5F8A', TROUSERS = '#3A3F47';
+  let b = rect(34, 118, 14, 72, TROUSERS, 'rx="3"') + rect(52, 118, 14, 72, TROUSERS, 'rx="3"') +
+    rect(30, 186, 20, 8, '#222222', 'rx="3"') + rect(50, 186, 20, 8, '#222222', 'rx="3"');
+  b += path('M30,52 Q50,44 70,52 L72,122 L28,122 Z', JACKET) + rect(46, 52, 8, 66, '#F6B21B');
+  b += rect(44, 40, 12, 10, SKIN) + circle(50, 30, 13, SKIN) + path('M35,28 Q36,12 50,12 Q64,12 65,28 Z', '#F6B21B') + rect(33, 26, 34, 4, '#E0A000', 'rx="2"');
+  const arm = (x1: number, y1: number, x2: number, y2: number) => line(x1, y1, x2, y2, JACKET, 9, 'stroke-linecap="round"') + circle(x2, y2, 5, SKIN);
+  b += gesture === 'up' || gesture === 'yes' || gesture === 'sign' ? '' : arm(70, 56, 76, 112);
+  b += gesture === 'no' || gesture === 'sign' ? '' : arm(30, 56, 24, 112);
+  if (gesture === 'up') b += arm(70, 56, 80, 8);
+  if (gesture === 'yes') b += arm(70, 56, 82, 78) + rect(79, 64, 5, 10, SKIN, 'rx="2"');
+  if (gesture === 'no') b += arm(30, 56, 14, 34) + rect(8, 18, 12, 14, SKIN, 'rx="3"');
+  if (gesture === 'question') b += text(84, 40, '?', { size: 34, bold: true, fill: BLUE, anchor: 'middle' });
+  if (gesture === 'sign') b += arm(30, 56, 22, 70) + arm(70, 56, 78, 70) + rect(8, 58, 84, 30, '#FFFFFF', `stroke="${BLUE}" stroke-width="2" rx="3"`) + text(50, 79, 'AFDD', { size: 16, bold: true, fill: BLUE, anchor: 'middle' });
+  // Scaled whole into the picture, standing at its foot.
+  const k = Math.min(w / 100, h / 200);
+  return svg(w, h, `<g transform="translate(${(w - 100 * k) / 2},${h - 200 * k}) scale(${k})">${b}</g>`);
 }
 
 /** An arrow tab at the slide's edge: a rounded blue panel with a white chevron. */
@@ -132,10 +155,12 @@ const SOURCES: Record<string, (w: number, h: number) => string> = {
   'device-b': (w, h) => illustration(w, h, '#FDF1E8', rect(w * 0.3, h * 0.15, w * 0.4, h * 0.65, '#FFFFFF', 'stroke="#585858" stroke-width="4" rx="6"') + text(w / 2, h * 0.55, 'LS', { size: h / 8, bold: true, fill: DARK, anchor: 'middle' })),
   certificate: certificatePicture,
   'guide-figure-end': (w, h) => guide(w, h, 'yes'),
-  'photo-fire': (w, h) => scene(w, h, 13, ['#3B2A22', '#7A4A2E'], flame(w * 0.3, h * 0.2, h * 0.6) + flame(w * 0.55, h * 0.3, h * 0.45)),
-  'sign-warning': (w, h) => svg(w, h, path(`M${w / 2},${h * 0.05} L${w * 0.95},${h * 0.9} L${w * 0.05},${h * 0.9} Z`, '#F6B21B', `stroke="${DARK}" stroke-width="${w / 40}" stroke-linejoin="round"`) + flame(w * 0.35, h * 0.35, w * 0.3)),
-  'slider-track': (w, h) => svg(w, h, rect(0, h * 0.35, w, h * 0.3, '#C9CDD2', `rx="${h * 0.15}"`)),
-  'slider-thumb': (w, h) => svg(w, h, circle(w / 2, h / 2, w / 2 - 2, BLUE, 'stroke="#FFFFFF" stroke-width="3"')),
+  'photo-fire': (w, h) => scene(w, h, 13, ['#3B2A22', '#7A4A2E'], house(w, h) + flame(w * 0.3, h * 0.2, h * 0.6) + flame(w * 0.55, h * 0.3, h * 0.45)),
+  'photo-smoke': (w, h) => scene(w, h, 17, ['#55585C', '#A7A9AC'], smoke(w, h)),
+  'illustration-smoke': (w, h) => illustration(w, h, '#F3F4F6', smoke(w, h * 0.8) + person(w * 0.3, h * 0.35, w / 230, '#C8102E'), 'Rauch ist tödlich'),
+  'guide-standing': (w, h) => guide(w, h),
+  'guide-pointing': (w, h) => guide(w, h, 'up'),
+  'guide-question': (w, h) => guide(w, h, 'question'),
   'guide-figure-yes': (w, h) => guide(w, h, 'yes'),
   'guide-figure-no': (w, h) => guide(w, h, 'no'),
 };

@@ -49,3 +49,12 @@ export function refOf(key: SlideKey | 'invalidPrompt'): string {
   if (key === 'invalidPrompt') return `${ROOT_ID}.${SCENE.invalidPrompts}.InvalidPromptSlide`;
   return slideRef(courseSlide(key).scene, SLIDE[key]);
 }
+
+/** The pages that carry the page counter, in the learner's order: a page's number is its place here. */
+export const PAGE_CHAIN: readonly SlideKey[] = ['awareness', 'protected', 'measures', 'fires', 'afdd', 'escape', 'exercise', 'certificate', 'end'];
+
+export function pageOf(key: SlideKey): number {
+  const i = PAGE_CHAIN.indexOf(key);
+  if (i < 0) throw new Error(`slide "${key}" carries no page counter`);
+  return i + 1;
+}

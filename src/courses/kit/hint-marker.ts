@@ -12,7 +12,7 @@ export interface HintMarkerOptions {
   id: string; x: number; y: number; depth: number;
   label: { x: number; y: number; w: number; h: number; arrowx: number; arrowy: number };
   /** The instruction text's object id, its box inside the label's scroll area and its words. */
-  content: { id: string; w: number; h: number; text: string };
+  content: { id: string; w: number; h: number; text: string | readonly string[] };
   animations?: StoredAnimation[];
   /** The label's title lines (default "Hinweis" over an empty line) and its border colour. */
   title?: string[];
@@ -47,9 +47,10 @@ export function hintMarker(lib: VectorLib, opts: HintMarkerOptions): StoredObjec
   const scrollId = `content_scroll_${id}`;
   const labelLook = look(lib.add(draw.textBox(l.w, l.h, { fill: '#FFFFFF', opacity: 1 }, { x: 0, y: 0 })), l.w, l.h, { altText: 'Hinweis' });
   const textBox = lib.add(draw.textBox(c.w, c.h, { fill: '#FFFFFF', opacity: 0 }, { x: 0, y: 0 }));
+  const paragraphs = typeof c.text === 'string' ? [c.text] : [...c.text];
   const text = object({
-    id: c.id, x: 0, y: 0, w: c.w, h: c.h, depth: 1, accType: 'text', look: look(textBox, c.w, c.h, { altText: c.text }),
-    texts: [vectorText(lib, c.id, [c.text], HINT_TEXT, { x: 0, y: 0, width: c.w, height: c.h, inset: 5 })],
+    id: c.id, x: 0, y: 0, w: c.w, h: c.h, depth: 1, accType: 'text', look: look(textBox, c.w, c.h, { altText: paragraphs.join(' ') }),
+    texts: [vectorText(lib, c.id, paragraphs, HINT_TEXT, { x: 0, y: 0, width: c.w, height: c.h, inset: 5 })],
   });
   const scroll = object({ id: scrollId, kind: 'scrollarea', x: 5, y: 30, w: c.w, h: c.h, depth: 1, extra: { contentwidth: c.w, contentheight: c.h }, objects: [text] });
   const titleText = vectorText(lib, labelId, opts.title ?? ['Hinweis', ''], { ...HINT_TEXT, bold: true }, { x: 0, y: 0, width: l.w, height: 28, inset: 5 });

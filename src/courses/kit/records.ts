@@ -211,8 +211,8 @@ function sortCues(cues: StoredTimelineCue[]): StoredTimelineCue[] {
 
 // ---------------------------------------------------------------- animations
 
-function alphaTween(time: number, duration: number, from: number, to: number): StoredTween {
-  return { kind: 'tween', time, duration, alpha: { path: [{ kind: 'segment', start: String(from), dstart: '0', end: String(to), dend: '0' }], duration, easing: 'linear', easingdir: 'easein' } };
+function alphaTween(time: number, duration: number, from: number, to: number, easingdir = 'easein'): StoredTween {
+  return { kind: 'tween', time, duration, alpha: { path: [{ kind: 'segment', start: String(from), dstart: '0', end: String(to), dend: '0' }], duration, easing: 'linear', easingdir } };
 }
 
 /** The `Entrance` animation: a fade in, and a rise from (dx, dy) below where given. */
@@ -229,6 +229,11 @@ export function entrance(duration: number, rise?: { dx: number; dy: number; dura
     });
   }
   return { kind: 'animation', id: 'Entrance', duration: Math.max(duration, rise?.duration ?? 0), hidetextatstart: true, animateshapewithtext: false, tweens };
+}
+
+/** The `Exit` animation: a linear fade out. */
+export function fadeOut(duration: number): StoredAnimation {
+  return { kind: 'animation', id: 'Exit', duration, hidetextatstart: true, hidetextatend: true, animateshapewithtext: false, tweens: [alphaTween(0, duration, 100, 0, 'easeout')] };
 }
 
 // ---------------------------------------------------------------- actions, in their stored form

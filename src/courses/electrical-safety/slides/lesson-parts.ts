@@ -1,6 +1,6 @@
 // Parts the first lesson pages share: the light panel over the background picture that the texts
 // stand on, the blue important box along the bottom edge, and their animations.
-import type { StoredAnimation, StoredObject, StoredTween } from '../../../records/types.js';
+import type { StoredAnimation, StoredObject } from '../../../records/types.js';
 import { draw, entrance, look, object, vectorText, type ObjectSource, type VectorLib } from '../../kit/index.js';
 import { BLUE } from './common.js';
 
@@ -11,16 +11,6 @@ export function panel(lib: VectorLib, id: string, y: number, h: number, name: st
     look: look(lib.add(draw.rect(1002, h, { fill: '#FFFFFF', opacity: 0.8 })), 1002, h, { altText: name }),
     animations: [entrance(750)],
   });
-}
-
-const alpha = (duration: number, from: number, to: number, easingdir: string): StoredTween => ({
-  kind: 'tween', time: 0, duration,
-  alpha: { path: [{ kind: 'segment', start: String(from), dstart: '0', end: String(to), dend: '0' }], duration, easing: 'linear', easingdir },
-});
-
-/** The `Exit` animation: a linear fade out. */
-export function fadeOut(duration: number): StoredAnimation {
-  return { kind: 'animation', id: 'Exit', duration, hidetextatstart: true, hidetextatend: true, animateshapewithtext: false, tweens: [alpha(duration, 100, 0, 'easeout')] };
 }
 
 /** An `Entrance` that wipes the object in from the left. */

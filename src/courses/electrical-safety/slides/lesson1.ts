@@ -13,7 +13,8 @@ import { refOf } from '../slide-list.js';
 import { bulletList } from './bullet-list.js';
 import { BLUE, DARK, pictureObject, type SlideBody } from './common.js';
 import { lessonBackground, lessonPage, lessonTitle } from './lesson-frame.js';
-import { fadeOut, importantBox, panel } from './lesson-parts.js';
+import { importantBox, panel } from './lesson-parts.js';
+import { fadeOut } from '../../kit/index.js';
 
 export const INFO_BUTTON = '6HLsFYn7EUs';
 export const INFO_LAYER = '5fMrkrCpiuN';

@@ -3,6 +3,7 @@
 // slide-map entry so far.
 import type { VectorLib } from '../../kit/index.js';
 import type { SlideKey } from '../ids.js';
+import { awarenessSlide } from './awareness.js';
 import { help1Slide, help2Slide, imprintSlide, versionsSlide } from './lightbox.js';
 import { overviewSlide } from './overview.js';
 import type { SlideBody } from './template.js';
@@ -15,4 +16,5 @@ export const COURSE_SLIDE_BUILDERS: Partial<Record<SlideKey, (lib: VectorLib) =>
   imprint: imprintSlide,
   versions: versionsSlide,
   overview: overviewSlide,
+  awareness: awarenessSlide,
 };

@@ -8,7 +8,7 @@ import {
   statesFinal, trigger, variable, vectorText, type TextStyle, type VectorLib,
 } from '../../kit/index.js';
 import { imageEntry, pictureAsset } from '../assets.js';
-import { refOf } from '../slide-list.js';
+import { pageOf, refOf } from '../slide-list.js';
 import { MESSAGE_STEM, WINDOW, type SlideKey } from '../ids.js';
 
 export const BLUE = '#007BC4';
@@ -123,7 +123,7 @@ export function headerObjects(lib: VectorLib, below = 0, opts: HeaderOptions = {
     const l = opts.lesson;
     out.push(textShape(lib, {
       id: l.sectionTitleId ?? '5XD9kBJUYAl', x: 80, y: 15, w: 710, h: 32, depth: 9, lines: ['DIN VDE 0100-420 – Abschnitt 421 Schutz gegen Brände'],
-      style: { size: 16, bold: true, color: DARK }, textY: 4,
+      style: { size: 13.3333, bold: true, color: DARK }, textY: 6,
     }));
     out.push(boxShape(lib, '5j7vObz3Pg2', 0, 400, 1002, 237, 10, { fill: '#F0F0F0' }, 'Rectangle 1'));
     const cw = l.counterWidth ?? 164;
@@ -149,6 +149,33 @@ export function elearningTest(): StoredAction {
     act.setState(LOGO_GROUP, 'eLearning'),
     act.setStates(LOGO_GROUP),
   ]);
+}
+
+/** The start of a page with a page counter: the edition's logo rule, then the page's number. */
+export function pageStart(key: SlideKey): StoredEvent {
+  return trigger('onslidestart', [elearningTest(), act.set('_player.gPageId', pageOf(key))]);
+}
+
+const BUTTON_BLUE = '#0052C2';
+
+/**
+ * A text button of the course (the estimate's and the exercise's "OK"): a blue box with white text,
+ * darker under the pointer and pressed, with the hover and press wiring of the course's buttons.
+ */
+export function boxButton(lib: VectorLib, b: { id: string; x: number; y: number; w: number; h: number; depth: number; label: string; onRelease: StoredAction[]; animations?: StoredAnimation[] }): StoredObject {
+  const style: TextStyle = { size: 16, bold: true, color: '#FFFFFF', align: 'center' };
+  const ty = Math.round((b.h - 22) / 2);
+  const box = (fill: string) => look(lib.add(draw.textBox(b.w, b.h, { fill, stroke: '#FFFFFF', strokeWidth: 1 }, { x: 0, y: ty })), b.w, b.h, { altText: b.label, bounds: [-1, -1, b.w + 1, b.h + 1] });
+  const hover = box(BUTTON_BLUE), down = box('#003A8C');
+  return object({
+    id: b.id, x: b.x, y: b.y, w: b.w, h: b.h, depth: b.depth, button: true, tabIndex: b.depth, animations: b.animations,
+    look: box(BLUE),
+    texts: [vectorText(lib, b.id, [b.label], style, { x: 0, y: ty, width: b.w, height: b.h - ty })],
+    states: [state('_default_Hover', hover), state('_default_Down', down), state('_default_Hover_Down', down)],
+    variables: [...stateVars(), variable('_hover', false), variable('_down', false)],
+    actionGroups: groups(flagGroups(['_hover', '_down'])),
+    events: pointerEvents(['_hover', '_down'], b.onRelease),
+  });
 }
 
 /** History tracking run as a help or info page comes in. */

@@ -1,0 +1,223 @@
+// The fire-protection demo course played through the launcher from its title slide to its end slide,
+// as a learner does it: the estimate slider set by mouse and by keyboard and its answer layer, the
+// lessons with their build-up texts, reveal layers, visit flags and forward rules, the exercise done
+// wrong and then right by mouse drag and by keyboard, the certificate preview and the end.
+// FIRE_PROTECTION_SHOTS names a folder for screenshots of each slide and state; FIRE_PROTECTION_VISIBLE=1
+// runs the visible window on a virtual display instead of headless.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { FIRE_PROTECTION } from '../../src/courses/index.js';
+import { BUILT_APP, eventually, startApp, tempDir, type RunningApp } from './support/app.js';
+import { startDisplay, type Display } from './support/display.js';
+import { unexplainedViolations } from './support/axe.js';
+import { atSlide, objectState, openLayers, playTo, shown, slideIn } from './support/lesson-page.js';
+import { courseVar, watchProblems } from './support/learner.js';
+
+const SLIDE = {
+  title: '64sXZAMg4b4', overview: '5oLCXZli1QZ', awareness: '5nmGWFmG2v0', protected: '5ptbmCcuuDN', measures: '6rYrcNllq1G',
+  fires: '6FQwErWMeBd', afdd: '68ckCVPatzz', escape: '6k751kmkk38', exercise: '5f9qar9w0IC', certificate: '5klsvwim7S8', end: '5YOCBZ0cczr',
+} as const;
+const HELP1 = '6JHrN0gG73a';
+const SKIP = '6a741QP9GRg';
+const COUNTER = '5hXTwLlUP9x';
+
+const AWARENESS = { slider: '6AaKT0zaFsK', ok: '5Zk0A37ETn5', layer: '63YWfECVzD2', forward: '5b61E2I3NWY', back: '5ZYH48Tognb', question: '6nLmfOdreXR', marker: '6bxOdutVuVd' };
+const SCALE = [['5qaiS4CdPy3', 3], ['6rH4uTQaPm4', 5], ['6gluPvZiDXY', 7], ['6Jh1LpN2Gbl', 9]] as const;
+
+const SHOTS = process.env.FIRE_PROTECTION_SHOTS;
+const VISIBLE = process.env.FIRE_PROTECTION_VISIBLE === '1';
+
+/** The entrances and exits under way are over. */
+const settled = (page: Page) => page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return;
+  fs.mkdirSync(SHOTS, { recursive: true });
+  await settled(page);
+  await page.screenshot({ path: path.join(SHOTS, `${VISIBLE ? 'x-' : ''}${name}.png`) });
+}
+
+/** An application folder whose manifest opens the course's package, copied from the build. */
+function appWithCourse(): string {
+  const dir = tempDir('fire');
+  const folder = FIRE_PROTECTION.folder;
+  fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ productName: 'Kelvra', mainpath: folder, indexfile: 'story.html' }));
+  fs.cpSync(path.join(BUILT_APP, 'images'), path.join(dir, 'images'), { recursive: true });
+  fs.cpSync(path.join(BUILT_APP, 'scorm', folder), path.join(dir, 'scorm', folder), { recursive: true });
+  return dir;
+}
+
+const inSlide = (id: string) => `.slide-host [data-id="${id}"]`;
+/** The thumb carries its group's id: the member of that id inside the group. */
+const THUMB = `${inSlide(AWARENESS.slider)} > [data-id="${AWARENESS.slider}"]`;
+
+async function box(page: Page, selector: string): Promise<{ x: number; y: number; w: number; h: number; cx: number; cy: number }> {
+  const b = await page.locator(selector).first().boundingBox();
+  if (!b) throw new Error(`${selector} is not shown`);
+  return { x: b.x, y: b.y, w: b.width, h: b.height, cx: b.x + b.width / 2, cy: b.y + b.height / 2 };
+}
+
+/** Clicks an object where the learner sees it: at its centre in the window, whatever lies above it takes the click. */
+async function press(page: Page, id: string): Promise<void> {
+  await settled(page);
+  const b = await box(page, inSlide(id));
+  await page.mouse.click(b.cx, b.cy);
+}
+
+/** Runs the timeline of an open layer on by `ms`, firing the cues it passes. */
+const playLayer = (page: Page, layer: string, ms: number) => page.evaluate(([l, t]) => window.__playerProbe!.advance('_frame', t as number, l as string), [layer, ms] as const);
+
+/** The narration of the main frame's slide or layer with this id: whether it plays, and where it stands. */
+const narration = (page: Page, id: string) => page.evaluate((nid) => {
+  const n = window.__playerProbe!.narrations('_frame').find((x) => x.id === nid);
+  return n ? { playing: n.playing, position: n.position } : null;
+}, id);
+
+/** Client pixels per slide pixel. */
+const scaleOf = (page: Page) => page.evaluate(() => {
+  const s = window.__playerProbe!.slideElement('_frame')!;
+  return s.getBoundingClientRect().width / s.offsetWidth;
+});
+
+const focused = (page: Page) => page.evaluate(() => document.activeElement?.closest('[data-id]')?.getAttribute('data-id') ?? null);
+
+async function tabTo(page: Page, id: string): Promise<void> {
+  for (let i = 0; i < 60 && (await focused(page)) !== id; i++) await page.keyboard.press('Tab');
+  expect(await focused(page)).toBe(id);
+}
+
+const counterText = (page: Page) => page.evaluate((cid) =>
+  window.__playerProbe!.slideElement('_frame')?.querySelector(`[data-id="${cid}"]`)?.textContent?.replace(/\s+/g, ' ').trim() ?? null, COUNTER);
+
+describe('fire-protection demo course, played through', () => {
+  let app: RunningApp;
+  let display: Display | undefined;
+  let problems: string[];
+  beforeAll(async () => {
+    if (VISIBLE) display = await startDisplay(1280, 1024);
+    app = await startApp(appWithCourse(), display ? { headless: false, env: { ...process.env, DISPLAY: display.name } } : {});
+    problems = watchProblems(app.page);
+  }, 30_000);
+  afterAll(async () => {
+    await app?.quit();
+    await display?.stop();
+  });
+
+  it('leads from the title through the overview to the awareness page', async () => {
+    const { page } = app;
+    await atSlide(page, SLIDE.title);
+    await playTo(page, 3600);
+    await press(page, '5hgPOoRcQii');
+    await atSlide(page, SLIDE.overview);
+    await playTo(page, 56_500);
+    await press(page, '6kYLoY1qsJP');
+    await atSlide(page, SLIDE.awareness);
+    expect(await counterText(page)).toBe('1 / 9');
+  });
+
+  describe('the awareness page', () => {
+    it('narrates first and offers the slider, its scale and OK only with the question', async () => {
+      const { page } = app;
+      await shot(page, '06-awareness-start');
+      for (const id of [AWARENESS.slider, AWARENESS.ok, AWARENESS.question]) expect(await shown(page, id), id).toBe(false);
+      expect(await shown(page, AWARENESS.back)).toBe(true);
+      await playTo(page, 23_500);
+      await shot(page, '07-awareness-illustration');
+      await playTo(page, 41_000);
+      for (const id of [AWARENESS.slider, AWARENESS.ok, AWARENESS.question, ...SCALE.map(([l]) => l)]) expect(await shown(page, id), id).toBe(true);
+      await shot(page, '08-awareness-estimate');
+    });
+
+    /** Presses the thumb where it stands, moves in a few steps to `dx` client pixels across, and lets go. */
+    async function drag(page: Page, dx: number): Promise<void> {
+      const t = await box(page, THUMB);
+      await page.mouse.move(t.cx, t.cy);
+      await page.mouse.down();
+      for (let i = 1; i <= 4; i++) await page.mouse.move(t.cx + (dx * i) / 4, t.cy);
+      await page.mouse.up();
+    }
+    /** Moves the thumb by mouse to stand over `steps` steps from the left end (fractions fall between two). */
+    async function dragToSteps(page: Page, steps: number): Promise<void> {
+      const k = await scaleOf(page);
+      const t = await box(page, THUMB);
+      const track = await box(page, `${inSlide(AWARENESS.slider)} > [data-id="${AWARENESS.slider}_track"]`);
+      const target = track.x + (12.5 + 36.42 * steps) * k;
+      await drag(page, target - t.cx);
+    }
+    const keys = (...names: string[]) => async (page: Page) => {
+      if ((await focused(page)) !== AWARENESS.slider) await tabTo(page, AWARENESS.slider);
+      for (const k of names) await page.keyboard.press(k);
+    };
+    const cases: [string, number, (page: Page) => Promise<void>][] = [
+      ['a drag past the right end of the track', 10, (page) => dragToSteps(page, 14)],
+      ['a drag past the left end', 0, (page) => dragToSteps(page, -3)],
+      ['a drag to 4.4 steps, between two', 4, (page) => dragToSteps(page, 4.4)],
+      ['a drag to 6.6 steps, between two', 7, (page) => dragToSteps(page, 6.6)],
+      ['a drag onto the 90-percent mark', 9, (page) => dragToSteps(page, 9)],
+      ['the keyboard: three steps right from 0', 3, keys('Home', 'ArrowRight', 'ArrowRight', 'ArrowRight')],
+      ['the keyboard: End', 10, keys('End')],
+      ['the keyboard: a step down from the end', 9, keys('ArrowLeft')],
+      ['the keyboard: Home', 0, keys('Home')],
+      ['the variable set from elsewhere', 5, (page) => page.evaluate(() => (window as unknown as { GetPlayer(): { SetVar(n: string, v: unknown): void } }).GetPlayer().SetVar('SliderSensi', 5))],
+    ];
+    it.each(cases)('is set by %s to %i, the thumb standing over its place on the scale', async (_name, value, act) => {
+      const { page } = app;
+      await act(page);
+      await eventually(async () => (await courseVar(page, 'SliderSensi')) === value, 3000);
+      const k = await scaleOf(page);
+      const track = await box(page, `${inSlide(AWARENESS.slider)} > [data-id="${AWARENESS.slider}_track"]`);
+      // The thumb's centre stands at 12.5 + 36.42 × value slide pixels from the track's left end ...
+      await eventually(async () => Math.abs((await box(page, THUMB)).cx - (track.x + (12.5 + 36.42 * value) * k)) < 1.5 * k, 3000);
+      // ... so that at 3, 5, 7 and 9 it stands over the 30, 50, 70 and 90-percent marks (the last drawn 3 px right of it).
+      const label = SCALE.find(([, v]) => v === value);
+      if (label) expect(Math.abs((await box(page, THUMB)).cx - (await box(page, inSlide(label[0]))).cx)).toBeLessThan(3.5 * k);
+    });
+
+    it('answers on OK, whatever the estimate, in a modal layer that stops the narration and hides the question', async () => {
+      const { page } = app;
+      expect(await courseVar(page, 'SliderSensi')).toBe(5);
+      await playTo(page, 43_000);
+      expect((await narration(page, '5flwjpTrfYU'))?.playing).toBe(true);
+      await press(page, AWARENESS.ok);
+      await eventually(async () => (await openLayers(page)).includes(AWARENESS.layer), 3000);
+      // the base narration is stopped and rewound
+      expect(await narration(page, '5flwjpTrfYU')).toMatchObject({ playing: false, position: 0 });
+      await playLayer(page, AWARENESS.layer, 16_000);
+      for (const id of [AWARENESS.question, AWARENESS.ok, AWARENESS.marker, '67WW4UXO5vX']) expect(await shown(page, id), id).toBe(false);
+      for (const id of [AWARENESS.slider, '6qWHSnQr3jt', '62Z9gmxa28C', '6lIxE9PvyQD', '5ePzFdS2293']) expect(await shown(page, id), id).toBe(true);
+      expect(await shown(page, AWARENESS.forward)).toBe(false);
+      await shot(page, '09-awareness-answer');
+      // the slider under the modal layer does not move
+      const before = await box(page, THUMB);
+      await page.mouse.move(before.cx, before.cy);
+      await page.mouse.down();
+      await page.mouse.move(before.cx + 100, before.cy, { steps: 4 });
+      await page.mouse.up();
+      expect(await courseVar(page, 'SliderSensi')).toBe(5);
+      expect(await openLayers(page)).toContain(AWARENESS.layer);
+    });
+
+    it('closes its answer on a click anywhere, the base narration staying silent, and answers again from the start on OK', async () => {
+      const { page } = app;
+      const statement = await box(page, inSlide('6qWHSnQr3jt'));
+      await page.mouse.click(statement.cx, statement.cy);
+      await eventually(async () => !(await openLayers(page)).includes(AWARENESS.layer), 3000);
+      expect(await shown(page, AWARENESS.question)).toBe(true);
+      expect((await narration(page, '5flwjpTrfYU'))?.playing).toBe(false);
+      await dragToSteps(page, 0);
+      await eventually(async () => (await courseVar(page, 'SliderSensi')) === 0, 3000);
+      await press(page, AWARENESS.ok);
+      await eventually(async () => (await openLayers(page)).includes(AWARENESS.layer), 3000);
+      expect(await shown(page, '62Z9gmxa28C')).toBe(false);
+      await playLayer(page, AWARENESS.layer, 42_300);
+      expect(await shown(page, AWARENESS.forward)).toBe(true);
+      await shot(page, '10-awareness-forward');
+      expect(await unexplainedViolations(page)).toEqual([]);
+      await press(page, AWARENESS.forward);
+      await atSlide(page, SLIDE.protected);
+      expect(await counterText(page)).toBe('2 / 9');
+    });
+  });
+});
