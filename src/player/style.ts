@@ -7,7 +7,8 @@ const CSS = `
 .player .stage{position:absolute;left:0;top:0;transform-origin:0 0}
 .player .slide-host{position:absolute}
 .player .slide{position:absolute;left:0;top:0;overflow:hidden;background:#fff;touch-action:pan-y pinch-zoom}
-.player .layer{position:absolute;inset:0;pointer-events:none}
+/* each layer stacks its own objects, so a deep base object stays under every layer above it */
+.player .layer{position:absolute;inset:0;pointer-events:none;z-index:0}
 .player .obj{position:absolute;pointer-events:none;box-sizing:border-box}
 .player .obj[hidden],.player .layer[hidden],.player .hidden-by-layer{display:none}
 .player .obj.interactive .look,.player .obj-textinput,.player .obj-button,.player .obj-scrollarea{pointer-events:auto}

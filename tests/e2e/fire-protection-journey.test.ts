@@ -81,6 +81,18 @@ const scaleOf = (page: Page) => page.evaluate(() => {
   return s.getBoundingClientRect().width / s.offsetWidth;
 });
 
+/** What the learner sees at the centre of an object is that object (or a part of it), not another drawn over it. */
+const onTop = (page: Page, id: string) => page.evaluate((oid) => {
+  const el = window.__playerProbe!.slideElement('_frame')!.querySelector<HTMLElement>(`[data-id="${oid}"]`)!;
+  const b = el.getBoundingClientRect();
+  // every drawn thing counts, whether it takes the pointer or not
+  const all = document.head.appendChild(document.createElement('style'));
+  all.textContent = '.slide * { pointer-events: auto !important }';
+  const top = document.elementFromPoint(b.x + b.width / 2, b.y + b.height / 2);
+  all.remove();
+  return el.contains(top);
+}, id);
+
 const focused = (page: Page) => page.evaluate(() => document.activeElement?.closest('[data-id]')?.getAttribute('data-id') ?? null);
 
 async function tabTo(page: Page, id: string): Promise<void> {
@@ -188,6 +200,8 @@ describe('fire-protection demo course, played through', () => {
       for (const id of [AWARENESS.question, AWARENESS.ok, AWARENESS.marker, '67WW4UXO5vX']) expect(await shown(page, id), id).toBe(false);
       for (const id of [AWARENESS.slider, '6qWHSnQr3jt', '62Z9gmxa28C', '6lIxE9PvyQD', '5ePzFdS2293']) expect(await shown(page, id), id).toBe(true);
       expect(await shown(page, AWARENESS.forward)).toBe(false);
+      // the answer stands over the illustration of the page beneath it
+      expect(await onTop(page, '6lIxE9PvyQD')).toBe(true);
       await shot(page, '09-awareness-answer');
       // the slider under the modal layer does not move
       const before = await box(page, THUMB);
@@ -218,6 +232,124 @@ describe('fire-protection demo course, played through', () => {
       await press(page, AWARENESS.forward);
       await atSlide(page, SLIDE.protected);
       expect(await counterText(page)).toBe('2 / 9');
+    });
+  });
+
+  describe('the lessons', () => {
+    it('build their texts up with the narration and open Forward at its cue; Back and the skip hotspot lead on at once', async () => {
+      const { page } = app;
+      // Was wird geschützt?: Back and the help button from cue 0, the last line at 28,750, Forward at 53,500
+      expect(await shown(page, '62ullrmvtR5')).toBe(true);
+      expect(await shown(page, '63Mjkp8yoDW')).toBe(false);
+      await playTo(page, 12_300);
+      expect([await shown(page, '63Mjkp8yoDW'), await shown(page, '5lto7xOfg6W'), await shown(page, '67ziKmZFJhQ')]).toEqual([true, true, false]);
+      await playTo(page, 53_400);
+      expect([await shown(page, '5ukOGSvOyti'), await shown(page, '6Ikj8VlkV7G'), await shown(page, '5c5zRIXSioJ')]).toEqual([true, true, false]);
+      await shot(page, '11-protected-before-forward');
+      await playTo(page, 53_600);
+      await press(page, '5c5zRIXSioJ');
+      await atSlide(page, SLIDE.measures);
+      expect(await counterText(page)).toBe('3 / 9');
+      // Back goes one step back; the skip hotspot there leads on to the next page before any cue
+      await press(page, '6Iz0p4SkVYF');
+      await atSlide(page, SLIDE.protected);
+      expect(await shown(page, '5c5zRIXSioJ')).toBe(false);
+      await tabTo(page, SKIP);
+      await page.keyboard.press('Enter');
+      await atSlide(page, SLIDE.measures);
+      await playTo(page, 29_400);
+      expect(await shown(page, '6HpozUUKwyU')).toBe(false);
+      await playTo(page, 29_600);
+      await shot(page, '12-measures');
+      await press(page, '6HpozUUKwyU');
+      await atSlide(page, SLIDE.fires);
+      expect(await counterText(page)).toBe('4 / 9');
+    });
+
+    const FIRES = { forward: '63oLbgNWmHD', layers: ['5nW1OBgHIG2', '6UAENp5VKcf', '5xx9o8cbY5S'], buttons: ['6oLSy6rFEeQ', '6BUkLds1Gy1', '6L77noTfDlm'], hotspots: ['6oLSy6rFEeR', '6BUkLds1Gy2', '6L77noTfDln'], texts: ['6REfn0ZBSgp', '5bbP6w5we5C', '6Qr2ex0gTnM'], lengths: [14_042, 18_816, 16_006] };
+    const layerGone = (page: Page, layer: string) => eventually(async () => !(await openLayers(page)).includes(layer), 3000);
+
+    it('shows Forward on the subsection page with the reveal layer that completes the three, however they are reached', async () => {
+      const { page } = app;
+      for (const f of ['wk_43_4', 'wk_43_5', 'wk_43_6']) expect(await courseVar(page, f)).toBe(false);
+      // a hotspot works by keyboard before its button has faded in
+      expect(await shown(page, FIRES.buttons[1]!)).toBe(false);
+      await tabTo(page, FIRES.hotspots[1]!);
+      await page.keyboard.press('Enter');
+      await eventually(async () => (await openLayers(page)).includes(FIRES.layers[1]!), 3000);
+      expect([await courseVar(page, 'wk_43_5'), await shown(page, FIRES.texts[1]!), await shown(page, FIRES.forward)]).toEqual([true, true, false]);
+      // the modal layer keeps the slide's own controls from the pointer
+      await press(page, FIRES.buttons[0]!).catch(() => undefined);
+      expect(await openLayers(page)).toEqual([FIRES.layers[1]]);
+      // it closes itself at the end of its timeline, and the base timeline goes on from where it paused
+      const paused = await page.evaluate(() => window.__playerProbe!.position('_frame')!);
+      await playLayer(page, FIRES.layers[1]!, FIRES.lengths[1]! + 10);
+      await layerGone(page, FIRES.layers[1]!);
+      expect(await page.evaluate(() => window.__playerProbe!.position('_frame')!)).toBeGreaterThanOrEqual(paused);
+      await playTo(page, 9000);
+      // the same subsection again, and then a second one by its button: still no Forward
+      for (const i of [1, 0]) {
+        await press(page, FIRES.buttons[i]!);
+        await eventually(async () => (await openLayers(page)).includes(FIRES.layers[i]!), 3000);
+        expect(await shown(page, FIRES.forward)).toBe(false);
+        await playLayer(page, FIRES.layers[i]!, FIRES.lengths[i]! + 10);
+        await layerGone(page, FIRES.layers[i]!);
+      }
+      // the third distinct one shows Forward at its start, not at its end
+      await press(page, FIRES.hotspots[2]!);
+      await eventually(async () => (await openLayers(page)).includes(FIRES.layers[2]!), 3000);
+      await eventually(() => shown(page, FIRES.forward), 3000);
+      expect(await openLayers(page)).toEqual([FIRES.layers[2]]);
+      await playLayer(page, FIRES.layers[2]!, FIRES.lengths[2]! + 10);
+      await layerGone(page, FIRES.layers[2]!);
+      for (const t of FIRES.texts) expect(await shown(page, t), t).toBe(true);
+      await shot(page, '13-fires-all-open');
+      expect(await unexplainedViolations(page)).toEqual([]);
+    });
+
+    it('shows Forward again on a revisit only once a reveal layer of the visit starts', async () => {
+      const { page } = app;
+      await press(page, FIRES.forward);
+      await atSlide(page, SLIDE.afdd);
+      await press(page, '5ixzk2U2pwV');
+      await atSlide(page, SLIDE.fires);
+      for (const f of ['wk_43_4', 'wk_43_5', 'wk_43_6']) expect(await courseVar(page, f)).toBe(true);
+      await playTo(page, 11_667);
+      expect(await shown(page, FIRES.forward)).toBe(false);
+      await press(page, FIRES.buttons[2]!);
+      await eventually(() => shown(page, FIRES.forward), 3000);
+      await playLayer(page, FIRES.layers[2]!, FIRES.lengths[2]! + 10);
+      await layerGone(page, FIRES.layers[2]!);
+      await press(page, FIRES.forward);
+      await atSlide(page, SLIDE.afdd);
+      expect(await counterText(page)).toBe('5 / 9');
+    });
+
+    it('opens Forward on the device page only by the info button, which also opens the info layer, once', async () => {
+      const { page } = app;
+      await playTo(page, 72_000);
+      expect([await shown(page, '6SMp2tyPZcR'), await shown(page, '69toXZX3Afk')]).toEqual([true, false]);
+      await shot(page, '14-afdd-info-button');
+      await press(page, '6SMp2tyPZcR');
+      await eventually(() => shown(page, '69toXZX3Afk'), 3000);
+      expect(await openLayers(page)).toEqual(['5gJACv8Xct1']);
+      await press(page, '6SMp2tyPZcR');
+      expect(await openLayers(page)).toEqual(['5gJACv8Xct1']);
+      expect(await page.locator(inSlide('69toXZX3Afk')).count()).toBe(1);
+      await shot(page, '15-afdd-info-layer');
+      await press(page, '69toXZX3Afk');
+      await atSlide(page, SLIDE.escape);
+      expect(await counterText(page)).toBe(null);
+    });
+
+    it('slides the forward picture in under Forward on the escape-route page, at the forward cue', async () => {
+      const { page } = app;
+      expect(await page.evaluate(() => window.__playerProbe!.slideElement('_frame')?.querySelector('[data-id="6apBelOhqhK"]')?.textContent?.replace(/\s+/g, ' ').trim())).toBe('6 / 9');
+      await playTo(page, 33_700);
+      expect([await shown(page, '6qh80wZ9Ivx'), await shown(page, '6JUGlKr1jS0'), await shown(page, '6ATNKv8jRaw')]).toEqual([false, false, true]);
+      await playTo(page, 33_800);
+      await shot(page, '16-escape');
+      expect([await shown(page, '6qh80wZ9Ivx'), await shown(page, '6JUGlKr1jS0')]).toEqual([true, true]);
     });
   });
 });

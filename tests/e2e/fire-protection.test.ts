@@ -1,6 +1,6 @@
 // The fire-protection demo course through the launcher with its folder in mainpath, headless: the
 // frame at once and the slide scaled whole into the window, the title slide setting the edition, the
-// narrated overview, the help and info pages in the lightbox, and a way on to a page not written yet.
+// narrated overview, the help and info pages in the lightbox, and the way on to the awareness page.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -254,18 +254,12 @@ describe('fire-protection demo course', () => {
     await closeLightbox(page);
   });
 
-  it('tells the learner, instead of showing an empty window, that the next page cannot be shown yet', async () => {
+  it('leads on from the overview to the awareness page, whose Back and the overview\'s retrace the way', async () => {
     const { page } = app;
     await click(page, FORWARD);
-    await page.locator('.interface-error').waitFor({ state: 'visible' });
-    expect(await slideIn(page, '_frame')).toBe(OVERVIEW);
-    expect(await shown(page, FORWARD)).toBe(true);
-    // the publisher's grey message window: a grey heading in white letters
-    const heading = await page.locator('.interface-error h2').evaluate((h) => [getComputedStyle(h).backgroundColor, getComputedStyle(h).color]);
-    expect(heading).toEqual(['rgb(119, 119, 119)', 'rgb(255, 255, 255)']);
-    await shot(page, '7-not-yet');
-    await page.locator('.interface-error button').click();
-    await page.locator('.interface-error').waitFor({ state: 'detached' });
+    await waitSlide(page, '_frame', '5nmGWFmG2v0');
+    await click(page, '5ZYH48Tognb');
+    await waitSlide(page, '_frame', OVERVIEW);
     await click(page, '64GHExgq5m4');
     await waitSlide(page, '_frame', TITLE);
   });

@@ -18,7 +18,7 @@ const read = <K extends 'data' | 'frame' | 'paths' | 'slide'>(rel: string, kind:
 /** The record as the package stores it, before the reader gives it the current shape. */
 const stored = (rel: string) => readLoaderForm(text(rel), rel).value as Record<string, any>;
 
-const WRITTEN = ['64sXZAMg4b4', '6JHrN0gG73a', '5sug1gdgNO9', '5d900jeNylH', '6LCCtIxZehP', '5oLCXZli1QZ', '5nmGWFmG2v0'];
+const WRITTEN = ['64sXZAMg4b4', '6JHrN0gG73a', '5sug1gdgNO9', '5d900jeNylH', '6LCCtIxZehP', '5oLCXZli1QZ', '5nmGWFmG2v0', '5ptbmCcuuDN', '6rYrcNllq1G', '6FQwErWMeBd', '68ckCVPatzz', '6k751kmkk38'];
 
 let course: CourseRecord;
 let titles: Map<string, string>;

@@ -111,9 +111,16 @@ function connector(i: number, w: number, h: number): string {
   return svg(w, h, line(c.from[0] * sx, c.from[1] * sy, c.to[0] * sx, c.to[1] * sy, BLUE, 2 * Math.min(sx, sy)));
 }
 
+/** A text rendered as a picture: one line of a heading, or (in a larger box) a card with the lines centred. */
 function textPicture(w: number, h: number, lines: string[]): string {
-  const size = Math.min(24, (h - 8) / lines.length / 1.25);
-  return svg(w, h, `<g font-family="${FONT}">` + text(6, size + 2, lines, { size, fill: DARK, lineHeight: size * 1.25 }) + '</g>');
+  if (h <= 100) {
+    const size = Math.min(24, (h - 8) / lines.length / 1.25);
+    return svg(w, h, `<g font-family="${FONT}">` + text(6, size + 2, lines, { size, fill: DARK, lineHeight: size * 1.25 }) + '</g>');
+  }
+  const size = Math.min(w / 9, h / (lines.length * 1.6));
+  const top = (h - size * 1.35 * lines.length) / 2 + size;
+  return svg(w, h, rect(0, 0, w, h, '#E6EEF9', 'rx="16"') +
+    `<g font-family="${FONT}">` + text(w / 2, top, lines, { size, bold: true, fill: BLUE, anchor: 'middle', lineHeight: size * 1.35 }) + '</g>');
 }
 
 function certificatePicture(w: number, h: number): string {
@@ -146,19 +153,20 @@ const SOURCES: Record<string, (w: number, h: number) => string> = {
   'photo-lamp': (w, h) => scene(w, h, 5, ['#3A3F47', '#6B7078'], circle(w / 2, h * 0.3, h * 0.12, '#FFE9A8') + rect(w / 2 - 4, 0, 8, h * 0.18, '#222222')),
   'photo-distribution': (w, h) => scene(w, h, 9, ['#CFD6DD', '#F1F3F5'], rect(w * 0.3, h * 0.15, w * 0.4, h * 0.55, '#E8E8E8', 'stroke="#999999" stroke-width="6"')),
   'illustration-afdd': (w, h) => illustration(w, h, '#E6EEF9', rect(w * 0.3, h * 0.15, w * 0.4, h * 0.6, '#FFFFFF', 'stroke="#585858" stroke-width="4" rx="8"') + rect(w * 0.42, h * 0.3, w * 0.16, h * 0.12, BLUE), 'AFDD'),
-  'illustration-arc': (w, h) => illustration(w, h, '#2B2F36', path(`M${w * 0.2},${h * 0.5} L${w * 0.4},${h * 0.35} L${w * 0.5},${h * 0.6} L${w * 0.65},${h * 0.4} L${w * 0.8},${h * 0.5}`, 'none', `stroke="#9FD8FF" stroke-width="${w / 50}"`)),
   'info-button': (w, h) => svg(w, h, circle(w / 2, h / 2, w / 2 - 2, BLUE) + text(w / 2, h * 0.72, 'i', { size: h * 0.6, bold: true, fill: '#FFFFFF', anchor: 'middle' })),
   'illustration-escape': (w, h) => illustration(w, h, '#E8F5EC', rect(w * 0.15, h * 0.3, w * 0.7, h * 0.35, '#FFFFFF', 'stroke="#2E7D32" stroke-width="6"') + person(w * 0.35, h * 0.32, w / 260, '#2E7D32'), 'Fluchtweg'),
-  'sign-exit': (w, h) => svg(w, h, rect(0, 0, w, h, '#2E7D32', 'rx="10"') + person(w * 0.4, h * 0.15, w / 140, '#FFFFFF') + path(`M${w * 0.6},${h * 0.5} L${w * 0.85},${h * 0.5}`, 'none', `stroke="#FFFFFF" stroke-width="${w / 20}"`)),
-  'illustration-cables': (w, h) => illustration(w, h, '#F3F4F6', [0.3, 0.45, 0.6].map((f, i) => line(0, h * f, w, h * f, ['#585858', '#C8102E', BLUE][i]!, h / 25)).join('')),
-  'device-a': (w, h) => illustration(w, h, '#E6EEF9', rect(w * 0.3, h * 0.15, w * 0.4, h * 0.65, '#FFFFFF', 'stroke="#585858" stroke-width="4" rx="6"') + text(w / 2, h * 0.55, 'RCD', { size: h / 8, bold: true, fill: DARK, anchor: 'middle' })),
-  'device-b': (w, h) => illustration(w, h, '#FDF1E8', rect(w * 0.3, h * 0.15, w * 0.4, h * 0.65, '#FFFFFF', 'stroke="#585858" stroke-width="4" rx="6"') + text(w / 2, h * 0.55, 'LS', { size: h / 8, bold: true, fill: DARK, anchor: 'middle' })),
   certificate: certificatePicture,
-  'guide-figure-end': (w, h) => guide(w, h, 'yes'),
   'photo-fire': (w, h) => scene(w, h, 13, ['#3B2A22', '#7A4A2E'], house(w, h) + flame(w * 0.3, h * 0.2, h * 0.6) + flame(w * 0.55, h * 0.3, h * 0.45)),
   'photo-smoke': (w, h) => scene(w, h, 17, ['#55585C', '#A7A9AC'], smoke(w, h)),
-  'illustration-smoke': (w, h) => illustration(w, h, '#F3F4F6', smoke(w, h * 0.8) + person(w * 0.3, h * 0.35, w / 230, '#C8102E'), 'Rauch ist tödlich'),
+  'illustration-smoke': (w, h) => illustration(w, h, '#F3F4F6', smoke(w, h * 0.8) + circle(w * 0.5, h * 0.52, h * 0.12, '#FFFFFF', `stroke="#9A9FA5" stroke-width="${h / 60}"`) +
+    circle(w * 0.5, h * 0.52, h * 0.025, '#C8102E'), 'Rauch ist tödlich'),
   'guide-standing': (w, h) => guide(w, h),
+  'guide-sign': (w, h) => guide(w, h, 'sign'),
+  'sign-warning': (w, h) => svg(w, h, path(`M${w * 0.3},${h * 0.34} L${w * 0.45},${h * 0.6} L${w * 0.15},${h * 0.6} Z`, '#F6B21B', `stroke="${DARK}" stroke-width="${w / 80}" stroke-linejoin="round"`) +
+    text(w * 0.3, h * 0.57, '!', { size: h * 0.15, bold: true, fill: DARK, anchor: 'middle' })),
+  'escape-strip': (w, h) => scene(w, h, 21, ['#DDE8DD', '#F4F7F4'], rect(w * 0.55, h * 0.12, w * 0.08, h * 0.2, '#2E7D32', 'rx="6"') +
+    path(`M${w * 0.57},${h * 0.22} L${w * 0.61},${h * 0.22}`, 'none', `stroke="#FFFFFF" stroke-width="${h / 40}"`) + rect(0, h * 0.62, w, h * 0.05, '#B9C2B9')),
+  basket: (w, h) => svg(w, h, rect(4, 4, w - 8, h - 8, '#FFFFFF', `stroke="${BLUE}" stroke-width="8" rx="18"`) + rect(4, 4, w - 8, h * 0.12, BLUE, 'rx="18"')),
   'guide-pointing': (w, h) => guide(w, h, 'up'),
   'guide-question': (w, h) => guide(w, h, 'question'),
   'guide-figure-yes': (w, h) => guide(w, h, 'yes'),

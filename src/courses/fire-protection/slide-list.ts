@@ -33,9 +33,9 @@ export const COURSE_SLIDES: readonly CourseSlide[] = [
   { key: 'fires', scene: SCENE.lessons, title: 'Schutz gegen Brände (3)', assetIds: sorted(...HEADER, ...ARROWS, 33, 34, 35, 36, 37), linksTo: ['help1', 'afdd', 'measures'] },
   { key: 'afdd', scene: SCENE.lessons, title: 'Brandschutzschalter', assetIds: sorted(...HEADER, ...ARROWS, ...range(38, 43)), linksTo: ['help1', 'escape', 'fires'] },
   { key: 'escape', scene: SCENE.lessons, title: 'Flucht- und Rettungswege', assetIds: sorted(...HEADER, ...ARROWS, ...range(44, 48)), linksTo: ['help1', 'exercise', 'afdd'] },
-  { key: 'exercise', scene: SCENE.lessons, title: 'Übung Schutzeinrichtungen', assetIds: sorted(...HEADER, ...ARROWS, 49, 50, 51), linksTo: ['certificate', 'help1', 'escape', 'invalidPrompt'] },
-  { key: 'certificate', scene: SCENE.lessons, title: 'TN Best', assetIds: sorted(...HEADER, ...ARROWS, 52, 53), linksTo: ['help1', 'end', 'exercise'] },
-  { key: 'end', scene: SCENE.lessons, title: 'Ende', assetIds: sorted(...HEADER, ...BACK, 54), linksTo: ['help1', 'certificate'] },
+  { key: 'exercise', scene: SCENE.lessons, title: 'Übung Schutzeinrichtungen', assetIds: sorted(...HEADER, ...BACK, 49, 50, 51, 52, 57), linksTo: ['certificate', 'help1', 'escape', 'invalidPrompt'] },
+  { key: 'certificate', scene: SCENE.lessons, title: 'TN Best', assetIds: sorted(...HEADER, ...ARROWS, 53, 54), linksTo: ['help1', 'end', 'exercise'] },
+  { key: 'end', scene: SCENE.lessons, title: 'Ende', assetIds: sorted(...HEADER, ...BACK, 44), linksTo: ['help1', 'certificate'] },
   { key: 'awareness', scene: SCENE.awareness, title: 'Sensibilisierung', assetIds: sorted(...HEADER, ...ARROWS, ...range(55, 62)), linksTo: ['help1', 'overview', 'protected'] },
 ];
 

@@ -5,7 +5,9 @@ import type { VectorLib } from '../../kit/index.js';
 import type { SlideKey } from '../ids.js';
 import { awarenessSlide } from './awareness.js';
 import { help1Slide, help2Slide, imprintSlide, versionsSlide } from './lightbox.js';
+import { escapeSlide, measuresSlide, protectedSlide } from './lessons.js';
 import { overviewSlide } from './overview.js';
+import { afddSlide, firesSlide } from './reveals.js';
 import type { SlideBody } from './template.js';
 import { titleSlide } from './title.js';
 
@@ -17,4 +19,9 @@ export const COURSE_SLIDE_BUILDERS: Partial<Record<SlideKey, (lib: VectorLib) =>
   versions: versionsSlide,
   overview: overviewSlide,
   awareness: awarenessSlide,
+  protected: protectedSlide,
+  measures: measuresSlide,
+  fires: firesSlide,
+  afdd: afddSlide,
+  escape: escapeSlide,
 };

@@ -5,7 +5,7 @@ import type { SlideSource } from '../../kit/index.js';
 import type { StoredAction, StoredAnimation, StoredEvent, StoredObject } from '../../../records/types.js';
 import {
   act, and, draw, entrance, eq, flagGroups, groups, groupState, lastSlideViewed, look, object, pageCounter, pointerEvents, state, stateIs, stateVars,
-  statesFinal, trigger, variable, vectorText, type TextStyle, type VectorLib,
+  statesFinal, trigger, variable, vectorText, wrap, type CueStep, type TextStyle, type VectorLib,
 } from '../../kit/index.js';
 import { imageEntry, pictureAsset } from '../assets.js';
 import { pageOf, refOf } from '../slide-list.js';
@@ -217,10 +217,72 @@ export function arrowButton(lib: VectorLib, opts: ArrowOptions): StoredObject {
     id: opts.id, x: opts.x ?? (forward ? 946 : 0), y: opts.y ?? 270, w, h, depth: opts.depth, button: true, tabIndex: opts.depth,
     look: pictureLook(plain), images: [imageEntry(plain)], states, animations: opts.animations,
     variables: [...stateVars(), variable('_hover', false)],
-    actionGroups: groups(flagGroups(['_hover'])),
+    // A Forward button that a trigger opens is put back into `_default` through this group.
+    actionGroups: groups({ ...flagGroups(['_hover']), ...(forward && opts.clearHover ? { ActGrpClearStateVars: [act.set('_hover', false)] } : {}) }),
     events,
   });
 }
 
 /** The Forward button's entrance: a fade of 750 ms. */
 export const forwardEntrance = (): StoredAnimation[] => [entrance(750)];
+
+// ---------------------------------------------------------------- build-up text
+
+export interface BuildUpSource {
+  /** The full object: the box's outline and the whole text for assistive reading, reachable by keyboard. */
+  fullId: string;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  /** Lines in reveal order: each its own object over the same box, fading in at its cue. */
+  lines: ReadonlyArray<{ id: string; at: number; text: string; bold?: boolean }>;
+  /** Length of each fade (ms). */
+  fade: number;
+}
+
+const BUILD_UP: TextStyle = { size: 14.6667, color: DARK };
+const BUILD_UP_LINE = 21;
+const BUILD_UP_INSET = 10;
+
+/**
+ * A text the timeline builds up line by line: the full object (fading in with the first line) and
+ * one object per line, each drawing only its own line at its height in the box.
+ */
+export function buildUpText(lib: VectorLib, b: BuildUpSource, depth: () => number): { objects: StoredObject[]; cues: CueStep[] } {
+  const full = boxShape(lib, b.fullId, b.x, b.y, b.w, b.h, depth(), { fill: '#FFFFFF', opacity: 0.9, stroke: BLUE, strokeWidth: 1 }, b.lines.map((l) => l.text).join(' '));
+  full.tabEnabled = true;
+  full.accType = 'text';
+  full.animations = [entrance(b.fade)];
+  let top = BUILD_UP_INSET - 4;
+  const lines = b.lines.map((l) => {
+    const style = l.bold ? { ...BUILD_UP, bold: true } : BUILD_UP;
+    const o = textShape(lib, {
+      id: l.id, x: b.x, y: b.y, w: b.w, h: b.h, depth: depth(), lines: [l.text], style, textX: BUILD_UP_INSET, textY: top, inset: 0, lineHeight: BUILD_UP_LINE,
+      animations: [entrance(b.fade)], eventless: true,
+    });
+    top += wrap([l.text], style, b.w - 2 * BUILD_UP_INSET).length * BUILD_UP_LINE + 3;
+    return o;
+  });
+  if (top > b.h) throw new Error(`build-up text ${b.fullId}: its lines need ${top} px in a box of ${b.h}`);
+  const cues: CueStep[] = b.lines.map((l, i) => ({ at: l.at, show: [...(i === 0 ? [{ id: full.id, animation: 'Entrance' }] : []), { id: l.id, animation: 'Entrance' }] }));
+  return { objects: [full, ...lines], cues };
+}
+
+/** The lesson title at the top left of a page. */
+export function pageTitle(lib: VectorLib, id: string, text: string, depth: number): StoredObject {
+  return textShape(lib, { id, x: 80, y: 50, w: 759, h: 43, depth, lines: [text], style: { size: 20, bold: true, color: BLUE }, textY: 8, inset: 0 });
+}
+
+/**
+ * Shows an object (with its entrance where it is not on stage yet) and puts it back into `_default`,
+ * as the Forward buttons that a trigger opens are shown.
+ */
+export function revealForward(ref: string): StoredAction[] {
+  return [
+    act.if(and(eq(`${ref}.$OnStage`, 'property', false, 'boolean')), [act.show(ref, 'Entrance')]),
+    act.if(and(eq(`${ref}.#_state`, 'var', '_default', 'string')),
+      [act.group(`${ref}.ActGrpClearStateVars`, ref), act.setStates(ref)],
+      [act.set(`${ref}._state`, '_default'), act.group(`${ref}.ActGrpClearStateVars`, ref), act.setState(ref, '_default'), act.setStates(ref)]),
+  ];
+}
