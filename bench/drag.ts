@@ -22,30 +22,23 @@ export async function run(): Promise<void> {
     await writeDragPackage(path.join(tmp, 'dd'));
     const { page } = await openPackage(browser, tmp, 'dd');
     const E = DRAG.exercise;
-    await page.waitForFunction(() => window.__player?.windows.get('_frame')?.slide?.phase === 'shown', null, { timeout: 30_000 });
-    await page.evaluate((p) => window.__player!.showSlide(p, '_frame'), `${DRAG.scene}.${E.slide}`);
-    await page.evaluate(() => window.__player!.advance(5000));
+    await page.waitForFunction(() => window.__playerProbe?.slideStarted('_frame'), null, { timeout: 30_000 });
+    await page.evaluate((p) => window.__playerProbe!.showSlide(p, '_frame'), `${DRAG.scene}.${E.slide}`);
+    await page.evaluate(() => window.__playerProbe!.tick(5000));
     // The bench runs through a transpiler that names inner functions with a helper the page lacks.
     await page.evaluate('window.__name = (f) => f');
 
     // Every frame carries the item one step along a path over the source area, the basket and back,
     // as the pointer's move does once per frame; three items already lie on the basket.
     const work = await page.evaluate(async ({ items, frames, basket }) => {
-      type Board = { find(n: unknown): { at: { x: number; y: number } } | undefined; lift(p: unknown): boolean; carry(at: { x: number; y: number }): void; drop(): void };
-      const player = window.__player!;
-      const slide = player.windows.get('_frame')!.slide!;
-      const board = (player.parts.find((p) => p.name === 'drag') as unknown as { boardOf(s: unknown): Board }).boardOf(slide);
-      const node = (id: string) => [...slide.objects()].find((o) => o.id === id);
+      const board = window.__playerProbe!.drag('_frame')!;
       const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
       for (const id of items.slice(1, 4)) {
-        const p = board.find(node(id))!;
-        board.lift(p);
+        board.lift(id);
         board.carry({ x: basket.x + 1, y: basket.y + 1 });
         board.drop();
       }
-      const p = board.find(node(items[0]!))!;
-      const from = { ...p.at };
-      board.lift(p);
+      const from = board.lift(items[0]!)!;
       const times: number[] = [];
       for (let i = 0; i < frames; i++) {
         await frame();

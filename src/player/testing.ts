@@ -1,19 +1,15 @@
 // The player as the tests and the bench run it: the learner's player, with the probe they read on
 // the window. Only their copies of the packages carry this script.
-import type { Player } from './core/player.js';
 import { bootPlayer } from './boot.js';
 import { playerProbe, type PlayerProbe } from './probe.js';
 
 declare global {
   interface Window {
-    /** The running player (page scripts of some tests still read its parts). */
-    __player?: Player;
     /** What tests and the bench read of the running player. */
     __playerProbe?: PlayerProbe;
   }
 }
 
 bootPlayer((player) => {
-  window.__player = player;
   window.__playerProbe = playerProbe(player);
 });

@@ -19,7 +19,7 @@ afterAll(async () => {
 
 async function openCourse(folder: string): Promise<Page> {
   const { page } = await openPackage(browser, BUILT_APP, `scorm/${folder}`, { viewport: { width: 1262, height: 731 } });
-  await page.waitForFunction(() => (window.__player?.slideChanges ?? 0) > 0);
+  await page.waitForFunction(() => (window.__playerProbe?.slideChanges ?? 0) > 0);
   return page;
 }
 
@@ -34,10 +34,10 @@ describe.each(COURSES.map((c) => [c.folder] as const))('%s under the accessibili
       // A jump the slide before made at its end may still be loading: shown once that is done. A
       // slide not written yet tells so in the player's message, which Escape closes.
       const shown = await page.waitForFunction(async (p) => {
-        const player = window.__player!;
+        const probe = window.__playerProbe!;
         if (document.querySelector('.interface-error')) return 'unwritten';
-        if (player.windows.main.slide?.path !== p) await player.showSlide(p, '_frame');
-        return player.windows.main.slide?.path === p ? 'shown' : document.querySelector('.interface-error') ? 'unwritten' : false;
+        if (probe.slidePath('_frame') !== p) await probe.showSlide(p, '_frame');
+        return probe.slidePath('_frame') === p ? 'shown' : document.querySelector('.interface-error') ? 'unwritten' : false;
       }, path, { polling: 200 }).then((h) => h.jsonValue());
       if (shown === 'unwritten') {
         await page.keyboard.press('Escape');
@@ -48,21 +48,13 @@ describe.each(COURSES.map((c) => [c.folder] as const))('%s under the accessibili
       await settle(page);
       const v = await unexplainedViolations(page);
       if (v.length) found[path] = v;
-      const layers = await page.evaluate(() => window.__player!.windows.main.slide!.layers.map((l) => l.id));
+      const layers = await page.evaluate(() => window.__playerProbe!.layers('_frame'));
       for (const id of layers) {
-        await page.evaluate((lid) => {
-          const player = window.__player!;
-          const layer = player.windows.main.slide!.layers.find((l) => l.id === lid)!;
-          player.engine.showLayer(layer, 'never', { transition: 'appear' });
-        }, id);
+        await page.evaluate((lid) => window.__playerProbe!.showLayer('_frame', lid), id);
         await settle(page);
         const lv = await unexplainedViolations(page);
         if (lv.length) found[`${path} + ${id}`] = lv;
-        await page.evaluate((lid) => {
-          const player = window.__player!;
-          const layer = player.windows.main.slide!.layers.find((l) => l.id === lid);
-          if (layer) player.engine.hideLayer(layer, { transition: 'appear' });
-        }, id);
+        await page.evaluate((lid) => window.__playerProbe!.hideLayer('_frame', lid), id);
       }
     }
     expect(checked).toBeGreaterThan(0);
@@ -78,23 +70,21 @@ describe('the demo course\'s windows under the accessibility engine', () => {
   });
 
   it('leaves none on the message slides in their window, nor on the lightbox over a slide', async () => {
-    const messages = await page.evaluate(() =>
-      window.__player!.record.scenes.filter((s) => s.isMessageScene).flatMap((s) => s.slides.map((sl) => `${s.id}.${sl.id}`)),
-    );
+    const messages = await page.evaluate(() => window.__playerProbe!.messageSlides());
     const found: Record<string, unknown> = {};
     for (const path of messages) {
-      await page.evaluate((p) => window.__player!.showSlide(p, 'MessageWnd'), path);
-      await page.waitForFunction((p) => window.__player!.windows.get('MessageWnd')!.slide?.path === p, path);
+      await page.evaluate((p) => window.__playerProbe!.showSlide(p, 'MessageWnd'), path);
+      await page.waitForFunction((p) => window.__playerProbe!.slidePath('MessageWnd') === p, path);
       await settle(page);
       const v = await unexplainedViolations(page);
       if (v.length) found[path] = v;
-      await page.evaluate(() => window.__player!.windows.close('MessageWnd'));
+      await page.evaluate(() => window.__playerProbe!.closeWindow('MessageWnd'));
     }
     // The help link over the title slide, where the frame's layout offers it.
-    const first = await page.evaluate(() => window.__player!.presenter.entryPath());
-    await page.evaluate((p) => window.__player!.showSlide(p!, '_frame'), first);
+    const first = await page.evaluate(() => window.__playerProbe!.entryPath());
+    await page.evaluate((p) => window.__playerProbe!.showSlide(p!, '_frame'), first);
     await page.evaluate(() => document.querySelector<HTMLElement>('.frame-link')!.click());
-    await page.waitForFunction(() => !!window.__player!.windows.get('LightboxWnd')!.slide);
+    await page.waitForFunction(() => window.__playerProbe!.slideIn('LightboxWnd') !== null);
     await settle(page);
     const v = await unexplainedViolations(page);
     if (v.length) found.lightbox = v;

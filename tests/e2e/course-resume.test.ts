@@ -23,7 +23,7 @@ function appWithBoth(): string {
   return dir;
 }
 
-const slideIn = (page: Page, win: string) => page.evaluate((w) => window.__player?.windows.get(w)?.slide?.id ?? null, win);
+const slideIn = (page: Page, win: string) => page.evaluate((w) => window.__playerProbe?.slideIn(w) ?? null, win);
 const getVar = (page: Page, name: string) => page.evaluate((n) => (window as unknown as { GetPlayer(): { GetVar(n: string): unknown } }).GetPlayer().GetVar(n), name);
 const setVar = (page: Page, name: string, value: unknown) =>
   page.evaluate(([n, v]) => (window as unknown as { GetPlayer(): { SetVar(n: string, v: unknown): void } }).GetPlayer().SetVar(n as string, v), [name, value] as const);
@@ -51,7 +51,7 @@ describe('resume data of two courses in one profile', () => {
       expect(await getVar(page, 'gName')).toBe('');
       expect(await resumeKeys(page)).toHaveLength(keysBefore);
       await setVar(page, 'gName', name);
-      await page.evaluate((p) => window.__player!.showSlide(p, '_frame'), c.next);
+      await page.evaluate((p) => window.__playerProbe!.showSlide(p, '_frame'), c.next);
       await eventually(async () => (await resumeKeys(page)).length === keysBefore + 1
         && (await page.evaluate(() => Object.values(localStorage).join())).includes(c.next.split('.')[1]!), 10_000);
     });

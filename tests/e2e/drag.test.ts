@@ -16,8 +16,8 @@ const scratch = useBrowserAndFolder('drag', (dir) => writeDragPackage(path.join(
 /** The probe's matching question, in a page that takes touch where asked. */
 async function open(touch = false): Promise<{ page: Page; logs: string[] }> {
   const r = await openPackage(scratch.browser, scratch.dir, PKG, { hasTouch: touch });
-  await r.page.waitForFunction((id) => window.__player?.windows.get('_frame')?.slide?.phase === 'shown' && window.__player.windows.get('_frame')!.slide!.id === id, M.slide, { timeout: 8000 });
-  await r.page.evaluate(() => window.__player!.course.setVar('trace', ''));
+  await r.page.waitForFunction((id) => window.__playerProbe?.slideStarted('_frame') && window.__playerProbe.slideIn('_frame') === id, M.slide, { timeout: 8000 });
+  await r.page.evaluate(() => window.__playerProbe!.setVariable('trace', ''));
   return r;
 }
 
@@ -78,16 +78,13 @@ interface Outcome {
 
 async function outcome(page: Page): Promise<Outcome> {
   return page.evaluate(({ interaction, items }) => {
-    const p = window.__player!;
-    const slide = p.windows.get('_frame')!.slide!;
-    const model = (p.parts.find((x) => x.name === 'interactions') as unknown as { questions: { byId: Map<string, { state: { history: Array<{ response: unknown }> } }> } })
-      .questions.byId.get(interaction)!;
-    const node = (id: string) => [...slide.objects()].find((o) => o.id === id)!;
+    const p = window.__playerProbe!;
+    const kept = (p.partState('interactions') as Record<string, { history: Array<{ response: unknown }> } | undefined>)[interaction];
     return {
-      trace: String(p.course.getVar('trace')).trim().split(' '),
-      status: slide.child(interaction)!.prop('Status'),
-      response: model.state.history.at(-1)?.response,
-      resting: Object.fromEntries(items.map((i: string) => [i, String(node(i).prop('DropTargetId'))])),
+      trace: String(p.variable('trace')).trim().split(' '),
+      status: p.slideProp('_frame', interaction, 'Status'),
+      response: kept?.history.at(-1)?.response,
+      resting: Object.fromEntries(items.map((i: string) => [i, String(p.slideProp('_frame', i, 'DropTargetId'))])),
     };
   }, { interaction: M.interaction, items: [...M.items] });
 }
@@ -128,7 +125,7 @@ describe('a matching question answered four ways', () => {
       const ok = await centre(run, M.ok);
       await run.mouse.click(ok.x, ok.y);
     }
-    await run.waitForFunction((id) => window.__player!.windows.get('_frame')!.slide!.open.some((l) => l.id === id), M.correct);
+    await run.waitForFunction((id) => window.__playerProbe!.openLayers('_frame').includes(id), M.correct);
     const seen = await outcome(run);
     expect(seen.status).toBe('correct');
     expect(seen.response).toEqual([right3, right4].map((i) => ({ statement: `statements.statement_${M.basket}`, choice: `choices.choice_${i}` })));
@@ -206,7 +203,7 @@ describe('a drag that does not end with a release', () => {
     const seen = await outcome(page);
     expect(seen.trace).toEqual([`${item}:dragstart`, `${item}:dragend`]);
     // Nor was it a swipe to another slide.
-    expect(await page.evaluate(() => window.__player!.windows.get('_frame')!.slide!.id)).toBe(M.slide);
+    expect(await page.evaluate(() => window.__playerProbe!.slideIn('_frame'))).toBe(M.slide);
     await page.context().close();
   });
 });

@@ -115,10 +115,10 @@ describe('focus and keyboard on slide objects', () => {
     await tabTo('choiceBox');
     await page.keyboard.press('Space');
     await expect.poll(() => box.getAttribute('aria-checked')).toBe('true');
-    expect(await page.evaluate(() => window.__player!.engine.getVar('ticked'))).toBe(true);
+    expect(await page.evaluate(() => window.__playerProbe!.variable('ticked'))).toBe(true);
     await page.keyboard.press('Enter');
     await expect.poll(() => box.getAttribute('aria-checked')).toBe('false');
-    expect(await page.evaluate(() => window.__player!.engine.getVar('ticked'))).toBe(false);
+    expect(await page.evaluate(() => window.__playerProbe!.variable('ticked'))).toBe(false);
   });
 
   it('gives a screen reader the texts as text and pictures by name, and leaves decoration out', async () => {

@@ -47,11 +47,11 @@ afterAll(async () => {
 
 const narration = () =>
   page.evaluate((id) => {
-    const a = window.__player!.windows.main.slide!.base.audio.get(id)!;
-    return { position: a.position, playing: a.isPlaying };
+    const a = window.__playerProbe!.narrations('_frame').find((n) => n.id === id)!;
+    return { position: a.position, playing: a.playing };
   }, NARRATION.id);
-const basePosition = () => page.evaluate(() => window.__player!.windows.main.slide!.base.timeline.position);
-const openIds = () => page.evaluate(() => window.__player!.windows.main.slide!.open.map((l) => l.id));
+const basePosition = () => page.evaluate(() => window.__playerProbe!.position('_frame') ?? 0);
+const openIds = () => page.evaluate(() => window.__playerProbe!.openLayers('_frame'));
 
 describe('a modal layer', () => {
   it.each([
@@ -85,7 +85,7 @@ describe('a modal layer', () => {
 
 describe('a layer that pauses its parent', () => {
   it('holds the base timeline and its narration, both go on where they stood when it closes', async () => {
-    await page.waitForFunction((id) => window.__player!.windows.main.slide!.base.audio.get(id)!.position > 300, NARRATION.id);
+    await page.waitForFunction((id) => window.__playerProbe!.narrations('_frame').find((n) => n.id === id)!.position > 300, NARRATION.id);
     await page.locator('[data-id="openPause"]').click();
     await expect.poll(openIds).toEqual(['layPause']);
     const held = await narration();
@@ -98,7 +98,8 @@ describe('a layer that pauses its parent', () => {
     // The seekbar and the replay control follow the layer's own timeline while it is active.
     const seek = page.locator('[data-control="seekbar"]');
     const layerPct = () => page.evaluate(() => {
-      const t = window.__player!.windows.main.slide!.open[0]!.view.timeline;
+      const p = window.__playerProbe!;
+      const t = p.layerTimeline('_frame', p.openLayers('_frame')[0]!)!;
       return Math.round((t.position / t.duration) * 100);
     });
     await expect.poll(async () => Math.abs(Number(await seek.getAttribute('aria-valuenow')) - (await layerPct())), { timeout: 2000 }).toBeLessThanOrEqual(2);

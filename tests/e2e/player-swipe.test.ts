@@ -31,7 +31,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const slideId = () => page.evaluate(() => window.__player!.windows.main.slide?.id);
+const slideId = () => page.evaluate(() => window.__playerProbe!.slideIn('_frame'));
 
 /** Moves a pointer of that type across the slide by `dx` in a quarter of a second. */
 async function swipe(pointerType: 'mouse' | 'touch' | 'pen', dx: number): Promise<void> {
@@ -69,7 +69,7 @@ describe('swipes', () => {
     expect(await slideId()).toBe('sldSwipe002');
     expect(await traceOf(page)).toBe('prev1');
     // A short drag is no swipe.
-    await page.evaluate(() => window.__player!.windows.main.controlState('swiperight', { enabled: true }));
+    await page.evaluate(() => window.__playerProbe!.setControl('_frame', 'swiperight', { enabled: true }));
     await swipe(pointerType, 30);
     expect(await traceOf(page)).toBe('prev1');
     await swipe(pointerType, 200);

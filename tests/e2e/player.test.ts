@@ -154,7 +154,7 @@ describe('resume', () => {
     expect(first.slides[path]!.l.map((l) => l.id)).toEqual([F.objects.layer]);
     // The playhead moves on with the frames the page draws, which a busy machine spaces out.
     const playheadPast = (t: number) =>
-      page.waitForFunction((min) => window.__player!.windows.get('_frame')!.slide!.base.timeline.position >= min, t);
+      page.waitForFunction((min) => (window.__playerProbe!.position('_frame') ?? 0) >= min, t);
     await playheadPast(first.slides[path]!.t + 500);
     await page.evaluate(() => {
       Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });

@@ -19,26 +19,22 @@ interface Seen {
 
 async function seen(page: Page): Promise<Seen> {
   return page.evaluate(({ scene, draw }) => {
-    type N = { id: string; parent: N | null; child(id: string): N | undefined; model?: { slides: string[] } };
-    const p = window.__player!;
-    const slide = p.windows.get('_frame')?.slide as unknown as (N & { el: HTMLElement }) | undefined;
-    const d = (p.course as unknown as N).child(scene)!.child(draw)!;
-    const counter = slide?.el.querySelector<HTMLElement>('[data-id^="pbCount"]')?.textContent?.trim() ?? '';
-    return { slide: slide?.id ?? null, parent: slide?.parent?.id ?? null, drawn: [...d.model!.slides], counter };
+    const p = window.__playerProbe!;
+    const counter = p.slideElement('_frame')?.querySelector<HTMLElement>('[data-id^="pbCount"]')?.textContent?.trim() ?? '';
+    return { slide: p.slideIn('_frame'), parent: p.sceneOf('_frame'), drawn: p.drawnSlides(scene, draw), counter };
   }, { scene: P.scene, draw: P.draw });
 }
 
 const interaction = (page: Page, q: ProbeQuestion) => page.evaluate(({ slide, id }) => {
-  const s = window.__player!.windows.get('_frame')!.slide!;
-  if (s.id !== slide) return null;
-  const n = s.child(id)!;
-  return { status: n.prop('Status'), attempts: n.prop('AttemptCount') };
+  const p = window.__playerProbe!;
+  if (p.slideIn('_frame') !== slide) return null;
+  return { status: p.slideProp('_frame', id, 'Status'), attempts: p.slideProp('_frame', id, 'AttemptCount') };
 }, { slide: q.slide, id: q.interaction });
 
-const quizProp = (page: Page, name: string) => page.evaluate(({ quiz, name }) => window.__player!.course.child(quiz)!.prop(name), { quiz: P.quiz, name });
+const quizProp = (page: Page, name: string) => page.evaluate(({ quiz, name }) => window.__playerProbe!.prop(quiz, name), { quiz: P.quiz, name });
 
 async function waitSlide(page: Page, id: string): Promise<void> {
-  await page.waitForFunction((id) => window.__player?.windows.get('_frame')?.slide?.id === id, id, { timeout: 5000 });
+  await page.waitForFunction((id) => window.__playerProbe?.slideIn('_frame') === id, id, { timeout: 5000 });
 }
 
 const click = (page: Page, id: string) => page.locator(`.slide-host [data-id="${id}"]`).first().click();
@@ -66,7 +62,7 @@ async function start(page: Page): Promise<string[]> {
 
 async function open(): Promise<{ page: Page; logs: string[] }> {
   const r = await openPackage(scratch.browser, scratch.dir, PKG);
-  await r.page.waitForFunction(() => (window.__player?.slideChanges ?? 0) > 0 || document.documentElement.dataset.playerError);
+  await r.page.waitForFunction(() => (window.__playerProbe?.slideChanges ?? 0) > 0 || document.documentElement.dataset.playerError);
   return r;
 }
 
@@ -92,7 +88,7 @@ describe('the knowledge test of a probe course', () => {
       for (let i = 0; i < 2; i++) el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     }, q1.ok);
     expect(await interaction(page, q1)).toEqual({ status: 'correct', attempts: 1 });
-    const questionCorrect = () => page.evaluate(() => window.__player!.playerVars.getVar('questionCorrect'));
+    const questionCorrect = () => page.evaluate(() => window.__playerProbe!.playerVar('questionCorrect'));
     expect(await questionCorrect()).toBe(true);
     // The focus is on the feedback's way on, not on its unlabelled hotspot back to the intro.
     expect(await page.evaluate(() => document.activeElement?.closest('[data-id]')?.getAttribute('data-id'))).toBe(q1.next.correct);
@@ -111,7 +107,7 @@ describe('the knowledge test of a probe course', () => {
 
     // Quit in the middle and start again: the same question of the same draw, the answers kept.
     await page.reload();
-    await page.waitForFunction(() => (window.__player?.slideChanges ?? 0) > 0);
+    await page.waitForFunction(() => (window.__playerProbe?.slideChanges ?? 0) > 0);
     await waitSlide(page, drawn[2]!);
     s = await seen(page);
     expect(s).toMatchObject({ slide: drawn[2], parent: P.draw, drawn, counter: `3/${P.count}` });
@@ -180,7 +176,7 @@ describe('the knowledge test of a probe course', () => {
     await waitSlide(page, drawn[1]!);
     await page.evaluate(({ id }) => {
       // The player stops first, so leaving the page saves nothing over the damage.
-      window.__player!.stop();
+      window.__playerProbe!.stop();
       const key = Object.keys(localStorage).find((k) => k.startsWith('kelvra.resume.'))!;
       const saved = JSON.parse(localStorage.getItem(key)!);
       saved.parts.interactions[id] = { status: 'maybe' };
@@ -188,7 +184,7 @@ describe('the knowledge test of a probe course', () => {
       localStorage.setItem(key, JSON.stringify(saved));
     }, { id: q1.interaction });
     await page.reload();
-    await page.waitForFunction(() => (window.__player?.slideChanges ?? 0) > 0);
+    await page.waitForFunction(() => (window.__playerProbe?.slideChanges ?? 0) > 0);
     await waitSlide(page, drawn[1]!);
     expect(logs.some((l) => /resume data of interaction .* is damaged/.test(l))).toBe(true);
     expect(logs.some((l) => /resume data of the test is damaged \(draw /.test(l))).toBe(true);
@@ -205,14 +201,14 @@ describe('the knowledge test of a probe course', () => {
     const L = P.lesson;
     const e = L.exercise;
     const enabled = () => page.evaluate((ids) => ids.map((id) => !document.querySelector(`.slide-host [data-id="${id}"]`)!.classList.contains('disabled')), e.choices);
-    const openLayers = () => page.evaluate(() => (window.__player!.windows.get('_frame')!.slide as unknown as { open: Array<{ id: string }> }).open.map((l) => l.id));
-    await page.evaluate((path) => window.__player!.showSlide(path, '_frame'), `${L.scene}.${e.slide}`);
+    const openLayers = () => page.evaluate(() => window.__playerProbe!.openLayers('_frame'));
+    await page.evaluate((path) => window.__playerProbe!.showSlide(path, '_frame'), `${L.scene}.${e.slide}`);
     await waitSlide(page, e.slide);
 
     await click(page, e.ok);
-    await page.waitForFunction(() => window.__player!.windows.get('MessageWnd')?.slide?.id === 'InvalidPromptSlide');
+    await page.waitForFunction(() => window.__playerProbe!.slideIn('MessageWnd') === 'InvalidPromptSlide');
     await page.locator('[data-id="pbInvalid_b"]').first().click();
-    await page.waitForFunction(() => !window.__player!.windows.get('MessageWnd')?.slide);
+    await page.waitForFunction(() => window.__playerProbe!.slideIn('MessageWnd') === null);
     expect(await interaction(page, e)).toEqual({ status: 'unanswered', attempts: 0 });
 
     // Ticked but left without OK: still open when entered again.
@@ -237,7 +233,7 @@ describe('the knowledge test of a probe course', () => {
 
     // The exercise's slide does not resume; its interaction does.
     await page.reload();
-    await page.waitForFunction(() => (window.__player?.slideChanges ?? 0) > 0);
+    await page.waitForFunction(() => (window.__playerProbe?.slideChanges ?? 0) > 0);
     await waitSlide(page, e.slide);
     expect(await interaction(page, e)).toEqual({ status: 'incorrect', attempts: 1 });
     expect(await enabled()).toEqual([false, false, false]);

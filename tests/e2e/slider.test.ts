@@ -17,8 +17,8 @@ const thumbOf = (id: string) => `.slide-host [data-id="${id}"] > [data-id="${id}
 const THUMB = thumbOf(S.slider);
 const INVERTED = thumbOf(S.inverted);
 
-const getVar = (page: Page, name: string) => page.evaluate((n) => window.__player!.engine.getVar(n), name);
-const vars = (page: Page) => page.evaluate((V) => Object.fromEntries(Object.values(V).map((n) => [n, window.__player!.engine.getVar(n)])), S.variables);
+const getVar = (page: Page, name: string) => page.evaluate((n) => window.__playerProbe!.variable(n), name);
+const vars = (page: Page) => page.evaluate((V) => Object.fromEntries(Object.values(V).map((n) => [n, window.__playerProbe!.variable(n)])), S.variables);
 
 async function box(page: Page, selector: string): Promise<{ x: number; y: number; w: number; h: number; cx: number; cy: number }> {
   const b = await page.locator(selector).first().boundingBox();
@@ -53,7 +53,7 @@ async function centreAt(page: Page, v: number): Promise<number> {
 
 async function open(hasTouch = false): Promise<{ page: Page; logs: string[] }> {
   const r = await openPackage(scratch.browser, scratch.dir, PKG, { hasTouch });
-  await r.page.waitForFunction(() => (window.__player?.slideChanges ?? 0) > 0 || document.documentElement.dataset.playerError);
+  await r.page.waitForFunction(() => (window.__playerProbe?.slideChanges ?? 0) > 0 || document.documentElement.dataset.playerError);
   await r.page.locator(THUMB).waitFor({ state: 'visible' });
   // The slider fades in; it is there to use once the fade is over.
   await r.page.waitForFunction(() => document.getAnimations().length === 0);
@@ -122,7 +122,7 @@ describe('the estimate slider of a probe course', () => {
     await page.mouse.click(px, track.cy);
     expect(await vars(page)).toMatchObject({ [S.variables.estimate]: 3, [S.variables.right]: false });
     // The release over the slide raised no click outside objects and no swipe: still the same slide.
-    expect(await page.evaluate(() => window.__player!.windows.get('_frame')!.slide!.id)).toBe(S.slides.estimate);
+    expect(await page.evaluate(() => window.__playerProbe!.slideIn('_frame'))).toBe(S.slides.estimate);
     expect(logs.filter((l) => /slider|dragpath/.test(l))).toEqual([]);
     await page.context().close();
   });
@@ -149,7 +149,7 @@ describe('the estimate slider of a probe course', () => {
     await frames(page);
     expect(await getVar(page, S.variables.estimate)).toBe(7);
     expect((await box(page, THUMB)).cx).toBeCloseTo(await centreAt(page, 7), 0);
-    expect(await page.evaluate(() => window.__player!.windows.get('_frame')!.slide!.id)).toBe(S.slides.estimate);
+    expect(await page.evaluate(() => window.__playerProbe!.slideIn('_frame'))).toBe(S.slides.estimate);
     await page.context().close();
   });
 
@@ -215,7 +215,7 @@ describe('the estimate slider of a probe course', () => {
     await drag(page, THUMB, step * 2);
     expect(await getVar(page, S.variables.estimate)).toBe(2);
     await page.locator(`.slide-host [data-id="${S.objects.ok}"]`).click();
-    await page.waitForFunction((id) => window.__player!.windows.get('_frame')!.slide!.open.some((l) => l.id === id), S.answerLayer);
+    await page.waitForFunction((id) => window.__playerProbe!.openLayers('_frame').includes(id), S.answerLayer);
 
     // The slider stays visible under the pale layer, and neither the keyboard nor the mouse moves it.
     await expect.poll(() => page.locator(THUMB).isVisible()).toBe(true);
@@ -230,7 +230,7 @@ describe('the estimate slider of a probe course', () => {
     // A click anywhere outside the layer's Forward closes it.
     const slide = await box(page, '.slide-host .slide');
     await page.mouse.click(slide.x + 20, slide.y + slide.h - 20);
-    await page.waitForFunction((id) => !window.__player!.windows.get('_frame')!.slide!.open.some((l) => l.id === id), S.answerLayer);
+    await page.waitForFunction((id) => !window.__playerProbe!.openLayers('_frame').includes(id), S.answerLayer);
     await drag(page, THUMB, step * 5);
     expect(await getVar(page, S.variables.estimate)).toBe(7);
     await page.context().close();
@@ -277,14 +277,14 @@ describe('the estimate slider of a probe course', () => {
     expect(await getVar(page, S.variables.estimate)).toBe(6);
     await page.locator(`.slide-host [data-id="${S.objects.ok}"]`).click();
     await page.locator(`.slide-host [data-id="${S.objects.forward}"]`).click({ timeout: 5000 });
-    await page.waitForFunction((id) => window.__player!.windows.get('_frame')!.slide!.id === id, S.slides.after);
+    await page.waitForFunction((id) => window.__playerProbe!.slideIn('_frame') === id, S.slides.after);
     await page.locator(`.slide-host [data-id="${S.objects.back}"]`).click();
     await page.locator(THUMB).waitFor({ state: 'visible' });
     await frames(page);
     expect((await box(page, THUMB)).cx).toBeCloseTo(await centreAt(page, 6), 0);
 
     await page.reload();
-    await page.waitForFunction(() => (window.__player?.slideChanges ?? 0) > 0);
+    await page.waitForFunction(() => (window.__playerProbe?.slideChanges ?? 0) > 0);
     await page.locator(THUMB).waitFor({ state: 'visible' });
     await frames(page);
     expect(await getVar(page, S.variables.estimate)).toBe(6);

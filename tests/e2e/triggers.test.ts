@@ -1,7 +1,7 @@
 // In headless Chromium: the pointer composes a button's look through the course group `_setstates`,
 // and a layer opened with hideOthers "oncomplete" closes the others before its own onslidestart.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { build } from 'esbuild';
+import { bundlePlayer } from '../../src/build/player-bundle.js';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { writeLoaderForm } from '../../src/records/loader.js';
 import type { StoredAction, StoredObject, StoredLayer, StoredVariable } from '../../src/records/types.js';
@@ -107,9 +107,8 @@ let files: Map<string, string>;
 const warnings: string[] = [];
 
 beforeAll(async () => {
-  const bundle = await build({ entryPoints: ['src/player/testing.ts'], bundle: true, format: 'iife', write: false, logLevel: 'silent' });
   files = records();
-  files.set('/html5/lib/scripts/bootstrapper.min.js', bundle.outputFiles[0]!.text);
+  files.set('/html5/lib/scripts/bootstrapper.min.js', await bundlePlayer('tests'));
   files.set(
     '/story.html',
     '<!doctype html><html><head><meta charset="utf-8"><style>html,body,#preso{height:100%;margin:0}</style><script>window.globals={DATA_PATH_BASE:""};</script></head>' +

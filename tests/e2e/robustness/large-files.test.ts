@@ -189,7 +189,7 @@ describe('files larger than one piece, asked for without a range', () => {
     fs.writeFileSync(record, fs.readFileSync(record, 'utf8').replace("'slide', '{", `'slide', '{${' '.repeat(WHOLE)}`));
     const course = await startApp(appDir);
     try {
-      await course.page.waitForFunction((id) => window.__player?.windows.get('_frame')?.slide?.id === id, F.slides.entry, { timeout: 15_000 });
+      await course.page.waitForFunction((id) => window.__playerProbe?.slideIn('_frame') === id, F.slides.entry, { timeout: 15_000 });
       expect(await course.page.locator('.window-MessageWnd:not([hidden])').count()).toBe(0);
     } finally {
       await course.quit();

@@ -24,7 +24,7 @@ async function courseApp(): Promise<{ app: RunningApp; profileDir: string }> {
 
 type Page = ShellWindow['page'];
 const onSlide = (page: Page, id: string) =>
-  page.waitForFunction((id) => window.__player?.windows.get('_frame')?.slide?.id === id, id, { timeout: 15_000 });
+  page.waitForFunction((id) => window.__playerProbe?.slideIn('_frame') === id, id, { timeout: 15_000 });
 const getVar = (page: Page, name: string) => page.evaluate((n) => (window as unknown as { GetPlayer(): { GetVar(n: string): unknown } }).GetPlayer().GetVar(n), name);
 const click = (page: Page, id: string) => page.locator(`[data-id="${id}"] .look, [data-id="${id}"] button`).first().click();
 

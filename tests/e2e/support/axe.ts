@@ -37,7 +37,7 @@ export async function wcagViolations(page: Page): Promise<Violation[]> {
 /** Plays every timeline of the shown slides to its end and every animation to its last frame. */
 export async function settle(page: Page): Promise<void> {
   await page.evaluate(() => {
-    window.__player!.advance(600000);
+    window.__playerProbe!.tick(600000);
     for (const a of document.getAnimations()) a.finish();
   });
 }

@@ -1,7 +1,7 @@
 // Probe courses for end-to-end tests: a course of a few slides written as records in the test
 // itself, served with the player's bundle (built once per test file) under the application origin.
-import { build } from 'esbuild';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { bundlePlayer } from '../../../src/build/player-bundle.js';
 import { writeLoaderForm } from '../../../src/records/loader.js';
 import type { StoredAction, StoredEvent, StoredLayer, StoredObject, StoredVariable } from '../../../src/records/types.js';
 import { courseActionGroups } from '../../../src/courses/electrical-safety/course.js';
@@ -160,13 +160,7 @@ export function probeFiles(course: ProbeCourse): Map<string, string | Buffer> {
   return files;
 }
 
-let bundle: Promise<string> | undefined;
 
-/** The player's script as the package build writes it, built once per test file. */
-export function playerBundle(): Promise<string> {
-  bundle ??= build({ entryPoints: ['src/player/testing.ts'], bundle: true, format: 'iife', write: false, logLevel: 'silent' }).then((r) => r.outputFiles[0]!.text);
-  return bundle;
-}
 
 export interface OpenProbe {
   context: BrowserContext;
@@ -178,7 +172,7 @@ export interface OpenProbe {
 /** Opens the probe course in a context of its own and waits for its first slide. */
 export async function openProbe(browser: Browser, course: ProbeCourse, viewport = { width: 1262, height: 731 }): Promise<OpenProbe> {
   const files = probeFiles(course);
-  files.set('/html5/lib/scripts/bootstrapper.min.js', await playerBundle());
+  files.set('/html5/lib/scripts/bootstrapper.min.js', await bundlePlayer('tests'));
   files.set(
     '/story.html',
     '<!doctype html><html lang="de"><head><meta charset="utf-8"><title>Probe</title><style>html,body,#preso{height:100%;margin:0}</style><script>window.globals={DATA_PATH_BASE:""};</script></head>' +
@@ -193,9 +187,9 @@ export async function openProbe(browser: Browser, course: ProbeCourse, viewport 
   });
   page.on('pageerror', (e) => logs.push(`pageerror: ${e.message}`));
   await page.goto(`${ORIGIN}/story.html`);
-  await page.waitForFunction(() => (window.__player?.slideChanges ?? 0) > 0, undefined, { timeout: 8000 }).catch((e) => { throw new Error(`${e.message}\n${logs.join("\n")}`); });
+  await page.waitForFunction(() => (window.__playerProbe?.slideChanges ?? 0) > 0, undefined, { timeout: 8000 }).catch((e) => { throw new Error(`${e.message}\n${logs.join("\n")}`); });
   return { context, page, logs };
 }
 
 /** The course variable `trace`, trimmed. */
-export const traceOf = (page: Page) => page.evaluate(() => String(window.__player!.engine.getVar('trace') ?? '').trim());
+export const traceOf = (page: Page) => page.evaluate(() => String(window.__playerProbe!.variable('trace') ?? '').trim());
