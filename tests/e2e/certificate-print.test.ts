@@ -7,11 +7,11 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { afterEach, expect, it } from 'vitest';
 import { publisherPackageFiles } from '../../src/build/package.js';
-import { APP_DIR, ROOT } from '../../src/build/paths.js';
+import { ROOT } from '../../src/build/paths.js';
 import { SHOCK_PROTECTION } from '../../src/courses/index.js';
 import { CERTIFICATE_PAGE } from '../../src/records/package.js';
 import type { ShellWindow } from '../../src/shell/index.js';
-import { makeAppDir, startApp, type RunningApp } from './support/app.js';
+import { BUILT_APP, makeAppDir, startApp, type RunningApp } from './support/app.js';
 
 const OUT_DIR = path.join(ROOT, 'out', 'certificate');
 const running: RunningApp[] = [];
@@ -91,7 +91,7 @@ it('prints the filled certificate of the shock-protection course from its course
 
 it('opens the certificate page from the player\'s print action, filled from the player of the course window', async () => {
   // The built demo course: its print prompt runs the print action when its OK button is used.
-  const app = await startApp(APP_DIR);
+  const app = await startApp(BUILT_APP);
   running.push(app);
   await app.page.context().addInitScript(() => {
     const w = window as unknown as { __prints: number; print: () => void };

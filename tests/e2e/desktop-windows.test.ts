@@ -7,13 +7,12 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { APP_DIR } from '../../src/build/paths.js';
 import { MAIN_WINDOW } from '../../src/launcher/launcher.js';
 import { entryPageOf, readManifest } from '../../src/launcher/manifest.js';
 import { CERTIFICATE_PAGE } from '../../src/records/package.js';
 import { APP_ORIGIN, findBrowser, type ShellWindow } from '../../src/shell/index.js';
 import { focusedWindow, pressKeys, startDisplay, topLevelWindows, type Display, type XWindow } from './support/display.js';
-import { eventually, startApp, tempDir, type RunningApp } from './support/app.js';
+import { BUILT_APP, eventually, startApp, tempDir, type RunningApp } from './support/app.js';
 
 const COURSE_TITLE = 'Demo: Quenta';
 const CERTIFICATE_TITLE = 'Teilnahmebestätigung';
@@ -42,7 +41,7 @@ interface VisibleOptions {
 }
 
 async function startVisible(opts: VisibleOptions = {}): Promise<RunningApp> {
-  const app = await startApp(APP_DIR, {
+  const app = await startApp(BUILT_APP, {
     headless: false,
     profileDir: opts.profileDir ?? tempDir('profile'),
     env: displayEnv(),
@@ -161,9 +160,9 @@ describe('application windows on a display', () => {
   it('a further window the application opens itself (a course window opened anew) is an application window as the first', async () => {
     const app = await startVisible();
     const first = (await windowTitled(COURSE_TITLE))!;
-    const again = await app.launcher.shell.openWindow({ ...MAIN_WINDOW, icon: path.join(APP_DIR, 'images', 'logo_64.ico') });
-    const manifest = readManifest(APP_DIR);
-    const entry = manifest.ok ? entryPageOf(APP_DIR, manifest.target) : manifest;
+    const again = await app.launcher.shell.openWindow({ ...MAIN_WINDOW, icon: path.join(BUILT_APP, 'images', 'logo_64.ico') });
+    const manifest = readManifest(BUILT_APP);
+    const entry = manifest.ok ? entryPageOf(BUILT_APP, manifest.target) : manifest;
     if (!entry.ok) throw new Error(entry.problem);
     await again.loadFile(entry.file);
     await eventually(async () => (await topLevelWindows(display)).filter((w) => w.title === COURSE_TITLE).length === 2, 15_000);
@@ -192,7 +191,7 @@ interface Run {
 
 function runApp(profileDir: string, ms = 20_000): Promise<Run> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [path.join(APP_DIR, 'index.cjs')], {
+    const child = spawn(process.execPath, [path.join(BUILT_APP, 'index.cjs')], {
       env: { ...displayEnv(), KELVRA_PROFILE_DIR: profileDir },
       stdio: ['ignore', 'pipe', 'pipe'],
     });

@@ -7,13 +7,13 @@ import { cp, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { APP_DIR, ROOT, packageDir } from '../../src/build/paths.js';
+import { ROOT } from '../../src/build/paths.js';
 import { ELECTRICAL_SAFETY } from '../../src/courses/index.js';
 import { readCaptionRecord } from '../../src/records/caption.js';
 import { readLoaderForm } from '../../src/records/index.js';
 import { outputChannelScript } from '../../src/publisher/scripts.js';
 import { openPackage, sharedBrowser } from './support/browser.js';
-import { startApp } from './support/app.js';
+import { BUILT_APP, startApp } from './support/app.js';
 
 const FOLDER = ELECTRICAL_SAFETY.folder;
 const SHOTS = path.join(ROOT, '.cache/e2e');
@@ -32,12 +32,12 @@ beforeAll(async () => {
   // The same package built for the customer edition: only the channel constant differs.
   jxkRoot = await mkdtemp(path.join(os.tmpdir(), 'kelvra-jxk-'));
   const dir = path.join(jxkRoot, 'scorm', FOLDER);
-  await cp(packageDir(FOLDER), dir, { recursive: true });
+  await cp(path.join(BUILT_APP, 'scorm', FOLDER), dir, { recursive: true });
   await writeFile(path.join(dir, 'html5/zuvo360.js'), outputChannelScript('zuvo360', 'jxk'));
   // And one whose title narration has a caption track that is no WebVTT.
   brokenRoot = await mkdtemp(path.join(os.tmpdir(), 'kelvra-track-'));
   const broken = path.join(brokenRoot, 'scorm', FOLDER);
-  await cp(packageDir(FOLDER), broken, { recursive: true });
+  await cp(path.join(BUILT_APP, 'scorm', FOLDER), broken, { recursive: true });
   await writeFile(path.join(broken, 'story_content/6WQixEETNcd_captions.js'), "globalProvideData('caption', '{\"data\":\"kein%20WebVTT\"}');");
   browser = await sharedBrowser();
 });
@@ -46,7 +46,7 @@ afterAll(async () => {
   for (const dir of [jxkRoot, brokenRoot]) if (dir) await rm(dir, { recursive: true, force: true });
 });
 
-async function open(root = APP_DIR): Promise<{ page: Page; logs: string[] }> {
+async function open(root = BUILT_APP): Promise<{ page: Page; logs: string[] }> {
   const r = await openPackage(browser, root, `scorm/${FOLDER}`, { viewport: { width: 1262, height: 731 } });
   await r.page.waitForFunction(() => (window.__playerProbe?.slideChanges ?? 0) > 0);
   // The publisher's menu poll has settled the menu and the frame has faded in.
@@ -150,7 +150,7 @@ describe('frame of the built course', () => {
 
   it('shows the cue of the narration\'s position while captions are on, switched from the keyboard', async () => {
     const { page } = await open();
-    const text = await readFile(path.join(packageDir(FOLDER), 'story_content/5n3i0L0JbpQ_captions.js'), 'utf8');
+    const text = await readFile(path.join(path.join(BUILT_APP, 'scorm', FOLDER), 'story_content/5n3i0L0JbpQ_captions.js'), 'utf8');
     const track = readCaptionRecord(readLoaderForm(text).value, 'overview');
     expect(track.cues.map((c) => [c.start, c.end])).toEqual([[500, 14564], [14565, 24313], [24314, 29293]]);
 
@@ -285,7 +285,7 @@ describe('frame and the course around it', () => {
   });
 
   it('closes the application window with the frame\'s close button', async () => {
-    const app = await startApp(APP_DIR);
+    const app = await startApp(BUILT_APP);
     try {
       await app.page.waitForFunction(() => (window.__playerProbe?.slideChanges ?? 0) > 0, null, { timeout: 15_000 });
       const closed = new Promise<void>((resolve) => app.window.once('closed', () => resolve()));

@@ -2,10 +2,10 @@
 // display size, the frame's bars fully visible around them; and a window a course record declares
 // under an id of its own, drawn with the chrome of its kind.
 import { describe, expect, it } from 'vitest';
+import { BUILT_APP } from './support/app.js';
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { APP_DIR } from '../../src/build/paths.js';
 import { ELECTRICAL_SAFETY } from '../../src/courses/index.js';
 import { readRecord, writeLoaderForm, type CourseRecord } from '../../src/records/index.js';
 import { FIXTURE as F } from '../fixtures/course/course.js';
@@ -42,7 +42,7 @@ const layout = (page: Page) => page.evaluate(() => {
 
 describe('the slide area', () => {
   it.each([
-    ['the demo course', APP_DIR, `scorm/${ELECTRICAL_SAFETY.folder}`, { width: 1262, height: 731 }, true],
+    ['the demo course', BUILT_APP, `scorm/${ELECTRICAL_SAFETY.folder}`, { width: 1262, height: 731 }, true],
     ['the fixture course', FIXTURE_ROOT, FIXTURE_PACKAGE, { width: 1100, height: 660 }, false],
   ])('of %s shows its slides whole inside the stage, between the frame\'s bars', async (_n, root, pkg, size, framed) => {
     const page = await open(root, pkg, size);

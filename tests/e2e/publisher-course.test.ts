@@ -5,19 +5,18 @@ import fs from 'node:fs';
 import { cp, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_DIR, packageDir } from '../../src/build/paths.js';
 import { ELECTRICAL_SAFETY } from '../../src/courses/index.js';
 import { openPackage, useBrowserAndFolder } from './support/browser.js';
-import { eventually, startApp, type RunningApp } from './support/app.js';
+import { BUILT_APP, eventually, startApp, type RunningApp } from './support/app.js';
 
 const FOLDER = ELECTRICAL_SAFETY.folder;
 
 let app: RunningApp;
 beforeAll(async () => {
-  if (!fs.existsSync(path.join(packageDir(FOLDER), 'story.html'))) {
+  if (!fs.existsSync(path.join(path.join(BUILT_APP, 'scorm', FOLDER), 'story.html'))) {
     throw new Error('the application is not built: run `npm run build` first');
   }
-  app = await startApp(APP_DIR);
+  app = await startApp(BUILT_APP);
 });
 afterAll(async () => {
   await app?.quit();
@@ -49,7 +48,7 @@ describe('script triggers in the player', () => {
 
 
   it('calls the dispatch the page had when the player loaded, never one put in its place later', async () => {
-    const { page } = await openPackage(scratch.browser, APP_DIR, `scorm/${FOLDER}`);
+    const { page } = await openPackage(scratch.browser, BUILT_APP, `scorm/${FOLDER}`);
     await page.waitForFunction(() => (window as any).GetPlayer?.().GetVar('eLearning') === true);
     await page.evaluate(() => {
       (window as any).GetPlayer().SetVar('eLearning', false);
@@ -68,7 +67,7 @@ describe('script triggers in the player', () => {
     ['a value without a message', 'throw 42', 'Unknown custom script error'],
   ])('reports %s thrown by a script; the slide goes on', async (_name, statement, message) => {
     const dir = path.join(scratch.dir, String(Math.random()).slice(2));
-    await cp(packageDir(FOLDER), path.join(dir, 'scorm', FOLDER), { recursive: true });
+    await cp(path.join(BUILT_APP, 'scorm', FOLDER), path.join(dir, 'scorm', FOLDER), { recursive: true });
     await writeFile(path.join(dir, 'scorm', FOLDER, 'story_content/user.js'), `function ExecuteScript(strId) { ${statement}; }\n`);
     const { page, logs } = await openPackage(scratch.browser, dir, `scorm/${FOLDER}`);
     await page.waitForFunction(() => (window.__playerProbe?.slideChanges ?? 0) > 0);
