@@ -62,7 +62,7 @@ describe('a slide that is left', () => {
     await page.evaluate(() => {
       (window as unknown as { __held: Animation[] }).__held = document.getAnimations();
     });
-    await page.evaluate((path) => window.__player!.showSlide(path, '_frame'), `${PROBE_SCENE}.sldLeaveB01`);
+    await page.evaluate((path) => window.__playerProbe!.showSlide(path, '_frame'), `${PROBE_SCENE}.sldLeaveB01`);
     await page.waitForFunction(() => document.getAnimations().length === 1);
     const states = await page.evaluate(() => (window as unknown as { __held: Animation[] }).__held.map((a) => a.playState));
     expect(states).toEqual(['idle', 'idle', 'idle']);

@@ -1,7 +1,6 @@
 // A slide file of a built course that is gone or cut short: the learner gets the player's own
 // message, whole, as a dialog; Escape closes it and the course goes on. In each of the three courses.
 import { describe, expect, it } from 'vitest';
-import { BUILT_APP } from './support/app.js';
 import { cp, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Page } from 'playwright-core';

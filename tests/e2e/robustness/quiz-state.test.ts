@@ -12,17 +12,14 @@ const scratch = useBrowserAndFolder('quiz-state', (dir) => writeProbePackage(pat
 const byId = new Map(P.questions.map((q) => [q.slide, q]));
 
 const onSlide = (page: Page, id: string) =>
-  page.waitForFunction((id) => window.__player?.windows.get('_frame')?.slide?.id === id, id, { timeout: 10_000 });
+  page.waitForFunction((id) => window.__playerProbe?.slideIn('_frame') === id, id, { timeout: 10_000 });
 const click = (page: Page, id: string) => page.locator(`.slide-host [data-id="${id}"]`).first().click();
 const drawn = (page: Page) =>
-  page.evaluate(({ scene, draw }) => {
-    type N = { child(id: string): N | undefined; model?: { slides: string[] } };
-    return [...((window.__player!.course as unknown as N).child(scene)!.child(draw)!.model!.slides)];
-  }, { scene: P.scene, draw: P.draw });
+  page.evaluate(({ scene, draw }) => window.__playerProbe!.drawnSlides(scene, draw), { scene: P.scene, draw: P.draw });
 const quiz = (page: Page) =>
   page.evaluate((id) => {
-    const q = window.__player!.course.child(id)!;
-    return { percent: q.prop('PercentScore') as number, passed: q.prop('Passed'), attempts: q.prop('AttemptCount') as number };
+    const p = window.__playerProbe!;
+    return { percent: p.prop(id, 'PercentScore') as number, passed: p.prop(id, 'Passed'), attempts: p.prop(id, 'AttemptCount') as number };
   }, P.quiz);
 
 /** The stored test as JSON text (the raw text, so that a "__proto__" key stays a key). */
@@ -67,7 +64,7 @@ describe('tampered resume data of the test', () => {
     await onSlide(page, second!);
     // The player stops first, so leaving the page saves nothing over the change.
     const key = await page.evaluate(() => {
-      window.__player!.stop();
+      window.__playerProbe!.stop();
       return Object.keys(localStorage).find((k) => k.startsWith('kelvra.resume.'))!;
     });
     const stored = await page.evaluate((key) => localStorage.getItem(key)!, key);
@@ -78,7 +75,7 @@ describe('tampered resume data of the test', () => {
     for (const run of ['after the change', 'at the start after']) {
       logs.length = 0;
       await page.reload();
-      await page.waitForFunction(() => (window.__player?.slideChanges ?? 0) > 0);
+      await page.waitForFunction(() => (window.__playerProbe?.slideChanges ?? 0) > 0);
       await onSlide(page, second!);
       const after = await quiz(page);
       expect(after.passed, run).toBe(false);
