@@ -6,6 +6,7 @@ import { Player } from './core/player.js';
 import { vectorLookRenderer } from './core/vectorLook.js';
 import { installPlayerApi } from './api.js';
 import './a11y/access.js';
+import './a11y/keeper.js';
 import { installFrame } from './frame/install.js';
 import { installStyle } from './style.js';
 import './interactions/part.js';

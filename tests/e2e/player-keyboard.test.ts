@@ -61,6 +61,10 @@ const course = {
           shape({ id: 'skipSpot', x: 200, y: 500, w: 8, h: 8, accType: 'button', altText: 'Oval Hotspot', tabIndex: 6, tabEnabled: true, defaultAction: 'onrelease',
             events: [{ kind: 'onrelease', actions: [{ kind: 'gotoplay', window: '_current', wndtype: 'normal', objRef: str('_player.scnProbe001.sldNext0001') }] }] }),
           shape({ id: 'idleSpot', x: 300, y: 500, w: 8, h: 8, accType: 'button', altText: 'Oval 1', tabIndex: 7, tabEnabled: true, defaultAction: 'onrelease', events: [{ kind: 'onrelease', actions: [] }] }),
+          // Buttons that hide or switch off themselves, and one after them.
+          probeButton('selfHide', 600, 580, [{ kind: 'hide', transition: 'appear', objRef: str('selfHide') }], 'Ausblenden'),
+          probeButton('selfOff', 720, 580, [{ kind: 'set_enabled', objRef: str('selfOff'), enabled: { type: 'boolean', value: false } }], 'Abschalten'),
+          probeButton('afterBtn', 840, 580, [], 'Danach'),
           shape({ id: 'filePic', x: 400, y: 450, w: 200, h: 120, pr: 1, accType: 'image', altText: 'Kopfbild.png', extra: { imagelib: [{ kind: 'imagedata', assetId: 98, id: '01', url: '', type: 'normal', altText: 'Kopfbild.png', width: 200, height: 120, mobiledx: 0, mobiledy: 0 }] } }),
         ],
       })],
@@ -140,6 +144,15 @@ describe('focus and keyboard on slide objects', () => {
     expect(tree).toContain('button "Zur Seite „Schutzmaßnahmen“"');
     expect(tree).not.toMatch(/Rectangle|Oval|Kopfbild/);
     expect(await page.evaluate(() => document.querySelector<HTMLElement>('[data-id="idleSpot"]')!.tabIndex)).toBe(-1);
+  });
+
+  it('moves the focus on to the next control when a button hides or switches off itself', async () => {
+    await page.locator('[data-id="selfHide"]').focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(focusedId).toBe('selfOff');
+    await page.keyboard.press('Enter');
+    await expect.poll(focusedId).toBe('afterBtn');
+    expect(await traceOf(page)).toContain('selfOff');
   });
 
   it('draws a text field with its margins, font and colour over its own background, named by its prompt', async () => {

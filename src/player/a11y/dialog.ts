@@ -5,7 +5,7 @@
 const FOCUSABLE = 'button:not([disabled]),input:not([disabled]),select,textarea,a[href],[tabindex]:not([tabindex="-1"])';
 
 /** The elements of `box` that Tab reaches, in document order. */
-function tabStops(box: HTMLElement): HTMLElement[] {
+export function tabStops(box: HTMLElement): HTMLElement[] {
   return [...box.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => !el.closest('[hidden],[inert]') && el.getClientRects().length > 0);
 }
 
