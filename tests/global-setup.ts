@@ -1,6 +1,7 @@
 // Once per test run: app/ built again where it is older than its sources (a run of one file after an
 // edit), the tests' copy of it, the shared browser the end-to-end files connect to, and the fixture
-// course's package they open. All but app/ go away when the run ends.
+// course's package they open, all inside the run's temporary folder. All but app/ go away when the
+// run ends.
 import { spawnSync } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
@@ -34,6 +35,10 @@ async function buildIfStale(): Promise<void> {
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   await buildIfStale();
+  // Every temporary folder of the run, the tests' own and those of the browsers and the application
+  // they start, goes into one folder of the run, which goes when the run ends.
+  const runTmp = await mkdtemp(path.join(os.tmpdir(), 'kelvra-run-'));
+  process.env.TMPDIR = runTmp;
   const fixtureRoot = await mkdtemp(path.join(os.tmpdir(), 'kelvra-fixture-run-'));
   const [server, , appDir] = await Promise.all([startBrowserServer(), writeRunFixture(fixtureRoot), writeTestApp(path.join(fixtureRoot, 'app'))]);
   project.provide('browserEndpoint', server.wsEndpoint());
@@ -41,6 +46,6 @@ export default async function setup(project: TestProject): Promise<() => Promise
   project.provide('appDir', appDir);
   return async () => {
     await server.close();
-    await rm(fixtureRoot, { recursive: true, force: true });
+    await rm(runTmp, { recursive: true, force: true });
   };
 }

@@ -4,6 +4,7 @@ import { fontFaceCss, TEXT_FAMILY } from './fonts/fonts.js';
 const CSS = `
 .player{position:fixed;inset:0;overflow:auto;font-family:"${TEXT_FAMILY}",sans-serif}
 .player.scale-fit{overflow:hidden}
+.player.scale-fit.zoomed-past{overflow:auto}
 .player .stage{position:absolute;left:0;top:0;transform-origin:0 0}
 .player .slide-host{position:absolute}
 .player .slide{position:absolute;left:0;top:0;overflow:hidden;background:#fff;touch-action:pan-y pinch-zoom}

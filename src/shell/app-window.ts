@@ -60,18 +60,27 @@ export const APP_WINDOW_GUARD = `(() => {
   Object.defineProperty(window, 'open', { value: open, writable: true, configurable: true, enumerable: true });
 
   const mod = (e) => e.ctrlKey || e.metaKey;
-  // Shortcuts that open a browser window, tab or page of the browser's own, or leave the page.
+  const openedByPage = () => { try { return Boolean(window.top.opener); } catch { return false; } };
+  // Shortcuts that open a browser window, tab, page, dialog or help of the browser's own, or leave the
+  // page; the browser's zoom, which it would keep for the next start (a course zooms itself); printing
+  // the application's main window, whose page is a course, not a printout (a window a page opens,
+  // the certificate, keeps it).
   const blocked = (e) => {
     const key = e.key.length === 1 ? e.key.toLowerCase() : e.key;
-    if (mod(e) && !e.altKey && 'ntohjudsl'.includes(key) && key.length === 1) return true;
+    if (mod(e) && !e.altKey && 'ntohjudslek'.includes(key) && key.length === 1) return true;
+    if (mod(e) && !e.altKey && (key === '+' || key === '=' || key === '-' || key === '_' || key === '0' || e.code === 'NumpadAdd' || e.code === 'NumpadSubtract' || e.code === 'Numpad0')) return true;
+    if (mod(e) && !e.altKey && key === 'p' && !openedByPage()) return true;
+    if (e.altKey && e.shiftKey && key === 'i') return true;
     if (mod(e) && e.shiftKey && (key === 'b' || key === 'a' || key === 'm' || key === 'Delete')) return true;
     if (e.altKey && !mod(e) && (key === 'ArrowLeft' || key === 'ArrowRight' || key === 'Home' || key === 'f' || key === 'e' || key === 'd')) return true;
     if (e.shiftKey && !mod(e) && key === 'Escape') return true;
     if (mod(e) && e.shiftKey && (key === 'i' || key === 'c')) return true;
-    if (key === 'F12' || key === 'F10' || key === 'F6' || key === 'BrowserBack' || key === 'BrowserForward' || key === 'BrowserHome') return true;
+    if (key === 'F1' || key === 'F7' || key === 'F12' || key === 'F10' || key === 'F6' || key === 'Help') return true;
+    if (key === 'BrowserBack' || key === 'BrowserForward' || key === 'BrowserHome' || key === 'BrowserSearch' || key === 'BrowserFavorites') return true;
     return false;
   };
   addEventListener('keydown', (e) => { if (blocked(e)) e.preventDefault(); }, true);
+  addEventListener('wheel', (e) => { if (e.ctrlKey) e.preventDefault(); }, { capture: true, passive: false });
 
   const linkOf = (e) => {
     const a = e.target instanceof Element ? e.target.closest('a[href], area[href]') : null;

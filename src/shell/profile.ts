@@ -54,7 +54,11 @@ export function prepareProfile(profileDir: string): void {
   } catch {
     // No profile yet, or one the browser will rebuild.
   }
-  if (!merge(prefs, { translate: { enabled: false }, ...CLOSED_NETWORK_PREFERENCES })) return;
+  // A zoom the browser kept (Ctrl+plus before it was the course's own) would greet the next start.
+  const partition = prefs.partition;
+  const zoomKept = isObject(partition) && 'per_host_zoom_levels' in partition;
+  if (zoomKept) delete partition.per_host_zoom_levels;
+  if (!merge(prefs, { translate: { enabled: false }, ...CLOSED_NETWORK_PREFERENCES }) && !zoomKept) return;
   fs.mkdirSync(path.dirname(file), { recursive: true });
   fs.writeFileSync(file, JSON.stringify(prefs));
 }

@@ -293,6 +293,41 @@ describe('display size and scaling mode', () => {
   });
 });
 
+describe('the learner\'s zoom', () => {
+  const W = 1100;
+  const H = 660;
+  const scale = (page: Page) => page.evaluate(() => Number(document.querySelector<HTMLElement>('.stage')!.dataset.scale));
+  const scrolls = (page: Page) => page.evaluate(() => {
+    const r = document.getElementById('preso')!;
+    return r.scrollWidth > r.clientWidth || r.scrollHeight > r.clientHeight;
+  });
+
+  it('Ctrl+plus and Ctrl+minus size the fitted course in steps up to 200 %, scrolling where it no longer fits; Ctrl+0 fits again', async () => {
+    const { page } = await open('fx');
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await page.waitForFunction(() => innerWidth === 1024 && window.__playerProbe!.scaledToWindow());
+    const fitted = 1024 / W;
+    expect(await scale(page)).toBeCloseTo(fitted, 6);
+    expect(await scrolls(page)).toBe(false);
+    for (const [keys, zoom] of [
+      [['Control+Equal', 'Control+Equal'], 1.25],
+      [['Control+NumpadAdd', 'Control+Equal', 'Control+Equal', 'Control+Equal', 'Control+Equal'], 2],
+      [['Control+Minus'], 1.75],
+      [['Control+0'], 1],
+      [['Control+Minus', 'Control+Minus'], 0.8],
+    ] as const) {
+      for (const key of keys) await page.keyboard.press(key);
+      expect(await scale(page)).toBeCloseTo(fitted * zoom, 6);
+      const box = await page.locator('.stage').boundingBox();
+      expect(box!.width).toBeCloseTo(W * fitted * zoom, 0);
+      expect(await scrolls(page)).toBe(W * fitted * zoom > 1024 + 1 || H * fitted * zoom > 768 + 1);
+    }
+    // The window stays as it was: the zoom is the course's, inside it.
+    expect(await page.evaluate(() => [innerWidth, innerHeight])).toEqual([1024, 768]);
+    await page.context().close();
+  });
+});
+
 describe('a course record that fails to read', () => {
   it('shows a clear message in place of a blank page', async () => {
     await copyFixture('broken', scratch.dir);

@@ -189,6 +189,47 @@ describe('page-opened windows and links', () => {
   });
 });
 
+describe('browser keys', () => {
+  /** Whether the shell keeps each key press from the browser, in the course window and in a window the course opened. */
+  async function kept(page: import('playwright-core').Page, presses: KeyboardEventInit[]): Promise<boolean[]> {
+    const json = JSON.stringify(presses);
+    return page.evaluate((list: string) =>
+      (JSON.parse(list) as KeyboardEventInit[]).map((init) => !document.body.dispatchEvent(new KeyboardEvent('keydown', { ...init, bubbles: true, cancelable: true }))),
+      json,
+    );
+  }
+  const CASES: [string, KeyboardEventInit, boolean, boolean][] = [
+    // press, event, kept in the course window, kept in a page-opened window
+    ['F1 (help)', { key: 'F1' }, true, true],
+    ['F7 (caret browsing)', { key: 'F7' }, true, true],
+    ['Ctrl+K (search)', { key: 'k', ctrlKey: true }, true, true],
+    ['Ctrl+plus', { key: '+', ctrlKey: true }, true, true],
+    ['Ctrl+= (plus without shift)', { key: '=', ctrlKey: true }, true, true],
+    ['Ctrl+minus', { key: '-', ctrlKey: true }, true, true],
+    ['Ctrl+0', { key: '0', ctrlKey: true }, true, true],
+    ['Ctrl+P', { key: 'p', ctrlKey: true }, true, false],
+    ['Ctrl+C (copy)', { key: 'c', ctrlKey: true }, false, false],
+    ['a letter', { key: 'a' }, false, false],
+    ['F5 (reload)', { key: 'F5' }, false, false],
+  ];
+
+  it('keeps browser help, dialogs and zoom from every window, and printing from the course window only', async () => {
+    const app = await start(makeAppDir(COURSE));
+    const [report] = await Promise.all([
+      new Promise<import('../../src/shell/index.js').ShellWindow>((r) => app.launcher.shell.once('window-opened', r)),
+      app.page.evaluate(() => void window.open('story_content/report.html', 'report', 'width=600,height=400')),
+    ]);
+    await report.page.waitForLoadState('load');
+    const presses = CASES.map(([, init]) => init);
+    const seen = { course: await kept(app.page, presses), opened: await kept(report.page, presses) };
+    expect(seen).toEqual({ course: CASES.map(([, , c]) => c), opened: CASES.map(([, , , o]) => o) });
+    // Ctrl with the wheel zooms the browser as Ctrl+plus does.
+    const wheel = (page: import('playwright-core').Page) =>
+      page.evaluate(() => !document.body.dispatchEvent(new WheelEvent('wheel', { deltaY: -100, ctrlKey: true, bubbles: true, cancelable: true })));
+    expect([await wheel(app.page), await wheel(report.page)]).toEqual([true, true]);
+  });
+});
+
 describe('private origin', () => {
   it('serves the package files for requests: frame.xml reads with fetch', async () => {
     const app = await start(makeAppDir(COURSE));

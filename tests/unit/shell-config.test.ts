@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { launchOptionsFromArgs } from '../../src/launcher/launcher.js';
+import { prepareProfile } from '../../src/shell/profile.js';
 import {
   APP_ORIGIN,
   CONTENT_SECURITY_POLICY,
@@ -93,6 +94,22 @@ describe('switches and modes', () => {
     ['linux', { KELVRA_PROFILE_DIR: '/tmp/profile' }, '/tmp/profile'],
   ] as const)('profile on %s with %j: %s', (platform, env, dir) => {
     expect(profileDirFor('Kelvra', env, platform, '/home/ada')).toBe(dir);
+  });
+});
+
+describe('the profile the browser starts on', () => {
+  it('forgets a zoom the browser kept, and keeps the rest of its settings', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvra-prefs-'));
+    const file = path.join(dir, 'Default', 'Preferences');
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    const kept = { partition: { per_host_zoom_levels: { x: { 'app.kelvra.invalid': { zoom_level: 2.2 } } }, other: 1 }, intl: { accept_languages: 'de' } };
+    fs.writeFileSync(file, JSON.stringify(kept));
+    prepareProfile(dir);
+    const prefs = JSON.parse(fs.readFileSync(file, 'utf8'));
+    expect(prefs.partition).toEqual({ other: 1 });
+    expect(prefs.intl).toEqual({ accept_languages: 'de' });
+    expect(prefs.translate).toEqual({ enabled: false });
+    fs.rmSync(dir, { recursive: true, force: true });
   });
 });
 

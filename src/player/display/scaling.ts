@@ -22,11 +22,32 @@ export interface Scaling {
 /** How long the player's size must stay the same before the window is asked to take it. */
 const SETTLE_MS = 300;
 
+/** The learner's zoom steps over the fitted size: Ctrl+plus and Ctrl+minus go one step, Ctrl+0 back to 1. */
+export const ZOOM_STEPS = [0.5, 0.67, 0.75, 0.8, 0.9, 1, 1.1, 1.25, 1.5, 1.75, 2] as const;
+
+/** The zoom one step in `direction` from `zoom` (0: back to 1), within the steps. */
+export function zoomStep(zoom: number, direction: -1 | 0 | 1): number {
+  if (direction === 0) return 1;
+  const steps = direction > 0 ? ZOOM_STEPS : [...ZOOM_STEPS].reverse();
+  return steps.find((z) => (direction > 0 ? z > zoom + 1e-9 : z < zoom - 1e-9)) ?? steps[steps.length - 1]!;
+}
+
+/** Which way a key press zooms: Ctrl (or Cmd) with plus, minus or 0, on the main keys or the number pad. */
+export function zoomKey(e: Pick<KeyboardEvent, 'key' | 'code' | 'ctrlKey' | 'metaKey' | 'altKey'>): -1 | 0 | 1 | null {
+  if (!(e.ctrlKey || e.metaKey) || e.altKey) return null;
+  if (e.key === '+' || e.key === '=' || e.code === 'NumpadAdd') return 1;
+  if (e.key === '-' || e.key === '_' || e.code === 'NumpadSubtract') return -1;
+  if (e.key === '0' || e.code === 'Numpad0') return 0;
+  return null;
+}
+
 /**
  * Fits the player into the window, whole and without scrolling. Its size is the stage's content as
  * laid out (the frame, which narrows when its menu closes), else the stored size. "noscale" keeps
  * that size where the window allows and scales down, keeping the proportions, where it does not;
- * "show all" also scales up. The player is centred in the window.
+ * "show all" also scales up. The player is centred in the window. The learner's zoom (keys and
+ * Ctrl with the wheel) enlarges or shrinks the fitted player inside the window, never the window;
+ * where it no longer fits, the window scrolls.
  */
 export function applyScaling(root: HTMLElement, stage: HTMLElement, width: number, height: number, { mode, browserSize }: ScalingOptions): Scaling {
   const grows = scaleMode(mode) === 'showall';
@@ -57,12 +78,14 @@ export function applyScaling(root: HTMLElement, stage: HTMLElement, width: numbe
   };
   const sizesKey = ({ w, h, vw, vh }: ReturnType<typeof sizes>) => `${w}x${h} in ${vw}x${vh}`;
   let fitted = '';
+  let zoom = 1;
   const fit = () => {
     const now = sizes();
     const { w, h, vw, vh } = now;
     fitted = sizesKey(now);
     const fitK = w > 0 && h > 0 ? Math.min(vw / w, vh / h) : 1;
-    const k = grows ? fitK : Math.min(1, fitK);
+    const k = (grows ? fitK : Math.min(1, fitK)) * zoom;
+    root.classList.toggle('zoomed-past', Math.ceil(w * k) > vw || Math.ceil(h * k) > vh);
     // The stage's box is the player's, so nothing of it reaches past the window, even hidden.
     stage.style.width = `${w}px`;
     stage.style.height = `${h}px`;
@@ -87,6 +110,31 @@ export function applyScaling(root: HTMLElement, stage: HTMLElement, width: numbe
   }) : undefined;
   mutations?.observe(stage, { childList: true });
   window.addEventListener('resize', fit);
+  const zoomTo = (direction: -1 | 0 | 1) => {
+    const next = zoomStep(zoom, direction);
+    if (next === zoom) return;
+    // The point at the middle of the window stays where it is.
+    const cx = (root.scrollLeft + root.clientWidth / 2) / zoom;
+    const cy = (root.scrollTop + root.clientHeight / 2) / zoom;
+    zoom = next;
+    fit();
+    root.scrollLeft = cx * zoom - root.clientWidth / 2;
+    root.scrollTop = cy * zoom - root.clientHeight / 2;
+  };
+  // The player's own zoom stands in for the browser's, which the fit would undo.
+  const onKey = (e: KeyboardEvent) => {
+    const direction = zoomKey(e);
+    if (direction === null) return;
+    e.preventDefault();
+    zoomTo(direction);
+  };
+  const onWheel = (e: WheelEvent) => {
+    if (!e.ctrlKey || e.deltaY === 0) return;
+    e.preventDefault();
+    zoomTo(e.deltaY < 0 ? 1 : -1);
+  };
+  window.addEventListener('keydown', onKey);
+  window.addEventListener('wheel', onWheel, { passive: false });
   return {
     current: () => fitted === sizesKey(sizes()),
     stop: () => {
@@ -94,6 +142,8 @@ export function applyScaling(root: HTMLElement, stage: HTMLElement, width: numbe
       observer?.disconnect();
       mutations?.disconnect();
       window.removeEventListener('resize', fit);
+      window.removeEventListener('keydown', onKey);
+      window.removeEventListener('wheel', onWheel);
     },
   };
 }

@@ -44,8 +44,9 @@ export const FRAME_CSS = `
 :where(#frame .menu .menu-entries[hidden]) { display: none; }
 :where(#frame .menu button[aria-current="page"]) { font-weight: 700; color: var(--accent); }
 :where(#frame .menu-section[aria-expanded="true"] .icon) { transform: rotate(90deg); }
-:where(#frame .skip-nav) { position: absolute; left: 8px; top: -100px; z-index: 10; background: #fff; padding: 6px; }
-:where(#frame .skip-nav:focus) { top: 8px; }
+:where(#frame .skip-nav) { position: absolute; left: 8px; top: 8px; z-index: 10; background: #fff; padding: 6px; }
+/* Out of sight, but not out of reach, until it has the focus: above the frame a tall or maximised window would show it. */
+:where(#frame .skip-nav:not(:focus)) { width: 1px; height: 1px; padding: 0; overflow: hidden; clip-path: inset(50%); white-space: nowrap; }
 :where(#frame :focus-visible), :where(#frame .activatable:focus-visible) { outline: 3px solid #FFFF00; outline-offset: 1px;
   box-shadow: 0 0 0 5px #002060; }
 :where(#frame .menu button:focus-visible) { outline-offset: -3px; box-shadow: inset 0 0 0 5px #002060; }

@@ -1,0 +1,138 @@
+// The built application folder copied alone into an empty folder runs with Node and the installed
+// Chromium, in a visible window on a virtual display: F1 opens nothing, Ctrl+plus enlarges the course
+// inside its window (the window keeps its size), and the next start is at 100 % again.
+import { execFile, spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { APP_DIR } from '../../src/build/paths.js';
+import { pressKeys, startDisplay, topLevelWindows, type Display, type XWindow } from './support/display.js';
+import { eventually, tempDir } from './support/app.js';
+
+const run = promisify(execFile);
+const COURSE_TITLE = 'Demo: Quenta';
+/** The band across the default course's title slide ("Willkommen beim Kurs"), a flat colour. */
+const BAND = '#007BC4';
+/** The zoom of two presses of Ctrl+plus. */
+const TWO_STEPS = 1.25;
+
+let display: Display;
+let copy: string;
+const made: string[] = [];
+const scratch = (prefix: string): string => {
+  const dir = tempDir(prefix);
+  made.push(dir);
+  return dir;
+};
+
+beforeAll(async () => {
+  display = await startDisplay(1280, 1024);
+  copy = scratch('copy');
+  fs.cpSync(APP_DIR, path.join(copy, 'app'), { recursive: true });
+});
+afterAll(async () => {
+  await display?.stop();
+  for (const dir of made) fs.rmSync(dir, { recursive: true, force: true });
+});
+
+/** Starts the copy as a user would, from the folder holding it: no project, no NODE_PATH. */
+function startCopy(profileDir: string): { child: ChildProcess; output: () => string } {
+  const env: NodeJS.ProcessEnv = { ...process.env, DISPLAY: display.name, KELVRA_PROFILE_DIR: profileDir };
+  delete env.NODE_PATH;
+  delete env.KELVRA_HEADLESS;
+  const child = spawn(process.execPath, [path.join('app', 'index.cjs')], { cwd: copy, env, stdio: ['ignore', 'pipe', 'pipe'] });
+  let output = '';
+  child.stdout!.on('data', (d) => (output += d));
+  child.stderr!.on('data', (d) => (output += d));
+  return { child, output: () => output };
+}
+
+function stop(child: ChildProcess): Promise<void> {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) return resolve();
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+  });
+}
+
+async function courseWindow(): Promise<XWindow> {
+  let found: XWindow | undefined;
+  await eventually(async () => {
+    found = (await topLevelWindows(display)).find((w) => w.title === COURSE_TITLE);
+    return found !== undefined;
+  }, 30_000);
+  return found!;
+}
+
+/** The window as it is now (the course sizes its window after the first frame). */
+async function current(win: XWindow): Promise<XWindow> {
+  const now = (await topLevelWindows(display)).find((w) => w.id === win.id);
+  if (!now) throw new Error('the course window is gone');
+  return now;
+}
+
+/** The height of the title slide's band where it crosses the window's middle column, in screen pixels. */
+async function bandHeight(win: XWindow): Promise<number> {
+  const { x, y, width, height } = await current(win);
+  // Read from the screen: the browser composites its windows there, the window's own picture may be empty.
+  const { stdout } = await run(
+    'import',
+    ['-window', 'root', '-crop', `1x${height}+${x + Math.floor(width / 2)}+${y}`, '+repage', '-depth', '8', 'txt:-'],
+    { env: { ...process.env, DISPLAY: display.name }, maxBuffer: 16 * 1024 * 1024 },
+  );
+  let longest = 0;
+  let streak = 0;
+  for (const line of stdout.split('\n')) {
+    if (line.startsWith('#')) continue;
+    streak = line.toUpperCase().includes(BAND) ? streak + 1 : 0;
+    longest = Math.max(longest, streak);
+  }
+  return longest;
+}
+
+/** The band's height once two looks in a row agree (the title slide has come in). */
+async function settledBand(win: XWindow): Promise<number> {
+  let last = -1;
+  let now = 0;
+  await eventually(async () => {
+    now = await bandHeight(win);
+    const same = now > 0 && now === last;
+    last = now;
+    return same;
+  }, 20_000);
+  return now;
+}
+
+describe('the application folder on its own', () => {
+  it('runs copied alone; F1 opens nothing; Ctrl+plus enlarges the course, not the window; a restart is at 100 %', async () => {
+    const profile = scratch('profile');
+    let band = 0;
+    const first = startCopy(profile);
+    try {
+      const win = await courseWindow().catch((err: Error) => {
+        throw new Error(`${err.message}; the copy said: ${first.output()}`);
+      });
+      band = await settledBand(win);
+      const sized = await current(win);
+
+      await pressKeys(display, win.id, ['F1', 'ctrl+plus', 'ctrl+plus']);
+      await eventually(async () => Math.abs((await bandHeight(win)) - band * TWO_STEPS) <= 2, 10_000);
+      // One window, the course's, at the size it had: F1 brought up no help, the zoom stayed inside.
+      const after = await topLevelWindows(display);
+      expect(after.map((w) => w.title)).toEqual([COURSE_TITLE]);
+      expect(after[0]).toMatchObject({ id: win.id, width: sized.width, height: sized.height });
+    } finally {
+      await stop(first.child);
+    }
+
+    const second = startCopy(profile);
+    try {
+      const win = await courseWindow();
+      // The same slide at the size it had in the first run before the zoom.
+      expect(Math.abs((await settledBand(win)) - band)).toBeLessThanOrEqual(1);
+    } finally {
+      await stop(second.child);
+    }
+  });
+});
