@@ -83,6 +83,16 @@ function writableFolder(dir: string): string | null {
   }
 }
 
+/** The profile holds the learner's name and answers: a folder of ours is closed to other users. */
+function keepPrivate(profileDir: string): void {
+  try {
+    const st = fs.statSync(profileDir);
+    if (st.isDirectory() && st.mode & 0o077 && st.uid === process.getuid?.()) fs.chmodSync(profileDir, st.mode & 0o700);
+  } catch {
+    // A folder that cannot be changed (read-only, another's) is told about by the checks below.
+  }
+}
+
 /**
  * Makes the profile folder if need be and tells what keeps it from holding page storage: the folder
  * itself, or the browser's storage folder inside it (which, unusable, stalls every page that touches
@@ -90,7 +100,7 @@ function writableFolder(dir: string): string | null {
  */
 export function profileProblem(profileDir: string): string | null {
   try {
-    fs.mkdirSync(profileDir, { recursive: true });
+    fs.mkdirSync(profileDir, { recursive: true, mode: 0o700 });
   } catch (err) {
     let parent = path.dirname(profileDir);
     while (!fs.existsSync(parent) && path.dirname(parent) !== parent) parent = path.dirname(parent);
@@ -102,6 +112,7 @@ export function profileProblem(profileDir: string): string | null {
         : `er lässt sich nicht anlegen (${(err as NodeJS.ErrnoException).code})`;
     return `Der Profilordner ${profileDir} ist unbrauchbar: ${why}.`;
   }
+  keepPrivate(profileDir);
   const own = writableFolder(profileDir);
   if (own) return `Der Profilordner ${profileDir} ist unbrauchbar: er ${own}.`;
   for (const sub of [['Default'], ['Default', 'Local Storage'], ['Default', 'Local Storage', 'leveldb']]) {

@@ -435,7 +435,8 @@ export class Shell extends EventEmitter<ShellEvents> {
       if (!page || page.isClosed()) page = this.headless ? await this.context.newPage() : await this.newAppWindow();
       const win = await ShellWindow.attach(page, this.appDir, opts, null);
       if (this.pendingRestore) {
-        await win.restoreStorageOnce(this.pendingRestore);
+        // The mirror goes on from what the page storage holds once the copy is back where it is newer.
+        await win.restoreStorageOnce(this.pendingRestore, (now) => this.progress?.begin(now));
         this.pendingRestore = null;
       }
       this.track(win);

@@ -3,7 +3,7 @@ import { EventEmitter } from 'node:events';
 import fs from 'node:fs';
 import type { CDPSession, Page, Response } from 'playwright-core';
 import { APP_ORIGIN, appUrlFor } from './origin.js';
-import { restoreScript, type StorageChange } from './progress.js';
+import { STAMP_SCRIPT, restoreScript, type StorageChange } from './progress.js';
 
 export interface Bounds {
   left: number;
@@ -92,7 +92,7 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
   private closedFlag = false;
   private enforcing: Promise<void> | null = null;
   private pendingBanner: { text: string; button: string } | null = null;
-  private restored: (() => void) | null = null;
+  private restored: ((payload: string) => void) | null = null;
 
   private constructor(
     readonly page: Page,
@@ -138,13 +138,13 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
   private async setUp(opts: Partial<WindowOptions>): Promise<void> {
     this.icon = opts.icon;
     const scripts: string[] = [];
-    const bindings = new Map<string, () => void>();
+    const bindings = new Map<string, (payload: string) => void>();
     // Only the learner's own clicks count (a script's synthetic click is not trusted): each one lets
     // an address go to the default browser once. A click on a link that leads elsewhere lends its
     // grant to nothing else.
     bindings.set(CLICK_BINDING, () => this.emit('learner-click'));
     bindings.set(STORAGE_BINDING, () => this.emit('storage-refused'));
-    bindings.set(RESTORED_BINDING, () => this.restored?.());
+    bindings.set(RESTORED_BINDING, (payload) => this.restored?.(payload));
     scripts.push(`document.addEventListener(${JSON.stringify(STORAGE_EVENT)}, () => ${STORAGE_BINDING}(''));`);
     scripts.push(
       `for (const type of ['click', 'auxclick']) addEventListener(type, (e) => {
@@ -169,7 +169,7 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
     const send = (method: string, params?: object) => sent.push(this.cdp.send(method as 'Runtime.enable', params));
     send('Runtime.enable');
     for (const name of bindings.keys()) send('Runtime.addBinding', { name, executionContextName: SHELL_WORLD });
-    this.cdp.on('Runtime.bindingCalled', (e: { name: string }) => bindings.get(e.name)?.());
+    this.cdp.on('Runtime.bindingCalled', (e: { name: string; payload: string }) => bindings.get(e.name)?.(e.payload));
     if (!this.opener) {
       // In the page's own world, taken out of sight by the script that uses it before any page script runs.
       send('Runtime.addBinding', { name: RESIZE_TO_BINDING });
@@ -198,7 +198,7 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
     send('Page.enable');
     send('Page.addScriptToEvaluateOnNewDocument', { source: scripts.join('\n'), worldName: SHELL_WORLD, runImmediately: true });
     send('Page.addScriptToEvaluateOnNewDocument', {
-      source: this.opener ? STORAGE_WATCH : `${STORAGE_WATCH}\n${CLOSE_BY_PAGE}\n${RESIZE_BY_PAGE}`,
+      source: this.opener ? `${STAMP_SCRIPT}\n${STORAGE_WATCH}` : `${STAMP_SCRIPT}\n${STORAGE_WATCH}\n${CLOSE_BY_PAGE}\n${RESIZE_BY_PAGE}`,
       runImmediately: true,
     });
     sent.push(this.watchStorage());
@@ -206,15 +206,25 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
     await Promise.all(sent);
   }
 
-  /** Puts `items` into the page storage in this window's next page of the private origin, once. */
-  async restoreStorageOnce(items: Record<string, string>): Promise<void> {
+  /**
+   * Puts `items` into the page storage in this window's next page of the private origin, once, where
+   * they are newer than what the browser kept; `onRestored` hears what the storage holds then.
+   */
+  async restoreStorageOnce(items: Record<string, string>, onRestored: (now: Record<string, string>) => void): Promise<void> {
     const { identifier } = (await this.cdp.send('Page.addScriptToEvaluateOnNewDocument', {
       source: restoreScript(items, APP_ORIGIN, RESTORED_BINDING),
       worldName: SHELL_WORLD,
     })) as { identifier: string };
-    this.restored = () => {
+    this.restored = (payload) => {
       this.restored = null;
       void this.cdp.send('Page.removeScriptToEvaluateOnNewDocument', { identifier }).catch(() => undefined);
+      let now: unknown;
+      try {
+        now = JSON.parse(payload);
+      } catch {
+        return;
+      }
+      if (typeof now === 'object' && now !== null) onRestored(now as Record<string, string>);
     };
   }
 
