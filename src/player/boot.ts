@@ -5,14 +5,9 @@ import { extensions } from './core/extensions.js';
 import { Player } from './core/player.js';
 import { vectorLookRenderer } from './core/vectorLook.js';
 import { installPlayerApi } from './api.js';
-import './a11y/access.js';
-import './a11y/keeper.js';
 import { installFrame } from './frame/install.js';
 import { installStyle } from './style.js';
-import './interactions/part.js';
-import './quiz/part.js';
-import './drag/part.js';
-import './slider/part.js';
+import { PLAYER_PARTS } from './parts.js';
 import { valueText } from './text/substitute.js';
 
 interface PageGlobals {
@@ -45,7 +40,7 @@ function boot(started?: (player: Player) => void): void {
   } catch {
     storage = undefined;
   }
-  player = new Player({ root, dataPath: `${globals.DATA_PATH_BASE ?? ''}html5/data/js/`, scale: globals.scale, browserSize: globals.browserSize, storage, scriptDispatch });
+  player = new Player({ root, dataPath: `${globals.DATA_PATH_BASE ?? ''}html5/data/js/`, scale: globals.scale, browserSize: globals.browserSize, storage, scriptDispatch, parts: PLAYER_PARTS });
   started?.(player);
   installPlayerApi(player);
   player.start().catch((err: Error) => {

@@ -2,7 +2,6 @@
 // The knowledge test in a running player: a question drawn again by the next attempt takes its new
 // answer, however soon after the answer of the attempt before it comes.
 import { afterEach, expect, it, vi } from 'vitest';
-import '../../src/player/interactions/part.js';
 import { drawRandom } from '../../src/player/quiz/part.js';
 import type { Player } from '../../src/player/core/player.js';
 import { PROBE as P, probeCourse } from '../fixtures/quiz-course.js';

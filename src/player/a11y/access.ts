@@ -3,7 +3,7 @@
 // default action run from Enter and Space, the texts of a slide as readable text, and nothing of
 // the objects the records leave out.
 import type { StoredEvent, StoredObject, StoredTextData } from '../../records/types.js';
-import { registerPart, type PlayerCore, type PlayerPart } from '../core/part.js';
+import type { PartFactory, PlayerCore, PlayerPart } from '../core/part.js';
 import { ObjectNode, type SlideNode } from '../core/nodes.js';
 import { filledText } from '../text/vartext.js';
 import type { PlayerWindow } from '../windows/window.js';
@@ -226,4 +226,4 @@ export class Access implements PlayerPart {
   }
 }
 
-registerPart((core) => new Access(core));
+export const accessPart: PartFactory = (core) => new Access(core);

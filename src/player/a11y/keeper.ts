@@ -3,7 +3,7 @@
 // again where the layer shows one, else to its first), else back to the control that opened a layer that closed, else to the next control in reading
 // order, so it never falls to the page. Escape on a slide closes its open layers as a click beside
 // their objects does.
-import { registerPart, type PlayerCore, type PlayerPart } from '../core/part.js';
+import type { PartFactory, PlayerCore, PlayerPart } from '../core/part.js';
 import { LayerNode, type SlideNode } from '../core/nodes.js';
 import { tabStops } from './dialog.js';
 
@@ -148,4 +148,4 @@ export class FocusKeeper implements PlayerPart {
   }
 }
 
-registerPart((core) => new FocusKeeper(core));
+export const focusKeeperPart: PartFactory = (core) => new FocusKeeper(core);

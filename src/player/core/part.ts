@@ -1,11 +1,10 @@
 // The player's parts and their one lifecycle. The core reads the records, then hands every stage of
-// the course to each part in registration order: set up on the course, a slide starting, shown and
-// left in a window, the clock's tick, and the player's end. A part owns one concern and reaches the
-// others only through the `PlayerCore` it is built with.
+// the course to each part in the order of its list: set up on the course, a slide starting, shown
+// and left in a window, the clock's tick, and the player's end. A part owns one concern and reaches
+// the others only through the `PlayerCore` it is built with.
 //
-// Registration: the core's own parts are listed in `player.ts`; any other part (interactions and
-// quizzes, drag and drop) calls `registerPart` from its own module, which the bootstrap imports.
-// Neither the core nor the other parts name it.
+// The list: the core's own parts first (in `player.ts`), then the ones the bootstrap hands it
+// (`parts.ts`), in that order.
 import type { CourseIndex, CourseRecord, FrameRecord, VarValue } from '../../records/index.js';
 import type { QuizHooks, TriggerEngine, TriggerNode } from '../triggers/host.js';
 import type { CourseNode, PlayerVarsNode } from './courseNodes.js';
@@ -44,11 +43,11 @@ export interface PlayerCore {
   readonly resume: Resume;
   /** Value of a reference inside a text (`_player.<var>`, `_player.$<Prop>` ...). */
   lookupRef(ref: string, scope: TriggerNode | undefined): VarValue | undefined;
-  /** Every part, in registration order. */
+  /** Every part, in the order of the core's list. */
   readonly parts: readonly PlayerPart[];
 }
 
-/** One concern of the player. Every hook is optional; the core calls them in registration order. */
+/** One concern of the player. Every hook is optional; the core calls them in the order of its list. */
 export interface PlayerPart {
   readonly name: string;
   /** The course record is read and the core's nodes, engine and windows exist; no slide is shown yet. */
@@ -78,14 +77,3 @@ export interface PlayerPart {
 }
 
 export type PartFactory = (core: PlayerCore) => PlayerPart;
-
-const registered: PartFactory[] = [];
-
-/** Adds a part to every player started after this call (each part module registers itself once). */
-export function registerPart(factory: PartFactory): void {
-  if (!registered.includes(factory)) registered.push(factory);
-}
-
-export function registeredParts(): readonly PartFactory[] {
-  return registered;
-}

@@ -21,7 +21,7 @@ import { Presenter, entryPathOf } from './presenter.js';
 import { Layers } from './layers.js';
 import { Pointer } from './pointer.js';
 import { PlayerTriggerHost } from './triggerHost.js';
-import { registeredParts, type PartFactory, type PlayerCore, type PlayerPart } from './part.js';
+import type { PartFactory, PlayerCore, PlayerPart } from './part.js';
 import { WarningChannel, type Warn } from './warnings.js';
 
 export interface PlayerOptions {
@@ -38,7 +38,7 @@ export interface PlayerOptions {
   loader?: HTMLElement | null;
   /** The page's script-trigger dispatch as it stood when the player's script loaded. */
   scriptDispatch?: unknown;
-  /** Parts beyond the core's own and the registered ones. */
+  /** Parts beyond the core's own, in the order they hear each stage (the bootstrap's list). */
   parts?: readonly PartFactory[];
 }
 
@@ -185,7 +185,7 @@ export class Player implements PlayerCore {
     this.pointer = new Pointer(this);
     this.resume = new Resume(this, this.opts.storage, recordText);
     const own: PlayerPart[] = [this.windows, this.layers, this.playback, this.pointer, this.resume, this.records];
-    const more = [...registeredParts(), ...(this.opts.parts ?? [])].map((make) => make(this));
+    const more = (this.opts.parts ?? []).map((make) => make(this));
     this.parts = [...own, ...more];
     this.host = new PlayerTriggerHost(this, {
       scriptDispatch: this.opts.scriptDispatch,
@@ -235,7 +235,7 @@ export class Player implements PlayerCore {
     this.windows.create(stage, slideHost);
   }
 
-  /** The slide lifecycle the presenter hands on to every part, in registration order. */
+  /** The slide lifecycle the presenter hands on to every part, in the order of its list. */
   private lifecycle() {
     return {
       look: ((ctx) => this.look(ctx)) as LookRenderer,

@@ -2,7 +2,7 @@
 // `dragdrop` settings) on a board, moved by the pointer (mouse, touch, pen), by the keyboard or by
 // click then click, all through the one drag sequence; `$DropTargetId` and `$DragOverId` on the
 // objects, what a screen reader is told, and where each item rests kept with resume.
-import { registerPart, type PlayerCore, type PlayerPart } from '../core/part.js';
+import type { PartFactory, PlayerCore, PlayerPart } from '../core/part.js';
 import type { ObjectNode, SlideNode } from '../core/nodes.js';
 import { dragGesture } from '../core/pointer.js';
 import { objectName } from '../a11y/focus.js';
@@ -305,4 +305,4 @@ export class DragPart implements PlayerPart {
   }
 }
 
-registerPart((core) => new DragPart(core));
+export const dragPart: PartFactory = (core) => new DragPart(core);

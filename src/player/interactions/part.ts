@@ -6,7 +6,7 @@ import { actionsIn } from '../../records/actions.js';
 import type { StoredActionGroup, VarValue } from '../../records/types.js';
 import { PlainNode } from '../core/courseNodes.js';
 import { LayerNode, ObjectNode, SlideNode } from '../core/nodes.js';
-import { registerPart, type PlayerCore, type PlayerPart } from '../core/part.js';
+import type { PartFactory, PlayerCore, PlayerPart } from '../core/part.js';
 import type { NodeKind, QuizHooks, TriggerNode } from '../triggers/host.js';
 import { slideOf } from '../triggers/refs.js';
 import { readInteractionState, type InteractionModel, type InteractionState } from './model.js';
@@ -163,4 +163,4 @@ export class InteractionsPart implements PlayerPart {
   }
 }
 
-registerPart((core) => new InteractionsPart(core));
+export const interactionsPart: PartFactory = (core) => new InteractionsPart(core);

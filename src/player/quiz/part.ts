@@ -6,7 +6,7 @@ import type { StoredActionGroup, VarValue } from '../../records/types.js';
 import type { PrintResultsParams } from '../triggers/types.js';
 import { ownGroup, PlainNode, SlideEntryNode } from '../core/courseNodes.js';
 import { SlideNode } from '../core/nodes.js';
-import { registerPart, type PlayerCore, type PlayerPart } from '../core/part.js';
+import type { PartFactory, PlayerCore, PlayerPart } from '../core/part.js';
 import type { NodeKind, QuizHooks, TriggerNode } from '../triggers/host.js';
 import { slideOf } from '../triggers/refs.js';
 import { ModelNode, questionsOf, type Questions } from '../interactions/questions.js';
@@ -198,4 +198,4 @@ export class QuizPart implements PlayerPart {
   }
 }
 
-registerPart((core) => new QuizPart(core));
+export const quizPart: PartFactory = (core) => new QuizPart(core);

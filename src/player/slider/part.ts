@@ -1,6 +1,6 @@
 // Sliders as a player part: every thumb with a `dragpath` on a slide that starts becomes a slider,
 // bound to its course variable both ways, and is let go when its slide leaves its window.
-import { registerPart, type PlayerCore, type PlayerPart } from '../core/part.js';
+import type { PartFactory, PlayerCore, PlayerPart } from '../core/part.js';
 import type { SlideNode } from '../core/nodes.js';
 import { objectOfKind } from '../../records/index.js';
 import { Slider, type SliderHost } from './slider.js';
@@ -41,4 +41,4 @@ export class SliderPart implements PlayerPart {
   }
 }
 
-registerPart((core) => new SliderPart(core));
+export const sliderPart: PartFactory = (core) => new SliderPart(core);

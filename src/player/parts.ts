@@ -1,0 +1,12 @@
+// The player's parts beyond the core's own, in the order the core hands each of them every stage of
+// the course (after its own parts): accessibility, the keeper of the focus, interactions, the quiz over them, drag and drop,
+// sliders. The bootstrap gives this list to the core; no part adds itself.
+import type { PartFactory } from './core/part.js';
+import { accessPart } from './a11y/access.js';
+import { focusKeeperPart } from './a11y/keeper.js';
+import { interactionsPart } from './interactions/part.js';
+import { quizPart } from './quiz/part.js';
+import { dragPart } from './drag/part.js';
+import { sliderPart } from './slider/part.js';
+
+export const PLAYER_PARTS: readonly PartFactory[] = [accessPart, focusKeeperPart, interactionsPart, quizPart, dragPart, sliderPart];
