@@ -1,6 +1,6 @@
 // The player's parts beyond the core's own, in the order the core hands each of them every stage of
-// the course (after its own parts): accessibility, the keeper of the focus, interactions, the quiz over them, drag and drop,
-// sliders. The bootstrap gives this list to the core; no part adds itself.
+// the course (after its own parts): accessibility, the keeper of the focus, interactions, the quiz
+// over them, drag and drop, sliders. The bootstrap gives this list to the core; no part adds itself.
 import type { PartFactory } from './core/part.js';
 import { accessPart } from './a11y/access.js';
 import { focusKeeperPart } from './a11y/keeper.js';
