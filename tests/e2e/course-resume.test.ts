@@ -45,8 +45,8 @@ describe('resume data of two courses in one profile', () => {
     };
     /** A first run: the course opens on its title slide without a prompt; the learner names herself and moves on. */
     const firstRun = (c: (typeof COURSES)[keyof typeof COURSES], name: string, keysBefore: number) => run(c.def, async (page) => {
+      // A course that offers to resume shows its prompt in place of its first slide.
       await eventually(async () => (await slideIn(page, '_frame')) === TITLE, 15_000);
-      await page.waitForTimeout(300);
       expect(await slideIn(page, 'MessageWnd')).toBeNull();
       expect(await getVar(page, 'gName')).toBe('');
       expect(await resumeKeys(page)).toHaveLength(keysBefore);

@@ -59,13 +59,10 @@ async function startVisible(opts: VisibleOptions = {}): Promise<RunningApp> {
   await eventually(async () => (await app.page.title()) === COURSE_TITLE, 15_000);
   // The course sizes its window once its player has settled; the tests start from that size.
   await eventually(() => hasPlayerSize(app.page), 15_000);
-  let last = '';
+  // ... and the window's bounds say so too.
   await eventually(async () => {
-    const now = JSON.stringify(await app.window.bounds());
-    const same = now === last;
-    last = now;
-    if (!same) await new Promise((r) => setTimeout(r, 400));
-    return same;
+    const [b, [w, h]] = await Promise.all([app.window.bounds(), app.page.evaluate(() => [outerWidth, outerHeight])]);
+    return b.width === w && b.height === h;
   }, 10_000);
   return app;
 }

@@ -96,7 +96,6 @@ describe('electrical-safety lessons 4 and 5, certificate preview and end of the 
     await eventually(async () => (await openLayers(page)).join() === LAYERS[0], 2000);
     await eventually(async () => (await counterAcc(page)) === before + 1, 2000);
     expect(await objectState(page, BUTTONS[0]![0]!)).toBe('Active');
-    await page.waitForTimeout(800);
     await shot(page, 'lesson4-term1');
 
     // the open term again: nothing opens, nothing is counted
@@ -127,7 +126,6 @@ describe('electrical-safety lessons 4 and 5, certificate preview and end of the 
     for (const open of [1, 3]) {
       await click(page, BUTTONS[0]![open]!);
       await eventually(async () => (await openLayers(page)).join() === LAYERS[open], 2000);
-      await page.waitForTimeout(300);
       await shot(page, `lesson4-term${open + 1}`);
       await click(page, BUTTONS[open]![0]!);
       await eventually(async () => (await openLayers(page)).join() === LAYERS[0], 2000);
@@ -142,7 +140,6 @@ describe('electrical-safety lessons 4 and 5, certificate preview and end of the 
     await page.locator('[data-id="5xbqBay4uBi"]').last().click();
     await eventually(async () => (await expanded()) === true, 2000);
     await eventually(() => shown(page, '6jtHKazQkre'), 2000);
-    await page.waitForTimeout(500);
     await shot(page, 'lesson4-hint');
     await page.mouse.click(700, 60);
     await eventually(async () => (await expanded()) === false, 2000);
@@ -196,12 +193,11 @@ describe('electrical-safety lessons 4 and 5, certificate preview and end of the 
     const { page } = app;
     expect(await textOf(page, COUNTER)).toBe('6 / 7');
     await expectNextRefused(page, PREVIEW);
-    await page.waitForTimeout(2200);
-    const opacity = await page.evaluate(() => {
+    const opacity = () => page.evaluate(() => {
       const el = window.__playerProbe!.slideElement('_frame')!.querySelector<HTMLElement>('[data-id="6ZfHzyCiRDa"]')!;
       return Number(getComputedStyle(el).opacity);
     });
-    expect(opacity).toBe(1);
+    await expect.poll(opacity, { timeout: 10_000 }).toBe(1);
     await shot(page, 'preview');
     await playTo(page, 3050);
     await pressNext(page);

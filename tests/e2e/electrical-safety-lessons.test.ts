@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BUILT_APP, eventually, startApp, type RunningApp } from './support/app.js';
+import { animationsOver } from './support/settled.js';
 import {
   atSlide, expectNextOpen, expectNextRefused, NEXT, objectState, openLayers, playTo, shot, shown, slideIn, textOf,
 } from './support/lesson-page.js';
@@ -64,7 +65,6 @@ describe('electrical-safety lessons 1 to 3', () => {
     await playTo(page, 55_100);
     await eventually(() => shown(page, BOX), 2000);
     await expectNextRefused(page, LESSON1);
-    await page.waitForTimeout(800);
     await shot(page, 'lesson1-end');
 
     await click(page, INFO);
@@ -109,7 +109,6 @@ describe('electrical-safety lessons 1 to 3', () => {
 
     await playTo(page, 33_100);
     await eventually(async () => (await shown(page, BASIS)) && (await shown(page, FAULT)), 2000);
-    await page.waitForTimeout(800);
     await shot(page, 'lesson2-buttons');
     await click(page, BASIS);
     await eventually(async () => (await openLayers(page)).includes(BASIS_LAYER), 2000);
@@ -121,7 +120,6 @@ describe('electrical-safety lessons 1 to 3', () => {
     expect(await openLayers(page)).toEqual([BASIS_LAYER]);
     expect(await shown(page, BOX_TEXT)).toBe(false);
     await expectNextRefused(page, LESSON2);
-    await page.waitForTimeout(800);
     await shot(page, 'lesson2-basis');
 
     await click(page, FAULT);
@@ -138,7 +136,6 @@ describe('electrical-safety lessons 1 to 3', () => {
     await click(page, '6IKMbXS86MP');
     await page.waitForTimeout(300);
     expect(await openLayers(page)).toEqual([FAULT_LAYER]);
-    await page.waitForTimeout(800);
     await shot(page, 'lesson2-fault');
   });
 
@@ -173,7 +170,6 @@ describe('electrical-safety lessons 1 to 3', () => {
     // clicks on the content change nothing before the end
     await page.locator('[data-id="5ozND1WuFUE"]').first().click({ force: true });
     await expectNextRefused(page, LESSON3);
-    await page.waitForTimeout(800);
     await shot(page, 'lesson3');
     await playTo(page, 30_900);
     await expectNextOpen(page);
@@ -196,7 +192,7 @@ describe('electrical-safety lesson 1, first visit with both clicks', () => {
     await eventually(async () => (await openLayers(page)).length === 1, 2000);
     await page.mouse.click(200, 400);
     await playTo(page, 50_500);
-    await page.waitForTimeout(800); // the box's wipe
+    await animationsOver(page); // the box's wipe
     await expectNextRefused(page, LESSON1);
     await click(page, '6EEIHwGRVTo');
     await expectNextOpen(page);

@@ -29,8 +29,8 @@ describe('the electrical-safety demo course started again after a quit in lesson
     };
 
     await run(async (page) => {
+      // A course that offers to resume shows its prompt in place of its first slide.
       await arrive(page, SLIDE.title);
-      await page.waitForTimeout(500);
       expect(await promptShown(page)).toBeNull();
       await runTo(page, 6500);
       await eventually(() => shown(page, '5xfyT7Sa1kA'), 3000);

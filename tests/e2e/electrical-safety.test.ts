@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { BUILT_APP, eventually, startApp, type RunningApp } from './support/app.js';
+import { animationsOver } from './support/settled.js';
 
 const TITLE = '6JoNRiSViH1';
 const OVERVIEW = '6Mgdjgp0TZg';
@@ -20,6 +21,8 @@ const SHOTS = process.env.ELECTRICAL_SAFETY_SHOTS;
 async function shot(page: Page, name: string, win = '_frame'): Promise<void> {
   if (!SHOTS) return;
   fs.mkdirSync(SHOTS, { recursive: true });
+  // the entrances and fades under way are over first
+  await animationsOver(page);
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
   const slide = (await page.evaluateHandle((w) => window.__playerProbe!.slideElement(w)!, win)).asElement();
   await slide?.screenshot({ path: path.join(SHOTS, `${name}-slide.png`) });
@@ -88,7 +91,6 @@ describe('electrical-safety demo course', () => {
     expect(await shown(page, '5xfyT7Sa1kA')).toBe(false);
     await fastForward(page, 5500 - (await position(page)));
     await eventually(() => shown(page, '5xfyT7Sa1kA'), 3000);
-    await page.waitForTimeout(1600); // the bands' rise and the arrow's fade-in
     await shot(page, '1-title');
   });
 
@@ -147,7 +149,6 @@ describe('electrical-safety demo course', () => {
     expect(await shown(page, '6Y6kE8rKsER')).toBe(true); // the last tile, at 16250 ms
     await eventually(() => shown(page, '6hjiUNW5kou'), 3000);
     expect(await shown(page, '6MvPlS0T3qa')).toBe(true);
-    await page.waitForTimeout(800); // the note's fade-in
     await shot(page, '5-overview');
     await click(page, '6hjiUNW5kou');
     await eventually(async () => !(await shown(page, '6MvPlS0T3qa')), 3000);

@@ -7,6 +7,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { FIRE_PROTECTION } from '../../src/courses/index.js';
 import { BUILT_APP, eventually, startApp, tempDir, type RunningApp } from './support/app.js';
+import { animationsOver } from './support/settled.js';
 
 const TITLE = '64sXZAMg4b4';
 const OVERVIEW = '5oLCXZli1QZ';
@@ -26,6 +27,8 @@ const SHOTS = process.env.FIRE_PROTECTION_SHOTS;
 async function shot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return;
   fs.mkdirSync(SHOTS, { recursive: true });
+  // the entrances and fades under way are over first
+  await animationsOver(page);
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
 
@@ -183,7 +186,6 @@ describe('fire-protection demo course', () => {
     // the reveal spot over the maker logo shows the learner name, and a second press keeps it shown
     for (let i = 0; i < 2; i++) await click(page, '6WP6pFZVw6A');
     expect(await shown(page, '5ZwnDDmZQHQ')).toBe(true);
-    await page.waitForTimeout(1600); // the fades of the panel and the start arrow
     await shot(page, '1-title');
   });
 
@@ -225,7 +227,6 @@ describe('fire-protection demo course', () => {
     expect(await look(page, ['5Hd5BtXd2Og', FORWARD], 55_000)).toEqual({ position: 55_000, shown: [true, false] });
     await runTo(page, 55_600);
     await eventually(() => shown(page, FORWARD), 2000);
-    await page.waitForTimeout(900);
     await shot(page, '4-overview');
   });
 

@@ -14,6 +14,7 @@ import { readLoaderForm } from '../../src/records/index.js';
 import { outputChannelScript } from '../../src/publisher/scripts.js';
 import { openPackage, sharedBrowser } from './support/browser.js';
 import { BUILT_APP, startApp } from './support/app.js';
+import { animationsOver } from './support/settled.js';
 
 const FOLDER = ELECTRICAL_SAFETY.folder;
 const SHOTS = path.join(ROOT, '.cache/e2e');
@@ -125,7 +126,9 @@ describe('frame of the built course', () => {
     expect(await page.locator(control('previous')).innerText()).toBe('ZURÜCK');
     expect(await page.locator(control('previous')).isDisabled()).toBe(true);
     expect(await page.locator('.frame-link').innerText()).toBe('Hilfe');
-    await page.waitForTimeout(6000); // the title's entrances are over
+    // the title's entrances, which come with its cues of the first six seconds, are over
+    await page.evaluate(() => window.__playerProbe!.advance('_frame', Math.max(0, 6000 - window.__playerProbe!.position('_frame')!)));
+    await animationsOver(page);
     await page.screenshot({ path: path.join(SHOTS, 'frame-course-title.png') });
     expect(logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
     await page.context().close();

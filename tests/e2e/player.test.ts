@@ -175,9 +175,8 @@ describe('resume', () => {
     const { page } = await open();
     // As the entry slide's start trigger does when it sets the edition's variables.
     await page.evaluate(() => (window as unknown as { GetPlayer(): { SetVar(n: string, v: unknown): void } }).GetPlayer().SetVar('gModul1', true));
-    await page.waitForTimeout(100);
+    // Leaving the page saves what there is to save; the first slide shown after the reload is the prompt where one is offered.
     await reload(page);
-    await page.waitForTimeout(300);
     expect(await page.locator('.window-MessageWnd:not([hidden])').count()).toBe(0);
     expect(await frameSlide(page)).toBe(F.slides.entry);
     expect(await getVar(page, 'gModul1')).toBe(false);

@@ -126,7 +126,7 @@ describe('main window', () => {
     ]);
     await app.window.close();
     // The certificate window still counts.
-    await new Promise((r) => setTimeout(r, 300));
+    await eventually(() => !shell.windows().includes(app.window));
     expect(shell.windows()).toEqual([report]);
     // The page closes its own window, as the certificate page's close button does.
     await report.page.evaluate(() => window.close());

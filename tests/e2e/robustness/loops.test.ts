@@ -69,7 +69,9 @@ describe('records that loop', () => {
     const { page, logs } = await openPackage(scratch.browser, scratch.dir, pkg);
     await page.waitForFunction(() => (window.__playerProbe?.slideChanges ?? 0) > 0, undefined, { timeout: 10_000 });
     if (first) await page.evaluate((p) => window.__playerProbe!.showSlide(p, '_frame'), first);
-    await new Promise((r) => setTimeout(r, 1500));
+    // The loop is stopped once it is told, on the player's channel and on the console.
+    await page.waitForFunction((src) => window.__playerProbe!.warnings.some((w) => new RegExp(src).test(w)), warned.source, { timeout: 10_000 });
+    await expect.poll(() => logs.some((l) => warned.test(l)), { timeout: 5000 }).toBe(true);
     expect(await answers(page)).toBe(true);
     const changes = await page.evaluate(() => window.__playerProbe!.slideChanges);
     expect(changes).toBeLessThan(10);

@@ -1,10 +1,11 @@
 // The course comes back after its page or its browser dies, with the learner's progress and an
-// offer to resume; a change made a second before the browser is killed is kept.
+// offer to resume; a change is kept when the browser is killed as soon as the shell has it on disk.
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FIXTURE as F } from '../../fixtures/course/course.js';
 import type { ShellWindow } from '../../../src/shell/index.js';
+import { PROGRESS_FILE } from '../../../src/shell/progress.js';
 import { copyFixture } from '../support/fixture.js';
 import { eventually, makeAppDir, startApp, tempDir, type RunningApp } from '../support/app.js';
 
@@ -37,6 +38,16 @@ async function work(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as unknown as { GetPlayer(): { GetVar(n: string): unknown } }).GetPlayer().GetVar('gModul1') === true);
 }
 
+/** The shell's copy of the page storage in `profileDir` holds the change `work` makes. */
+function changeOnDisk(profileDir: string): boolean {
+  try {
+    const { items } = JSON.parse(fs.readFileSync(path.join(profileDir, PROGRESS_FILE), 'utf8')) as { items: Record<string, string> };
+    return Object.values(items).some((v) => v.includes('"gModul1":true'));
+  } catch {
+    return false; // not written yet, or caught in the middle of a write
+  }
+}
+
 /** The browser process the shell started on `profileDir` (not one of its helpers). */
 function browserPid(profileDir: string): number {
   for (const entry of fs.readdirSync('/proc')) {
@@ -61,9 +72,9 @@ async function crashPage(app: RunningApp): Promise<void> {
 const FAULTS: [string, (app: RunningApp, profileDir: string) => Promise<void>, RegExp][] = [
   ['the course page crashes', (app) => crashPage(app), /Kursseite wurde unerwartet beendet; sie wird neu geöffnet/],
   [
-    'the browser is killed a second after the change',
+    'the browser is killed once the change is in the shell\'s copy on disk',
     async (_app, profileDir) => {
-      await new Promise((r) => setTimeout(r, 1000));
+      await eventually(() => changeOnDisk(profileDir), 10_000);
       process.kill(browserPid(profileDir), 'SIGKILL');
     },
     /Browser wurde unerwartet beendet; er wird neu gestartet/,

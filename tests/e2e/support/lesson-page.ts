@@ -5,6 +5,7 @@ import path from 'node:path';
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { eventually } from './app.js';
+import { animationsOver } from './settled.js';
 
 // Set to a folder to keep screenshots of each page and reveal state.
 const SHOTS = process.env.ELECTRICAL_SAFETY_SHOTS;
@@ -14,7 +15,7 @@ export async function shot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return;
   fs.mkdirSync(SHOTS, { recursive: true });
   // the entrances and exits under way are over first
-  await page.evaluate(() => Promise.race([Promise.all(document.getAnimations().map((a) => a.finished)), new Promise((r) => setTimeout(r, 6000))]));
+  await animationsOver(page);
   const slide = (await page.evaluateHandle(() => window.__playerProbe!.slideElement('_frame')!)).asElement();
   await slide?.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
