@@ -192,7 +192,7 @@ describe('electrical-safety lesson 1, first visit with both clicks', () => {
     await eventually(async () => (await openLayers(page)).length === 1, 2000);
     await page.mouse.click(200, 400);
     await playTo(page, 50_500);
-    await animationsOver(page); // the box's wipe
+    await animationsOver(page, '[data-id="6EEIHwGRVTo"]'); // the box's wipe
     await expectNextRefused(page, LESSON1);
     await click(page, '6EEIHwGRVTo');
     await expectNextOpen(page);

@@ -10,7 +10,13 @@ export async function scaledTo(page: Page, width: number, height: number, timeou
   await page.waitForFunction(([w, h]) => innerWidth === w && innerHeight === h && window.__playerProbe!.scaledToWindow(), [width, height], { timeout });
 }
 
-/** Waits until no animation of the page runs but the endless ones (a spinner, a looping pulse). */
-export async function animationsOver(page: Page, timeout = 10_000): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), undefined, { timeout });
+/**
+ * Waits until no animation runs but the endless ones (a spinner, a looping pulse): of the page, or of
+ * the elements `selector` names and what they hold.
+ */
+export async function animationsOver(page: Page, selector?: string, timeout = 10_000): Promise<void> {
+  await page.waitForFunction((sel) => {
+    const animations = sel ? [...document.querySelectorAll(sel)].flatMap((el) => el.getAnimations({ subtree: true })) : document.getAnimations();
+    return animations.every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
+  }, selector ?? null, { timeout });
 }
