@@ -7,7 +7,7 @@ import { vectorLookRenderer } from './core/vectorLook.js';
 import { installPlayerApi } from './api.js';
 import { installFrame } from './frame/install.js';
 import { installStyle } from './style.js';
-import { PLAYER_PARTS } from './parts.js';
+import { PLAYER_PLUG_INS } from './parts.js';
 import { valueText } from './text/substitute.js';
 
 interface PageGlobals {
@@ -40,7 +40,7 @@ function boot(started?: (player: Player) => void): void {
   } catch {
     storage = undefined;
   }
-  player = new Player({ root, dataPath: `${globals.DATA_PATH_BASE ?? ''}html5/data/js/`, scale: globals.scale, browserSize: globals.browserSize, storage, scriptDispatch, parts: PLAYER_PARTS });
+  player = new Player({ root, dataPath: `${globals.DATA_PATH_BASE ?? ''}html5/data/js/`, scale: globals.scale, browserSize: globals.browserSize, storage, scriptDispatch, ...PLAYER_PLUG_INS });
   started?.(player);
   installPlayerApi(player);
   player.start().catch((err: Error) => {

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { writeLoaderForm, readRecord } from '../../src/records/index.js';
 import { Player } from '../../src/player/core/player.js';
 import type { SlideNode, ObjectNode } from '../../src/player/core/nodes.js';
-import { PLAYER_PARTS } from '../../src/player/parts.js';
+import { PLAYER_PLUG_INS } from '../../src/player/parts.js';
 import { DragPart } from '../../src/player/drag/part.js';
 import type { Board } from '../../src/player/drag/board.js';
 import { largestOverlap, tileInsertIndex, tileLayout } from '../../src/player/drag/geometry.js';
@@ -112,7 +112,7 @@ async function start(built: BuiltCourse = dragCourse(), storage: Storage = new M
   document.body.replaceChildren();
   const root = document.body.appendChild(document.createElement('div'));
   const warnings: string[] = [];
-  const player = new Player({ root, storage, warn: (m) => warnings.push(m), parts: PLAYER_PARTS });
+  const player = new Player({ root, storage, warn: (m) => warnings.push(m), ...PLAYER_PLUG_INS });
   await player.start();
   await vi.waitFor(() => expect(player.windows.get('_frame')!.slide?.phase).toBe('shown'));
   if (at) await player.showSlide(at, '_frame');

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, baseLayer, CourseBuilder, object, variable, type BuiltCourse } from '../../src/courses/kit/index.js';
 import { writeLoaderForm, type StoredInteraction } from '../../src/records/index.js';
 import { Player } from '../../src/player/core/player.js';
+import { OBJECT_KIND_TABLE } from '../../src/player/objects/kinds/index.js';
 import type { ObjectNode, SlideNode } from '../../src/player/core/nodes.js';
 import { MemoryStorage } from '../fixtures/memory-storage.js';
 
@@ -54,7 +55,7 @@ function serve(built: BuiltCourse): void {
 async function start(storage: Storage): Promise<Player> {
   serve(course());
   document.body.replaceChildren();
-  const player = new Player({ root: document.body.appendChild(document.createElement('div')), storage, warn: () => undefined });
+  const player = new Player({ root: document.body.appendChild(document.createElement('div')), storage, warn: () => undefined, objectKinds: OBJECT_KIND_TABLE });
   await player.start();
   await vi.waitFor(() => expect(player.windows.get('_frame')!.slide?.id).toBe(ids.probe));
   return player;

@@ -13,8 +13,7 @@ import { hasReferences } from '../text/substitute.js';
 import { AudioNode, type NarrationEnv } from '../media/narration.js';
 import { setActivatableEnabled } from '../a11y/focus.js';
 import { fillCss } from './label.js';
-import { createKindView, type KindView } from '../objects/kind.js';
-import { OBJECT_KIND_TABLE } from '../objects/kinds/index.js';
+import { createKindView, type KindView, type ObjectKindTable } from './objectKind.js';
 
 type Action = StoredEvent['actions'][number];
 
@@ -23,6 +22,8 @@ export interface SlideEnv {
   readonly scene: TriggerNode;
   fire(scope: TriggerNode, kind: string, params?: Record<string, unknown>): void;
   readonly look: LookRenderer;
+  /** What each object kind adds to its objects. */
+  readonly kinds: ObjectKindTable;
   lookContext(base: Omit<LookContext, 'asset' | 'assetUrl' | 'liveText' | 'warn'>): LookContext;
   lookup(ref: string, scope: TriggerNode): VarValue | undefined;
   windowId(slide: SlideNode): string;
@@ -114,7 +115,7 @@ export class ObjectNode implements TriggerNode {
       el.appendChild(child.el);
     }
     this.memberById = byId(this.members);
-    this.view = createKindView(OBJECT_KIND_TABLE, this);
+    this.view = createKindView(slide.env.kinds, this);
     if (rec.cliptobounds) s.overflow = 'hidden';
     this.bindPointer();
   }

@@ -22,6 +22,7 @@ import { Layers } from './layers.js';
 import { Pointer } from './pointer.js';
 import { PlayerTriggerHost } from './triggerHost.js';
 import type { PartFactory, PlayerCore, PlayerPart } from './part.js';
+import type { ObjectKindTable } from './objectKind.js';
 import { WarningChannel, type Warn } from './warnings.js';
 
 export interface PlayerOptions {
@@ -38,6 +39,8 @@ export interface PlayerOptions {
   loader?: HTMLElement | null;
   /** The page's script-trigger dispatch as it stood when the player's script loaded. */
   scriptDispatch?: unknown;
+  /** What each object kind adds to its objects (the bootstrap's table). */
+  objectKinds: ObjectKindTable;
   /** Parts beyond the core's own, in the order they hear each stage (the bootstrap's list). */
   parts?: readonly PartFactory[];
 }
@@ -239,6 +242,7 @@ export class Player implements PlayerCore {
   private lifecycle() {
     return {
       look: ((ctx) => this.look(ctx)) as LookRenderer,
+      kinds: this.opts.objectKinds,
       slideStarting: (slide: SlideNode, win: PlayerWindow) => {
         for (const p of this.parts) p.slideStarting?.(slide, win);
       },

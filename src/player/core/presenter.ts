@@ -3,6 +3,7 @@
 import { RecordReadError, slidePathOf, type CourseIndex, type CourseRecord, type SlideRecord, type StoredSlideEntry } from '../../records/index.js';
 import type { TriggerNode } from '../triggers/host.js';
 import type { LookContext, LookRenderer } from './extensions.js';
+import type { ObjectKindTable } from './objectKind.js';
 import { SceneNode } from './courseNodes.js';
 import { SlideNode, type SlideEnv } from './nodes.js';
 import { layoutVartext } from '../text/vartext.js';
@@ -22,6 +23,7 @@ export interface PresenterHooks {
   /** A slide could not be shown in `win`; its message stands. */
   slideFailed(win: PlayerWindow): void;
   look: LookRenderer;
+  kinds: ObjectKindTable;
 }
 
 /** "<sceneId>.<slideId>" of the slide a fresh start opens: the entry scene's starting slide, else the first course slide. */
@@ -195,6 +197,7 @@ export class Presenter {
       scene,
       fire: (scope, kind, params) => core.engine.fire(scope, kind as never, params as never),
       look: (ctx) => this.hooks.look(ctx),
+      kinds: this.hooks.kinds,
       lookContext: (base) => this.lookContext(base),
       lookup: (ref, scope) => core.lookupRef(ref, scope),
       windowId: () => win.id,

@@ -1,5 +1,5 @@
 // A button of the player's own messages: a real button labelled with the object's text.
-import type { ObjectKindDefinition } from '../kind.js';
+import type { ObjectKindDefinition } from '../../core/objectKind.js';
 
 export const button: ObjectKindDefinition<'button'> = {
   create(node, rec) {

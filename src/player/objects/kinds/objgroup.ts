@@ -1,5 +1,5 @@
 // A group of objects: its own look (if any) under its members.
-import type { ObjectKindDefinition } from '../kind.js';
+import type { ObjectKindDefinition } from '../../core/objectKind.js';
 
 export const objgroup: ObjectKindDefinition<'objgroup'> = {
   create: () => ({ drawsLook: true }),

@@ -1,9 +1,10 @@
 // What an object kind adds to an object: its own element or look, states, pointer, properties and
-// actions. Each kind is one file in kinds/; the table in kinds/index.ts holds one entry per kind of
-// the records' kind list, and a kind missing from that list is caught here, once.
+// actions. The core names only this contract; the table of kinds (one file per kind in
+// objects/kinds/, one entry per kind of the records' kind list) is handed to it by the bootstrap,
+// and a kind missing from that list is caught here, once.
 import type { Action, VarValue } from '../triggers/types.js';
 import type { ObjectKind, StoredObjectOf } from '../../records/index.js';
-import type { ObjectNode } from '../core/nodes.js';
+import type { ObjectNode } from './nodes.js';
 
 /** The part of one object that its kind owns. Every member is optional: the plain object's answer stands. */
 export interface KindView {
