@@ -44,6 +44,7 @@ function byId<T extends { readonly id: string }>(nodes: readonly T[]): ReadonlyM
   for (const n of nodes) if (!map.has(n.id)) map.set(n.id, n);
   return map;
 }
+
 const POINTER_EVENTS = ['onrelease', 'onpress', 'onreleaseoutside', 'onrollover', 'onrollout'];
 
 const visible = (paint: string | null, ...opacities: Array<string | null>) =>
