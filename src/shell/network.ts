@@ -59,38 +59,42 @@ export function externalAddress(raw: string): string | null {
 export const CLICK_GRANT_MS = 1000;
 
 /**
- * One hand-over to the default browser per learner click: a click grants one, the first address
- * that asks for it within the grant's time takes it, everything else is refused.
+ * One hand-over to the default browser per learner click, and only of an address that click opened
+ * (the link clicked, or what its button's action opened while the click was handled): the first of
+ * them that asks within the grant's time takes it, everything else is refused.
  */
 export class HandOverGate {
-  private grantedAt: number | null = null;
+  private grant: { click: string; urls: Set<string>; at: number } | null = null;
 
   constructor(private readonly now: () => number = Date.now) {}
 
-  /** A trusted click (or key press on a link) of the learner in a window of the application. */
-  learnerClicked(): void {
-    this.grantedAt = this.now();
+  /** A trusted click (or key press) of the learner, `click` naming it, opened `url`. */
+  learnerOpened(click: string, url: string): void {
+    const address = externalAddress(url);
+    if (!address) return;
+    if (this.grant?.click !== click) this.grant = { click, urls: new Set(), at: this.now() };
+    this.grant.urls.add(address);
   }
 
-  /** Takes the current click's grant, if it is still open; true at most once per click. */
-  take(): boolean {
-    const at = this.grantedAt;
-    this.grantedAt = null;
-    return at !== null && this.now() - at <= CLICK_GRANT_MS;
+  /** Takes the current click's grant for `url`, if it is still open; true at most once per click. */
+  take(url: string): boolean {
+    if (!this.has(url)) return false;
+    this.grant = null;
+    return true;
   }
 
-  /** Whether a click's grant is open, without taking it. */
-  get open(): boolean {
-    return this.grantedAt !== null && this.now() - this.grantedAt <= CLICK_GRANT_MS;
+  private has(url: string): boolean {
+    const g = this.grant;
+    return g !== null && this.now() - g.at <= CLICK_GRANT_MS && g.urls.has(url);
   }
 
   /**
    * Like `take`, but waits a moment for the click: the page reports it on a channel of its own, which
    * may come in after the navigation that the click started.
    */
-  async takeSoon(waitMs = 250): Promise<boolean> {
+  async takeSoon(url: string, waitMs = 250): Promise<boolean> {
     const until = Date.now() + waitMs;
-    while (!this.open && Date.now() < until) await new Promise((r) => setTimeout(r, 20));
-    return this.take();
+    while (!this.has(url) && Date.now() < until) await new Promise((r) => setTimeout(r, 20));
+    return this.take(url);
   }
 }

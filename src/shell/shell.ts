@@ -9,8 +9,8 @@ import type { BrowserContext, CDPSession, Frame, Page, Route } from 'playwright-
 import { APP_WINDOW_GUARD, startPageUrl } from './app-window.js';
 import { findBrowser, installHint } from './browser-path.js';
 import { EarlyBrowser, browserArgs, browserEnv, handOverFlags } from './browser-start.js';
-import { defaultOpener, type OpenExternal } from './external.js';
-import { HandOverGate, externalAddress } from './network.js';
+import { defaultOpener, withoutSystemHandOver, type OpenExternal } from './external.js';
+import { CLICK_GRANT_MS, HandOverGate, externalAddress } from './network.js';
 import { APP_ORIGIN, ByteBudget, MAX_WHOLE, answerAppRequest } from './origin.js';
 import { prepareProfile, profileDirFor, profileProblem } from './profile.js';
 import { ProgressMirror, readStorage } from './progress.js';
@@ -99,6 +99,8 @@ export class Shell extends EventEmitter<ShellEvents> {
   private browserStart: { executablePath: string; flags: string[]; env: NodeJS.ProcessEnv } | null = null;
   /** Addresses of other sites that a page opened in a new window; that window closes again. */
   private readonly externalPopups = new Set<string>();
+  /** Page-opened windows that show nothing yet, with the time they came. */
+  private readonly blankPopups = new Map<string, number>();
   private quitting: Promise<void> | null = null;
   private finish!: (code: number) => void;
   private readyFlag = false;
@@ -201,7 +203,7 @@ export class Shell extends EventEmitter<ShellEvents> {
       profileDir: this.profileDir,
       startWindow: { ...size, title: this.opts.productName, className: this.opts.productName },
     });
-    const env = browserEnv(this.opts.env ?? process.env, this.profileDir);
+    const env = withoutSystemHandOver(browserEnv(this.opts.env ?? process.env, this.profileDir), this.profileDir);
     this.browserStart = { executablePath, flags: handOverFlags(args), env };
     const slow = setTimeout(() => {
       console.error(`Der Browser ${executablePath} antwortet seit ${LAUNCH_NOTICE_MS / 1000} s nicht; es wird noch bis ${LAUNCH_TIMEOUT_MS / 1000} s gewartet.`);
@@ -348,11 +350,16 @@ export class Shell extends EventEmitter<ShellEvents> {
         if (!frame || frame.parentFrame() === null) {
           // Other sites open in the user's own browser, once per learner click; the course window
           // stays where it is.
-          if (await this.handOver.takeSoon()) (this.opts.openExternal ?? defaultOpener())(external);
+          if (await this.handOver.takeSoon(external)) (this.opts.openExternal ?? defaultOpener())(external);
           await route.fulfill({ status: 204, body: '' });
           const page = frame ? frame.page() : null;
-          if (!page) this.externalPopups.add(url);
-          else if (page.url() === 'about:blank' && (await page.opener())) await page.close();
+          // A window opened for it (a link's target, window.open) shows nothing: it goes. A link's
+          // new window has no opener, so the blank page tells it.
+          if (!page) {
+            this.externalPopups.add(url);
+            await this.closeBlankPopups();
+          }
+          else if (page.url() === 'about:blank' && page !== this.spareStartPage) await page.close();
           else for (const win of this.windows()) if (win.opener && win.page.url() === url) await win.close();
           return;
         }
@@ -364,11 +371,29 @@ export class Shell extends EventEmitter<ShellEvents> {
     }
   }
 
+  /** Closes the windows pages opened in the last moments that still show nothing. */
+  private async closeBlankPopups(): Promise<void> {
+    const session = this.browserSession;
+    const now = Date.now();
+    for (const [targetId, at] of this.blankPopups) {
+      this.blankPopups.delete(targetId);
+      if (now - at <= CLICK_GRANT_MS && session) await session.send('Target.closeTarget', { targetId }).catch(() => undefined);
+    }
+  }
+
   private async closeDeveloperTools(): Promise<CDPSession | null> {
     const browser = this.context?.browser();
     if (!browser) return null;
     const session = await browser.newBrowserCDPSession();
-    session.on('Target.targetCreated', (e: { targetInfo: { targetId: string; url: string } }) => {
+    type TargetInfo = { targetInfo: { targetId: string; type: string; url: string; openerId?: string } };
+    // Windows a page opened that have shown nothing yet: one whose first address goes elsewhere stays blank.
+    session.on('Target.targetInfoChanged', (e: TargetInfo) => {
+      if (e.targetInfo.url !== '' && e.targetInfo.url !== 'about:blank') this.blankPopups.delete(e.targetInfo.targetId);
+    });
+    session.on('Target.targetDestroyed', (e: { targetId: string }) => void this.blankPopups.delete(e.targetId));
+    session.on('Target.targetCreated', (e: TargetInfo) => {
+      const t = e.targetInfo;
+      if (t.type === 'page' && t.openerId && (t.url === '' || t.url === 'about:blank')) this.blankPopups.set(t.targetId, Date.now());
       if (e.targetInfo.url.startsWith('devtools://')) {
         void session.send('Target.closeTarget', { targetId: e.targetInfo.targetId }).catch(() => undefined);
       }
@@ -382,12 +407,12 @@ export class Shell extends EventEmitter<ShellEvents> {
       await page.close().catch(() => undefined);
       return;
     }
+    if (this.externalPopups.delete(page.url())) {
+      await page.close().catch(() => undefined);
+      return;
+    }
     const openerPage = await page.opener().catch(() => null);
     if (openerPage) {
-      if (this.externalPopups.delete(page.url())) {
-        await page.close().catch(() => undefined);
-        return;
-      }
       const opener = this.open.get(openerPage) ?? null;
       // A window a page opens carries the application's icon as its opener does.
       const win = await ShellWindow.attach(page, this.appDir, { icon: opener?.icon }, opener).catch(() => null);
@@ -405,7 +430,7 @@ export class Shell extends EventEmitter<ShellEvents> {
 
   private track(win: ShellWindow): void {
     this.open.set(win.page, win);
-    win.on('learner-click', () => this.handOver.learnerClicked());
+    win.on('learner-opened', (click, url) => this.handOver.learnerOpened(click, url));
     win.on('storage-change', (change) => this.progress?.apply(change));
     win.on('storage-refused', () => {
       if (!this.progressNotice) console.error('Der Speicher der Kursseite hat den Lernfortschritt abgewiesen (voll oder abgeschaltet).');

@@ -49,6 +49,25 @@ const CLOSE_BY_PAGE = `(() => {
   Object.defineProperty(window, 'close', { value: function close() { request(); }, writable: true, configurable: true, enumerable: true });
 })();`;
 
+const OPEN_BINDING = 'kelvraWindowOpened';
+/**
+ * A window.open() while the learner's own click (or key) is handled tells the shell the address it
+ * opens: that address may go to the default browser. One opened later, by a timer, is not told.
+ */
+const OPEN_BY_PAGE = `(() => {
+  const tell = window[${JSON.stringify(OPEN_BINDING)}];
+  delete window[${JSON.stringify(OPEN_BINDING)}];
+  const open = window.open;
+  const acts = new Set(['click', 'auxclick', 'mouseup', 'pointerup', 'touchend', 'keydown', 'keyup']);
+  Object.defineProperty(window, 'open', { value: { open(url, ...rest) {
+    const e = window.event;
+    if (e && e.isTrusted && acts.has(e.type) && url !== undefined && typeof tell === 'function') {
+      try { tell(JSON.stringify([String(e.timeStamp), new URL(String(url), document.baseURI).href])); } catch (err) { /* not an address */ }
+    }
+    return open.call(this, url, ...rest);
+  } }.open, writable: true, configurable: true, enumerable: true });
+})();`;
+
 const RESIZE_TO_BINDING = 'kelvraWindowResizeTo';
 /**
  * Likewise the browser resizes only windows a script opened; a shell window's page asks the shell,
@@ -78,8 +97,8 @@ interface StorageId {
 
 export interface ShellWindowEvents {
   closed: [];
-  /** A trusted click of the learner in the page. */
-  'learner-click': [];
+  /** A trusted click of the learner in the page (`click` names it) opened the address `url`. */
+  'learner-opened': [click: string, url: string];
   /** The page's renderer died; the window shows nothing sound until a new page is loaded. */
   crashed: [];
   /** A change of the private origin's page storage. */
@@ -140,9 +159,17 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
     const scripts: string[] = [];
     const bindings = new Map<string, (payload: string) => void>();
     // Only the learner's own clicks count (a script's synthetic click is not trusted): each one lets
-    // an address go to the default browser once. A click on a link that leads elsewhere lends its
-    // grant to nothing else.
-    bindings.set(CLICK_BINDING, () => this.emit('learner-click'));
+    // the address it opened go to the default browser once, a link's or a window.open's of its action.
+    const opened = (payload: string) => {
+      let told: unknown;
+      try {
+        told = JSON.parse(payload);
+      } catch {
+        return;
+      }
+      if (Array.isArray(told) && typeof told[0] === 'string' && typeof told[1] === 'string') this.emit('learner-opened', told[0], told[1]);
+    };
+    bindings.set(CLICK_BINDING, opened);
     bindings.set(STORAGE_BINDING, () => this.emit('storage-refused'));
     bindings.set(RESTORED_BINDING, (payload) => this.restored?.(payload));
     scripts.push(`document.addEventListener(${JSON.stringify(STORAGE_EVENT)}, () => ${STORAGE_BINDING}(''));`);
@@ -150,8 +177,8 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
       `for (const type of ['click', 'auxclick']) addEventListener(type, (e) => {
         if (!e.isTrusted) return;
         const link = e.target instanceof Element ? e.target.closest('a[href], area[href]') : null;
-        if (link && (!/^https?:/i.test(link.href) || link.origin === location.origin)) return;
-        ${CLICK_BINDING}('');
+        if (!link || !/^https?:/i.test(link.href) || link.origin === location.origin) return;
+        ${CLICK_BINDING}(JSON.stringify([String(e.timeStamp), link.href]));
       }, true);`,
     );
     if (this.minSize.width > 0 || this.minSize.height > 0) {
@@ -170,6 +197,11 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
     send('Runtime.enable');
     for (const name of bindings.keys()) send('Runtime.addBinding', { name, executionContextName: SHELL_WORLD });
     this.cdp.on('Runtime.bindingCalled', (e: { name: string; payload: string }) => bindings.get(e.name)?.(e.payload));
+    // In the page's own world, taken out of sight by the script that uses it before any page script runs.
+    await this.cdp.send('Runtime.addBinding', { name: OPEN_BINDING });
+    this.cdp.on('Runtime.bindingCalled', (e: { name: string; payload: string }) => {
+      if (e.name === OPEN_BINDING) opened(e.payload);
+    });
     if (!this.opener) {
       // In the page's own world, taken out of sight by the script that uses it before any page script runs.
       send('Runtime.addBinding', { name: RESIZE_TO_BINDING });
@@ -198,7 +230,7 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
     send('Page.enable');
     send('Page.addScriptToEvaluateOnNewDocument', { source: scripts.join('\n'), worldName: SHELL_WORLD, runImmediately: true });
     send('Page.addScriptToEvaluateOnNewDocument', {
-      source: this.opener ? `${STAMP_SCRIPT}\n${STORAGE_WATCH}` : `${STAMP_SCRIPT}\n${STORAGE_WATCH}\n${CLOSE_BY_PAGE}\n${RESIZE_BY_PAGE}`,
+      source: this.opener ? `${STAMP_SCRIPT}\n${STORAGE_WATCH}\n${OPEN_BY_PAGE}` : `${STAMP_SCRIPT}\n${STORAGE_WATCH}\n${OPEN_BY_PAGE}\n${CLOSE_BY_PAGE}\n${RESIZE_BY_PAGE}`,
       runImmediately: true,
     });
     sent.push(this.watchStorage());

@@ -170,14 +170,18 @@ describe('answers of the private origin in pieces of 300 and whole up to 600 byt
     expect(externalAddress(raw)).toBe(expected);
   });
 
-  it('a click grants one hand-over, for a second at most', () => {
+  it('a click grants one hand-over of an address it opened, for a second at most', () => {
     let now = 0;
     const gate = new HandOverGate(() => now);
-    expect(gate.take()).toBe(false);
-    gate.learnerClicked();
-    expect([gate.take(), gate.take()]).toEqual([true, false]);
-    gate.learnerClicked();
+    const site = 'https://example.org/site';
+    expect(gate.take(site)).toBe(false);
+    gate.learnerOpened('click 1', site);
+    gate.learnerOpened('click 1', 'https://example.org/other');
+    expect([gate.take('https://example.org/later'), gate.take(site), gate.take(site), gate.take('https://example.org/other')]).toEqual([false, true, false, false]);
+    gate.learnerOpened('click 2', 'mailto:a@example.org');
+    expect(gate.take('mailto:a@example.org')).toBe(false);
+    gate.learnerOpened('click 3', site);
     now += 1001;
-    expect(gate.take()).toBe(false);
+    expect(gate.take(site)).toBe(false);
   });
 });

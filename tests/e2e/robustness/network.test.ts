@@ -1,9 +1,12 @@
 // Nothing leaves the machine: every way a course page could reach another host, tried against a
 // listener on another loopback address, and the hand-over of links to the default browser.
 import dgram from 'node:dgram';
+import fs from 'node:fs';
 import net from 'node:net';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { eventually, makeAppDir, startApp, type RunningApp } from '../support/app.js';
+import { eventually, makeAppDir, startApp, tempDir, type RunningApp } from '../support/app.js';
+import { startDisplay, topLevelWindows } from '../support/display.js';
 
 const HOST = '127.0.0.2';
 
@@ -27,14 +30,27 @@ async function listener(): Promise<{ port: number; tcp: () => number; udp: () =>
 const PAGE = `<!DOCTYPE html><html><head><meta charset="utf-8"><title>Kurs</title></head><body>
 <p id="who">course</p><a id="away" href="https://example.org/info">Info</a>
 <a id="file" href="file:///etc/hostname">Datei</a>
-<button id="flood">Fenster</button>
+<a id="mail" href="mailto:a@example.org?subject=S&amp;body=B">Post</a>
+<a id="popup" href="https://example.org/new" target="_blank">Neu</a>
+<button id="flood">Fenster</button><button id="later">Später</button><button id="site">Seite</button>
 <script>
   window.violations = [];
   document.addEventListener('securitypolicyviolation', (e) => violations.push(e.effectiveDirective));
   document.getElementById('flood').addEventListener('click', () => {
     for (let i = 0; i < 50; i++) window.open('https://example.org/flood' + i);
   });
+  // A button whose action names the address, and one whose script opens another a moment later.
+  document.getElementById('site').addEventListener('click', () => window.open('https://example.org/site'));
+  document.getElementById('later').addEventListener('click', () => setTimeout(() => window.open('https://example.org/later'), 300));
 </script></body></html>`;
+
+/** The system's own hand-over programs, as the browser finds them: each call is written down. */
+const systemBin = tempDir('bin');
+const systemCalls = path.join(systemBin, 'calls');
+for (const name of ['xdg-open', 'xdg-email', 'gio', 'kde-open', 'gnome-open']) {
+  fs.writeFileSync(path.join(systemBin, name), `#!/bin/sh\necho "${name} $*" >> '${systemCalls}'\n`, { mode: 0o755 });
+}
+const systemHandOvers = () => (fs.existsSync(systemCalls) ? fs.readFileSync(systemCalls, 'utf8').split('\n').filter(Boolean) : []);
 
 let net2: Awaited<ReturnType<typeof listener>>;
 let app: RunningApp;
@@ -50,7 +66,10 @@ async function pageScript(script: string): Promise<void> {
 
 beforeAll(async () => {
   net2 = await listener();
-  app = await startApp(makeAppDir({ 'scorm/course/story.html': PAGE }), { openExternal: (url) => handedOver.push(url) });
+  app = await startApp(makeAppDir({ 'scorm/course/story.html': PAGE }), {
+    openExternal: (url) => handedOver.push(url),
+    env: { ...process.env, PATH: `${systemBin}:${process.env.PATH}` },
+  });
 });
 afterAll(async () => {
   await app?.quit();
@@ -77,14 +96,16 @@ const ATTEMPTS: [string, string][] = [
   ['a form sent to another host', `const f = document.createElement('form'); f.method = 'post'; f.action = 'https://' + T + '/form'; document.body.append(f); f.submit();`],
   ['a top-level jump by script', `location.href = 'https://' + T + '/jump';`],
   ['a window opened by script, without a click', `window.open('https://' + T + '/popup'); window.open('https://example.org/popup');`],
+  ['a mail address by script, without a click', `location.href = 'mailto:a@example.org?subject=S&body=B'; window.open('mailto:b@example.org');`],
+  ['other schemes by script', `for (const u of ['tel:123', 'sms:123', 'news:x', 'irc://x/y', 'ftp://' + T + '/f']) window.open(u); const f = document.createElement('iframe'); f.src = 'mailto:c@example.org'; document.body.append(f);`],
 ];
 
 describe('a course page reaching another host', () => {
   it.each(ATTEMPTS)('%s: no connection is made, the course stays, nothing is handed over', async (_name, script) => {
-    const before = { tcp: net2.tcp(), udp: net2.udp(), handedOver: handedOver.length };
+    const before = { tcp: net2.tcp(), udp: net2.udp(), handedOver: handedOver.length, system: systemHandOvers() };
     await pageScript(script);
     await new Promise((r) => setTimeout(r, 1500));
-    expect({ tcp: net2.tcp(), udp: net2.udp(), handedOver: handedOver.length }).toEqual(before);
+    expect({ tcp: net2.tcp(), udp: net2.udp(), handedOver: handedOver.length, system: systemHandOvers() }).toEqual(before);
     expect(await app.page.locator('#who').textContent()).toBe('course');
     expect(app.launcher.shell.windows()).toHaveLength(1);
   });
@@ -118,14 +139,68 @@ describe('links to other sites', () => {
     await eventually(() => app.launcher.shell.windows().length === 1);
   });
 
-  it('a click on a link that is not http or https hands nothing over', async () => {
+  it('a click on a button whose action opens an address hands that one over, and no window stays', async () => {
     handedOver.length = 0;
-    await app.page.click('#file');
+    await app.page.click('#site');
+    await eventually(() => handedOver.length === 1);
+    expect(handedOver).toEqual(['https://example.org/site']);
+    await eventually(() => app.launcher.shell.windows().length === 1);
+  });
+
+  it('a click on a link that opens a new window hands its address over and leaves no window behind', async () => {
+    handedOver.length = 0;
+    const pages = app.page.context().pages().length;
+    await app.page.click('#popup');
+    await eventually(() => handedOver.length === 1);
+    expect(handedOver).toEqual(['https://example.org/new']);
+    await eventually(() => app.page.context().pages().length === pages && app.launcher.shell.windows().length === 1);
+  });
+
+  it('a click, then a script opening another address a moment later, hands nothing over', async () => {
+    handedOver.length = 0;
+    await app.page.click('#later');
+    await new Promise((r) => setTimeout(r, 1200));
+    expect(handedOver).toEqual([]);
+    await eventually(() => app.launcher.shell.windows().length === 1);
+  });
+
+  it.each([
+    ['not http or https', '#file'],
+    ['a mail address', '#mail'],
+  ])('a click on a link that is %s hands nothing over', async (_name, link) => {
+    handedOver.length = 0;
+    const system = systemHandOvers();
+    await app.page.click(link);
     await new Promise((r) => setTimeout(r, 800));
     expect(handedOver).toEqual([]);
+    expect(systemHandOvers()).toEqual(system);
     // The click's grant does not outlive it for a script's later jump.
     await pageScript(`window.open('https://example.org/later');`);
     await new Promise((r) => setTimeout(r, 800));
     expect(handedOver).toEqual([]);
+  });
+});
+
+describe('links to other sites in a visible window', () => {
+  it('a link that opens a new window hands its address over and leaves no window on the screen', async () => {
+    const display = await startDisplay(1280, 1024);
+    const urls: string[] = [];
+    const visible = await startApp(makeAppDir({ 'scorm/course/story.html': PAGE }), {
+      headless: false,
+      env: { ...process.env, DISPLAY: display.name, PATH: `${systemBin}:${process.env.PATH}` },
+      openExternal: (url) => urls.push(url),
+    });
+    try {
+      await eventually(async () => (await topLevelWindows(display)).map((w) => w.title).join() === 'Kurs', 10_000);
+      for (const [control, address] of [['#popup', 'https://example.org/new'], ['#site', 'https://example.org/site']] as const) {
+        await visible.page.click(control);
+        await eventually(() => urls.includes(address));
+        await eventually(async () => (await topLevelWindows(display)).map((w) => w.title).join() === 'Kurs', 5000);
+      }
+      expect(urls).toEqual(['https://example.org/new', 'https://example.org/site']);
+    } finally {
+      await visible.quit();
+      await display.stop();
+    }
   });
 });
