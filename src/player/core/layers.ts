@@ -8,14 +8,9 @@ import type { Timeline } from './timeline.js';
 import { LayerNode, SlideNode } from './nodes.js';
 import { playLayerEntrance } from './animation.js';
 import type { PlayerCore, PlayerPart } from './part.js';
+import type { ActiveTimeline, LayerService } from './services.js';
 
-/** The timeline the frame's seekbar shows and its play, pause and replay controls act on. */
-export interface ActiveTimeline {
-  /** The layer that owns it; undefined for the base layer. */
-  layer?: LayerNode;
-  timeline: Timeline;
-  narrations: readonly AudioNode[];
-}
+export type { ActiveTimeline };
 
 interface SlideLayerState {
   /** Layers made active by `setactivetimeline`, oldest first. */
@@ -24,7 +19,7 @@ interface SlideLayerState {
   held: AudioNode[];
 }
 
-export class Layers implements PlayerPart {
+export class Layers implements PlayerPart, LayerService {
   readonly name = 'layers';
   private readonly states = new WeakMap<SlideNode, SlideLayerState>();
 

@@ -11,12 +11,7 @@ import type { CourseNode, PlayerVarsNode } from './courseNodes.js';
 import type { FrameView } from './extensions.js';
 import type { ObjectNode, SlideNode } from './nodes.js';
 import type { PlayerWindow } from '../windows/window.js';
-import type { RecordStore } from './recordStore.js';
-import type { Presenter } from './presenter.js';
-import type { Windows } from '../windows/windows.js';
-import type { Layers } from './layers.js';
-import type { Playback } from '../media/playback.js';
-import type { Resume } from '../resume/resume.js';
+import type { LayerService, NavigationService, PlaybackService, RecordService, ResumeService, WindowService } from './services.js';
 import type { Warn } from './warnings.js';
 import type { PlayerTexts } from '../texts.js';
 
@@ -35,12 +30,12 @@ export interface PlayerCore {
   readonly texts: PlayerTexts;
   /** The one warning channel: every part tells its faults here. */
   readonly warn: Warn;
-  readonly records: RecordStore;
-  readonly presenter: Presenter;
-  readonly windows: Windows;
-  readonly layers: Layers;
-  readonly playback: Playback;
-  readonly resume: Resume;
+  readonly records: RecordService;
+  readonly presenter: NavigationService;
+  readonly windows: WindowService;
+  readonly layers: LayerService;
+  readonly playback: PlaybackService;
+  readonly resume: ResumeService;
   /** Value of a reference inside a text (`_player.<var>`, `_player.$<Prop>` ...). */
   lookupRef(ref: string, scope: TriggerNode | undefined): VarValue | undefined;
   /** Every part, in the order of the core's list. */

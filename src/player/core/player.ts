@@ -7,7 +7,7 @@ import { extensions, type FrameView, type LookRenderer } from './extensions.js';
 import { loadRecordFile, RecordMissingError } from './fetch.js';
 import { placeholderLook } from './draw.js';
 import { CourseNode, PlayerVarsNode } from './courseNodes.js';
-import type { SlideNode } from './nodes.js';
+import type { ObjectKindTable, SlideNode } from './nodes.js';
 import { valueText } from '../text/substitute.js';
 import { MAIN_WINDOW, faultLine, messageBox, type PlayerWindow } from '../windows/window.js';
 import { Windows } from '../windows/windows.js';
@@ -22,7 +22,6 @@ import { Layers } from './layers.js';
 import { Pointer } from './pointer.js';
 import { PlayerTriggerHost } from './triggerHost.js';
 import type { PartFactory, PlayerCore, PlayerPart } from './part.js';
-import type { ObjectKindTable } from './objectKind.js';
 import { WarningChannel, type Warn } from './warnings.js';
 
 export interface PlayerOptions {

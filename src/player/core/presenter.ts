@@ -3,12 +3,12 @@
 import { RecordReadError, slidePathOf, type CourseIndex, type CourseRecord, type SlideRecord, type StoredSlideEntry } from '../../records/index.js';
 import type { TriggerNode } from '../triggers/host.js';
 import type { LookContext, LookRenderer } from './extensions.js';
-import type { ObjectKindTable } from './objectKind.js';
 import { SceneNode } from './courseNodes.js';
-import { SlideNode, type SlideEnv } from './nodes.js';
+import { SlideNode, type ObjectKindTable, type SlideEnv } from './nodes.js';
 import { layoutVartext } from '../text/vartext.js';
 import { MAIN_WINDOW, type PlayerWindow } from '../windows/window.js';
 import type { PlayerCore } from './part.js';
+import type { NavigationService } from './services.js';
 import { LoopGuard } from '../triggers/loops.js';
 import { endAnimations } from './animation.js';
 
@@ -37,7 +37,7 @@ export function entryPathOf(record: CourseRecord, index: CourseIndex): string | 
   return start && `${start.scene.id}.${start.slide.id}`;
 }
 
-export class Presenter {
+export class Presenter implements NavigationService {
   private readonly scenes = new Map<string, SceneNode>();
   /** Every slide change counts up; the bench and tests wait on it. */
   slideChanges = 0;

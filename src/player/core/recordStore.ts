@@ -6,6 +6,7 @@ import { MediaPrefetch } from '../media/narration.js';
 import { loadRecordFile } from './fetch.js';
 import type { Warn } from './warnings.js';
 import type { PlayerPart } from './part.js';
+import type { RecordService } from './services.js';
 import type { SlideNode } from './nodes.js';
 
 /** The file of a stored record path: the path with ".js" once (stored paths may carry it already). */
@@ -13,7 +14,7 @@ export function recordUrl(path: string): string {
   return path.endsWith('.js') ? path : `${path}.js`;
 }
 
-export class RecordStore implements PlayerPart {
+export class RecordStore implements PlayerPart, RecordService {
   readonly name = 'records';
   private readonly assets = new Map<number, StoredAsset>();
   private readonly slideRecords = new Map<string, Promise<SlideRecord>>();

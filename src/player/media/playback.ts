@@ -4,11 +4,12 @@
 import type { TriggerNode } from '../triggers/host.js';
 import type { Timeline } from '../core/timeline.js';
 import type { PlayerCore, PlayerPart } from '../core/part.js';
+import type { PlaybackService } from '../core/services.js';
 import type { SlideNode } from '../core/nodes.js';
 import { MAIN_WINDOW, type PlayerWindow } from '../windows/window.js';
 import type { AudioNode } from './narration.js';
 
-export class Playback implements PlayerPart {
+export class Playback implements PlayerPart, PlaybackService {
   readonly name = 'playback';
   private paused = false;
   private heldTimelines: Timeline[] = [];

@@ -1,12 +1,13 @@
 // Resume: what the learner did, kept in the page's storage and offered on the next start. The
 // course variables marked to resume, the state of slides that resume and the main frame's slide.
 import type { PlayerCore, PlayerPart } from '../core/part.js';
+import type { ResumeService } from '../core/services.js';
 import type { ObjectNode, SlideNode } from '../core/nodes.js';
 import type { AudioNode } from '../media/narration.js';
 import { MAIN_WINDOW, type PlayerWindow } from '../windows/window.js';
 import { ResumeStore, fingerprint, resumeKey, type SavedCourse, type SavedObject, type SavedSlide } from './store.js';
 
-export class Resume implements PlayerPart {
+export class Resume implements PlayerPart, ResumeService {
   readonly name = 'resume';
   private store?: ResumeStore;
   /** States of slides that resume, by "<sceneId>.<slideId>". */

@@ -4,9 +4,10 @@ import type { StoredWindow } from '../../records/index.js';
 import { holdDialog } from '../a11y/dialog.js';
 import type { TriggerNode } from '../triggers/host.js';
 import type { PlayerCore, PlayerPart } from '../core/part.js';
+import type { WindowService } from '../core/services.js';
 import { MAIN_WINDOW, PlayerWindow, faultLine, messageBox } from './window.js';
 
-export class Windows implements PlayerPart {
+export class Windows implements PlayerPart, WindowService {
   readonly name = 'windows';
   private readonly all = new Map<string, PlayerWindow>();
 

@@ -1,5 +1,5 @@
 // A button of the player's own messages: a real button labelled with the object's text.
-import type { ObjectKindDefinition } from '../../core/objectKind.js';
+import type { ObjectKindDefinition } from '../../core/nodes.js';
 
 export const button: ObjectKindDefinition<'button'> = {
   create(node, rec) {

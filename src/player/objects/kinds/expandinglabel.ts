@@ -1,8 +1,7 @@
 // An expanding label: closed when it comes on stage, its title line while asked for, its content
 // opened and closed by its actions; the player draws its box with the pointer arrow behind it.
-import type { ObjectKindDefinition } from '../../core/objectKind.js';
+import type { ObjectKindDefinition, ObjectNode } from '../../core/nodes.js';
 import { labelChrome, type LabelView } from '../../core/label.js';
-import type { ObjectNode } from '../../core/nodes.js';
 
 const SVG = 'http://www.w3.org/2000/svg';
 

@@ -1,5 +1,5 @@
 // The object kinds the player draws: one entry per kind of the records' kind list, each from its file.
-import type { ObjectKindTable } from '../../core/objectKind.js';
+import type { ObjectKindTable } from '../../core/nodes.js';
 import { button } from './button.js';
 import { expandinglabel } from './expandinglabel.js';
 import { objgroup } from './objgroup.js';

@@ -1,5 +1,5 @@
 // A group of objects: its own look (if any) under its members.
-import type { ObjectKindDefinition } from '../../core/objectKind.js';
+import type { ObjectKindDefinition } from '../../core/nodes.js';
 
 export const objgroup: ObjectKindDefinition<'objgroup'> = {
   create: () => ({ drawsLook: true }),

@@ -1,6 +1,6 @@
 // A state group: group states with actions of their own, and the members that take the pointer in
 // each state (`clickdef`; a hint marker answers through its marker, not its label).
-import type { ObjectKindDefinition } from '../../core/objectKind.js';
+import type { ObjectKindDefinition } from '../../core/nodes.js';
 
 export const stategroup: ObjectKindDefinition<'stategroup'> = {
   create(node, rec) {

@@ -1,6 +1,6 @@
 // A text field: a text input styled from the record, bound to a variable through `bindto`; it raises
 // `onlosefocus` and `onkeypress`, and `$Text` is what it holds.
-import type { ObjectKindDefinition } from '../../core/objectKind.js';
+import type { ObjectKindDefinition } from '../../core/nodes.js';
 import { fontFamilyFor } from '../../fonts/fonts.js';
 
 const px = (n: number) => `${n}px`;

@@ -1,5 +1,5 @@
 // A shape: its stored look drawn by the look renderer.
-import type { ObjectKindDefinition } from '../../core/objectKind.js';
+import type { ObjectKindDefinition } from '../../core/nodes.js';
 
 export const vectorshape: ObjectKindDefinition<'vectorshape'> = {
   create: () => ({ drawsLook: true }),
