@@ -12,7 +12,7 @@ import { FIRE_PROTECTION } from '../../src/courses/index.js';
 import { BUILT_APP, eventually, startApp, tempDir, type RunningApp } from './support/app.js';
 import { startDisplay, type Display } from './support/display.js';
 import { unexplainedViolations } from './support/axe.js';
-import { atSlide, objectState, openLayers, playTo, shown, slideIn } from './support/lesson-page.js';
+import { atSlide, objectState, openLayers, playTo, shown, shownAt, slideIn } from './support/lesson-page.js';
 import { courseVar, watchProblems } from './support/learner.js';
 
 const SLIDE = {
@@ -241,10 +241,8 @@ describe('fire-protection demo course, played through', () => {
       // Was wird geschützt?: Back and the help button from cue 0, the last line at 28,750, Forward at 53,500
       expect(await shown(page, '62ullrmvtR5')).toBe(true);
       expect(await shown(page, '63Mjkp8yoDW')).toBe(false);
-      await playTo(page, 12_300);
-      expect([await shown(page, '63Mjkp8yoDW'), await shown(page, '5lto7xOfg6W'), await shown(page, '67ziKmZFJhQ')]).toEqual([true, true, false]);
-      await playTo(page, 53_400);
-      expect([await shown(page, '5ukOGSvOyti'), await shown(page, '6Ikj8VlkV7G'), await shown(page, '5c5zRIXSioJ')]).toEqual([true, true, false]);
+      expect(await shownAt(page, 12_300, ['63Mjkp8yoDW', '5lto7xOfg6W', '67ziKmZFJhQ'])).toEqual([true, true, false]);
+      expect(await shownAt(page, 53_400, ['5ukOGSvOyti', '6Ikj8VlkV7G', '5c5zRIXSioJ'])).toEqual([true, true, false]);
       await shot(page, '11-protected-before-forward');
       await playTo(page, 53_600);
       await press(page, '5c5zRIXSioJ');
@@ -257,8 +255,7 @@ describe('fire-protection demo course, played through', () => {
       await tabTo(page, SKIP);
       await page.keyboard.press('Enter');
       await atSlide(page, SLIDE.measures);
-      await playTo(page, 29_400);
-      expect(await shown(page, '6HpozUUKwyU')).toBe(false);
+      expect(await shownAt(page, 29_400, ['6HpozUUKwyU'])).toEqual([false]);
       await playTo(page, 29_600);
       await shot(page, '12-measures');
       await press(page, '6HpozUUKwyU');
@@ -345,11 +342,9 @@ describe('fire-protection demo course, played through', () => {
     it('slides the forward picture in under Forward on the escape-route page, at the forward cue', async () => {
       const { page } = app;
       expect(await page.evaluate(() => window.__playerProbe!.slideElement('_frame')?.querySelector('[data-id="6apBelOhqhK"]')?.textContent?.replace(/\s+/g, ' ').trim())).toBe('6 / 9');
-      await playTo(page, 33_700);
-      expect([await shown(page, '6qh80wZ9Ivx'), await shown(page, '6JUGlKr1jS0'), await shown(page, '6ATNKv8jRaw')]).toEqual([false, false, true]);
-      await playTo(page, 33_800);
+      expect(await shownAt(page, 33_700, ['6qh80wZ9Ivx', '6JUGlKr1jS0', '6ATNKv8jRaw'])).toEqual([false, false, true]);
+      expect(await shownAt(page, 33_800, ['6qh80wZ9Ivx', '6JUGlKr1jS0'])).toEqual([true, true]);
       await shot(page, '16-escape');
-      expect([await shown(page, '6qh80wZ9Ivx'), await shown(page, '6JUGlKr1jS0')]).toEqual([true, true]);
     });
   });
 });

@@ -36,6 +36,18 @@ export const textOf = (page: Page, id: string) => page.evaluate((oid) =>
 export const openLayers = (page: Page) => page.evaluate(() => window.__playerProbe!.openLayers('_frame'));
 export const objectState = (page: Page, id: string) => page.evaluate((oid) => window.__playerProbe!.objects('_frame').find((o) => o.id === oid)?.state ?? null, id);
 
+/**
+ * Moves the base timeline to `ms` and tells which of `ids` are shown there, in one step: the
+ * timeline runs on between two calls, far past a cue on a busy machine.
+ */
+export const shownAt = (page: Page, ms: number, ids: readonly string[]) => page.evaluate(([to, oids]) => {
+  const probe = window.__playerProbe!;
+  probe.advance('_frame', to - probe.position('_frame')!);
+  const slide = probe.slideElement('_frame');
+  return oids.map((oid) => [...(slide?.querySelectorAll<HTMLElement>(`[data-id="${oid}"]`) ?? [])]
+    .some((el) => !el.closest('[hidden]') && el.getClientRects().length > 0));
+}, [ms, ids] as const);
+
 /** Moves the base timeline to `ms`, firing the cues it passes. */
 export async function playTo(page: Page, ms: number): Promise<void> {
   const at = await page.evaluate(() => window.__playerProbe!.position('_frame')!);
