@@ -3,6 +3,7 @@ import { FRAME_SAMPLES, MP3_RATE, parseFrames } from '../../src/build/media/mp3.
 import { buildNarration, narrationPcm, NarrationError } from '../../src/build/media/narration.js';
 import { buildNarrations } from '../../src/build/media/pool.js';
 import { sizeBand, type NarrationRequest } from '../../src/build/media/types.js';
+import { limitTruePeak, truePeak } from '../../src/build/media/peak.js';
 
 const FRAME_MS = (FRAME_SAMPLES * 1000) / MP3_RATE;
 
@@ -113,5 +114,39 @@ describe('narration input errors', () => {
 
   it('names an unknown voice', async () => {
     await expect(buildNarration({ durationMs: 1000, voice: 'xx-none', cues: [{ startMs: 0, endMs: 900, text: 'Hallo' }] })).rejects.toThrow(/voice "xx-none"/);
+  });
+});
+
+describe('true peaks of the narration', () => {
+  const sine = (n: number, amp: number, cyclesPerSample: number, phase = 0) => Int16Array.from({ length: n }, (_, i) => Math.round(amp * Math.sin(2 * Math.PI * cyclesPerSample * i + phase)));
+  const db = (x: number) => 20 * Math.log10(x);
+  const rms = (pcm: Int16Array, from = 0, to = pcm.length) => Math.sqrt(pcm.subarray(from, to).reduce((a, v) => a + v * v, 0) / (to - from));
+
+  it('finds the peak between the samples: a quarter-rate tone sampled off its crests peaks 3 dB over its samples', () => {
+    const tone = sine(4410, 20000, 0.25, Math.PI / 4);
+    expect(Math.max(...tone.map(Math.abs))).toBeLessThan(14200);
+    // Within the interpolator's ripple, and never under the peak.
+    expect(db(truePeak(tone)) - db(20000 / 32768)).toBeGreaterThanOrEqual(0);
+    expect(db(truePeak(tone)) - db(20000 / 32768)).toBeLessThan(0.15);
+  });
+
+  it('turns down only the moments around a peak: under the ceiling after, the speech around them as it was', () => {
+    // Three seconds of a quiet tone with three loud clicks of 5 ms on it.
+    const pcm = sine(3 * 44100, 3000, 1000 / 44100);
+    const bursts = [30000, 70000, 110000];
+    for (const at of bursts) pcm.set(sine(220, 32000, 3000 / 44100), at);
+    const out = limitTruePeak(pcm, -2);
+    expect(db(truePeak(pcm))).toBeGreaterThan(-0.5);
+    expect(db(truePeak(out))).toBeLessThanOrEqual(-2);
+    // 100 ms away from every click the samples are untouched; the tone beside the clicks keeps its level.
+    const far = (i: number) => bursts.every((b) => i < b - 4410 || i > b + 220 + 4410);
+    expect(out.every((v, i) => !far(i) || v === pcm[i])).toBe(true);
+    const beside = (x: Int16Array) => Int16Array.from(x.filter((_, i) => bursts.every((b) => i < b - 10 || i > b + 230)));
+    expect(Math.abs(db(rms(beside(out))) - db(rms(beside(pcm))))).toBeLessThan(0.1);
+  });
+
+  it('leaves a narration already under the ceiling as it is', () => {
+    const quiet = sine(44100, 10000, 440 / 44100);
+    expect(limitTruePeak(quiet, -2)).toBe(quiet);
   });
 });

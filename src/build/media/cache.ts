@@ -10,7 +10,7 @@ import { buildNarrations } from './pool.js';
 import type { NarrationResult, NarrationRequest } from './types.js';
 
 /** Raise when the pipeline's own processing changes, so that older cached files are not reused. */
-const PIPELINE_VERSION = 1;
+const PIPELINE_VERSION = 2;
 
 export interface NarrationOutcome {
   fileSize: number;

@@ -1,7 +1,9 @@
-// Narration audio from the per-cue script: each cue's words spoken inside its cue window, silence
-// elsewhere, exactly the stored duration, encoded as constant-rate MP3 and brought to its stored size.
+// Narration audio from the per-cue script: each cue's words spoken inside its cue window (as the
+// decoded file plays), silence elsewhere, true peaks under -1 dBTP, exactly the stored duration,
+// encoded as constant-rate MP3 and brought to its stored size.
 import { CODEC_DELAY, FRAME_SAMPLES, MIN_TAG, MP3_RATE, encodeMp3, id3Tag, parseFrames } from './mp3.js';
 import { MAX_RATE, SPEECH_RATE, speakMany } from './speech.js';
+import { limitTruePeak } from './peak.js';
 import { sizeBand, type CueReport, type NarrationCue, type NarrationResult, type NarrationRequest } from './types.js';
 
 export const DEFAULT_VOICE = 'de';
@@ -9,6 +11,17 @@ export const DEFAULT_RATE = 165;
 /** Length of the fade where speech has to be cut at the end of its cue. */
 const CUT_FADE_MS = 15;
 const SILENT = 24;
+/**
+ * The samples' true-peak ceiling (dBTP): under the -1 dBTP a narration may reach, with room for what
+ * the encoder adds to the peaks.
+ */
+export const PEAK_CEILING_DB = -2;
+/**
+ * Where a cue's speech is put, in samples at 44,100 Hz: a decoder plays the encoded stream
+ * `CODEC_DELAY` late, and the encoder's transform spreads a sound over up to a frame on either side;
+ * so the speech is put that much early and keeps a frame clear of its cue's ends.
+ */
+const SPREAD = FRAME_SAMPLES;
 
 export class NarrationError extends Error {
   constructor(message: string) {
@@ -143,9 +156,12 @@ export async function narrationPcm(request: NarrationRequest): Promise<{ pcm: In
   const baseRate = request.rate ?? DEFAULT_RATE;
   const outSamples = Math.round((request.durationMs * MP3_RATE) / 1000);
   const speech = new Int16Array(Math.ceil(outSamples / 2));
+  // In speech samples (half the output rate): the cue's window as it sounds after decoding.
+  const lead = (CODEC_DELAY - SPREAD) / 2;
+  const lag = (CODEC_DELAY + SPREAD) / 2;
   const span = (c: NarrationCue) => {
-    const start = Math.round((c.startMs * SPEECH_RATE) / 1000);
-    return { start, length: Math.min(speech.length, Math.floor((c.endMs * SPEECH_RATE) / 1000)) - start };
+    const start = Math.max(0, Math.round((c.startMs * SPEECH_RATE) / 1000 - lead));
+    return { start, length: Math.min(speech.length, Math.floor((c.endMs * SPEECH_RATE) / 1000 - lag)) - start };
   };
   const spoken = request.cues.filter((c) => c.text.trim());
   const takes = await speakIntoWindows(
@@ -156,7 +172,7 @@ export async function narrationPcm(request: NarrationRequest): Promise<{ pcm: In
   );
   spoken.forEach((c, i) => speech.set(takes[i]!.pcm, span(c).start));
   const reports = request.cues.map((c) => (c.text.trim() ? takes[spoken.indexOf(c)]!.report : { rate: baseRate, spokenMs: 0, cut: false }));
-  return { pcm: upsample2x(speech, outSamples), cues: reports };
+  return { pcm: limitTruePeak(upsample2x(speech, outSamples), PEAK_CEILING_DB), cues: reports };
 }
 
 /** Builds one narration file. Same request, same bytes. */
