@@ -110,6 +110,7 @@ export class Shell extends EventEmitter<ShellEvents> {
   private releaseInstance: (() => void) | null = null;
   private executablePath: string | null = null;
   private browserSession: CDPSession | null = null;
+  private browserPid: number | null = null;
   private progress: ProgressMirror | null = null;
   private progressNotice = false;
   private throwawayProfile = false;
@@ -247,6 +248,11 @@ export class Shell extends EventEmitter<ShellEvents> {
         this.progress!.flush(),
       ]);
       this.browserSession = session;
+      // Known while the browser answers, so that a browser that later hangs can still be ended.
+      void session?.send('SystemInfo.getProcessInfo').then(
+        (info: { processInfo: { type: string; id: number }[] }) => (this.browserPid = info.processInfo.find((p) => p.type === 'browser')?.id ?? null),
+        () => undefined,
+      );
       this.spareStartPage = startPage;
       this.pendingRestore = this.progress!.readStored();
       this.progress!.begin(this.pendingRestore ?? {});
@@ -279,7 +285,8 @@ export class Shell extends EventEmitter<ShellEvents> {
     const progress = this.progress;
     if (!progress) return;
     const page = this.windows().find((w) => !w.closed && w.page.url().startsWith(`${APP_ORIGIN}/`))?.page;
-    const now = page ? await page.evaluate(readStorage).catch(() => null) : null;
+    // A hung page does not answer: what the copy holds already is kept then.
+    const now = page ? await withDeadline(page.evaluate(readStorage).catch(() => null), QUIT_STEP_MS) : null;
     if (now) progress.begin(now);
     await progress.flush();
   }
@@ -518,13 +525,36 @@ export class Shell extends EventEmitter<ShellEvents> {
     else this.emit('activate');
   }
 
-  /** Closes every window and the browser. */
+  /**
+   * Ends the browser and all its processes at once, without asking it (it may hang); a quit that
+   * has begun then finishes.
+   */
+  stopNow(): void {
+    const pid = this.browserPid;
+    if (pid === null || process.platform === 'win32') return;
+    // The browser leads a process group of its own; its helpers are in it.
+    for (const target of [-pid, pid]) {
+      try {
+        process.kill(target, 'SIGKILL');
+      } catch {
+        // Gone already.
+      }
+    }
+  }
+
+  /** Closes every window and the browser; a browser that does not close in time is ended. */
   quit(): Promise<void> {
     this.quitting ??= (async () => {
       const context = this.context;
       this.context = null;
       await this.keepProgress();
-      if (context) await context.close().catch(() => undefined);
+      if (context) {
+        const closed = await withDeadline(context.close().then(() => true, () => true), QUIT_STEP_MS * 2);
+        if (!closed) {
+          this.stopNow();
+          await withDeadline(context.close().catch(() => undefined), QUIT_STEP_MS);
+        }
+      }
       this.releaseInstance?.();
       if (this.throwawayProfile) fs.rmSync(this.profileDir, { recursive: true, force: true });
       this.finish(this.exitCode);
@@ -532,6 +562,16 @@ export class Shell extends EventEmitter<ShellEvents> {
     })();
     return this.quitting;
   }
+}
+
+/** Each step of a quit waits this long at most for a browser that may hang. */
+const QUIT_STEP_MS = 1000;
+
+/** `p`'s value, or null when it takes longer than `ms`. */
+function withDeadline<T>(p: Promise<T>, ms: number): Promise<T | null> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), ms)));
+  return Promise.race([p, late]).finally(() => clearTimeout(timer));
 }
 
 export function createShell(opts: ShellOptions): Shell {

@@ -1,0 +1,86 @@
+// The application stops in every state: SIGTERM ends the launcher, the browser and all its children
+// within seconds, also when the page or the browser hangs, also after a second signal.
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { PROGRESS_FILE } from '../../../src/shell/progress.js';
+import { BUILT_APP, ROOT, eventually, makeAppDir, tempDir } from '../support/app.js';
+
+/** Saves once, then hangs for good, also when it is left. */
+const HUNG_PAGE = `<!DOCTYPE html><html><head><meta charset="utf-8"><title>Kurs</title></head><body><p>course</p>
+<script>
+  localStorage.setItem('up', '1');
+  const hang = () => { for (;;) {} };
+  addEventListener('pagehide', hang);
+  addEventListener('beforeunload', hang);
+  setTimeout(hang, 100);
+</script></body></html>`;
+
+const children: ChildProcess[] = [];
+afterEach(() => {
+  for (const c of children.splice(0)) if (c.exitCode === null) c.kill('SIGKILL');
+  for (const pid of leftOver.splice(0)) {
+    try {
+      process.kill(pid, 'SIGKILL');
+    } catch {
+      // gone
+    }
+  }
+});
+const leftOver: number[] = [];
+
+/** Processes whose command line names `profileDir` (the browser and its helpers). */
+function processesOn(profileDir: string): number[] {
+  const out: number[] = [];
+  for (const entry of fs.readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const cmd = fs.readFileSync(`/proc/${entry}/cmdline`, 'utf8');
+      const state = fs.readFileSync(`/proc/${entry}/stat`, 'utf8').split(') ')[1]?.[0];
+      if (cmd.includes(profileDir) && state !== 'Z') out.push(Number(entry));
+    } catch {
+      // gone meanwhile
+    }
+  }
+  return out;
+}
+
+/** The browser's own process: the one on the profile that is no helper. */
+function browserPid(profileDir: string): number {
+  for (const pid of processesOn(profileDir)) {
+    const args = fs.readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0');
+    if (args.includes(`--user-data-dir=${profileDir}`) && !args.some((a) => a.startsWith('--type='))) return pid;
+  }
+  throw new Error('no browser');
+}
+
+const HANGS: [string, (profileDir: string) => void, NodeJS.Signals[]][] = [
+  ['a hung page', () => undefined, ['SIGTERM']],
+  ['a hung page, and a second SIGTERM at once', () => undefined, ['SIGTERM', 'SIGTERM']],
+  ['a hung browser', (p) => process.kill(browserPid(p), 'SIGSTOP'), ['SIGTERM']],
+  ['a hung browser, and a second SIGTERM at once', (p) => process.kill(browserPid(p), 'SIGSTOP'), ['SIGTERM', 'SIGTERM']],
+];
+
+describe('stopping the application', () => {
+  it.each(HANGS)('%s: SIGTERM ends every process within 5 s', async (_name, hang, signals) => {
+    const dir = makeAppDir({ 'scorm/course/story.html': HUNG_PAGE });
+    fs.copyFileSync(path.join(BUILT_APP, 'index.cjs'), path.join(dir, 'index.cjs'));
+    const profileDir = tempDir('profile');
+    const child = spawn(process.execPath, [path.join(dir, 'index.cjs'), '--headless'], {
+      env: { ...process.env, NODE_PATH: path.join(ROOT, 'node_modules'), KELVRA_PROFILE_DIR: profileDir },
+      stdio: 'ignore',
+    });
+    children.push(child);
+    const exited = new Promise((r) => child.once('exit', r));
+    // The page has saved (the copy says so) and hangs from then on.
+    await eventually(() => fs.existsSync(path.join(profileDir, PROGRESS_FILE)), 15_000);
+    hang(profileDir);
+    const t0 = Date.now();
+    for (const signal of signals) child.kill(signal);
+    await exited;
+    let left: number[] = [];
+    await eventually(() => (left = processesOn(profileDir)).length === 0, 5000).catch(() => leftOver.push(...left));
+    expect({ left, within5s: Date.now() - t0 < 5000 }).toEqual({ left: [], within5s: true });
+  });
+});
