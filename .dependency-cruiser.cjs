@@ -11,8 +11,8 @@ module.exports = {
       comment: 'A cycle of imports makes load order matter and hides which module owns a concern.',
       severity: 'error',
       from: { path: '^src/' },
-      // A cycle made only through type imports leaves nothing at run time; one value import in it counts.
-      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+      // Type imports count too: a cycle of types still ties the modules' meaning together.
+      to: { circular: true },
     },
     {
       name: 'records-stand-alone',

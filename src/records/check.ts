@@ -5,7 +5,8 @@ import { RecordReadError } from './loader.js';
 import { readQuizParts } from './quiz.js';
 import { checkKindKeys } from './objects.js';
 import { readPathsRecord } from './vector.js';
-import { DROP_TYPES, RECORD_KINDS, type DropType, type RecordKind, type RecordKinds } from './types.js';
+import { DROP_TYPES, type DropType } from './types.js';
+import { RECORD_KINDS, type RecordKind, type RecordKinds } from './kinds.js';
 
 type Kind = 'string' | 'number' | 'boolean' | 'array' | 'object' | 'scalar' | 'any';
 

@@ -6,13 +6,14 @@
 import { checkRecord, isRecordKind } from './check.js';
 import { readLoaderForm, RecordReadError } from './loader.js';
 import { readOlderGeneration } from './older-generation.js';
-import type { RecordKind, RecordKinds } from './types.js';
+import type { RecordKind, RecordKinds } from './kinds.js';
 
 export * from './types.js';
+export * from './kinds.js';
 export * from './quiz.js';
 export { RecordReadError, readLoaderCall, readLoaderForm, writeLoaderForm, escapeSingleQuoted } from './loader.js';
 export { checkRecord, isRecordKind } from './check.js';
-export { OBJECT_KINDS, OBJECT_KIND_KEYS, isObjectKind, objectOfKind, type ObjectKindKeys, type StoredObjectOf } from './objects.js';
+export { isObjectKind, objectOfKind } from './objects.js';
 export { CourseIndex, ROOT_ID, slidePathOf } from './refs.js';
 export * from './frame.js';
 export * from './vector.js';

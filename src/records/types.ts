@@ -3,11 +3,8 @@
 // frame, vector library, caption track and quiz shapes have modules of their own beside this one.
 // Actions stay loose: the trigger engine narrows them by kind.
 
-import type { ObjectKind } from './objects.js';
-import type { CaptionRecord } from './caption.js';
-import type { FrameRecordData } from './frame.js';
+import type { StoredDragPath } from './dragpath.js';
 import type { LibRef, PathsRecord } from './vector.js';
-import type { StoredInteraction, StoredQuiz, StoredSlideBank, StoredSlideDraw } from './quiz.js';
 
 // ---------------------------------------------------------------- shared pieces
 
@@ -427,8 +424,6 @@ export interface StoredAnimation {
   tweens: StoredTween[];
 }
 
-export type { ObjectKind } from './objects.js';
-
 /** How a target places the items dropped on it. */
 export type DropType = 'snap' | 'tile';
 export const DROP_TYPES: readonly DropType[] = ['snap', 'tile'];
@@ -561,23 +556,158 @@ export interface SlideRecord {
   slideLayers: StoredLayer[];
 }
 
-// ---------------------------------------------------------------- frame, vector library, captions
-
-/** The frame record ("frame"), read by frame.ts. */
-export type FrameRecord = FrameRecordData;
-
 export type { LibRef, PathsRecord, VectorNode } from './vector.js';
-
 export type { CaptionRecord } from './caption.js';
 
-/** Loader kinds the player knows, with the record each carries. */
-export interface RecordKinds {
-  data: CourseRecord;
-  slide: SlideRecord;
-  frame: FrameRecord;
-  paths: PathsRecord;
-  caption: CaptionRecord;
+// ---------------------------------------------------------------- questions and the knowledge test (read by quiz.ts)
+
+// interactions
+
+export type InteractionType = 'multiplechoice' | 'multipleresponse' | 'matching';
+export type AnswerStatus = 'correct' | 'incorrect';
+
+export interface StoredChoice {
+  kind: 'choice';
+  /** "choice_<objectId>" */
+  id: string;
+  lmstext: string;
 }
 
-export type RecordKind = keyof RecordKinds;
-export const RECORD_KINDS: readonly RecordKind[] = ['data', 'slide', 'frame', 'paths', 'caption'];
+/** A target of a matching question (its basket): "statement_<objectId>". */
+export interface StoredStatementEntry {
+  kind: 'statement';
+  id: string;
+  lmstext: string;
+}
+
+export type StoredAnswerStatement =
+  | { kind: 'equals'; choiceid: string; ignorecase: boolean }
+  | { kind: 'pair'; choiceid: string; statementid: string }
+  | { kind: 'other' };
+
+export interface StoredAnswer {
+  kind: 'answer';
+  id: string;
+  points: number;
+  status: AnswerStatus;
+  evaluate: { statements: StoredAnswerStatement[] };
+  actions: StoredAction[];
+}
+
+export interface StoredInteraction {
+  kind: 'interaction';
+  id: string;
+  lmsId: string;
+  lmstext: string;
+  type: InteractionType;
+  maxpoints: number;
+  aoinclude: boolean;
+  istracked: boolean;
+  issurvey: boolean;
+  skipenabled: boolean;
+  choices: StoredChoice[];
+  statements?: StoredStatementEntry[];
+  responseDefinition: { actions: StoredAction[] };
+  answers: StoredAnswer[];
+}
+
+// ---------------------------------------------------------------- bank, draw, quiz, scoring
+
+export interface StoredSlideBank {
+  slides: StoredSlideEntry[];
+}
+
+export interface StoredDrawSlideRef {
+  kind: 'slideref';
+  /** The bare id of a bank slide. */
+  id: string;
+  shuffleinclude: boolean;
+  linknext: boolean;
+  linkprev: boolean;
+  skipreview: boolean;
+  showinmenu: boolean;
+}
+
+export interface StoredSlideDraw {
+  kind: 'slidedraw';
+  id: string;
+  lmsId: string;
+  shuffle: boolean;
+  shufflecount: number;
+  slideNumberInScene: number;
+  navindex: number;
+  elapsedtimemode: string;
+  /** Run after the draw's last slide. */
+  exitaction: StoredAction;
+  sliderefs: StoredDrawSlideRef[];
+  actionGroups: StoredActionGroups;
+}
+
+export interface StoredQuizSlideRef {
+  kind: 'slideref';
+  /** "_player.<sceneId>.<drawId or slideId>" */
+  id: string;
+}
+
+export interface StoredQuiz {
+  kind: 'quiz';
+  id: string;
+  lmstext: string;
+  issurvey: boolean;
+  passPercent: number;
+  submitunanswered: string;
+  scoretype: string;
+  reviewtype: string;
+  resettype: string;
+  sliderefs: StoredQuizSlideRef[];
+  actionGroups: StoredActionGroups;
+}
+
+export interface StoredScoreRef {
+  kind: 'scoreref';
+  type: 'quiz';
+  /** The quiz id. */
+  ref: string;
+  weight: number;
+  maxvalue: number;
+  mustpass: boolean;
+}
+
+// ---------------------------------------------------------------- object kinds (checked by objects.ts)
+
+/** A stored key's type; `T` is the typed value the player sees. */
+export interface KindKey<T> {
+  readonly t: 'number' | 'string' | 'boolean' | 'object' | 'array';
+  /** Never set: carries the key's type. */
+  readonly of?: T;
+}
+const num: KindKey<number> = { t: 'number' };
+const str: KindKey<string> = { t: 'string' };
+const bool: KindKey<boolean> = { t: 'boolean' };
+const obj = <T extends object>(): KindKey<T> => ({ t: 'object' });
+const list = <T>(): KindKey<T[]> => ({ t: 'array' });
+
+export const OBJECT_KIND_KEYS = {
+  vectorshape: { dragpath: obj<StoredDragPath>() },
+  stategroup: { actionstates: list<StoredActionState>() },
+  objgroup: {},
+  scrollarea: { contentwidth: num, contentheight: num },
+  expandinglabel: { borderwidth: num, arrowxpos: num, arrowypos: num, colors: obj<{ border?: StoredFill; bg?: StoredFill }>() },
+  textinput: {
+    bindto: str, maxchars: num, placeholder: str, fontsize: num, textcolor: str, bold: bool, italic: bool, align: str, font: str,
+    marginleft: num, marginright: num, margintop: num, marginbottom: num, background: obj<{ type?: string; vectorData?: StoredVectorData }>(),
+  },
+  button: {},
+} as const satisfies Record<string, Record<string, KindKey<unknown>>>;
+
+export type ObjectKind = keyof typeof OBJECT_KIND_KEYS;
+
+export const OBJECT_KINDS = Object.keys(OBJECT_KIND_KEYS) as readonly ObjectKind[];
+
+type KeysOf<T> = { -readonly [P in keyof T]?: T[P] extends KindKey<infer V> ? V : never };
+
+/** The keys a kind adds, typed. */
+export type ObjectKindKeys = { [K in ObjectKind]: KeysOf<(typeof OBJECT_KIND_KEYS)[K]> };
+
+/** An object record of one kind, with that kind's own keys typed. */
+export type StoredObjectOf<K extends ObjectKind> = StoredObject & { kind: K } & ObjectKindKeys[K];

@@ -5,7 +5,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import fs from 'node:fs';
 import path from 'node:path';
 import { readRecord } from '../../src/records/index.js';
-import type { CourseRecord, FrameRecord, PathsRecord, SlideRecord, StoredAction, StoredLayer, StoredObject } from '../../src/records/types.js';
+import type { CourseRecord, FrameRecord, PathsRecord, SlideRecord, StoredAction, StoredLayer, StoredObject } from '../../src/records/index.js';
 import { ELECTRICAL_SAFETY } from '../../src/courses/index.js';
 import { packageDir } from '../../src/build/paths.js';
 

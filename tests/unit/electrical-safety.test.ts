@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import fs from 'node:fs';
 import path from 'node:path';
 import { readRecord } from '../../src/records/index.js';
-import type { CourseRecord, FrameRecord, PathsRecord, SlideRecord, StoredNarrationAsset, StoredPictureAsset } from '../../src/records/types.js';
+import type { CourseRecord, FrameRecord, PathsRecord, SlideRecord, StoredNarrationAsset, StoredPictureAsset } from '../../src/records/index.js';
 import { CourseIndex } from '../../src/records/refs.js';
 import { readCaptionRecord } from '../../src/records/caption.js';
 import { ELECTRICAL_SAFETY } from '../../src/courses/index.js';

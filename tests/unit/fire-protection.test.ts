@@ -5,7 +5,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import fs from 'node:fs';
 import path from 'node:path';
 import { readLoaderForm, readRecord } from '../../src/records/index.js';
-import type { CourseRecord, FrameRecord, PathsRecord, SlideRecord, StoredNarrationAsset, StoredPictureAsset } from '../../src/records/types.js';
+import type { CourseRecord, FrameRecord, PathsRecord, SlideRecord, StoredNarrationAsset, StoredPictureAsset } from '../../src/records/index.js';
 import { readCaptionRecord } from '../../src/player/captions/index.js';
 import { FIRE_PROTECTION } from '../../src/courses/index.js';
 import { packageDir } from '../../src/build/paths.js';

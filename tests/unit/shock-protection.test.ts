@@ -7,7 +7,7 @@ import path from 'node:path';
 import { readRecord } from '../../src/records/index.js';
 import type {
   CourseRecord, FrameRecord, SlideRecord, StoredAction, StoredEvent, StoredNarrationAsset, StoredObject, StoredPictureAsset,
-} from '../../src/records/types.js';
+} from '../../src/records/index.js';
 import { CourseIndex } from '../../src/records/refs.js';
 import { readCaptionRecord } from '../../src/player/captions/index.js';
 import { parseFrames, FRAME_SAMPLES, MP3_RATE } from '../../src/build/media/index.js';

@@ -3,7 +3,7 @@
 import type { Size } from '../display/geometry.js';
 import type {
   FrameRecord, PathsRecord, StoredAsset, StoredImageData, StoredLook, StoredObject, StoredTextData,
-} from '../../records/types.js';
+} from '../../records/index.js';
 
 export interface LookContext {
   object: StoredObject;
