@@ -30,6 +30,7 @@ const CSS = `
 .player .look .text{white-space:pre-wrap}
 .player .obj-expandinglabel[data-view="closed"]{visibility:hidden}
 .player .obj-expandinglabel:not([data-view="open"])>.obj{display:none}
+.player .obj-expandinglabel[data-view="title"]>svg:not(.label-chrome){clip-path:inset(0 0 var(--label-cut,0) 0)}
 .player .obj-expandinglabel>.label-chrome{position:absolute;left:0;top:0;overflow:visible;pointer-events:auto}
 .player .vartext.valign-center{display:flex;flex-direction:column;justify-content:center}
 .player .vartext p{margin:0}

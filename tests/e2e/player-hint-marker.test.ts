@@ -138,4 +138,31 @@ describe('the demo course overview\'s hint marker', () => {
     await expect.poll(() => page.locator(el(hint)).isVisible()).toBe(false);
     await page.context().close();
   });
+
+  it('in lesson 4, shows only its title line under the pointer: nothing of the open label below it', async () => {
+    const page = await open(BUILT_APP, `scorm/${ELECTRICAL_SAFETY.folder}`);
+    await page.evaluate(() => window.__playerProbe!.showSlide('6ar3EqfaVn6.5eg7UOHJM7P', '_frame'));
+    await page.waitForFunction(() => window.__playerProbe!.slideIn('_frame') === '5eg7UOHJM7P');
+    await page.evaluate(() => {
+      window.__playerProbe!.advance('_frame', 5000);
+      for (const a of document.getAnimations()) a.finish();
+    });
+    const label = '5xbqBay4uBi_expandinglabel';
+    // The open label's box (its record's size), while it is closed.
+    const whole = await page.locator(el(label)).evaluate((e) => {
+      const r = e.getBoundingClientRect();
+      return { x: r.left, y: r.top, width: r.width };
+    });
+    const below = (titleHeight: number) => ({ x: whole.x, y: whole.y + titleHeight + 2, width: whole.width, height: 93 - titleHeight - 4 });
+    const [mx, my] = await centre(page, '5xbqBay4uBi');
+    await page.mouse.move(mx, my);
+    await page.waitForFunction((id) => document.querySelector<HTMLElement>(`[data-id="${id}"]`)!.dataset.view === 'title', label);
+    const titleHeight = (await box(page, label)).height;
+    expect(titleHeight).toBeLessThan(40);
+    const hovered = await page.screenshot({ clip: below(titleHeight) });
+    await page.mouse.move(5, 5);
+    await page.waitForFunction((id) => document.querySelector<HTMLElement>(`[data-id="${id}"]`)!.dataset.view === 'closed', label);
+    expect(Buffer.compare(hovered, await page.screenshot({ clip: below(titleHeight) }))).toBe(0);
+    await page.context().close();
+  });
 });

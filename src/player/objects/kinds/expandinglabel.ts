@@ -16,6 +16,8 @@ export const expandinglabel: ObjectKindDefinition<'expandinglabel'> = {
       node.el.dataset.view = v;
       const c = labelChrome(rec, v);
       node.el.style.height = `${c?.height ?? rec.height}px`;
+      // The label's own drawing is the open label's: its title line shows only the top of it.
+      node.el.style.setProperty('--label-cut', `${Math.max(0, rec.height - (c?.height ?? rec.height))}px`);
       if (!c) return;
       if (!chrome) {
         chrome = document.createElementNS(SVG, 'svg');
