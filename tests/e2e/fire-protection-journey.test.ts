@@ -345,6 +345,125 @@ describe('fire-protection demo course, played through', () => {
       expect(await shownAt(page, 33_700, ['6qh80wZ9Ivx', '6JUGlKr1jS0', '6ATNKv8jRaw'])).toEqual([false, false, true]);
       expect(await shownAt(page, 33_800, ['6qh80wZ9Ivx', '6JUGlKr1jS0'])).toEqual([true, true]);
       await shot(page, '16-escape');
+      await press(page, '6qh80wZ9Ivx');
+      await atSlide(page, SLIDE.exercise);
+      expect(await counterText(page)).toBe('7 / 9');
+    });
+  });
+
+  describe('the exercise', () => {
+    const X = {
+      basket: '63nR02gly3g', source: '696aes3yEzm', ok: '6lC1Z41rUPX', correct: '6Mof0reLglF', incorrect: '5iZlvF78zyy',
+      next: { correct: '6Mof0reLglG', incorrect: '5iZlvF78zyz' },
+      items: ['6QyO6o9cclj', '6G5k6xpvqiA', '6goS8iRBv8K', '6lXPRrzvr1L', '5eeOWaLwe2y', '6dZDNNGbemh'],
+    };
+    const RIGHT = [X.items[1]!, X.items[2]!, X.items[4]!, X.items[5]!];
+    const states = (page: Page) => Promise.all(X.items.map((i) => objectState(page, i)));
+    /** `$DropTargetId` of an item: the area it rests on, empty while it rests on none. */
+    const restsOn = (page: Page, id: string) => page.evaluate((i) => String([...window.__player!.windows.get('_frame')!.slide!.objects()].find((o) => o.id === i)!.prop('DropTargetId')), id);
+
+    /** Carries an item by mouse onto a point of an object (the basket's lower part, or the source area). */
+    async function dragOnto(page: Page, item: string, onto: string, at = 0.85): Promise<void> {
+      await settled(page);
+      const from = await box(page, inSlide(item));
+      const to = await box(page, inSlide(onto));
+      const x = to.cx, y = to.y + to.h * at;
+      await page.mouse.move(from.cx, from.cy);
+      await page.mouse.down();
+      for (let i = 1; i <= 8; i++) await page.mouse.move(from.cx + ((x - from.cx) * i) / 8, from.cy + ((y - from.cy) * i) / 8);
+      await page.mouse.up();
+    }
+
+    /** Carries an item by keyboard: to it by Tab, lifted with Space, to the block with an arrow, put down with Space. */
+    async function carryByKeys(page: Page, item: string): Promise<void> {
+      await tabTo(page, item);
+      await page.keyboard.press('Space');
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('Space');
+    }
+
+    it('asks for an answer first when OK is pressed with nothing dragged', async () => {
+      const { page } = app;
+      await playTo(page, 4750);
+      for (const i of X.items) expect(await shown(page, i), i).toBe(true);
+      await shot(page, '17-exercise-start');
+      await press(page, X.ok);
+      await eventually(async () => (await slideIn(page.mainFrame() ? page : page)) === SLIDE.exercise && (await page.evaluate(() => window.__playerProbe!.slideIn('MessageWnd'))) === 'InvalidPromptSlide', 3000);
+      await page.locator('.window-MessageWnd [data-id]').filter({ hasText: 'OK' }).last().click();
+      await eventually(async () => (await page.evaluate(() => window.__playerProbe!.slideIn('MessageWnd'))) === null, 3000);
+      expect(await openLayers(page)).toEqual([]);
+    });
+
+    it('is done wrong by mouse: the feedback tells so, lays the solution marks and locks the boxes', async () => {
+      const { page } = app;
+      // a wrong box over the block and back to the source area keeps no trace of the block
+      await dragOnto(page, X.items[0]!, X.basket);
+      expect(await objectState(page, X.items[0]!)).toMatch(/^incorrect_answer/);
+      await dragOnto(page, X.items[0]!, X.source, 0.1);
+      await eventually(async () => (await restsOn(page, X.items[0]!)) === '', 3000);
+      expect(await objectState(page, X.items[0]!)).toBe('_default');
+      // three right boxes and a wrong one on the block; the fourth right one put there and taken back
+      for (const i of [X.items[1]!, X.items[2]!, X.items[3]!, X.items[4]!, X.items[5]!]) await dragOnto(page, i, X.basket);
+      for (const i of [X.items[1]!, X.items[2]!, X.items[3]!, X.items[4]!, X.items[5]!]) expect(await restsOn(page, i), i).toBe(X.basket);
+      await dragOnto(page, X.items[5]!, X.source, 0.1);
+      await eventually(async () => (await restsOn(page, X.items[5]!)) === '', 3000);
+      // back at its start with its record cleared over the source area, and the release off the block recorded
+      expect(await objectState(page, X.items[5]!)).toBe('_default_Drop Incorrect');
+      // carrying a box selects none of the texts it passes over
+      expect(await page.evaluate(() => String(getSelection()))).toBe('');
+      await shot(page, '18-exercise-placed-wrong');
+      await press(page, X.ok);
+      await eventually(async () => (await openLayers(page)).includes(X.incorrect), 3000);
+      expect(await openLayers(page)).not.toContain(X.correct);
+      await eventually(async () => (await states(page)).join() === ['_default', 'Richtig', 'Richtig', 'Falsch', 'Richtig', 'Not_dropped'].join(), 3000);
+      await shot(page, '19-exercise-wrong-feedback');
+      expect(await unexplainedViolations(page)).toEqual([]);
+      // the boxes are locked: a drag moves nothing
+      await dragOnto(page, X.items[0]!, X.basket);
+      expect(await restsOn(page, X.items[0]!)).toBe('');
+      await press(page, X.next.incorrect);
+      await atSlide(page, SLIDE.certificate);
+    });
+
+    it('starts afresh on a return, and is done right by keyboard', async () => {
+      const { page } = app;
+      await press(page, '6Kk3zBIhVqP');
+      await atSlide(page, SLIDE.exercise);
+      await playTo(page, 4750);
+      expect(await states(page)).toEqual(X.items.map(() => '_default'));
+      for (const i of X.items) expect(await restsOn(page, i), i).toBe('');
+      for (const i of RIGHT) await carryByKeys(page, i);
+      for (const i of RIGHT) expect(await restsOn(page, i), i).toBe(X.basket);
+      await tabTo(page, X.ok);
+      await page.keyboard.press('Enter');
+      await eventually(async () => (await openLayers(page)).includes(X.correct), 3000);
+      await eventually(async () => (await states(page)).join() === ['_default', 'Richtig', 'Richtig', '_default', 'Richtig', 'Richtig'].join(), 3000);
+      await shot(page, '20-exercise-right-feedback');
+      await tabTo(page, X.next.correct);
+      await page.keyboard.press('Enter');
+      await atSlide(page, SLIDE.certificate);
+    });
+  });
+
+  describe('the certificate preview and the end', () => {
+    it('shows the certificate as a picture with Forward at once, and ends on a page with Back only', async () => {
+      const { page } = app;
+      expect(await counterText(page)).toBe('8 / 9');
+      for (const id of ['6oRzD6NPTPS', '5ohMEpe3jmT', '6kXX473bXKH', '6Kk3zBIhVqP', '68qmjeVvIJC', '6CoQSIsiSP0']) expect(await shown(page, id), id).toBe(true);
+      expect(await page.evaluate(() => window.__playerProbe!.narrations('_frame').length)).toBe(0);
+      await shot(page, '21-certificate');
+      await press(page, '6CoQSIsiSP0');
+      await atSlide(page, SLIDE.end);
+      expect(await page.evaluate(() => window.__playerProbe!.slideElement('_frame')?.querySelector('[data-id="6apBelOhqhK"]')?.textContent?.replace(/\s+/g, ' ').trim())).toBe('9 / 9');
+      expect(await page.locator(`${inSlide('5YOCBZ0cczr')} [data-id]`).count()).toBeGreaterThan(0);
+      expect(await page.evaluate(() => window.__playerProbe!.objects('_frame').some((o) => o.view === 'forward'))).toBe(false);
+      await shot(page, '22-end');
+      expect(await unexplainedViolations(page)).toEqual([]);
+      await press(page, '5xAUjeg0jqf');
+      await atSlide(page, SLIDE.certificate);
+      await press(page, '6CoQSIsiSP0');
+      await atSlide(page, SLIDE.end);
+      expect(problems).toEqual([]);
     });
   });
 });

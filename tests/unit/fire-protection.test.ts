@@ -10,6 +10,7 @@ import { readCaptionRecord } from '../../src/player/captions/index.js';
 import { FIRE_PROTECTION } from '../../src/courses/index.js';
 import { packageDir } from '../../src/build/paths.js';
 import { NARRATIONS } from '../../src/courses/fire-protection/narration.js';
+import { SLIDE } from '../../src/courses/fire-protection/ids.js';
 import { pictureSize } from '../fixtures/picture-size.js';
 
 const DIR = packageDir(FIRE_PROTECTION.folder);
@@ -18,7 +19,8 @@ const read = <K extends 'data' | 'frame' | 'paths' | 'slide'>(rel: string, kind:
 /** The record as the package stores it, before the reader gives it the current shape. */
 const stored = (rel: string) => readLoaderForm(text(rel), rel).value as Record<string, any>;
 
-const WRITTEN = ['64sXZAMg4b4', '6JHrN0gG73a', '5sug1gdgNO9', '5d900jeNylH', '6LCCtIxZehP', '5oLCXZli1QZ', '5nmGWFmG2v0', '5ptbmCcuuDN', '6rYrcNllq1G', '6FQwErWMeBd', '68ckCVPatzz', '6k751kmkk38'];
+/** Every content slide of the course: all fifteen are written. */
+const WRITTEN = Object.values(SLIDE);
 
 let course: CourseRecord;
 let titles: Map<string, string>;

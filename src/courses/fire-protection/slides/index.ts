@@ -5,6 +5,8 @@ import type { VectorLib } from '../../kit/index.js';
 import type { SlideKey } from '../ids.js';
 import { awarenessSlide } from './awareness.js';
 import { help1Slide, help2Slide, imprintSlide, versionsSlide } from './lightbox.js';
+import { certificateSlide, endSlide } from './closing.js';
+import { exerciseSlide } from './exercise.js';
 import { escapeSlide, measuresSlide, protectedSlide } from './lessons.js';
 import { overviewSlide } from './overview.js';
 import { afddSlide, firesSlide } from './reveals.js';
@@ -24,4 +26,7 @@ export const COURSE_SLIDE_BUILDERS: Partial<Record<SlideKey, (lib: VectorLib) =>
   fires: firesSlide,
   afdd: afddSlide,
   escape: escapeSlide,
+  exercise: exerciseSlide,
+  certificate: certificateSlide,
+  end: endSlide,
 };

@@ -16,7 +16,7 @@ export const DARK = '#333333';
 export const GREY = '#777777';
 
 /** What a slide builder gives the course: the slide's layers, triggers and groups. */
-export type SlideBody = Pick<SlideSource, 'layers' | 'events' | 'actionGroups' | 'background'>;
+export type SlideBody = Pick<SlideSource, 'layers' | 'events' | 'actionGroups' | 'background' | 'interactions'>;
 
 export const HELP_BUTTON = '5dm1zvzw1Zx';
 export const SKIP_HOTSPOT = '6a741QP9GRg';
