@@ -360,7 +360,7 @@ describe('fire-protection demo course, played through', () => {
     const RIGHT = [X.items[1]!, X.items[2]!, X.items[4]!, X.items[5]!];
     const states = (page: Page) => Promise.all(X.items.map((i) => objectState(page, i)));
     /** `$DropTargetId` of an item: the area it rests on, empty while it rests on none. */
-    const restsOn = (page: Page, id: string) => page.evaluate((i) => String([...window.__player!.windows.get('_frame')!.slide!.objects()].find((o) => o.id === i)!.prop('DropTargetId')), id);
+    const restsOn = (page: Page, id: string) => page.evaluate((i) => String(window.__playerProbe!.slideProp('_frame', i, 'DropTargetId')), id);
 
     /** Carries an item by mouse onto a point of an object (the basket's lower part, or the source area). */
     async function dragOnto(page: Page, item: string, onto: string, at = 0.85): Promise<void> {
