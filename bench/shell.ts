@@ -1,106 +1,161 @@
-// Start-up of the application on the default course, headless: from the launcher's start to the
-// entry page's load event and to the first slide drawn, beside a bare Chromium window that opens
-// the same entry page as a file. Runs alternate between the two; figures are medians.
+// Start-up of the application on the default course beside a bare Chromium, in visible windows on
+// a virtual display read by a 60 fps screen capture. Each run is a fresh process with a fresh
+// profile, timed from the moment its process is started to the first captured frame that shows
+// the first slide. The bare twin is Chromium started with the launcher's own flags, on a profile
+// prepared as the launcher prepares it, opening the same entry page as its start page (as a file:
+// a bare browser has no other way to the folder). Runs come in pairs, alternating which goes first.
+import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
 import { APP_DIR } from '../src/build/paths.js';
+import { MAIN_WINDOW } from '../src/launcher/launcher.js';
 import { readManifest } from '../src/launcher/manifest.js';
-import { startLauncher } from '../src/launcher/launcher.js';
+import { browserArgs, browserEnv } from '../src/shell/browser-start.js';
 import { findBrowser } from '../src/shell/index.js';
+import { prepareProfile } from '../src/shell/profile.js';
+import { startDisplay, type Display } from '../tests/e2e/support/display.js';
 
-const RUNS = Number(process.env.BENCH_SHELL_RUNS) || 7;
+const PAIRS = Math.max(11, Number(process.env.BENCH_SHELL_RUNS) || 11);
+const SCREEN = { width: 1280, height: 1024 };
+/** The screen column the capture reads: it crosses the title slide's band in either window. */
+const COLUMN_X = 400;
+/** A run that shows no slide by then has failed. */
+const RUN_LIMIT_MS = 30_000;
 
-interface Sample {
-  load: number;
-  firstSlide: number;
+/** The default course's title slide shows a band of a strong blue across it; a frame with enough of it shows the slide. */
+function showsSlide(frame: Buffer): boolean {
+  let blue = 0;
+  for (let i = 0; i + 2 < frame.length; i += 3) {
+    const [r, g, b] = [frame[i]!, frame[i + 1]!, frame[i + 2]!];
+    if (b > 150 && b - r > 120 && b - g > 40) blue++;
+  }
+  // Two pixels a row: at least 20 rows of the band.
+  return blue >= 40;
 }
 
-const now = (): number => performance.timeOrigin + performance.now();
-const tempDir = (prefix: string): string => fs.mkdtempSync(path.join(os.tmpdir(), `kelvra-bench-${prefix}-`));
-
-/** Milliseconds from `started` (wall clock) to the page's load event and to its first slide. */
-async function pageTimes(page: Page, started: number): Promise<Sample> {
-  await page.waitForFunction(() => (window as unknown as { __playerProbe?: { times: { firstSlide?: number } } }).__playerProbe?.times.firstSlide !== undefined, null, {
-    timeout: 30_000,
+/**
+ * Captures one 2-pixel column of the screen at 60 fps and resolves with the time (on this process's
+ * clock) of the first frame that shows the slide. `ready` resolves once frames arrive.
+ */
+function watchScreen(display: Display): { ready: Promise<void>; slide: Promise<number>; stop: () => void } {
+  const frameBytes = 2 * SCREEN.height * 3;
+  const ffmpeg = spawn(
+    'ffmpeg',
+    ['-loglevel', 'error', '-f', 'x11grab', '-framerate', '60', '-video_size', `2x${SCREEN.height}`, '-i', `${display.name}+${COLUMN_X},0`, '-f', 'rawvideo', '-pix_fmt', 'rgb24', '-'],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  let pending = Buffer.alloc(0);
+  let readyDone: () => void;
+  let slideDone: (t: number) => void;
+  let slideFailed: (err: Error) => void;
+  const ready = new Promise<void>((r) => (readyDone = r));
+  const slide = new Promise<number>((resolve, reject) => ((slideDone = resolve), (slideFailed = reject)));
+  let armed = false;
+  ffmpeg.stdout.on('data', (chunk: Buffer) => {
+    const at = performance.now();
+    pending = Buffer.concat([pending, chunk]);
+    while (pending.length >= frameBytes) {
+      const frame = pending.subarray(0, frameBytes);
+      pending = pending.subarray(frameBytes);
+      if (!armed) {
+        // The screen before the start must not show the slide (a window of the last run still there).
+        if (showsSlide(frame)) continue;
+        armed = true;
+        readyDone();
+      } else if (showsSlide(frame)) {
+        slideDone(at);
+        ffmpeg.kill('SIGKILL');
+        return;
+      }
+    }
   });
-  const t = await page.evaluate(() => {
-    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-    const player = (window as unknown as { __playerProbe: { times: { firstSlide: number } } }).__playerProbe;
-    return { origin: performance.timeOrigin, load: nav.loadEventStart, firstSlide: player.times.firstSlide };
-  });
-  return { load: t.origin + t.load - started, firstSlide: t.origin + t.firstSlide - started };
+  ffmpeg.on('exit', () => slideFailed(new Error('the screen capture ended before the slide showed')));
+  return { ready, slide, stop: () => ffmpeg.kill('SIGKILL') };
 }
 
-async function shellRun(): Promise<Sample> {
-  const profileDir = tempDir('profile');
-  const started = now();
-  const launcher = startLauncher({ appDir: APP_DIR, shell: { headless: true, profileDir } });
+function stopProcess(child: ChildProcess, group: boolean): Promise<void> {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) return resolve();
+    child.once('exit', () => resolve());
+    try {
+      if (group && child.pid) process.kill(-child.pid, 'SIGTERM');
+      else child.kill('SIGTERM');
+    } catch {
+      resolve();
+    }
+  });
+}
+
+type Kind = 'shell' | 'bare';
+
+async function oneRun(kind: Kind, display: Display, entry: string, executablePath: string): Promise<number> {
+  const profileDir = fs.mkdtempSync(path.join(os.tmpdir(), `kelvra-bench-${kind}-`));
+  const env: NodeJS.ProcessEnv = { ...process.env, DISPLAY: display.name };
+  delete env.KELVRA_HEADLESS;
+  const watch = watchScreen(display);
+  await watch.ready;
+  let child: ChildProcess;
+  const started = performance.now();
+  if (kind === 'shell') {
+    child = spawn(process.execPath, [path.join(APP_DIR, 'index.cjs')], { env: { ...env, KELVRA_PROFILE_DIR: profileDir }, stdio: 'ignore' });
+  } else {
+    prepareProfile(profileDir);
+    const args = browserArgs({
+      switches: [{ name: 'autoplay-policy', value: 'no-user-gesture-required' }, { name: 'no-sandbox' }],
+      isRoot: process.getuid?.() === 0,
+      headless: false,
+      profileDir,
+      startWindow: { width: MAIN_WINDOW.width, height: MAIN_WINDOW.height, title: 'Kelvra', className: 'Kelvra' },
+    })
+      .filter((a) => a !== '--remote-debugging-pipe')
+      .map((a) => (a.startsWith('--app=') ? `--app=${pathToFileURL(entry).href}` : a));
+    child = spawn(executablePath, args, { env: browserEnv(env, profileDir), stdio: 'ignore', detached: true });
+  }
+  const limit = setTimeout(() => watch.stop(), RUN_LIMIT_MS);
   try {
-    const win = await launcher.mainWindow();
-    return await pageTimes(win.page, started);
+    return (await watch.slide) - started;
   } finally {
-    await launcher.shell.quit();
+    clearTimeout(limit);
+    watch.stop();
+    await stopProcess(child, kind === 'bare');
     fs.rmSync(profileDir, { recursive: true, force: true });
   }
 }
 
-async function bareRun(entry: string, executablePath: string): Promise<Sample> {
-  const profileDir = tempDir('bare');
-  const started = now();
-  const context = await chromium.launchPersistentContext(profileDir, {
-    executablePath,
-    headless: true,
-    args: ['--autoplay-policy=no-user-gesture-required', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-    viewport: null,
-  });
-  try {
-    const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(pathToFileURL(entry).href, { waitUntil: 'load' });
-    return await pageTimes(page, started);
-  } finally {
-    await context.close();
-    fs.rmSync(profileDir, { recursive: true, force: true });
-  }
-}
-
-const median = (xs: number[]): number => {
+function quantile(xs: number[], q: number): number {
   const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-};
+  const at = (s.length - 1) * q;
+  const lo = Math.floor(at);
+  return s[lo]! + (s[Math.min(lo + 1, s.length - 1)]! - s[lo]!) * (at - lo);
+}
+
+const spread = (xs: number[], digits = 0): string =>
+  `${quantile(xs, 0.5).toFixed(digits)} (IQR ${quantile(xs, 0.25).toFixed(digits)} to ${quantile(xs, 0.75).toFixed(digits)})`;
 
 export async function run(): Promise<void> {
   const manifest = readManifest(APP_DIR);
   if (!manifest.ok) throw new Error(`${manifest.problem} Run \`npm run build\` first.`);
   const entry = path.join(APP_DIR, 'scorm', manifest.target.mainpath, manifest.target.indexfile);
   const executablePath = findBrowser();
-  // One of each first, unmeasured: the system's file cache holds the browser and the course after it.
-  await bareRun(entry, executablePath);
-  await shellRun();
-  const shell: Sample[] = [];
-  const bare: Sample[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    bare.push(await bareRun(entry, executablePath));
-    shell.push(await shellRun());
+  const display = await startDisplay(SCREEN.width, SCREEN.height);
+  try {
+    // One of each first, unmeasured: the system's file cache holds the browser and the course after it.
+    await oneRun('bare', display, entry, executablePath);
+    await oneRun('shell', display, entry, executablePath);
+    const shell: number[] = [];
+    const bare: number[] = [];
+    for (let i = 0; i < PAIRS; i++) {
+      const order: Kind[] = i % 2 === 0 ? ['bare', 'shell'] : ['shell', 'bare'];
+      for (const kind of order) (kind === 'shell' ? shell : bare).push(await oneRun(kind, display, entry, executablePath));
+    }
+    const ratios = shell.map((s, i) => s / bare[i]!);
+    console.log(`  start-up on ${manifest.target.mainpath}, visible windows on a virtual display, ${PAIRS} alternating pairs, from process start to the first frame showing the first slide:`);
+    console.log(`    shell: ${spread(shell)} ms`);
+    console.log(`    bare Chromium: ${spread(bare)} ms`);
+    console.log(`    shell / bare, pair by pair: ${spread(ratios, 2)}; ratio of the medians ${(quantile(shell, 0.5) / quantile(bare, 0.5)).toFixed(2)}`);
+  } finally {
+    await display.stop();
   }
-  const spread = (xs: Sample[], key: keyof Sample) => {
-    const v = xs.map((x) => x[key]);
-    return { median: median(v), low: Math.min(...v), high: Math.max(...v) };
-  };
-  const line = (label: string, key: keyof Sample) => {
-    const s = spread(shell, key);
-    const b = spread(bare, key);
-    const ratio = s.median / b.median;
-    console.log(
-      `  ${label}: shell ${s.median.toFixed(0)} ms (${s.low.toFixed(0)}-${s.high.toFixed(0)}), ` +
-        `bare Chromium ${b.median.toFixed(0)} ms (${b.low.toFixed(0)}-${b.high.toFixed(0)}), ` +
-        `ratio ${ratio.toFixed(2)} (${ratio >= 1 ? '+' : ''}${((ratio - 1) * 100).toFixed(0)} %)`,
-    );
-  };
-  console.log(`  start-up on ${manifest.target.mainpath}, headless, median of ${RUNS} runs each:`);
-  line('to the entry page\'s load event', 'load');
-  line('to the first slide drawn', 'firstSlide');
 }

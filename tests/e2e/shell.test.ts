@@ -35,6 +35,16 @@ afterEach(async () => {
   await Promise.all(running.splice(0).map((a) => a.quit()));
 });
 
+/** The course page opens its report page in a window of its own, as a certificate is opened. */
+async function openReport(app: RunningApp): Promise<import('../../src/shell/index.js').ShellWindow> {
+  const [report] = await Promise.all([
+    new Promise<import('../../src/shell/index.js').ShellWindow>((r) => app.launcher.shell.once('window-opened', r)),
+    app.page.evaluate(() => void window.open('story_content/report.html', 'report', 'width=600,height=400')),
+  ]);
+  await report.page.waitForLoadState('load');
+  return report;
+}
+
 describe('main window', () => {
   it('opens at 1024 x 768 and cannot be made smaller than 320 x 200', async () => {
     const app = await start(makeAppDir(COURSE));
@@ -162,11 +172,7 @@ describe('main window', () => {
 describe('page-opened windows and links', () => {
   it('gives a page-opened window its own native window that reaches the opener', async () => {
     const app = await start(makeAppDir(COURSE));
-    const [report] = await Promise.all([
-      new Promise<import('../../src/shell/index.js').ShellWindow>((r) => app.launcher.shell.once('window-opened', r)),
-      app.page.evaluate(() => void window.open('story_content/report.html', 'report', 'width=600,height=400')),
-    ]);
-    await report.page.waitForLoadState('load');
+    const report = await openReport(app);
     expect(await report.page.evaluate(() => (window as unknown as { fromOpener: string }).fromOpener)).toBe('Ada');
     expect(report.opener).toBe(app.window);
     expect(report.windowId).not.toBe(app.window.windowId);
@@ -215,11 +221,7 @@ describe('browser keys', () => {
 
   it('keeps browser help, dialogs and zoom from every window, and printing from the course window only', async () => {
     const app = await start(makeAppDir(COURSE));
-    const [report] = await Promise.all([
-      new Promise<import('../../src/shell/index.js').ShellWindow>((r) => app.launcher.shell.once('window-opened', r)),
-      app.page.evaluate(() => void window.open('story_content/report.html', 'report', 'width=600,height=400')),
-    ]);
-    await report.page.waitForLoadState('load');
+    const report = await openReport(app);
     const presses = CASES.map(([, init]) => init);
     const seen = { course: await kept(app.page, presses), opened: await kept(report.page, presses) };
     expect(seen).toEqual({ course: CASES.map(([, , c]) => c), opened: CASES.map(([, , , o]) => o) });
