@@ -87,7 +87,8 @@ export function browserEnv(env: NodeJS.ProcessEnv, profileDir: string): NodeJS.P
 
 /** A browser started ahead of the automation library. */
 export class EarlyBrowser {
-  private readonly child: ChildProcess;
+  /** The browser process, until it is handed over or ends. */
+  readonly child: ChildProcess;
   private taken = false;
 
   constructor(

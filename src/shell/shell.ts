@@ -206,14 +206,16 @@ export class Shell extends EventEmitter<ShellEvents> {
     });
     const env = withoutSystemHandOver(browserEnv(this.opts.env ?? process.env, this.profileDir), this.profileDir);
     this.browserStart = { executablePath, flags: handOverFlags(args), env };
-    const slow = setTimeout(() => {
-      console.error(`Der Browser ${executablePath} antwortet seit ${LAUNCH_NOTICE_MS / 1000} s nicht; es wird noch bis ${LAUNCH_TIMEOUT_MS / 1000} s gewartet.`);
-    }, LAUNCH_NOTICE_MS);
+    let slow: NodeJS.Timeout | undefined;
     try {
       prepareProfile(this.profileDir);
       // The browser starts now; the automation library loads meanwhile and takes it over.
       const early = new EarlyBrowser(executablePath, args, env);
       const { chromium } = await import('playwright-core');
+      // The browser's silence counts from when the library could first hear it.
+      slow = setTimeout(() => {
+        console.error(`Der Browser ${executablePath} antwortet seit ${LAUNCH_NOTICE_MS / 1000} s nicht; es wird noch bis ${LAUNCH_TIMEOUT_MS / 1000} s gewartet.`);
+      }, LAUNCH_NOTICE_MS);
       this.context = await early.handOver(() =>
         chromium.launchPersistentContext(this.profileDir, {
           executablePath,

@@ -91,17 +91,17 @@ async function bandHeight(win: XWindow): Promise<number> {
   return longest;
 }
 
-/** The band's height once two looks in a row agree (the title slide has come in). */
+/** The band's height once three looks in a row agree (the title slide has come in and stands). */
 async function settledBand(win: XWindow): Promise<number> {
-  let last = -1;
-  let now = 0;
+  const seen: number[] = [];
   await eventually(async () => {
-    now = await bandHeight(win);
-    const same = now > 0 && now === last;
-    last = now;
-    return same;
-  }, 20_000);
-  return now;
+    seen.push(await bandHeight(win));
+    const last = seen.slice(-3);
+    return last.length === 3 && last[0]! > 0 && last.every((h) => h === last[0]);
+  }, 30_000).catch(() => {
+    throw new Error(`the band never stood still: ${seen.join(', ')}`);
+  });
+  return seen.at(-1)!;
 }
 
 describe('the application folder on its own', () => {
@@ -117,7 +117,13 @@ describe('the application folder on its own', () => {
       const sized = await current(win);
 
       await pressKeys(display, win.id, ['F1', 'ctrl+plus', 'ctrl+plus']);
-      await eventually(async () => Math.abs((await bandHeight(win)) - band * TWO_STEPS) <= 2, 10_000);
+      const zoomed: number[] = [];
+      await eventually(async () => {
+        zoomed.push(await bandHeight(win));
+        return Math.abs(zoomed.at(-1)! - band * TWO_STEPS) <= 2;
+      }, 20_000).catch(() => {
+        throw new Error(`the band of ${band} px did not grow to ${band * TWO_STEPS} px: ${zoomed.slice(-5).join(', ')}`);
+      });
       // One window, the course's, at the size it had: F1 brought up no help, the zoom stayed inside.
       const after = await topLevelWindows(display);
       expect(after.map((w) => w.title)).toEqual([COURSE_TITLE]);
