@@ -69,6 +69,9 @@ const OPEN_BY_PAGE = `(() => {
 })();`;
 
 const RESIZE_TO_BINDING = 'kelvraWindowResizeTo';
+const SCREEN_BINDING = 'kelvraScreenSize';
+/** The bound of a size a page asks for while the screen's is not known yet. */
+const FALLBACK_SCREEN = { width: 1920, height: 1080 };
 /**
  * Likewise the browser resizes only windows a script opened; a shell window's page asks the shell,
  * which keeps the size floor.
@@ -112,6 +115,7 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
   private enforcing: Promise<void> | null = null;
   private pendingBanner: { text: string; button: string } | null = null;
   private restored: ((payload: string) => void) | null = null;
+  private screen: { width: number; height: number } | null = null;
 
   private constructor(
     readonly page: Page,
@@ -181,6 +185,13 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
         ${CLICK_BINDING}(JSON.stringify([String(e.timeStamp), link.href]));
       }, true);`,
     );
+    // The screen as the shell's world sees it (a page cannot change what it reads there): a size a
+    // page asks for stays within it.
+    bindings.set(SCREEN_BINDING, (payload) => {
+      const [w, h] = JSON.parse(payload) as [unknown, unknown];
+      if (typeof w === 'number' && typeof h === 'number' && w > 0 && h > 0) this.screen = { width: w, height: h };
+    });
+    scripts.push(`${SCREEN_BINDING}(JSON.stringify([screen.availWidth, screen.availHeight]));`);
     if (this.minSize.width > 0 || this.minSize.height > 0) {
       // The browser has no minimum window size; a resize below it is undone as soon as the page sees it.
       bindings.set(RESIZE_BINDING, () => void this.enforceMinimum());
@@ -198,7 +209,7 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
     for (const name of bindings.keys()) send('Runtime.addBinding', { name, executionContextName: SHELL_WORLD });
     this.cdp.on('Runtime.bindingCalled', (e: { name: string; payload: string }) => bindings.get(e.name)?.(e.payload));
     // In the page's own world, taken out of sight by the script that uses it before any page script runs.
-    await this.cdp.send('Runtime.addBinding', { name: OPEN_BINDING });
+    send('Runtime.addBinding', { name: OPEN_BINDING });
     this.cdp.on('Runtime.bindingCalled', (e: { name: string; payload: string }) => {
       if (e.name === OPEN_BINDING) opened(e.payload);
     });
@@ -208,7 +219,8 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
       this.cdp.on('Runtime.bindingCalled', (e: { name: string; payload: string }) => {
         if (e.name !== RESIZE_TO_BINDING) return;
         const [w, h] = JSON.parse(e.payload) as [number, number];
-        void this.setSize(w, h).catch(() => undefined);
+        const screen = this.screen ?? FALLBACK_SCREEN;
+        void this.setSize(Math.min(w, screen.width), Math.min(h, screen.height)).catch(() => undefined);
       });
     }
     if (opts.icon && fs.existsSync(opts.icon)) {

@@ -1,11 +1,12 @@
 // The application stops in every state: SIGTERM ends the launcher, the browser and all its children
-// within seconds, also when the page or the browser hangs, also after a second signal.
+// within seconds, also when the page or the browser hangs, also after a second signal; a page cannot
+// make its window larger than the screen.
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PROGRESS_FILE } from '../../../src/shell/progress.js';
-import { BUILT_APP, ROOT, eventually, makeAppDir, tempDir } from '../support/app.js';
+import { BUILT_APP, ROOT, eventually, makeAppDir, startApp, tempDir } from '../support/app.js';
 
 /** Saves once, then hangs for good, also when it is left. */
 const HUNG_PAGE = `<!DOCTYPE html><html><head><meta charset="utf-8"><title>Kurs</title></head><body><p>course</p>
@@ -82,5 +83,24 @@ describe('stopping the application', () => {
     let left: number[] = [];
     await eventually(() => (left = processesOn(profileDir)).length === 0, 5000).catch(() => leftOver.push(...left));
     expect({ left, within5s: Date.now() - t0 < 5000 }).toEqual({ left: [], within5s: true });
+  });
+});
+
+describe('a window size a page asks for', () => {
+  it.each([
+    ['far beyond the screen', [20000, 20000]],
+    ['wider than the screen only', [99999, 500]],
+  ] as const)('%s: the window stays within the screen and the page answers', async (_name, [w, h]) => {
+    const app = await startApp(makeAppDir({ 'scorm/course/story.html': '<!DOCTYPE html><title>Kurs</title><p id="who">course</p>' }));
+    try {
+      const screen = await app.page.evaluate(() => ({ width: window.screen.availWidth, height: window.screen.availHeight }));
+      await app.page.evaluate(([w, h]) => window.resizeTo(w, h), [w, h] as const);
+      await eventually(async () => (await app.window.bounds()).width === Math.min(w, screen.width));
+      const b = await app.window.bounds();
+      expect({ width: b.width, height: b.height }).toEqual({ width: Math.min(w, screen.width), height: Math.min(h, screen.height) });
+      expect(await app.page.locator('#who').textContent({ timeout: 2000 })).toBe('course');
+    } finally {
+      await app.quit();
+    }
   });
 });
