@@ -32,7 +32,7 @@ beforeAll(() => {
 });
 
 const TITLE = '6JoNRiSViH1';
-const TEMPLATE_SLIDES = [TITLE, '646lTBfKdgZ', '6526bTbuXXz', '6SY4DQI8xHS', '5i5pBEDrday'];
+const TEMPLATE_SLIDES = [TITLE, '5oLCXZli1QZ', '6bJeS9LXBwl', '646lTBfKdgZ', '6526bTbuXXz', '6SY4DQI8xHS', '5i5pBEDrday'];
 
 describe('course record', () => {
   it('holds the counts and sums of the course', () => {
@@ -287,9 +287,12 @@ describe('content-slide template', () => {
     ['6ACipOl1Sxp', [27, 51, 8, 8], true],
   ];
   it.each(TEMPLATE_SLIDES)('%s shows the eight header objects bottom to top from the cue at 0', (id) => {
+    // A photograph behind the header (title slide, overview) stands below it, so that it leaves the help button uncovered.
     const objects = base(id).objects;
-    expect(objects.slice(0, 8).map((o) => [o.id, [o.xPos, o.yPos, o.width, o.height], o.tabEnabled])).toEqual(HEADER);
-    expect(objects.slice(0, 8).map((o) => o.depth)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    const first = objects.findIndex((o) => o.id === HEADER[0]![0]);
+    expect(objects.slice(0, first).every((o) => o.accType === 'image' && o.yPos >= 50)).toBe(true);
+    expect(objects.slice(first, first + 8).map((o) => [o.id, [o.xPos, o.yPos, o.width, o.height], o.tabEnabled])).toEqual(HEADER);
+    expect(objects.slice(first, first + 8).map((o) => o.depth)).toEqual([1, 2, 3, 4, 5, 6, 7, 8].map((d) => d + first));
     expect(shownAt(id, 0)).toEqual(expect.arrayContaining(HEADER.map(([h]) => h)));
     // the help button opens help page 1 in the lightbox
     expect(release(byId(id).get('5dm1zvzw1Zx'))).toEqual([expect.objectContaining({ kind: 'gotoplay', window: 'LightboxWnd', objRef: { type: 'string', value: '_player.5lUDbNOth92.6JHrN0gG73a' } })]);
@@ -355,5 +358,107 @@ describe('description file', () => {
     expect(/totalaudio="(\d+)"/.exec(meta)?.[1]).toBe('1246706');
     expect(/viewslides="(\d+)"/.exec(meta)?.[1]).toBe('28');
     expect(/title="([^"]+)"/.exec(meta)?.[1]).toBe('Tamu DIN VDE 0100-410');
+  });
+});
+
+describe('opening slides, awareness page and lesson pages 1 to 4', () => {
+  const slide = (id: string) => read(`html5/data/js/${id}.js`, 'slide') as SlideRecord;
+  const base = (id: string) => slide(id).slideLayers[0]!;
+  const refOf = (a: StoredAction) => (a.objRef as { value?: string } | undefined)?.value;
+  /** The slide's cues as "time action ref[ animation]" lines, narration and template left out. */
+  const cueLines = (id: string, refs: readonly string[]) => base(id).timeline.events.flatMap((c) => c.actions
+    .filter((a) => (a.kind === 'show' || a.kind === 'hide') && refs.includes(refOf(a)!))
+    .map((a) => `${c.time} ${a.kind} ${refOf(a)}${(a as { animationId?: string }).animationId ? ' fade' : ''}`));
+  let lib: Record<string, unknown>;
+  beforeAll(() => {
+    lib = (read('html5/data/js/paths.js', 'paths') as { Lib: Record<string, unknown> }).Lib;
+  });
+
+  // The cue tables of the pages: what each shows and hides, when, and whether it fades in.
+  const CUES: [string, string, string[]][] = [
+    ['title', TITLE, ['0 show 69M9ugK6G55', '1000 show 5oxLo7TDVrT fade', '1000 show 62b7OyQoRww fade', '1000 show 6aO9sxIxzZv fade', '1500 show 6Qj8aYebuhq fade',
+      '1500 show 5UytIeBMpQZ fade', '2000 show 5zCE3rmtq0q fade', '2000 show 5mOPRXxkbgr fade', '2751 show 5wi7L7vFulY fade', '3500 show 5oQEGpgp17E fade']],
+    ['overview', '5oLCXZli1QZ', ['0 show 5nhFI8DHcvI', '0 show 5wzxdRVg0mM fade', '0 show 5ioJjYbISvY fade', '0 show 6mtuuDqE9G5 fade', '75000 show 6kYLoY1qsJP fade', '75250 show 6MIQGYR30kD fade']],
+    ['awareness', '6bJeS9LXBwl', ['0 show 6NKjtu7fGI1', '0 show 6iKsLCZCJMY', '0 show 6d9R7ZCJ6SC', '1250 show 6H3fNqX7xF4 fade', '6562 show 6fBvlcRkphU fade', '8875 show 6BnfsTeo0gg fade',
+      '30062 show 5aJqqhoksf2 fade', '36250 show 5Z7FAC5RfGz fade', '46250 show 6GaZAo4bMmW fade', '46250 show 5ijLXVsJaLQ', '70625 show 601bUZnO7vw']],
+    ['page 1', '646lTBfKdgZ', ['0 show 66j79noAGCu', '13500 show 6Cx2xyI6gRK fade', '16625 show 6FggUW9LCCb fade', '27000 show 6oiWUH1CqJ4 fade', '27000 show 6WrJmj0oz1O fade', '43250 show 6S2qIaQcCdh']],
+    ['page 2', '6526bTbuXXz', ['6083 show 6hhPe3DaNHH', '6083 show 6hhPe3DaNHH.5jq8PyWQwhm fade', '15000 show 6KM2BzbAade fade', '64938 show 6B75DdBsVF3', '64958 show 6B75DdBsVF3.6dgo4LCjPfy fade',
+      '87750 show 6cS8l4ElK5A fade', '96750 show 5XXopBlFSuo fade', '105500 hide 6cS8l4ElK5A', '105500 hide 5XXopBlFSuo', '106250 show 6pb3wFeUEnr fade', '106250 show 6lRzPtnmW9g', '126250 show 60LV3mduoGZ']],
+    ['page 3', '6SY4DQI8xHS', ['0 show 5h0R6XhbJ8a fade', '48750 show 6K7FzFoyQN7', '56750 show 68HXKccMiYS', '64854 hide 6K7FzFoyQN7', '68500 hide 68HXKccMiYS', '68500 show 6LO98X8S9YG', '82000 show 6MDRP1LQR01']],
+    ['page 4', '5i5pBEDrday', ['0 show 5YF5TVdlCkx.txt_5YF5TVdlCkx_6K02UBCYSoB', '21667 show 5YF5TVdlCkx', '66667 hide 5YF5TVdlCkx', '66667 show 5XW0TcUF5EW fade', '66667 show 5acNmA7qJeq',
+      '73500 show 5rikJ8bz9Wj fade', '73500 show 6L2YLUJ5Sao', '84500 show 5XZ7xYVNcSx']],
+  ];
+  it.each(CUES)('%s brings in its objects at the cues of its table', (_, id, lines) => {
+    const refs = lines.map((l) => l.split(' ')[2]!);
+    expect(cueLines(id, refs)).toEqual(lines);
+    // nothing of its own appears twice or before its cue: each object is shown once
+    const shows = base(id).timeline.events.flatMap((c) => c.actions).filter((a) => a.kind === 'show').map(refOf);
+    expect(shows.length).toBe(new Set(shows).size);
+  });
+
+  it('stores each slide\'s drawings in its band, the shared ones at their places', () => {
+    const at = (i: number) => JSON.stringify(lib[`commandset-${i}`]);
+    // the title slide's hidden controls: the 12 by 12 reveal and the 8 by 8 round quiz spot, both white at opacity 0
+    expect(at(13)).toContain('"d":"M0,0L12,0 12,12 0,12z"');
+    expect(at(14)).toMatch(/"d":"M8,4C8,.*"fill-opacity":0/);
+    // the picture buttons' looks draw their object's picture entries 01, 02 and 03
+    expect([52, 53, 54].map((i) => /"data-original-image":"(\d+)"/.exec(at(i))?.[1])).toEqual(['01', '02', '03']);
+    // the page counter's box and the empty look
+    expect(at(134)).toContain('"d":"M0,0L164,0 164,35 0,35z"');
+    expect(lib['commandset-23']).toMatchObject({ nodeType: 'g', children: [] });
+    // the bands of the slides not written yet are left free; the rest runs without a gap
+    const indices = Object.keys(lib).map((k) => Number(k.slice('commandset-'.length))).sort((a, b) => a - b);
+    expect(indices).toEqual([...Array.from({ length: 195 }, (_, i) => i), ...Array.from({ length: 10 }, (_, i) => 419 + i)]);
+    // every slide references drawings that are stored
+    for (const id of TEMPLATE_SLIDES) {
+      for (const m of JSON.stringify(slide(id)).matchAll(/"pr":\{"l":"Lib","i":(\d+)\}/g)) expect(lib[`commandset-${m[1]}`], `${id} ${m[1]}`).toBeDefined();
+    }
+  });
+
+  it('lets the title group show the year line only in its title state, and leads the title slide\'s buttons into the lightbox', () => {
+    const objects = new Map(base(TITLE).objects.map((o) => [o.id, o]));
+    const group = objects.get('5wi7L7vFulY')!;
+    expect(group.kind).toBe('stategroup');
+    expect(group.objects!.map((m) => m.id)).toEqual(['5wi7L7vFulY', '5oacMbITmoM']);
+    expect(JSON.stringify(group.actionGroups!.ActGrpSetStatesFinal)).toContain('"qzb_titel"');
+    expect(JSON.stringify(group.events)).toContain('_player.#qzb');
+    const target = (id: string) => (objects.get(id)!.events!.find((e) => e.kind === 'onrelease')!.actions.at(-1) as { window?: string; objRef?: { value: string } });
+    expect([target('5zCE3rmtq0q').window, target('5zCE3rmtq0q').objRef!.value]).toEqual(['LightboxWnd', '_player.5lUDbNOth92.616Lww5Zbis']);
+    expect([target('5mOPRXxkbgr').window, target('5mOPRXxkbgr').objRef!.value]).toEqual(['LightboxWnd', '_player.5lUDbNOth92.6JHrN0gG73a']);
+    expect(target('5oQEGpgp17E').objRef!.value).toBe('_player.5wx8LXKwMio.5oLCXZli1QZ');
+  });
+
+  // lightbox page: its picture button, where it leads, its page mark
+  const LIGHTBOX: [string, string, string, string][] = [
+    ['6JHrN0gG73a', '6AeBJQWLtwu', '_player.5lUDbNOth92.5lrEw8o0cVk', '1/2'],
+    ['5lrEw8o0cVk', '66fbtQVO2nq', '_player.5lUDbNOth92.6JHrN0gG73a', '2/2'],
+    ['616Lww5Zbis', '5fp4TdUwk2F', '_player.5lUDbNOth92.5d900jeNylH', '1/2'],
+    ['5d900jeNylH', '5sxw2mMkReG', '_player.5lUDbNOth92.616Lww5Zbis', '2/2'],
+  ];
+  it.each(LIGHTBOX)('%s shows everything at 0, sets the default layout as it comes in and leads to the other page of its pair', (id, button, to, mark) => {
+    const s = slide(id);
+    const layer = base(id);
+    expect(layer.timeline.duration).toBe(3000);
+    expect(layer.audiolib ?? []).toEqual([]);
+    const shown = new Set(layer.timeline.events.filter((c) => c.time === 0).flatMap((c) => c.actions).map(refOf));
+    for (const o of layer.objects) expect(shown.has(o.id), o.id).toBe(true);
+    expect(JSON.stringify(s.events!.find((e) => e.kind === 'onbeforeslidein'))).toContain('"set_window_control_layout","name":"npnxnanbnsnfns10111000101"');
+    const b = layer.objects.find((o) => o.id === button)!;
+    expect(b.events!.find((e) => e.kind === 'onrelease')!.actions.at(-1)).toMatchObject({ kind: 'gotoplay', window: '_current', objRef: { value: to } });
+    expect(layer.objects.some((o) => o.textLib?.some((t) => t.vartext?.includes(`>${mark}<`)))).toBe(true);
+  });
+
+  it('reads the lesson texts without their bullet glyph, and keeps every laid-out text inside its box', () => {
+    const bullet = base('6bJeS9LXBwl').objects.find((o) => o.id === '6fBvlcRkphU')!;
+    expect(bullet.textLib![0]!.vartext).toContain('>50 Volt Wechselspannung<');
+    expect(bullet.textLib![0]!.vartext).not.toContain('▪');
+    expect(JSON.stringify(lib[`commandset-${bullet.textLib![0]!.vectortext!.pr.i}`])).toContain('"▪"');
+    const boxes = (list: readonly StoredObject[]): StoredObject[] => list.flatMap((o) => [o, ...boxes(o.objects ?? [])]);
+    for (const id of [...TEMPLATE_SLIDES, '6JHrN0gG73a', '5lrEw8o0cVk', '616Lww5Zbis', '5d900jeNylH']) {
+      for (const o of boxes(base(id).objects)) for (const t of o.textLib ?? []) {
+        if (!t.vectortext) continue;
+        expect(t.yPos + t.vectortext.bottom, `${id} ${o.id}`).toBeLessThanOrEqual(o.height + 1);
+      }
+    }
   });
 });

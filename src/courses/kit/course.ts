@@ -300,7 +300,9 @@ function slideMapHolds(declared: { assetIds: number[]; linksTo: StoredSlideLink[
   const links = declared.linksTo.map((l) => JSON.stringify(l));
   const heldLinks = held.linksTo.map((l) => JSON.stringify(l));
   if (partial) return held.assetIds.every((a) => assets.has(a)) && heldLinks.every((l) => links.includes(l));
-  return assets.size === new Set(held.assetIds).size && held.assetIds.every((a) => assets.has(a)) && links.join() === heldLinks.join();
+  // The declared order is the one stored; the triggers may name the same slides in another.
+  return assets.size === new Set(held.assetIds).size && held.assetIds.every((a) => assets.has(a))
+    && links.length === heldLinks.length && heldLinks.every((l) => links.includes(l));
 }
 
 /** A further layer is the size of its slide, turned about the slide's centre. */

@@ -20,8 +20,12 @@ export class VectorLib {
   private readonly index = new Map<string, number>();
   private current: { key: string; band: Band; overflow: number } | undefined;
 
-  /** `bands`: the band of each slide key; without them drawings take the next index in the order they come. */
-  constructor(readonly name = 'Lib', private readonly bands?: Readonly<Record<string, Band>>) {
+  /**
+   * `bands`: the band of each slide key; without them drawings take the next index in the order they
+   * come. `reserved`: indices that only a drawing pinned to them takes (a drawing the course shares
+   * at a known place), whatever the order its slide draws in.
+   */
+  constructor(readonly name = 'Lib', private readonly bands?: Readonly<Record<string, Band>>, private readonly reserved: ReadonlySet<number> = new Set()) {
     for (const [key, band] of Object.entries(bands ?? {})) {
       for (const [a, b] of band) if (!(Number.isInteger(a) && Number.isInteger(b) && 0 <= a && a <= b)) throw new Error(`vector library "${name}": band ${a}-${b} of slide "${key}" is no range of indices`);
     }
@@ -84,7 +88,7 @@ export class VectorLib {
       if (this.drafts.has(at)) throw new Error(`vector library "${this.name}": slide "${cur.key}" pins a drawing to ${at}, which holds another`);
       return at;
     }
-    for (const [a, b] of cur.band) for (let i = a; i <= b; i++) if (!this.drafts.has(i)) return i;
+    for (const [a, b] of cur.band) for (let i = a; i <= b; i++) if (!this.drafts.has(i) && !this.reserved.has(i)) return i;
     // Past the band's end: counted, so the slide's check can tell by how much, and kept apart from every band.
     cur.overflow += 1;
     return -cur.overflow - this.drafts.size;

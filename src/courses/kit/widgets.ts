@@ -1,10 +1,10 @@
-// Slide parts that recur across slides and courses, each knowing once how it is stored: the page
-// counter, and the cue sheet that a narrated page's list items, pictures and buttons are shown and
+// Slide parts that recur across slides and courses, each knowing once how it is stored: text boxes,
+// bulleted texts, plain shapes, the page counter, and the cue sheet that a narrated page's list items, pictures and buttons are shown and
 // hidden by as the narration reaches them.
-import type { StoredAction, StoredObject, StoredTimelineCue } from '../../records/types.js';
+import type { StoredAction, StoredAnimation, StoredObject, StoredTextData, StoredTimelineCue } from '../../records/types.js';
 import { act, cue, look, object } from './records.js';
-import { liveText, type TextStyle } from './text.js';
-import { draw, type VectorLib } from './vector.js';
+import { HTML_FONTS, htmlEscape, layoutText, liveText, vectorText, type LaidOut, type TextStyle } from './text.js';
+import { draw, type Draft, type VectorLib } from './vector.js';
 
 /** What a page counter shows: the page number, a slash and the page count, as the course variables hold them. */
 export const PAGE_COUNTER_TEXT = '%_player.gPageId% / %_player.gPageLength%';
@@ -24,6 +24,8 @@ export interface PageCounterSpec {
   style: TextStyle;
   /** Keeps the counter on one line, however narrow its box. */
   noWrap?: boolean;
+  /** The library place of the box's drawing, where the course shares it at a known place. */
+  drawingAt?: number;
 }
 
 /**
@@ -34,10 +36,12 @@ export function pageCounter(lib: VectorLib, s: PageCounterSpec): StoredObject {
   const h = Math.max(s.text.h, lineBox(s.style));
   if (s.text.y + h > s.h) throw new Error(`page counter ${s.id}: a line of ${h} px at ${s.text.y} leaves its box of ${s.h} px`);
   const text = liveText(s.id, PAGE_COUNTER_TEXT, s.style, { x: s.text.x, y: s.text.y, width: s.text.w, height: h });
+  // The paragraph takes the text's size and line height, so its line is no taller than the box.
+  text.vartext = text.vartext!.replace(/^<p style="/, `<p style="font-size:${s.style.size}px;line-height:1.36;`);
   if (s.noWrap) text.wordwrap = false;
   return object({
     id: s.id, x: s.x, y: s.y, w: s.w, h: s.h, depth: s.depth, accType: 'text',
-    look: look(lib.add(draw.textBox(s.w, s.h, { fill: '#FFFFFF', opacity: 0 }, { x: s.text.x, y: s.text.y })), s.w, s.h, { altText: PAGE_COUNTER_TEXT }),
+    look: look(lib.add(draw.textBox(s.w, s.h, { fill: '#FFFFFF', opacity: 0 }, { x: s.text.x, y: s.text.y }), { at: s.drawingAt }), s.w, s.h, { altText: PAGE_COUNTER_TEXT }),
     texts: [text],
   });
 }
@@ -67,4 +71,86 @@ export function cueSheet(steps: readonly CueStep[]): StoredTimelineCue[] {
     byTime.set(s.at, list);
   }
   return [...byTime].sort(([a], [b]) => a - b).map(([t, actions]) => cue(t, ...actions));
+}
+
+export interface TextShape {
+  id: string;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  depth?: number;
+  lines: string[];
+  style: TextStyle;
+  /** The box behind the text (default: transparent white). */
+  fill?: string;
+  opacity?: number;
+  stroke?: { color: string; width: number };
+  /** The text's place inside the box (default: the box's top left, reaching to its right and lower edges) and its inset. */
+  textX?: number;
+  textY?: number;
+  textW?: number;
+  textH?: number;
+  inset?: number;
+  lineHeight?: number;
+  animations?: StoredAnimation[];
+  /** Not a pointer target. */
+  eventless?: boolean;
+  /** The text as laid out elsewhere (a bulleted text), with its HTML. */
+  laid?: { runs: LaidOut; html: string };
+}
+
+/** A box with a fixed text laid out in advance; its accessible text is the text's words. */
+export function textShape(lib: VectorLib, t: TextShape): StoredObject {
+  const tx = t.textX ?? 0, ty = t.textY ?? 0;
+  const paint = { fill: t.fill ?? '#FFFFFF', opacity: t.opacity ?? 0, ...(t.stroke ? { stroke: t.stroke.color, strokeWidth: t.stroke.width } : {}) };
+  const pr = lib.add(draw.textBox(t.w, t.h, paint, { x: tx, y: ty }, !t.eventless));
+  const box = { x: tx, y: ty, width: t.textW ?? t.w - tx, height: t.textH ?? t.h - ty, inset: t.inset, lineHeight: t.lineHeight };
+  const text: StoredTextData = t.laid
+    ? { ...vectorText(lib, t.id, t.lines, t.style, box, t.laid.runs), vartext: t.laid.html }
+    : vectorText(lib, t.id, t.lines, t.style, box);
+  const pad = t.stroke ? Math.ceil(t.stroke.width / 2) : 0;
+  return object({
+    id: t.id, x: t.x, y: t.y, w: t.w, h: t.h, depth: t.depth, accType: 'text', animations: t.animations,
+    look: look(pr, t.w, t.h, { altText: t.lines.join(' '), bounds: [-pad, -pad, t.w + pad, t.h + pad] }), texts: [text],
+  });
+}
+
+/** A filled shape without text. */
+export function boxShape(lib: VectorLib, id: string, x: number, y: number, w: number, h: number, depth: number, paint: { fill: string; opacity?: number; stroke?: string; strokeWidth?: number }, altText = 'Rectangle'): StoredObject {
+  const pad = paint.stroke ? Math.ceil((paint.strokeWidth ?? 1) / 2) : 0;
+  return object({ id, x, y, w, h, depth, look: look(lib.add(draw.rect(w, h, paint)), w, h, { altText, bounds: [-pad, -pad, w + pad, h + pad] }) });
+}
+
+/** A bullet as the laid-out runs draw it: its glyph in its font and colour, and the hanging indent of the text. */
+export interface Bullet {
+  glyph: string;
+  font: string;
+  color: string;
+  indent: number;
+}
+
+/**
+ * A bulleted paragraph laid out: the glyph at the line start, the text in a hanging indent beside
+ * it. The HTML form holds the text alone, indented, so that a reader reads the words without the
+ * glyph (a symbol font's letter would be read as the letter it stands on).
+ */
+export function bulletText(text: string, style: TextStyle, bullet: Bullet, box: { width: number; inset?: number; lineHeight?: number }): { runs: LaidOut; html: string } {
+  const inset = box.inset ?? 0;
+  const laid = layoutText([text], style, { width: box.width - bullet.indent, inset, lineHeight: box.lineHeight });
+  const runs = (laid.tree.children ?? []) as Draft[];
+  let baseline = 0;
+  for (const run of runs) {
+    const span = (run.children as Draft[])[0]!;
+    span.x = String(span.x).split(' ').map((v) => Number(v) + bullet.indent).join(' ');
+    baseline ||= span.y as number;
+  }
+  runs.unshift({
+    nodeType: 'text', 'font-family': bullet.font, 'font-size': `${Math.round(style.size * 10000) / 10000}px`, fill: bullet.color, 'fill-opacity': 1,
+    children: [{ nodeType: 'tspan', x: `${inset} ${inset + Math.round(style.size * 0.6)}`, y: baseline, children: [bullet.glyph] }],
+  });
+  const font = style.bold ? `font-family:'${HTML_FONTS.bold}','Segoe UI';font-weight:bold;` : `font-family:'${HTML_FONTS.regular}','Segoe UI';`;
+  const size = `font-size:${Math.round(style.size * 10000) / 10000}px;color:${style.color};line-height:1.36;`;
+  const html = `<p style="text-align:left;margin-left:${bullet.indent}px;"><span style="${font}${size}">${htmlEscape(text)}</span></p>`;
+  return { runs: { tree: { nodeType: 'g', children: runs }, right: laid.right + bullet.indent, bottom: laid.bottom }, html };
 }

@@ -9,7 +9,7 @@ import { ASSETS, captionsPath, narrationUrl, pictureUrl } from './assets.js';
 import { CONTENT_SLIDES } from './content.js';
 import {
   COURSE_ID, EXERCISE_QUESTIONS, MESSAGE_STEM, PRINT_PROMPT_ID, PROJECT_ID, PROMPT_SCENE, QUESTIONS, RESUME_ID, ROOT_ID, SCENE, SLIDE, TEST,
-  TOOL_VERSION, WINDOW, type SceneKey, type SlideKey,
+  RESERVED_DRAWINGS, TOOL_VERSION, VECTOR_BANDS, WINDOW, type SceneKey, type SlideKey,
 } from './ids.js';
 import { COURSE_SLIDES, linkPath, refOf } from './slides.js';
 import { bankSlides, testDraw, testQuiz, testScoring } from './test.js';
@@ -146,10 +146,12 @@ export function buildCourse(sizes: FileSizes): ShockProtectionCourse {
       text: 'Die Funktion %_player.$LastErrorFeature% auf dieser Folie wurde bei der lokalen Anzeige deaktiviert, da Ihr Browser Sie nicht unterstützt.',
     },
   });
-  const lib = new VectorLib();
+  const lib = new VectorLib('Lib', VECTOR_BANDS, RESERVED_DRAWINGS);
   const scenes = new Map<SceneKey, SceneBuilder>(COURSE_SCENES.map((key) => [key, c.scene(SCENE[key])]));
   for (const s of COURSE_SLIDES) {
-    const body = CONTENT_SLIDES[s.key]?.(lib);
+    const builder = CONTENT_SLIDES[s.key];
+    // A slide without a builder yet leaves its band empty; every built slide fills its own exactly.
+    const body = builder && lib.slide(s.key, () => builder(lib));
     const source: SlideSource = {
       id: SLIDE[s.key], title: s.title, number: s.number, lmsId: s.lmsId, ...body,
       slideMap: { assetIds: s.assetIds, linksTo: s.linksTo.map(linkPath) },

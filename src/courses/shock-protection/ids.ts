@@ -140,3 +140,56 @@ export const TEMPLATE = {
 } as const;
 
 
+
+/**
+ * The indices of the vector library "Lib" each slide's new drawings take, in course order: scene by
+ * scene, slide by slide, then the question bank. A drawing stored before keeps its index wherever it
+ * is drawn again.
+ */
+export const VECTOR_BANDS: Readonly<Record<SlideKey, readonly (readonly [number, number])[]>> = {
+  title: [[0, 40]],
+  help1: [[41, 60]],
+  help2: [[61, 115]],
+  versionNotes: [[116, 118]],
+  imprint: [[119, 121]],
+  overview: [[122, 133]],
+  page1: [[134, 144]],
+  page2: [[145, 169]],
+  page3: [[170, 178]],
+  page4: [[179, 194]],
+  exercise1: [[195, 231]],
+  page6: [[232, 239]],
+  page7: [[240, 255]],
+  page8: [[256, 267]],
+  exercise2: [[268, 278]],
+  page10: [[279, 290]],
+  page11: [[291, 303]],
+  page12: [[304, 331]],
+  page13: [[332, 341]],
+  exercise3: [[342, 352]],
+  page15: [[353, 363]],
+  // The quiz intro, result, failure, success and certificate slides share one band, the question bank the last.
+  quizIntro: [[364, 418]],
+  result: [],
+  failure: [],
+  success: [],
+  certificate: [],
+  awareness: [[419, 428]],
+};
+// The question bank's band follows: 429 to 555.
+
+/**
+ * Places of the drawings that slides share, each taken only by its own drawing: the title slide's
+ * hidden controls (13, 14) and the empty look (23); the lightbox pages' outline (41), the text
+ * pictures drawn without a frame (45), the heading box (46), the picture buttons' looks (52 to 54),
+ * the page-mark box and "1/2" (55, 56), the long call-out line (57); the feedback tick and cross
+ * (79, 81) and the "OK" text (110); the page counter's box (134), the slide title's box (139), the
+ * 390 by 30 text box (147), the warning badge's shape and sign (157, 158); the awareness page's
+ * cover over the page counter (428).
+ */
+export const SHARED_DRAWING_AT = {
+  nameReveal: 13, quizHotspot: 14, empty: 23, lightboxFrame: 41, bareImage: 45, headingBox: 46, buttonLooks: [52, 53, 54], markBox: 55, firstMark: 56,
+  calloutLine: 57, tick: 79, cross: 81, okText: 110, pageCounter: 134, titleBox: 139, bulletBox: 147, badge: [157, 158], counterCover: 428,
+} as const;
+
+export const RESERVED_DRAWINGS: ReadonlySet<number> = new Set(Object.values(SHARED_DRAWING_AT).flat());

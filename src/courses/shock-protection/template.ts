@@ -8,7 +8,7 @@ import {
 } from '../kit/index.js';
 import type { LibRef } from '../../records/types.js';
 import { imageEntry, pictureAsset } from './assets.js';
-import { SLIDE, TEMPLATE, WINDOW, type SlideKey } from './ids.js';
+import { SHARED_DRAWING_AT, SLIDE, TEMPLATE, WINDOW, type SlideKey } from './ids.js';
 import { refOf } from './slides.js';
 
 export const BLUE = '#007BC4';
@@ -57,14 +57,15 @@ function hotspotDrawing(w: number, h: number, round = false): Draft {
   return round ? draw.ellipse(w, h, { fill: '#FFFFFF', opacity: 0 }) : draw.rect(w, h, { fill: '#FFFFFF', opacity: 0 });
 }
 
-function hotspot(lib: VectorLib, id: string, x: number, y: number, w: number, h: number, depth: number, onRelease: StoredAction[], round = false, altText?: string): StoredObject {
+/** A hidden control; without a name of its own a reader names it by the slide it opens. */
+function hotspot(lib: VectorLib, id: string, x: number, y: number, w: number, h: number, depth: number, onRelease: StoredAction[], round = false, opts: { altText?: string; at?: number } = {}): StoredObject {
   return object({
-    id, x, y, w, h, depth, button: true, look: look(lib.add(hotspotDrawing(w, h, round)), w, h, { altText }),
+    id, x, y, w, h, depth, button: true, look: look(lib.add(hotspotDrawing(w, h, round), { at: opts.at }), w, h, { altText: opts.altText }),
     events: [trigger('onrelease', onRelease)],
   });
 }
 
-function pictureObject(lib: VectorLib, id: string, x: number, y: number, w: number, h: number, assetId: number, depth: number, altText: string): StoredObject {
+export function pictureObject(lib: VectorLib, id: string, x: number, y: number, w: number, h: number, assetId: number, depth: number, altText: string): StoredObject {
   return object({
     id, x, y, w, h, depth, accType: 'image',
     look: look(lib.add(draw.picture(w, h, pictureAsset(assetId))), w, h, { altText }),
@@ -110,28 +111,29 @@ export function skipHotspot(lib: VectorLib, next: SlideKey | null, depth = 8): S
 
 /** The page counter: the page number, a slash and the page count, as the course variables hold them. */
 export function pageCounter(lib: VectorLib, id: string = TEMPLATE.pageCounter, depth = 9): StoredObject {
-  return kitPageCounter(lib, { id, x: 810, y: 600, w: 164, h: 35, depth, text: { x: 0, y: 10, w: 164, h: 15 }, style: { size: 12, color: GREY, align: 'right' }, noWrap: true });
+  return kitPageCounter(lib, { id, x: 810, y: 600, w: 164, h: 35, depth, text: { x: 0, y: 10, w: 164, h: 15 }, style: { size: 12, color: GREY, align: 'right' }, noWrap: true, drawingAt: SHARED_DRAWING_AT.pageCounter });
 }
+
 
 /** A look of a picture button: the drawing that shows the object's picture entry `entry` ("01" normal, "02" disabled, "03" hover). */
 function buttonLook(lib: VectorLib, entry: '01' | '02' | '03', altText: string) {
   const { w, h } = BUTTON;
-  const ref: LibRef = lib.add(draw.picture(w, h, { width: 113, height: 190 }, 1, false, entry));
+  const ref: LibRef = lib.add(draw.picture(w, h, { width: 113, height: 190 }, 1, false, entry), { at: SHARED_DRAWING_AT.buttonLooks[Number(entry) - 1] });
   return look(ref, w, h, { altText });
 }
 
 /** The Forward or Back picture button with its hover wiring; its release ends with `jump`. */
-export function pictureButton(lib: VectorLib, kind: 'forward' | 'back', id: string, depth: number, jump: StoredAction): StoredObject {
+export function pictureButton(lib: VectorLib, kind: 'forward' | 'back', id: string, depth: number, jump: StoredAction, forwardDisabled: readonly ('_default_Disabled' | '_default_Hover_Disabled')[] = []): StoredObject {
   const a = PICTURE_BUTTON_ASSETS[kind];
   const alt = kind === 'forward' ? 'Weiter' : 'Zurück';
   const normal = buttonLook(lib, '01', alt);
   const disabled = buttonLook(lib, '02', alt);
   const hover = buttonLook(lib, '03', alt);
   const states = kind === 'forward'
-    ? [state('_default_Hover', hover)]
+    ? [...forwardDisabled.map((n) => state(n, disabled)), state('_default_Hover', hover)]
     : [state('_default_Disabled', disabled), state('_default_Hover', hover), state('_default_Hover_Disabled', disabled)];
   const images = kind === 'forward'
-    ? [imageEntry(a.normal, '01'), imageEntry(a.hover, '03')]
+    ? [imageEntry(a.normal, '01'), ...(forwardDisabled.length ? [imageEntry(a.disabled, '02')] : []), imageEntry(a.hover, '03')]
     : [imageEntry(a.normal, '01'), imageEntry(a.disabled, '02'), imageEntry(a.hover, '03')];
   return object({
     id, x: kind === 'forward' ? BUTTON.forwardX : BUTTON.backX, y: BUTTON.y, w: BUTTON.w, h: BUTTON.h, depth, button: true,
@@ -163,7 +165,7 @@ export function logoChange(): StoredEvent {
 // ---------------------------------------------------------------- a template slide
 
 export interface TemplateParts {
-  /** Base-layer objects bottom to top, the slide's own content in between the template's. */
+  /** Base-layer objects bottom to top: the template's, then the slide's own content. */
   objects: StoredObject[];
   /** Ids the cue at 0 shows. */
   shownAtStart: string[];
@@ -173,40 +175,49 @@ export interface TemplateParts {
 }
 
 /**
- * The template's objects and triggers for one slide. `content` stands between the header template
- * and the buttons; the Back button, the page counter, the header and the skip hotspot are shown at
- * 0, the Forward button by its own cue.
+ * The template's objects and triggers for one slide, with `content` (built after the template's
+ * drawings) stacked above them: the header template, the skip hotspot, the page counter, the title
+ * slide's hidden controls, the Back and Forward buttons, then the content. The Back button, the
+ * page counter, the header and the skip hotspot are shown at 0, the Forward button by its own cue.
+ * `tabs` gives the slide's own keyboard order; the template's objects take the positions left.
  */
-export function templateParts(lib: VectorLib, t: TemplateSlide, content: StoredObject[] = []): TemplateParts {
+export function templateParts(lib: VectorLib, t: TemplateSlide, content: () => StoredObject[] = () => [], tabs: Readonly<Record<string, number>> = {}, under: readonly string[] = []): TemplateParts {
   const h = headerTemplate(lib);
   const header = [h.bar, h.helpText, h.helpButton, h.rule, h.elearningLogo, h.standardLogo, h.makerLogo];
   const skip = skipHotspot(lib, t.next);
   const objects: StoredObject[] = [...header, skip];
   if (t.counter) objects.push(pageCounter(lib, t.counter === 'page' ? TEMPLATE.pageCounter : TEMPLATE.exercisePageCounter));
-  let depth = objects.length;
-  const titleObjects: StoredObject[] = [];
   if (t.titleHotspots) {
-    const quiz = inTabOrder(hotspot(lib, TEMPLATE.quizHotspot, 495, 24, 8, 8, ++depth, [act.goto(refOf('quizIntro'))], true), true);
-    const reveal = inTabOrder(hotspot(lib, TEMPLATE.nameReveal, 7, 29, 12, 12, ++depth, [
+    // The reveal's drawing is stored before the quiz hotspot's, at the places the course's library gives them.
+    const reveal = inTabOrder(hotspot(lib, TEMPLATE.nameReveal, 7, 29, 12, 12, 0, [
       act.if(and(eq(`_parent.${TEMPLATE.learnerName}.$OnStage`, 'property', false, 'boolean')), [act.show(`_parent.${TEMPLATE.learnerName}`)]),
       act.setEnabled(`_parent.${TEMPLATE.learnerName}`, true),
-    ], false, 'Teilnehmername anzeigen'), true);
-    titleObjects.push(quiz, reveal, learnerName(lib, ++depth));
+    ], false, { altText: 'Teilnehmername anzeigen', at: SHARED_DRAWING_AT.nameReveal }), true);
+    const quiz = inTabOrder(hotspot(lib, TEMPLATE.quizHotspot, 495, 24, 8, 8, 0, [act.goto(refOf('quizIntro'))], true, { at: SHARED_DRAWING_AT.quizHotspot }), true);
+    objects.push(quiz, reveal, learnerName(lib, 0));
   }
-  objects.push(...titleObjects);
-  for (const c of content) objects.push({ ...c, depth: ++depth });
   if (t.back) {
     const jump: StoredAction = t.back.to === 'history' ? { kind: 'history_prev' } : act.goto(refOf(t.back.to));
-    objects.push(pictureButton(lib, 'back', t.back.id, ++depth, jump));
+    objects.push(pictureButton(lib, 'back', t.back.id, 0, jump));
   }
   if (t.forward) {
     if (!t.next) throw new Error(`slide ${SLIDE[t.key]}: a Forward button needs a slide to lead to`);
-    objects.push(pictureButton(lib, 'forward', t.forward.id, ++depth, act.goto(refOf(t.next))));
+    objects.push(pictureButton(lib, 'forward', t.forward.id, 0, act.goto(refOf(t.next))));
   }
-  numberTabs(objects);
-  const shownAtStart = objects.map((o) => o.id).filter((id) => id !== t.forward?.id && id !== TEMPLATE.learnerName);
-  const own = [...(t.pageId !== undefined ? [act.set('_player.gPageId', t.pageId)] : []), ...(t.startActions ?? [])];
-  return { objects, shownAtStart, forward: t.forward, events: [startTrigger(own), logoChange()] };
+  // Content listed in `under` (a photograph behind the header) stands below the template's objects.
+  const own = content();
+  objects.unshift(...own.filter((o) => under.includes(o.id)));
+  objects.push(...own.filter((o) => !under.includes(o.id)));
+  objects.forEach((o, i) => { o.depth = i + 1; });
+  numberTabs(objects, tabs);
+  const start = [...(t.pageId !== undefined ? [act.set('_player.gPageId', t.pageId)] : []), ...(t.startActions ?? [])];
+  return { objects, shownAtStart: templateShown(objects, t), forward: t.forward, events: [startTrigger(start), logoChange()] };
+}
+
+/** The template's objects the cue at 0 shows: all but the Forward button, the learner name and the content. */
+function templateShown(objects: readonly StoredObject[], t: TemplateSlide): string[] {
+  const template = new Set<string>([...Object.values(TEMPLATE), ...(t.back ? [t.back.id] : [])]);
+  return objects.map((o) => o.id).filter((id) => template.has(id) && id !== TEMPLATE.learnerName);
 }
 
 /** The learner name of the title slide: the learning-management system's name for the learner, shown by its reveal. */
@@ -219,8 +230,27 @@ function learnerName(lib: VectorLib, depth: number): StoredObject {
   }), true);
 }
 
-/** Tab positions in stacking order for the objects in the tab order. */
-function numberTabs(objects: StoredObject[]): void {
+/**
+ * Tab positions: the slide's own as `tabs` gives them (each such object in the tab order), the
+ * template's objects in the tab order in stacking order on the positions left free.
+ */
+function numberTabs(objects: StoredObject[], tabs: Readonly<Record<string, number>>): void {
+  const taken = new Set(Object.values(tabs));
   let tab = 0;
-  for (const o of objects) o.tabIndex = o.tabEnabled ? ++tab : -1;
+  const member = (o: StoredObject) => {
+    const at = tabs[o.id];
+    if (at !== undefined) Object.assign(o, { tabEnabled: true, tabIndex: at });
+    for (const m of o.objects ?? []) member(m);
+  };
+  for (const o of objects) {
+    for (const m of o.objects ?? []) member(m);
+    const own = tabs[o.id];
+    if (own !== undefined) {
+      o.tabEnabled = true;
+      o.tabIndex = own;
+    } else if (o.tabEnabled) {
+      do tab += 1; while (taken.has(tab));
+      o.tabIndex = tab;
+    } else o.tabIndex = -1;
+  }
 }

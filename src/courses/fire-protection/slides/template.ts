@@ -4,8 +4,8 @@
 import type { SlideSource } from '../../kit/index.js';
 import type { StoredAction, StoredAnimation, StoredEvent, StoredObject } from '../../../records/types.js';
 import {
-  act, and, draw, entrance, eq, flagGroups, groups, groupState, lastSlideViewed, look, object, pageCounter, pointerEvents, state, stateIs, stateVars,
-  statesFinal, trigger, variable, vectorText, wrap, type CueStep, type TextStyle, type VectorLib,
+  act, and, boxShape, draw, entrance, eq, flagGroups, groups, groupState, lastSlideViewed, look, object, pageCounter, pointerEvents, state, stateIs, stateVars,
+  statesFinal, textShape, trigger, variable, vectorText, wrap, type CueStep, type TextStyle, type VectorLib,
 } from '../../kit/index.js';
 import { imageEntry, pictureAsset } from '../assets.js';
 import { pageOf, refOf } from '../slide-list.js';
@@ -33,47 +33,7 @@ export function pictureObject(lib: VectorLib, id: string, x: number, y: number, 
   });
 }
 
-export interface TextShape {
-  id: string;
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-  depth: number;
-  lines: string[];
-  style: TextStyle;
-  /** The box behind the text (default: transparent white). */
-  fill?: string;
-  opacity?: number;
-  stroke?: { color: string; width: number };
-  /** The text's place inside the box and its inset. */
-  textX?: number;
-  textY?: number;
-  inset?: number;
-  lineHeight?: number;
-  animations?: StoredAnimation[];
-  /** Not a pointer target. */
-  eventless?: boolean;
-}
-
-/** A box with a fixed text laid out in advance. */
-export function textShape(lib: VectorLib, t: TextShape): StoredObject {
-  const tx = t.textX ?? 0, ty = t.textY ?? 0;
-  const paint = { fill: t.fill ?? '#FFFFFF', opacity: t.opacity ?? 0, ...(t.stroke ? { stroke: t.stroke.color, strokeWidth: t.stroke.width } : {}) };
-  const pr = lib.add(draw.textBox(t.w, t.h, paint, { x: tx, y: ty }, !t.eventless));
-  const text = vectorText(lib, t.id, t.lines, t.style, { x: tx, y: ty, width: t.w - tx, height: t.h - ty, inset: t.inset, lineHeight: t.lineHeight });
-  const pad = t.stroke ? Math.ceil(t.stroke.width / 2) : 0;
-  return object({
-    id: t.id, x: t.x, y: t.y, w: t.w, h: t.h, depth: t.depth, accType: 'text', animations: t.animations,
-    look: look(pr, t.w, t.h, { altText: t.lines.join(' '), bounds: [-pad, -pad, t.w + pad, t.h + pad] }), texts: [text],
-  });
-}
-
-/** A filled shape without text. */
-export function boxShape(lib: VectorLib, id: string, x: number, y: number, w: number, h: number, depth: number, paint: { fill: string; opacity?: number; stroke?: string; strokeWidth?: number }, altText = 'Rectangle'): StoredObject {
-  const pad = paint.stroke ? Math.ceil((paint.strokeWidth ?? 1) / 2) : 0;
-  return object({ id, x, y, w, h, depth, look: look(lib.add(draw.rect(w, h, paint)), w, h, { altText, bounds: [-pad, -pad, w + pad, h + pad] }) });
-}
+export { boxShape, textShape, type TextShape } from '../../kit/index.js';
 
 export interface HeaderOptions {
   /** The section title, lower panel and page counter of the lesson slides and the awareness page. */

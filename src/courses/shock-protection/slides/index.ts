@@ -1,0 +1,7 @@
+// The content slides the course writes, in course order: title, overview, awareness page, lessons.
+import type { ContentPage } from '../content.js';
+import { AWARENESS_PAGE, PAGE_1, PAGE_2, PAGE_3, PAGE_4 } from './lessons.js';
+import { OVERVIEW_PAGE } from './overview.js';
+import { TITLE_PAGE } from './title.js';
+
+export const CONTENT_PAGES: readonly ContentPage[] = [TITLE_PAGE, OVERVIEW_PAGE, AWARENESS_PAGE, PAGE_1, PAGE_2, PAGE_3, PAGE_4];

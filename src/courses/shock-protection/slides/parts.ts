@@ -1,0 +1,126 @@
+// This course's parts of its slides: the text styles of its body texts, titles and notes, text boxes
+// and bulleted texts in those styles, pictures over its assets, the text pictures drawn at their own
+// size, call-out lines and the warning badge.
+import type { StoredAnimation, StoredObject } from '../../../records/types.js';
+import { bulletText, draw, ellipsePath, entrance, layoutText, look, object, shiftRuns, textHtml, textShape, vectorText, type Draft, type TextShape, type TextStyle, type VectorLib } from '../../kit/index.js';
+import { imageEntry, pictureAsset } from '../assets.js';
+import { SHARED_DRAWING_AT } from '../ids.js';
+import { BLUE, DARK, pictureObject, RUN_FONTS, style } from '../template.js';
+
+
+export const ACCENT = '#0052C2';
+export const BODY = style({ size: 14.6667, color: DARK });
+export const BOLD = style({ size: 14.6667, bold: true, color: DARK });
+export const NOTE = style({ size: 13.3333, color: DARK });
+export const TITLE = style({ size: 17.3333, bold: true, color: DARK });
+
+/** The entrance of texts and most pictures: a 500 ms fade, the text hidden until it starts. */
+export const fadeIn = (): StoredAnimation[] => [entrance(500)];
+
+/** The bullet before body-text bullets: the symbol font's square in the accent blue, in a 22 px hanging indent. */
+const BULLET = { glyph: '▪', font: RUN_FONTS.regular, color: ACCENT, indent: 22 } as const;
+
+type TextSpec = Omit<TextShape, 'style' | 'lines'> & { lines: string[]; style?: TextStyle };
+
+/** A picture of the course's assets scaled to its box; its accessible text is the picture's file name. */
+export function picture(lib: VectorLib, id: string, x: number, y: number, w: number, h: number, assetId: number, altText: string): StoredObject {
+  return pictureObject(lib, id, x, y, w, h, assetId, 0, altText);
+}
+
+/** A body text in its box, the text at 10,5 inside it as the course's body texts stand. */
+export function text(lib: VectorLib, t: TextSpec): StoredObject {
+  return fits(textShape(lib, { textX: 10, textY: 5, textW: t.w - 20, textH: t.h - 10, ...t, style: t.style ?? BODY }));
+}
+
+/** Refuses a text whose laid-out lines leave its box: a learner would see it cut or running into the next. */
+function fits(o: StoredObject): StoredObject {
+  for (const e of o.textLib ?? []) {
+    const v = e.vectortext;
+    if (v && (e.yPos + v.bottom > o.height + 1 || e.xPos + v.right > o.width + 1)) {
+      throw new Error(`text ${o.id}: its lines reach ${e.xPos + v.right} by ${e.yPos + v.bottom} px, past its box of ${o.width} by ${o.height}`);
+    }
+  }
+  return o;
+}
+
+/** A bulleted body text: the bullet, then the words in a hanging indent; the reader hears the words alone. */
+export function bullet(lib: VectorLib, t: Omit<TextSpec, 'lines'> & { text: string }): StoredObject {
+  const s = t.style ?? BODY;
+  const laid = bulletText(t.text, s, BULLET, { width: t.w - 20 });
+  return text(lib, { ...t, lines: [t.text], style: s, laid });
+}
+
+/** A slide title at 80,50, its text box at 0,10. */
+export function titleText(lib: VectorLib, id: string, title: string, w = 801): StoredObject {
+  if (w === 801) pinBox(lib, 801, 43, { x: 0, y: 10 }, SHARED_DRAWING_AT.titleBox);
+  return fits(textShape(lib, { id, x: 80, y: 50, w, h: 43, lines: [title], style: TITLE, textX: 0, textY: 10, textW: w - 10, textH: 23 }));
+}
+
+/**
+ * A picture drawn at its own pixel size without a frame: the rendered texts of the course, each
+ * larger than its object by the margin its picture was rendered with, and placed out by it.
+ */
+export function textPicture(lib: VectorLib, id: string, x: number, y: number, assetId: number, altText: string): StoredObject {
+  const a = pictureAsset(assetId);
+  const [w, h] = [a.width, a.height];
+  x += a.mobiledx;
+  y += a.mobiledy;
+  const bare: Draft = { nodeType: 'g', className: 'eventable', children: [{ nodeType: 'image', transform: { type: 'scale', args: [1, 1] }, 'data-original-image': '01', x: 0, y: 0, opacity: 1 }] };
+  return object({ id, x, y, w, h, accType: 'image', look: look(lib.add(bare, { at: SHARED_DRAWING_AT.bareImage }), w, h, { altText }), images: [imageEntry(assetId)] });
+}
+
+/** A call-out line from a label towards the control it names. */
+export function line(lib: VectorLib, id: string, x: number, y: number, length: number, dir: 'h' | 'v', width = 1, color = DARK, at?: number): StoredObject {
+  const [w, h] = dir === 'h' ? [length, 0] : [0, length];
+  const tree: Draft = { nodeType: 'g', className: 'eventable', children: [{
+    nodeType: 'line', x1: 0, y1: 0, x2: w, y2: h, 'stroke-width': width, stroke: color, 'stroke-opacity': 1, 'stroke-linecap': 'flat', 'stroke-linejoin': 'round',
+  }] };
+  const pad = Math.ceil(width / 2);
+  return object({ id, x, y, w, h, look: look(lib.add(tree, { at }), w, h, { altText: 'Gerade Verbindung', bounds: [-pad, -pad, w + pad, h + pad] }) });
+}
+
+/** The warning badge: a white, bold "!" on its round red shape (the shape's drawing first, then the sign's). */
+export function warningBadge(lib: VectorLib, id: string, x: number, y: number): StoredObject {
+  const sign: Draft = { nodeType: 'g', className: 'eventable', children: [
+    { nodeType: 'g', numbered: true, children: [{ nodeType: 'path', d: ellipsePath(35, 35), fill: '#FF0000', 'fill-opacity': 1 }] },
+    { nodeType: 'g', numbered: true, className: 'uneventable', children: [
+      { nodeType: 'use', transform: { type: 'rotate', args: [0] }, 'data-reference-type': 'text', 'data-reference-id': '01', 'data-shadow': false, 'data-rotation': 0, x: 0, y: -7 },
+    ] },
+  ] };
+  const [signAt, markAt] = SHARED_DRAWING_AT.badge;
+  const pr = lib.add(sign, { at: signAt });
+  const markStyle = style({ size: 32, bold: true, color: '#FFFFFF', align: 'center' });
+  const box = { x: 0, y: -7, width: 35, height: 43 };
+  lib.add(layoutText(['!'], markStyle, box).tree, { at: markAt });
+  const mark = vectorText(lib, id, ['!'], markStyle, box);
+  return object({ id, x, y, w: 35, h: 35, accType: 'text', look: look(pr, 35, 35, { altText: '!' }), texts: [mark] });
+}
+
+/** A box of page 2's definitions: a 2 px outline in the definition's colour around a bold centred text, the term's box tinted. */
+export function outlinedBox(lib: VectorLib, id: string, x: number, y: number, lines: string[], outline: string, tint?: string): StoredObject {
+  return fits(textShape(lib, {
+    id, x, y, w: 180, h: 56, lines, style: style({ size: 16, bold: true, color: DARK, align: 'center' }), stroke: { color: outline, width: 2 },
+    ...(tint ? { fill: tint, opacity: 1 } : {}), textX: 0, textY: 6, inset: 5,
+  }));
+}
+
+/** A list in one box: a bold heading line, then one bulleted paragraph per item, `lineHeight` apart. */
+export function bulletList(lib: VectorLib, l: Omit<TextSpec, 'lines'> & { heading: string; items: readonly string[]; style: TextStyle; lineHeight: number }): StoredObject {
+  const width = l.w - 20;
+  const head = layoutText([l.heading], { ...l.style, bold: true }, { width, lineHeight: l.lineHeight });
+  const runs: Draft[] = [...((head.tree.children ?? []) as Draft[])];
+  let right = head.right, bottom = head.bottom, html = textHtml([l.heading], { ...l.style, bold: true });
+  l.items.forEach((item, i) => {
+    const b = bulletText(item, l.style, BULLET, { width, lineHeight: l.lineHeight });
+    runs.push(...shiftRuns(b.runs.tree, (i + 1) * l.lineHeight));
+    right = Math.max(right, b.runs.right);
+    bottom = b.runs.bottom + (i + 1) * l.lineHeight;
+    html += b.html;
+  });
+  return text(lib, { ...l, lines: [l.heading, ...l.items], laid: { runs: { tree: { nodeType: 'g', children: runs }, right, bottom }, html } });
+}
+
+/** Stores a transparent text box's drawing at its shared place before the first text that draws it. */
+export function pinBox(lib: VectorLib, w: number, h: number, at: { x: number; y: number }, index: number): void {
+  lib.add(draw.textBox(w, h, { fill: '#FFFFFF', opacity: 0 }, at), { at: index });
+}

@@ -1,0 +1,20 @@
+// What the template shows on each content slide: its timeline, narration, counter, buttons and where
+// they lead, the forward cue, and the page number its start trigger writes.
+import { act } from '../../kit/index.js';
+import { SCRIPT_TRIGGER } from '../ids.js';
+import type { TemplateSlide } from '../template.js';
+
+const page = (key: TemplateSlide['key'], pageId: number, timeline: number, narration: string, forward: { id: string; at: number }, next: TemplateSlide['next'], back: TemplateSlide['back']): TemplateSlide => ({
+  key, timeline, narration, counter: 'page', forward, next, back, pageId,
+});
+
+export const LESSON_TEMPLATES = {
+  title: { key: 'title', timeline: 16000, narration: '6qED3u8TB5Z', next: null, titleHotspots: true, startActions: [act.script(SCRIPT_TRIGGER.title)] },
+  // Its two Forward buttons come in by their own entrances above the content.
+  overview: { key: 'overview', timeline: 76042, narration: '6GLlXC0A1Lk', next: 'awareness', back: { id: '64GHExgq5m4', to: 'title' } },
+  awareness: { key: 'awareness', timeline: 71500, narration: '5k8baIQel1g', counter: 'page', forward: { id: '601bUZnO7vw', at: 70625 }, next: 'page1', back: { id: '6GZXSYG9Gb4', to: 'overview' } },
+  page1: page('page1', 1, 44438, '5h13iXySnQB', { id: '6S2qIaQcCdh', at: 43250 }, 'page2', { id: '6Ecu5PvAfo4', to: 'awareness' }),
+  page2: page('page2', 2, 128279, '6SZHpuazzhx', { id: '60LV3mduoGZ', at: 126250 }, 'page3', { id: '6h55V4De0Db', to: 'history' }),
+  page3: page('page3', 3, 84354, '5kpEMCMTYOE', { id: '6MDRP1LQR01', at: 82000 }, 'page4', { id: '6qWrSOL0lx5', to: 'history' }),
+  page4: page('page4', 4, 86750, '5z03HOJulIj', { id: '5XZ7xYVNcSx', at: 84500 }, 'exercise1', { id: '6RJpeX9E7Ia', to: 'history' }),
+} as const satisfies Record<string, TemplateSlide>;
