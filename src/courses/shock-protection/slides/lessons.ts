@@ -34,7 +34,7 @@ export const AWARENESS_PAGE: ContentPage = {
       text(lib, { id: a.heading2, x: 70, y: 302, w: 390, h: 30, lines: ['Diese Stromstärke ist gefährlich:'], animations: fadeIn() }),
       bullet(lib, { id: a.bullet3, x: 70, y: 364, w: 390, h: 30, text: 'ab 50 mA', animations: fadeIn() }),
       warningText(lib, a.warning),
-      picture(lib, a.sign, 501, 145, 420, 367, 69, '5c0pYZvAfHd.png'),
+      picture(lib, a.sign, 501, 145, 420, 367, 69, 'Warnzeichen: Warnung vor elektrischer Spannung'),
       warningBadge(lib, a.badge, 80, 431),
       // Over the page counter, which this page outside the numbered pages would show with a stale number.
       ...pinned(() => lib.add(draw.rect(221, 50, { fill: '#FFFFFF' }), { at: SHARED_DRAWING_AT.counterCover })),
@@ -53,7 +53,7 @@ export const AWARENESS_PAGE: ContentPage = {
   ],
   tabs: {
     [AWARENESS.title]: 5, [AWARENESS.heading1]: 9, [AWARENESS.sign]: 10, [AWARENESS.bullet1]: 11, [AWARENESS.bullet2]: 12,
-    '6GZXSYG9Gb4': 13, '601bUZnO7vw': 14, [AWARENESS.heading2]: 15, [AWARENESS.bullet3]: 16, [AWARENESS.warning]: 17, [AWARENESS.badge]: 18, [AWARENESS.counterCover]: 19,
+    '6GZXSYG9Gb4': 13, '601bUZnO7vw': 14, [AWARENESS.heading2]: 15, [AWARENESS.bullet3]: 16, [AWARENESS.warning]: 17, [AWARENESS.badge]: 18,
   },
 };
 
@@ -71,7 +71,7 @@ export const PAGE_1: ContentPage = {
   template: LESSON_TEMPLATES.page1,
   content: (lib) => [
     titleText(lib, P1.title, 'Kernaussage der DIN VDE 0100-410'),
-    picture(lib, P1.picture, 468, 128, 467, 321, 23, '5pw7fMm5Gtb.jpg'),
+    picture(lib, P1.picture, 468, 128, 467, 321, 23, 'Titelseite der DIN VDE 0100-410'),
     text(lib, { id: P1.leadIn, x: 70, y: 118, w: 430, h: 32, lines: ['„Eine Schutzmaßnahme muss bestehen aus'], animations: fadeIn() }),
     bullet(lib, { id: P1.bullet1, x: 70, y: 173, w: 393, h: 90, text: 'einer geeigneten Kombination von zwei unabhängigen Schutzvorkehrungen, einer Basisschutz- und einer Fehlerschutzvorkehrung, oder', animations: fadeIn() }),
     bullet(lib, { id: P1.bullet2, x: 70, y: 287, w: 393, h: 90, text: 'einer verstärkten Schutzvorkehrung, die sowohl den Basisschutz als auch den Fehlerschutz bewirkt.“', animations: fadeIn() }),
@@ -155,9 +155,9 @@ export const PAGE_3: ContentPage = {
     text(lib, { id: P3.leadIn, x: 70, y: 118, w: 367, h: 50, lines: ['Die automatische Abschaltung der Stromversorgung besteht aus:'], animations: fadeIn() }),
     bullet(lib, { id: P3.basic, x: 70, y: 186, w: 367, h: 50, text: 'Basisschutz (Basisisolierung, Abdeckungen oder Umhüllungen)', animations: fadeIn() }),
     bullet(lib, { id: P3.fault, x: 70, y: 254, w: 367, h: 70, text: 'Fehlerschutz (Schutzpotentialausgleich über die Haupterdungsschiene und automatische Abschaltung im Fehlerfall)', animations: fadeIn() }),
-    picture(lib, P3.d1, 464, 128, 472, 257, 26, '69vYnQYSDkZ.png'),
-    picture(lib, P3.d2, 458, 122, 477, 263, 27, '5wifHdJsHVS.png'),
-    picture(lib, P3.d3, 457, 125, 478, 260, 28, '5CcwEWQ5KeN.png'),
+    picture(lib, P3.d1, 464, 128, 472, 257, 26, 'Abschaltung im TN-System'),
+    picture(lib, P3.d2, 458, 122, 477, 263, 27, 'Abschaltung im TT-System'),
+    picture(lib, P3.d3, 457, 125, 478, 260, 28, 'Abschaltung im IT-System'),
   ],
   steps: [
     { at: 0, show: [P3.title, E(P3.leadIn)] },
@@ -215,14 +215,14 @@ const MOTION: StoredAnimation = {
 export const PAGE_4: ContentPage = {
   template: LESSON_TEMPLATES.page4,
   content: (lib) => {
-    const pic = picture(lib, P4.picture, 114, 144, 277, 348, 31, '6l41LGRZa0B.png');
+    const pic = picture(lib, P4.picture, 114, 144, 277, 348, 31, 'Leitungsschutzschalter');
     pic.animations = [...fadeIn(), MOTION];
     return [
       titleText(lib, P4.title, 'Automatische Abschaltung: vorgeschriebene Abschaltzeiten'),
       disconnectionTimes(lib),
       pic,
       object({ id: P4.path, x: -7, y: 317, w: 260, h: 0, pr: lib.add({ nodeType: 'g', children: [] }), altText: 'Bewegungspfad' }),
-      picture(lib, P4.drawing, 73, 132, 386, 467, 32, '61sTlgVgfpL.png'),
+      picture(lib, P4.drawing, 73, 132, 386, 467, 32, 'Fehlerstromkreis bis zur Abschaltung'),
       warningBadge(lib, P4.badge, 463, 168),
       text(lib, { id: P4.warning, x: 519, y: 162, w: 433, h: 50, lines: ['Achtung! Eventuell sind zusätzliche Schutzmaßnahmen gefordert!'], style: BOLD, animations: fadeIn() }),
     ];

@@ -81,7 +81,7 @@ function help1(lib: VectorLib): SlideBody {
     ids: { frame: '6Rb3Q0YhTUe', grey: '5mJy0WSaNXk', blue: '6dA1u47SfFd', heading: '5UiA4RuUpFj', mark: '5jed9fzKIZ1' },
     heading: { text: 'Programmbedienung' }, mark: '1/2', button: { kind: 'forward', id: '6AeBJQWLtwu', to: 'help2', disabled: ['_default_Disabled'] },
   }, () => {
-    const shot = picture(lib, '6fFdDtxluwP', 159, 122, 693, 390, 6, '62VEDIqPtHj.png');
+    const shot = picture(lib, '6fFdDtxluwP', 159, 122, 693, 390, 6, 'Bildschirmfoto des Kursfensters');
     const out: StoredObject[] = [shot];
     HELP_LABELS.forEach((l, i) => {
       const p = LABEL_PLACES[i]!;
