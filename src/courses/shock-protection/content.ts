@@ -2,30 +2,13 @@
 // counter, buttons, hidden hotspots, start trigger, narration, forward cue) with its own content and
 // cue steps above it; the lightbox pages are built apart. Slides without an entry here have their
 // entries in the course record only.
-import type { SlideSource } from '../kit/index.js';
 import { act, audio, baseLayer, cueSheet, type CueStep, type VectorLib } from '../kit/index.js';
-import type { StoredEvent, StoredObject } from '../../records/types.js';
 import type { SlideKey } from './ids.js';
 import { narrationOf } from './narration.js';
-import { templateParts, type TemplateSlide } from './template.js';
+import { templateParts } from './template.js';
+import type { ContentPage, SlideBody } from './slides/page.js';
 import { LIGHTBOX_SLIDES } from './slides/lightbox.js';
 import { CONTENT_PAGES } from './slides/index.js';
-
-/** What a slide builder gives the course: the slide's layers and triggers. */
-export type SlideBody = Pick<SlideSource, 'layers' | 'events' | 'actionGroups' | 'partial'>;
-
-/** A content slide: its template, its own objects (built after the template's drawings) and the steps that show them. */
-export interface ContentPage {
-  template: TemplateSlide;
-  content(lib: VectorLib): StoredObject[];
-  steps: readonly CueStep[];
-  /** Content that stands below the template's objects (a photograph the header lies over). */
-  under?: readonly string[];
-  /** The slide's own keyboard order. */
-  tabs?: Readonly<Record<string, number>>;
-  /** Slide-level triggers after the template's. */
-  events?: StoredEvent[];
-}
 
 /** A content slide: the template's objects below the content, the narration and template at 0, the content's steps, then the forward cue. */
 function contentSlide(p: ContentPage) {

@@ -1,5 +1,5 @@
 // The content slides the course writes, in course order: title, overview, awareness page, lessons.
-import type { ContentPage } from '../content.js';
+import type { ContentPage } from './page.js';
 import { AWARENESS_PAGE, PAGE_1, PAGE_2, PAGE_3, PAGE_4 } from './lessons.js';
 import { OVERVIEW_PAGE } from './overview.js';
 import { TITLE_PAGE } from './title.js';

@@ -2,7 +2,7 @@
 // objects and the cue steps that bring them in as the narration reaches them.
 import type { StoredAnimation, StoredObject } from '../../../records/types.js';
 import { object, type CueStep, type VectorLib } from '../../kit/index.js';
-import type { ContentPage } from '../content.js';
+import type { ContentPage } from './page.js';
 import { ACCENT, BOLD, bullet, fadeIn, NOTE, outlinedBox, picture, pinBox, text, textPicture, titleText, warningBadge } from './parts.js';
 import { SHARED_DRAWING_AT } from '../ids.js';
 import { BLUE, style, DARK } from '../template.js';

@@ -6,7 +6,7 @@ import type { StoredEvent, StoredObject } from '../../../records/types.js';
 import {
   act, and, baseLayer, boxShape, cueSheet, draw, ellipsePath, eq, lastSlideViewed, layoutBlocks, layoutText, look, object, state, textHtml, trigger, type Draft, type VectorLib,
 } from '../../kit/index.js';
-import type { SlideBody } from '../content.js';
+import type { SlideBody } from './page.js';
 import { LAYOUT, MESSAGE_STEM, SHARED_DRAWING_AT, type SlideKey } from '../ids.js';
 import { refOf } from '../slides.js';
 import { BLUE, DARK, pictureButton, style } from '../template.js';

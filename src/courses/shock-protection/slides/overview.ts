@@ -3,7 +3,7 @@
 // narration is nearly over.
 import type { StoredObject } from '../../../records/types.js';
 import { act, boxShape, entrance, type CueStep } from '../../kit/index.js';
-import type { ContentPage } from '../content.js';
+import type { ContentPage } from './page.js';
 import { refOf } from '../slides.js';
 import { BLUE, pictureButton, style } from '../template.js';
 import { ACCENT, bulletList, line, picture, text } from './parts.js';

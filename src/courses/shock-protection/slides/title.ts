@@ -6,7 +6,7 @@ import {
   act, and, boxShape, draw, entrance, eq, flagGroups, flagSet, groups, groupState, look, object, pointerEvents, state, stateIs, stateVars, statesFinal,
   trigger, variable, vectorText, type CueStep, type Draft, type VectorLib,
 } from '../../kit/index.js';
-import type { ContentPage } from '../content.js';
+import type { ContentPage } from './page.js';
 import { SHARED_DRAWING_AT, WINDOW } from '../ids.js';
 import { refOf } from '../slides.js';
 import { BLUE, GREY, style } from '../template.js';

@@ -1,0 +1,22 @@
+// What a slide of the course is made of before the course builds it: a slide builder's result, and
+// a content slide as its template, its own objects and the cue steps that show them.
+import type { CueStep, SlideSource, VectorLib } from '../../kit/index.js';
+import type { StoredEvent, StoredObject } from '../../../records/types.js';
+import type { TemplateSlide } from '../template.js';
+
+/** What a slide builder gives the course: the slide's layers and triggers. */
+export type SlideBody = Pick<SlideSource, 'layers' | 'events' | 'actionGroups' | 'partial'>;
+
+/** A content slide: its template, its own objects (built after the template's drawings) and the steps that show them. */
+export interface ContentPage {
+  template: TemplateSlide;
+  content(lib: VectorLib): StoredObject[];
+  steps: readonly CueStep[];
+  /** Content that stands below the template's objects (a photograph the header lies over). */
+  under?: readonly string[];
+  /** The slide's own keyboard order. */
+  tabs?: Readonly<Record<string, number>>;
+  /** Slide-level triggers after the template's. */
+  events?: StoredEvent[];
+}
+
