@@ -29,6 +29,36 @@ module.exports = {
       to: { path: '^src/', pathNot: '^src/(player|records)/' },
     },
     {
+      name: 'player-engine-stands-alone',
+      comment: 'The trigger engine interprets actions through its host interface; it knows no other module of the player.',
+      severity: 'error',
+      from: { path: '^src/player/triggers/' },
+      to: { path: '^src/player/', pathNot: '^src/player/triggers/' },
+    },
+    {
+      name: 'player-core-on-no-part',
+      comment:
+        "The core (slides, layers, timelines, the presenter) names no part: parts and object kinds are handed to it. " +
+        'Windows, narration and resume are the parts it still builds itself.',
+      severity: 'error',
+      from: { path: '^src/player/core/' },
+      to: { path: '^src/player/(a11y|captions|drag|frame|interactions|quiz|slider|objects|vector|fonts)/' },
+    },
+    {
+      name: 'player-parts-in-one-list',
+      comment: "A part's class is built from the one list of parts (parts.ts); other modules reach it through the core's interfaces and events.",
+      severity: 'error',
+      from: { path: '^src/player/', pathNot: '^src/player/(parts|probe)\\.ts$' },
+      to: { path: '^src/player/((interactions|quiz|drag|slider)/part|a11y/(access|keeper))\\.ts$' },
+    },
+    {
+      name: 'object-kinds-on-the-core',
+      comment: "Each object kind fills the core's contract for its objects and knows no part.",
+      severity: 'error',
+      from: { path: '^src/player/objects/' },
+      to: { path: '^src/player/', pathNot: '^src/player/(objects|core|triggers|text|display|fonts)/' },
+    },
+    {
       name: 'publisher-on-records-only',
       comment: "The publisher's page scripts run beside the player in the package and share only the records with it.",
       severity: 'error',

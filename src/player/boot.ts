@@ -3,7 +3,7 @@
 // tests' one (`testing.ts`) both start it; only the tests' hands the running player on.
 import { extensions } from './core/extensions.js';
 import { Player } from './core/player.js';
-import { vectorLookRenderer } from './core/vectorLook.js';
+import { vectorLookRenderer } from './vector/look.js';
 import { installPlayerApi } from './api.js';
 import { installFrame } from './frame/install.js';
 import { installStyle } from './style.js';

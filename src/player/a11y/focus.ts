@@ -1,5 +1,9 @@
 // Keyboard use and focus for slide content: clickable objects become buttons for Tab, Enter and
 // Space, and a new slide takes the focus so reading starts there.
+import { setActivatableEnabled } from '../core/activatable.js';
+import { isRealName } from '../text/names.js';
+
+export { isRealName, setActivatableEnabled };
 
 export interface ActivatableOptions {
   /** Accessible name, from the record's accessible text. */
@@ -52,12 +56,6 @@ export function makeActivatable(el: HTMLElement | SVGElement, options: Activatab
   };
 }
 
-/** Marks a disabled object: out of the Tab order and announced as unavailable. */
-export function setActivatableEnabled(el: HTMLElement | SVGElement, enabled: boolean): void {
-  el.setAttribute('aria-disabled', enabled ? 'false' : 'true');
-  el.setAttribute('tabindex', enabled ? '0' : '-1');
-}
-
 /**
  * Moves the focus to a slide's content after a slide change. The container itself takes the focus
  * (not its first button) so a screen reader starts at the slide's name; scrolling is left alone.
@@ -72,20 +70,6 @@ interface NamedRecord {
   altText?: string;
   data?: { vectorData?: { altText?: string } };
   objects?: readonly NamedRecord[];
-}
-
-/**
- * Names the authoring tool gives what the author left unnamed: a shape's kind with its number
- * ("Rectangle 3", "Oval Hotspot", "Rechteck 16", "Line 1") and a picture's file name. They say nothing
- * a learner sees, so they name nothing.
- */
-const TOOL_NAME = /^(?:(?:Rounded |Snip )?Rectangle|Oval|Ellipse|Line|Arrow|Triangle|Freeform|Star|Group|Picture|Text Box|Button|Hotspot|(?:Rectangle|Oval|Freeform) Hotspot|Important Symbol)(?: \d+)?$|^(?:Rechteck|Linie|Ellipse|Dreieck|Gruppe|Bild|Textfeld|Schaltfläche) \d+$/i;
-const FILE_NAME = /^[^\s/\\]+\.(?:png|jpe?g|gif|svg|bmp|webp)$/i;
-
-/** The text names something a learner sees: not empty, not a name the authoring tool made up. */
-export function isRealName(text: string | undefined): text is string {
-  const t = (text ?? '').trim();
-  return t !== '' && !TOOL_NAME.test(t) && !FILE_NAME.test(t);
 }
 
 /**

@@ -2,7 +2,7 @@
 // texts, so a course stays readable and clickable.
 import type { LookContext } from './extensions.js';
 import { plainText } from '../text/vartext.js';
-import { isRealName } from '../a11y/focus.js';
+import { isRealName } from '../text/names.js';
 
 export function placeholderLook(ctx: LookContext): Element | null {
   const { look, object } = ctx;

@@ -11,7 +11,7 @@ import { VarStore } from './vars.js';
 import { layoutVartext } from '../text/vartext.js';
 import { hasReferences } from '../text/substitute.js';
 import { AudioNode, type NarrationEnv } from '../media/narration.js';
-import { setActivatableEnabled } from '../a11y/focus.js';
+import { setActivatableEnabled } from './activatable.js';
 import { fillCss } from './label.js';
 import type { ObjectKind, StoredObjectOf } from '../../records/index.js';
 

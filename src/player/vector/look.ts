@@ -1,8 +1,8 @@
 // Glue from a slide object's look to the vector library's drawing of it.
 import type { PathsRecord, StoredPictureAsset } from '../../records/types.js';
-import { renderCommandSet, VectorLibrary } from '../vector/index.js';
-import type { LookContext, LookRenderer } from './extensions.js';
-import { placeholderLook } from './draw.js';
+import { renderCommandSet, VectorLibrary } from './index.js';
+import type { LookContext, LookRenderer } from '../core/extensions.js';
+import { placeholderLook } from '../core/draw.js';
 
 export function vectorLookRenderer(paths: PathsRecord, warn: (m: string) => void, lookup: (ref: string) => string | undefined): LookRenderer {
   const lib = new VectorLibrary(paths, { warn });
