@@ -69,6 +69,9 @@ const shownIn = (page: Page, win: string, id: string) => page.evaluate(([w, oid]
   return !!el && !el.closest('[hidden]') && el.getClientRects().length > 0;
 }, [win, id]);
 
+/** The look of the header's logo state group on the main frame's slide. */
+const logoState = (page: Page) => page.evaluate(() => window.__playerProbe!.objects('_frame').find((o) => o.id === '6PZ6de23htM')?.state ?? null);
+
 const click = (page: Page, id: string) => page.locator(`[data-id="${id}"]`).first().click();
 /** Runs the main frame's timeline on to `t` (not back where it is past it already). */
 const runTo = async (page: Page, t: number) => { await look(page, [], t); };
@@ -181,6 +184,8 @@ describe('fire-protection demo course', () => {
     const vars = Object.fromEntries(await Promise.all(['qzb', 'wbtPrintZert', 'eLearning', 'ilias', 'lmsName'].map(async (n) => [n, await getVar(page, n)])));
     // the course's defaults are all false; the desktop edition's script makes two of them true
     expect(vars).toEqual({ qzb: false, wbtPrintZert: true, eLearning: true, ilias: false, lmsName: '' });
+    // the logo rule reads the edition after the script has set it, on the first view already
+    expect([await logoState(page), await shown(page, '6Esbw9iaAIm')]).toEqual(['eLearning', true]);
     await runTo(page, 3500);
     await eventually(() => shown(page, START), 3000);
     // the reveal spot over the maker logo shows the learner name, and a second press keeps it shown
@@ -212,6 +217,7 @@ describe('fire-protection demo course', () => {
     await click(page, START);
     await waitSlide(page, '_frame', OVERVIEW);
     expect(await shown(page, '64GHExgq5m4')).toBe(true); // Back, at once
+    expect(await logoState(page)).toBe('eLearning'); // the edition's logo, as on the title
     // the narration starts a second in
     await runTo(page, 1000);
     await eventually(async () => (await narration(page))?.playing === true, 3000);

@@ -11,6 +11,7 @@ import { FIRE_PROTECTION } from '../../src/courses/index.js';
 import { packageDir } from '../../src/build/paths.js';
 import { NARRATIONS } from '../../src/courses/fire-protection/narration.js';
 import { SLIDE } from '../../src/courses/fire-protection/ids.js';
+import { HELP_CONNECTORS, HELP_SCREENSHOT } from '../../src/courses/fire-protection/assets.js';
 import { pictureSize } from '../fixtures/picture-size.js';
 
 const DIR = packageDir(FIRE_PROTECTION.folder);
@@ -204,11 +205,70 @@ describe('slides and drawings', () => {
     expect([slide.slideLayers[0]!.timeline.duration, slide.slideLayers[0]!.timeline.events.map((e) => e.time)]).toEqual([duration, cues]);
   });
 
-  it('fires the script trigger on every start of the title slide', () => {
+  it('fires the script trigger on every start of the title slide, before the logo rule reads the edition it sets', () => {
     const title = read('html5/data/js/64sXZAMg4b4.js', 'slide') as SlideRecord;
     const start = title.events!.find((e) => e.kind === 'onslidestart')!;
-    expect(start.actions.map((a) => a.kind)).toEqual(['if_action', 'exe_script']);
-    expect(start.actions[1]!.id).toBe('6CbLNhafYob');
+    expect(start.actions.map((a) => a.kind)).toEqual(['exe_script', 'if_action']);
+    expect(start.actions[0]!.id).toBe('6CbLNhafYob');
+  });
+
+  // page: base timeline, further layers, the number it sets on the page counter, where its skip hotspot leads
+  const PAGES: [string, string, number, string[], number, string | null][] = [
+    ['Sensibilisierung', '5nmGWFmG2v0', 47750, ['63YWfECVzD2'], 1, null],
+    ['Was wird geschützt?', '5ptbmCcuuDN', 54500, [], 2, '6rYrcNllq1G'],
+    ['Mögliche Maßnahmen', '6rYrcNllq1G', 30500, [], 3, '6FQwErWMeBd'],
+    ['Schutz gegen Brände (3)', '6FQwErWMeBd', 11667, ['5nW1OBgHIG2', '6UAENp5VKcf', '5xx9o8cbY5S'], 4, '68ckCVPatzz'],
+    ['Brandschutzschalter', '68ckCVPatzz', 72000, ['5gJACv8Xct1'], 5, '6k751kmkk38'],
+    ['Flucht- und Rettungswege', '6k751kmkk38', 34750, [], 6, '5f9qar9w0IC'],
+    ['Übung Schutzeinrichtungen', '5f9qar9w0IC', 4750, ['6Mof0reLglF', '5iZlvF78zyy', '5sLv0Ex4Mrk'], 7, '5klsvwim7S8'],
+    ['TN Best', '5klsvwim7S8', 3000, [], 8, '5YOCBZ0cczr'],
+    ['Ende', '5YOCBZ0cczr', 3000, [], 9, null],
+  ];
+  it.each(PAGES)('%s: its timeline, layers, page number of 9 and skip hotspot', (_title, id, duration, layers, page, skipTo) => {
+    const slide = read(`html5/data/js/${id}.js`, 'slide') as SlideRecord;
+    expect([slide.slideLayers[0]!.timeline.duration, slide.slideLayers.slice(1).map((l) => l.id)]).toEqual([duration, layers]);
+    const start = slide.events!.find((e) => e.kind === 'onslidestart')!;
+    expect(start.actions.find((a) => a.kind === 'adjustvar' && a.variable === '_player.gPageId')?.value).toEqual({ type: 'number', value: page });
+    const skip = slide.slideLayers[0]!.objects.find((o) => o.id === '6a741QP9GRg')!;
+    const jump = skip.events!.find((e) => e.kind === 'onrelease')!.actions.find((a) => a.kind === 'gotoplay');
+    expect((jump?.objRef as { value: string } | undefined)?.value.split('.').pop() ?? null).toBe(skipTo);
+  });
+
+  it('leads every label of help page 1 to the control it names on the screenshot', () => {
+    const help = read('html5/data/js/6JHrN0gG73a.js', 'slide') as SlideRecord;
+    const objects = new Map(help.slideLayers[0]!.objects.map((o) => [o.id, o]));
+    const shot = objects.get('5onfhL2D7ol')!;
+    const k = shot.width / HELP_SCREENSHOT.w;
+    const reached = HELP_CONNECTORS.filter((c) => c.control).map((c) => {
+      const line = objects.get(c.id)!;
+      const [x, y] = [line.xPos + c.to[0], line.yPos + c.to[1]];
+      const box = HELP_SCREENSHOT.controls[c.control!];
+      const [left, top] = [shot.xPos + box.x * k, shot.yPos + box.y * k];
+      // the line's end on the control, or within 2 pixels of its edge
+      return [c.control, left - 2 <= x && x <= left + box.w * k + 2 && top - 2 <= y && y <= top + box.h * k + 2];
+    });
+    expect(reached).toEqual(['help', 'back', 'replay', 'seekbar', 'captions', 'play', 'volume', 'next'].map((c) => [c, true]));
+  });
+
+  it('heads each help and info page with two bands of 60 at the top', () => {
+    for (const id of ['6JHrN0gG73a', '5sug1gdgNO9', '5d900jeNylH', '6LCCtIxZehP']) {
+      const [, band1, band2] = (read(`html5/data/js/${id}.js`, 'slide') as SlideRecord).slideLayers[0]!.objects;
+      expect([band1, band2].map((b) => [b!.xPos, b!.yPos, b!.width, b!.height]), id).toEqual([[0, 0, 1001, 60], [0, 0, 1002, 60]]);
+    }
+  });
+
+  it('stores the exercise as a matching of six boxes of thirty states onto one block, right exactly with its four right boxes', () => {
+    const entry = course.scenes.flatMap((sc) => sc.slides).find((sl) => sl.id === '5f9qar9w0IC')!;
+    const [interaction] = entry.interactions!;
+    expect([interaction!.id, interaction!.type, interaction!.maxpoints, interaction!.aoinclude]).toEqual(['5eSuOrzEvCo', 'matching', 10, false]);
+    const [correct, other] = interaction!.answers;
+    expect(correct!.evaluate.statements.map((st) => (st as { choiceid: string }).choiceid)).toEqual(
+      ['6G5k6xpvqiA', '6goS8iRBv8K', '5eeOWaLwe2y', '6dZDNNGbemh'].map((i) => `choices.choice_${i}`));
+    expect([other!.id, other!.evaluate.statements]).toEqual(['5sr3DVZeY24', [{ kind: 'other' }]]);
+    const slide = read('html5/data/js/5f9qar9w0IC.js', 'slide') as SlideRecord;
+    const items = slide.slideLayers[0]!.objects.filter((o) => (o as { dragdrop?: { dragenabled: boolean } }).dragdrop?.dragenabled);
+    expect(items.map((o) => [o.id, (o as { actionstates?: unknown[] }).actionstates!.length])).toEqual(
+      ['6QyO6o9cclj', '6G5k6xpvqiA', '6goS8iRBv8K', '6lXPRrzvr1L', '5eeOWaLwe2y', '6dZDNNGbemh'].map((i) => [i, 30]));
   });
 
   it('leaves the skip hotspot without effect on the title and the overview', () => {

@@ -21,19 +21,39 @@ export type CourseAsset = PictureAsset | NarrationAsset;
 const UNMASKED = new Set([3, 6, 20, 26, 33, 38, 59]);
 
 /**
+ * The player's window as help page 1 shows it: the screenshot's place on the page, and the boxes of
+ * the controls it draws, in the screenshot's own 547 by 379 pixels.
+ */
+export const HELP_SCREENSHOT = {
+  x: 201, y: 146, w: 547, h: 379,
+  controls: {
+    help: { x: 498, y: 42, w: 16, h: 20 },
+    back: { x: 10, y: 170, w: 20, h: 40 },
+    next: { x: 517, y: 170, w: 20, h: 40 },
+    play: { x: 14, y: 348, w: 12, h: 18 },
+    volume: { x: 36, y: 346, w: 12, h: 22 },
+    captions: { x: 56, y: 349, w: 26, h: 16 },
+    seekbar: { x: 120, y: 355, w: 380, h: 5 },
+    replay: { x: 517, y: 349, w: 16, h: 16 },
+  },
+} as const;
+
+export type HelpControl = keyof typeof HELP_SCREENSHOT.controls;
+
+/**
  * The connector lines of help page 1, from a label to the control it names on the screenshot: the
  * first seven are pictures (assets 7 to 13, rendered at twice their box), the last two shapes.
- * `from` and `to` are the line's ends inside its box.
+ * `from` and `to` are the line's ends inside its box; `to` ends on the control `control`.
  */
-export const HELP_CONNECTORS: readonly { id: string; x: number; y: number; w: number; h: number; from: [number, number]; to: [number, number] }[] = [
-  { id: '67FI0v3YwMA', x: 735, y: 185, w: 73, h: 2, from: [0, 1], to: [73, 1] },
-  { id: '6Wx5BwROZ4O', x: 179, y: 329, w: 36, h: 2, from: [0, 1], to: [36, 1] },
-  { id: '5z1QVQV51SM', x: 742, y: 500, w: 75, h: 8, from: [0, 1], to: [75, 7] },
-  { id: '6KoImjQG6DS', x: 398, y: 508, w: 2, h: 25, from: [1, 0], to: [1, 25] },
-  { id: '5ZqI9bMkjop', x: 258, y: 514, w: 2, h: 67, from: [1, 0], to: [1, 67] },
-  { id: '6RCXsJOJL0M', x: 120, y: 512, w: 96, h: 34, from: [0, 34], to: [96, 0] },
-  { id: '6bA66XyGxYx', x: 163, y: 504, w: 64, h: 4, from: [0, 3], to: [64, 1] },
-  { id: '5ZIUZqzVpeI', x: 737, y: 328, w: 14, h: 2, from: [0, 1], to: [14, 1] },
+export const HELP_CONNECTORS: readonly { id: string; x: number; y: number; w: number; h: number; from: [number, number]; to: [number, number]; control?: HelpControl }[] = [
+  { id: '67FI0v3YwMA', x: 710, y: 186, w: 98, h: 16, from: [98, 0], to: [0, 16], control: 'help' },
+  { id: '6Wx5BwROZ4O', x: 179, y: 329, w: 36, h: 2, from: [0, 1], to: [36, 1], control: 'back' },
+  { id: '5z1QVQV51SM', x: 733, y: 500, w: 84, h: 8, from: [84, 7], to: [0, 1], control: 'replay' },
+  { id: '6KoImjQG6DS', x: 398, y: 505, w: 2, h: 28, from: [1, 28], to: [1, 0], control: 'seekbar' },
+  { id: '5ZqI9bMkjop', x: 270, y: 510, w: 2, h: 71, from: [1, 71], to: [1, 0], control: 'captions' },
+  { id: '6RCXsJOJL0M', x: 120, y: 512, w: 100, h: 34, from: [0, 34], to: [100, 0], control: 'play' },
+  { id: '6bA66XyGxYx', x: 163, y: 503, w: 78, h: 4, from: [0, 3], to: [78, 1], control: 'volume' },
+  { id: '5ZIUZqzVpeI', x: 737, y: 328, w: 14, h: 2, from: [14, 1], to: [0, 1], control: 'next' },
   { id: '6DZKEleiyi0', x: 720, y: 490, w: 2, h: 14, from: [1, 0], to: [1, 14] },
 ];
 

@@ -1,7 +1,7 @@
 // The SVG source of every picture asset of the course, looked up by the asset's role.
 import { clockIcon, elearningLogo, makerLogo, standardLogo } from '../kit/pictures/brand.js';
 import { circle, FONT, line, linearGradient, path, rect, seeded, svg, text } from '../kit/pictures/svg.js';
-import { HELP_CONNECTORS, TEXT_PICTURES, type PictureAsset } from './assets.js';
+import { HELP_CONNECTORS, HELP_SCREENSHOT, TEXT_PICTURES, type PictureAsset } from './assets.js';
 
 const BLUE = '#007BC4';
 const DARK = '#333333';
@@ -84,23 +84,31 @@ function arrowTab(w: number, h: number, direction: 'forward' | 'back', look: 'pl
   return svg(w, h, path(corner, fill) + path(chevron, 'none', `stroke="#FFFFFF" stroke-width="${5 * k}" stroke-linecap="round" stroke-linejoin="round"`));
 }
 
-/** The course player's window as help page 1 shows it: the slide in the frame with its bottom bar. */
+/** The course player's window as help page 1 shows it: the slide in the frame with its bottom bar, controls where the help page's table has them. */
 function playerScreenshot(w: number, h: number): string {
-  const k = w / 547;
+  const k = w / HELP_SCREENSHOT.w;
+  const c = HELP_SCREENSHOT.controls;
+  const at = (b: { x: number; y: number; w: number; h: number }) => ({ x: b.x * k, y: b.y * k, w: b.w * k, h: b.h * k, cx: (b.x + b.w / 2) * k, cy: (b.y + b.h / 2) * k });
   let b = rect(0, 0, w, h, '#F3F4F6') + rect(10 * k, 10 * k, 527 * k, 320 * k, '#FFFFFF', `stroke="#C9CDD2" stroke-width="${k}"`);
   b += rect(10 * k, 10 * k, 527 * k, 24 * k, '#FFFFFF') + rect(10 * k, 34 * k, 527 * k, k, BLUE);
   b += text(250 * k, 28 * k, 'DEMO', { size: 9 * k, bold: true, fill: '#777777' });
-  b += text(505 * k, 58 * k, '?', { size: 16 * k, bold: true, fill: '#777777' });
+  const help = at(c.help);
+  b += text(help.cx, help.y + help.h * 0.8, '?', { size: 16 * k, bold: true, fill: '#777777', anchor: 'middle' });
   b += `<g transform="translate(${10 * k},${36 * k}) scale(${(527 * k) / 2047},${(294 * k) / 1199})">` +
     rect(0, 0, 2047, 1199, '#C9D8E6') + house(2047, 1199) + flame(1400, 500, 300) + '</g>';
-  b += rect(10 * k, 170 * k, 20 * k, 40 * k, BLUE, 'rx="3"') + rect(517 * k, 170 * k, 20 * k, 40 * k, BLUE, 'rx="3"');
+  for (const arrow of [at(c.back), at(c.next)]) b += rect(arrow.x, arrow.y, arrow.w, arrow.h, BLUE, 'rx="3"');
   // bottom bar: play, volume, captions, seekbar, replay
   b += rect(0, 336 * k, w, 43 * k, '#FFFFFF') + line(0, 336 * k, w, 336 * k, '#D6D9DD', k);
-  b += path(`M${14 * k},${348 * k} L${26 * k},${357 * k} L${14 * k},${366 * k} Z`, '#585858');
-  b += path(`M${36 * k},${352 * k} L${42 * k},${352 * k} L${48 * k},${346 * k} L${48 * k},${368 * k} L${42 * k},${362 * k} L${36 * k},${362 * k} Z`, '#585858');
-  b += rect(56 * k, 349 * k, 26 * k, 16 * k, 'none', `stroke="#585858" stroke-width="${1.5 * k}" rx="2"`) + text(69 * k, 361 * k, 'CC', { size: 8 * k, bold: true, fill: '#585858', anchor: 'middle' });
-  b += rect(120 * k, 355 * k, 380 * k, 5 * k, '#D6D9DD', 'rx="2"') + rect(120 * k, 355 * k, 240 * k, 5 * k, BLUE, 'rx="2"');
-  b += circle(525 * k, 357 * k, 8 * k, 'none', `stroke="#585858" stroke-width="${1.8 * k}"`);
+  const play = at(c.play);
+  b += path(`M${play.x},${play.y} L${play.x + play.w},${play.cy} L${play.x},${play.y + play.h} Z`, '#585858');
+  const v = at(c.volume);
+  b += path(`M${v.x},${v.y + v.h * 0.27} L${v.x + v.w / 2},${v.y + v.h * 0.27} L${v.x + v.w},${v.y} L${v.x + v.w},${v.y + v.h} L${v.x + v.w / 2},${v.y + v.h * 0.73} L${v.x},${v.y + v.h * 0.73} Z`, '#585858');
+  const cc = at(c.captions);
+  b += rect(cc.x, cc.y, cc.w, cc.h, 'none', `stroke="#585858" stroke-width="${1.5 * k}" rx="2"`) + text(cc.cx, cc.y + cc.h * 0.75, 'CC', { size: 8 * k, bold: true, fill: '#585858', anchor: 'middle' });
+  const bar = at(c.seekbar);
+  b += rect(bar.x, bar.y, bar.w, bar.h, '#D6D9DD', 'rx="2"') + rect(bar.x, bar.y, bar.w * 0.63, bar.h, BLUE, 'rx="2"');
+  const r = at(c.replay);
+  b += circle(r.cx, r.cy, r.w / 2, 'none', `stroke="#585858" stroke-width="${1.8 * k}"`);
   return svg(w, h, b);
 }
 

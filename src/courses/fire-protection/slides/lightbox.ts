@@ -2,7 +2,7 @@
 // the running course. Every page takes the course's default layout and records itself as last viewed.
 import type { StoredAction, StoredEvent, StoredObject } from '../../../records/types.js';
 import { act, and, baseLayer, cue, draw, eq, fill, look, object, stateVars, trigger, type TextStyle, type VectorLib } from '../../kit/index.js';
-import { HELP_CONNECTORS, imageEntry, pictureAsset } from '../assets.js';
+import { HELP_CONNECTORS, HELP_SCREENSHOT, imageEntry, pictureAsset } from '../assets.js';
 import { DEFAULT_LAYOUT, type SlideKey } from '../ids.js';
 import { IMPRINT_LINES, VERSION_LINES } from '../imprint.js';
 import { arrowButton, BLUE, boxShape, DARK, pictureObject, slideViewed, textShape, type SlideBody } from './template.js';
@@ -38,9 +38,9 @@ function page(lib: VectorLib, opts: PageLayout, content: (depth: () => number) =
   const d = () => ++depth;
   const [frameId, band1Id, band2Id] = opts.chrome;
   const frame = boxShape(lib, frameId, 1, 1, 999, 633, d(), { fill: '#FFFFFF', stroke: '#BFBFBF', strokeWidth: 1 }, 'Rectangle 1');
-  // The lower band shows as a blue rule under the upper, lighter one.
+  // Two bands of 60 at the top: the lighter, wider one lies over the blue one.
   const band1 = boxShape(lib, band1Id, 0, 0, 1001, 60, d(), { fill: BLUE }, 'Rectangle 2');
-  const band2 = boxShape(lib, band2Id, 0, 0, 1002, 58, d(), { fill: '#F0F0F0' }, 'Rectangle 3');
+  const band2 = boxShape(lib, band2Id, 0, 0, 1002, 60, d(), { fill: '#F0F0F0' }, 'Rectangle 3');
   const title = textShape(lib, { id: opts.title.id, x: 80, y: 10, w: opts.title.width, h: 45, depth: d(), lines: [opts.title.text], style: HEADING, textY: 5 });
   const mark = textShape(lib, { id: opts.mark.id, x: 928, y: 11, w: 64, h: 41, depth: d(), lines: [opts.mark.text], style: { ...HEADING, color: BLUE, align: 'right' }, textY: 5 });
   const own = content(d);
@@ -71,7 +71,7 @@ export function help1Slide(lib: VectorLib): SlideBody {
     mark: { id: '5Mk1Hp1Pg0E', text: '1/2' },
     arrow: { id: '6AeBJQWLtwu', direction: 'forward', to: 'help2' },
   }, (d) => {
-    const shot = pictureObject(lib, '5onfhL2D7ol', 201, 146, 547, 379, 6, d());
+    const shot = pictureObject(lib, '5onfhL2D7ol', HELP_SCREENSHOT.x, HELP_SCREENSHOT.y, HELP_SCREENSHOT.w, HELP_SCREENSHOT.h, 6, d());
     const lines = HELP_CONNECTORS.map((c, i) => {
       if (i < 7) {
         const a = pictureAsset(7 + i);

@@ -1,11 +1,11 @@
 // Kursübersicht: the narrated list of the course's sections, each row fading in with the narration,
 // and the way on to the awareness page once the narration is through.
 import type { StoredAction, StoredObject } from '../../../records/types.js';
-import { act, audio, baseLayer, cue, entrance, fill, groups, type VectorLib } from '../../kit/index.js';
+import { act, audio, baseLayer, cue, entrance, fill, groups, trigger, type VectorLib } from '../../kit/index.js';
 import { narrationOfAsset } from '../narration.js';
 import { SECTIONS } from '../sections.js';
 import { TITLE_LINE } from './title.js';
-import { arrowButton, BLUE, boxShape, DARK, headerObjects, pictureObject, showHeader, textShape, type SlideBody } from './template.js';
+import { arrowButton, BLUE, boxShape, DARK, elearningTest, headerObjects, pictureObject, showHeader, textShape, type SlideBody } from './template.js';
 
 const BACK = '64GHExgq5m4';
 const FORWARD = '6kYLoY1qsJP';
@@ -97,5 +97,7 @@ export function overviewSlide(lib: VectorLib): SlideBody {
     background: fill('0xECECEC'),
     layers: [baseLayer({ duration: 58500, objects, cues, audio: [audio(narration.assetId, narration.audioId)] })],
     actionGroups: groups({ ActGrpOnNextButtonClick: [] }),
+    // The overview carries the logo state group too, so it shows the edition's logo as every other page does.
+    events: [trigger('onslidestart', [elearningTest()])],
   };
 }

@@ -133,8 +133,9 @@ export function titleSlide(lib: VectorLib): SlideBody {
     cue(2751, act.show(COURSE_TITLE, 'Entrance')),
     cue(3500, act.show(START_ARROW, 'Entrance')),
   ];
-  // The script trigger runs on every start, whatever the edition: it is what sets the edition.
-  const events = [trigger('onslidestart', [elearningTest(), act.script(SCRIPT_TRIGGER.title)])];
+  // The script trigger runs on every start, whatever the edition: it is what sets the edition, so
+  // the logo rule that reads the edition runs after it.
+  const events = [trigger('onslidestart', [act.script(SCRIPT_TRIGGER.title), elearningTest()])];
   return {
     background: fill(),
     layers: [baseLayer({ duration: 6062, objects, cues, audio: [audio(narration.assetId, narration.audioId)] })],
