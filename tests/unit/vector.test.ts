@@ -44,6 +44,8 @@ const LIB = {
     'commandset-5': { nodeType: 'g', className: 'eventable', children: [{ nodeType: 'line', x1: 0, y1: 0, x2: 67, y2: 0, 'stroke-width': 2, stroke: '#333333', 'stroke-opacity': 1, 'stroke-linecap': 'flat', 'stroke-linejoin': 'round' }] },
     // a run with inner blanks
     'commandset-6': { nodeType: 'g', children: [{ nodeType: 'text', 'font-size': '15px', children: [{ nodeType: 'tspan', x: '0 4 8 12 16', y: 15, children: ['a  b'] }] }] },
+    // "DEMO" and a trailing blank, as a text box's run at the authoring font's positions
+    'commandset-9': { nodeType: 'g', children: [{ nodeType: 'text', 'font-size': '15px', children: [{ nodeType: 'tspan', x: '3 14 22 36 44 48', y: 21, children: ['DEMO '] }] }] },
   },
 };
 
@@ -121,6 +123,18 @@ describe('drawing command sets', () => {
     expect(use.getAttribute('pointer-events')).toBe('none');
     expect(use.closest('g.uneventable')).not.toBeNull();
     expect(use.querySelector('tspan')!.textContent).toBe('DEMO');
+  });
+
+  it.each([
+    ['left', 'start', '3', null, 'DEMO'],
+    ['center', 'middle', '23.5', 'middle', 'DEMO'],
+    ['right', 'end', '44', 'end', 'DEMO'],
+  ])('draws a %s-aligned text box\'s run by the face\'s own advances, anchored at its %s', (align, _, x, anchor, text) => {
+    const { lib } = library();
+    const entry = textEntry('01', { vartext: `<p style="text-align:${align};"><span>DEMO</span></p>`, vectortext: { left: 0, top: 0, right: 48, bottom: 25, pngfb: false, pr: { l: 'Lib', i: 9 } } });
+    const svg = renderCommandSet(lib, 2, { text: () => entry })!;
+    const span = svg.querySelector('[data-text="01"] tspan')!;
+    expect([span.getAttribute('x'), span.closest('text')!.getAttribute('text-anchor'), span.textContent!.trimEnd()]).toEqual([x, anchor, text]);
   });
 
   it('lays out a live text with its variables as plain text', () => {

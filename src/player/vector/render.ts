@@ -66,6 +66,16 @@ interface Job {
   live: Array<{ el: Element; id: string }>;
   /** What the drawing reported (told again when a copy stands in for a new build). */
   warnings: string[];
+  /** The alignment of the text entry whose runs are being drawn. */
+  align?: RunAlign;
+}
+
+type RunAlign = 'start' | 'middle' | 'end';
+
+/** A text entry's alignment, from the first paragraph of its HTML form. */
+function alignOf(html: string | undefined): RunAlign {
+  const a = /text-align\s*:\s*(left|center|right|justify)/i.exec(html ?? '')?.[1]?.toLowerCase();
+  return a === 'center' ? 'middle' : a === 'right' ? 'end' : 'start';
 }
 
 /**
@@ -394,7 +404,7 @@ export class VectorLibrary {
       case 'use':
         return this.use(n, job, depth);
       case 'text':
-        return this.text(n, doc);
+        return this.text(n, doc, job.align);
       default:
         this.warnOnce(`node:${(n as { nodeType?: unknown }).nodeType}`, `vector drawing: unknown node type "${String((n as { nodeType?: unknown }).nodeType)}" left out`);
         return null;
@@ -463,10 +473,13 @@ export class VectorLibrary {
         if (!vb?.pr || depth > 3) return g;
         const root = this.commandSet(vb.pr);
         if (!root) return g;
+        const outer = job.align;
+        job.align = alignOf(entry.vartext);
         for (const c of root.children ?? []) {
           const el = this.node(c, job, depth + 1);
           if (el) g.append(el);
         }
+        job.align = outer;
         return g;
       }
       case 'vartext': {
@@ -481,7 +494,7 @@ export class VectorLibrary {
     }
   }
 
-  private text(n: TextNode, doc: Document): Element | null {
+  private text(n: TextNode, doc: Document, align?: RunAlign): Element | null {
     const span = n.children?.[0];
     if (!span || span.nodeType !== 'tspan') return null;
     const t = doc.createElementNS(SVG_NS, 'text');
@@ -500,11 +513,22 @@ export class VectorLibrary {
     const ts = doc.createElementNS(SVG_NS, 'tspan');
     // n characters carry n + 1 positions; the last is the run's end and places nothing.
     const chars = [...span.children.filter((c) => typeof c === 'string').join('')];
-    const xs = String(span.x ?? '').trim().split(/\s+/).slice(0, chars.length);
-    ts.setAttribute('x', xs.join(' '));
+    const xs = String(span.x ?? '').trim().split(/\s+/);
+    if (align && chars.length > 1 && xs.length > chars.length) {
+      // A text box's run: the stored positions are the authoring font's; the face drawn here spaces
+      // its letters by its own advances, from where the run starts, or about its middle or end as the
+      // text is aligned (trailing blanks count for none of these).
+      const shown = chars.join('').trimEnd().length;
+      const [from, to] = [num(xs[0]), num(xs[shown])];
+      ts.setAttribute('x', String(align === 'start' ? from : align === 'middle' ? (from + to) / 2 : to));
+      if (align !== 'start') t.setAttribute('text-anchor', align);
+      ts.textContent = (align === 'start' ? chars.join('') : chars.slice(0, shown).join('')).replace(/ /g, '\u00a0');
+    } else {
+      ts.setAttribute('x', xs.slice(0, chars.length).join(' '));
+      // A blank drawn as a no-break blank keeps its width wherever it stands.
+      ts.textContent = chars.join('').replace(/ /g, '\u00a0');
+    }
     ts.setAttribute('y', String(num(span.y)));
-    // A blank drawn as a no-break blank keeps its width wherever it stands.
-    ts.textContent = chars.join('').replace(/ /g, '\u00a0');
     t.append(ts);
     return t;
   }
