@@ -238,6 +238,21 @@ describe('frame of the built course', () => {
     await page.context().close();
   });
 
+  it('shows the skip link only while it has the focus, also in a window far taller than the course', async () => {
+    const { page } = await open();
+    await page.setViewportSize({ width: 1262, height: 1400 });
+    const seen = () => page.evaluate(() => {
+      const r = document.querySelector('#frame .skip-nav')!.getBoundingClientRect();
+      return r.width > 2 && r.height > 2 && r.bottom > 0 && r.top < innerHeight;
+    });
+    expect(await seen()).toBe(false);
+    await page.focus('#frame .skip-nav');
+    expect(await seen()).toBe(true);
+    await page.evaluate(() => (document.activeElement as HTMLElement).blur());
+    expect(await seen()).toBe(false);
+    await page.context().close();
+  });
+
   it('pauses and plays the slide, plays it again and mutes the narration', async () => {
     const { page } = await open();
     const state = () => page.evaluate(() => {
