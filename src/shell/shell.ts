@@ -177,7 +177,9 @@ export class Shell extends EventEmitter<ShellEvents> {
       console.error(`Der Lernfortschritt konnte nicht nach ${this.progress?.file} geschrieben werden (${reason}).`);
       this.progressUnavailable();
     });
-    const claim = await claimInstance(instanceSocketFor(this.profileDir), () => this.activateFromSecondStart()).catch(
+    const claim = await Promise.resolve()
+      .then(() => claimInstance(instanceSocketFor(this.profileDir), () => this.activateFromSecondStart()))
+      .catch(
       // Without its socket the application still runs; only a second start is not caught.
       () => ({ kind: 'first' as const, release: () => undefined }),
     );

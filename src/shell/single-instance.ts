@@ -9,16 +9,43 @@ import path from 'node:path';
 
 const REQUEST = 'activate\n';
 const ANSWER = 'ok\n';
+/** The most a caller may send before its request is whole; a caller that sends more is cut off. */
+export const MAX_REQUEST_BYTES = 256;
 /** Unix socket paths are cut at about 104 bytes. */
 const MAX_SOCKET_PATH = 100;
 
-export function instanceSocketFor(profileDir: string, platform: NodeJS.Platform = process.platform): string {
+/**
+ * A folder for sockets that only this user can take: the user's runtime folder, else one of the
+ * user's own in the temporary folder, made closed to others. Throws where that folder is another's.
+ */
+export function privateSocketFolder(env: NodeJS.ProcessEnv = process.env, tmp: string = os.tmpdir()): string {
+  const uid = process.getuid?.() ?? -1;
+  const ours = (dir: string) => {
+    const st = fs.lstatSync(dir);
+    return st.isDirectory() && st.uid === uid && (st.mode & 0o077) === 0;
+  };
+  const runtime = env.XDG_RUNTIME_DIR;
+  try {
+    if (runtime && path.isAbsolute(runtime) && ours(runtime)) return runtime;
+  } catch {
+    // No runtime folder to be had: the temporary folder's own one below.
+  }
+  const dir = path.join(tmp, `kelvra-${uid}`);
+  try {
+    fs.mkdirSync(dir, { mode: 0o700 });
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code !== 'EEXIST') throw err;
+  }
+  if (!ours(dir)) throw new Error(`${dir} belongs to another user or is open to others; no socket is made there.`);
+  return dir;
+}
+
+export function instanceSocketFor(profileDir: string, platform: NodeJS.Platform = process.platform, env: NodeJS.ProcessEnv = process.env): string {
   const id = crypto.createHash('sha256').update(path.resolve(profileDir)).digest('hex').slice(0, 20);
   if (platform === 'win32') return `\\\\.\\pipe\\kelvra-${id}`;
   const inProfile = path.join(profileDir, 'instance.sock');
   if (Buffer.byteLength(inProfile) <= MAX_SOCKET_PATH) return inProfile;
-  const uid = process.getuid?.() ?? 'user';
-  return path.join(os.tmpdir(), `kelvra-${uid}-${id}.sock`);
+  return path.join(privateSocketFolder(env), `kelvra-${id}.sock`);
 }
 
 export type InstanceClaim =
@@ -54,9 +81,16 @@ function listen(socket: string, onActivate: () => Promise<void>): Promise<net.Se
   return new Promise((resolve, reject) => {
     const server = net.createServer((conn) => {
       let got = '';
+      let received = 0;
       conn.on('data', (d) => {
-        got += d.toString();
-        if (!got.includes(REQUEST)) return;
+        received += d.length;
+        got = (got + d.toString('latin1')).slice(-MAX_REQUEST_BYTES);
+        if (!got.includes(REQUEST)) {
+          // No request of ours is that long: a caller that keeps sending is cut off, not buffered.
+          if (received > MAX_REQUEST_BYTES) conn.destroy();
+          return;
+        }
+        received = 0;
         got = '';
         void onActivate()
           .catch(() => undefined)

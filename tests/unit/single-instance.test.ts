@@ -67,12 +67,12 @@ describe('claiming a profile', () => {
     expect(Date.now() - started).toBeLessThan(2000);
   });
 
-  it('the socket lies in the profile, or, for a profile path too long for a socket, in the temporary folder', () => {
+  it('the socket lies in the profile, or, for a profile path too long for a socket, in a folder of the user\'s own', () => {
     const short = '/home/ada/.config/Kelvra';
     expect(instanceSocketFor(short, 'linux')).toBe(path.join(short, 'instance.sock'));
     const long = '/home/ada/' + 'x'.repeat(120);
-    const fallback = instanceSocketFor(long, 'linux');
-    expect(path.dirname(fallback)).toBe(os.tmpdir());
+    const fallback = instanceSocketFor(long, 'linux', {});
+    expect(path.dirname(fallback)).toBe(path.join(os.tmpdir(), `kelvra-${process.getuid!()}`));
     expect(Buffer.byteLength(fallback)).toBeLessThanOrEqual(100);
     // Each profile has its own.
     expect(instanceSocketFor(long + 'y', 'linux')).not.toBe(fallback);
