@@ -10,6 +10,7 @@ import type { RecordKind, RecordKinds } from './kinds.js';
 
 export * from './types.js';
 export * from './kinds.js';
+export type { ActionFields, ActionKind, StoredActionOf } from './actions.js';
 export * from './quiz.js';
 export { RecordReadError, readLoaderCall, readLoaderForm, writeLoaderForm, escapeSingleQuoted } from './loader.js';
 export { checkRecord, isRecordKind } from './check.js';

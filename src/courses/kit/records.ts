@@ -5,6 +5,7 @@ import type {
   StoredImageData, StoredLayer, StoredLook, StoredObject, StoredOperand, StoredState, StoredTextData, StoredTimelineCue,
   StoredTween, StoredVariable, VarValue,
 } from '../../records/types.js';
+import type { ActionFields, ActionKind } from '../../records/actions.js';
 
 export const fill = (rgb = '0xFFFFFF', alpha = 100): StoredFill => ({
   type: 'fill',
@@ -238,37 +239,43 @@ export function fadeOut(duration: number): StoredAnimation {
 
 // ---------------------------------------------------------------- actions, in their stored form
 
+/** An action written in the records' action contract (its kind's fields, checked here), as the loose stored form. */
+function stored<K extends ActionKind>(action: { kind: K } & ActionFields[K]): StoredAction {
+  return action as unknown as StoredAction;
+}
+
 export const act = {
   show: (ref: string, animationId?: string): StoredAction =>
-    animationId ? { kind: 'show', transition: 'custom', animationId, reverse: false, objRef: str(ref) } : { kind: 'show', transition: 'appear', objRef: str(ref) },
+    animationId ? stored({ kind: 'show', transition: 'custom', animationId, reverse: false, objRef: str(ref) }) : stored({ kind: 'show', transition: 'appear', objRef: str(ref) }),
   hide: (ref: string, animationId?: string): StoredAction =>
-    animationId ? { kind: 'hide', transition: 'custom', animationId, reverse: false, objRef: str(ref) } : { kind: 'hide', transition: 'appear', objRef: str(ref) },
-  setState: (ref: string, state: string | StoredOperand): StoredAction => ({ kind: 'setobjstate', objRef: str(ref), stateRef: typeof state === 'string' ? str(state) : state }),
-  setEnabled: (ref: string, enabled: boolean): StoredAction => ({ kind: 'set_enabled', objRef: str(ref), enabled: op.bool(enabled) }),
+    animationId ? stored({ kind: 'hide', transition: 'custom', animationId, reverse: false, objRef: str(ref) }) : stored({ kind: 'hide', transition: 'appear', objRef: str(ref) }),
+  setState: (ref: string, state: string | StoredOperand): StoredAction => stored({ kind: 'setobjstate', objRef: str(ref), stateRef: typeof state === 'string' ? str(state) : state }),
+  setEnabled: (ref: string, enabled: boolean): StoredAction => stored({ kind: 'set_enabled', objRef: str(ref), enabled: op.bool(enabled) }),
   showLayer: (id: string, hideOthers: 'never' | 'oncomplete' = 'never', animationId?: string): StoredAction => (animationId
-    ? { kind: 'show_slidelayer', hideOthers, transition: 'custom', animationId, reverse: false, objRef: str(id) }
-    : { kind: 'show_slidelayer', hideOthers, transition: 'appear', objRef: str(id) }),
-  hideLayer: (id: string): StoredAction => ({ kind: 'hide_slidelayer', transition: 'appear', objRef: str(id) }),
+    ? stored({ kind: 'show_slidelayer', hideOthers, transition: 'custom', animationId, reverse: false, objRef: str(id) })
+    : stored({ kind: 'show_slidelayer', hideOthers, transition: 'appear', objRef: str(id) })),
+  hideLayer: (id: string): StoredAction => stored({ kind: 'hide_slidelayer', transition: 'appear', objRef: str(id) }),
   /** The narration start of a cue: seek to 0, play, volume 75. */
   narration: (audioId: string, volume = 75): StoredAction[] => [
-    { kind: 'media_seek', position: 0, objRef: str(audioId) },
-    { kind: 'media_play', objRef: str(audioId) },
-    { kind: 'set_volume', volume, objRef: str(audioId) },
+    stored({ kind: 'media_seek', position: 0, objRef: str(audioId) }),
+    stored({ kind: 'media_play', objRef: str(audioId) }),
+    stored({ kind: 'set_volume', volume, objRef: str(audioId) }),
   ],
-  set: (variable: string, value: VarValue | StoredOperand): StoredAction => ({ kind: 'adjustvar', variable, operator: 'set', value: operand(value) }),
-  add: (variable: string, value: VarValue | StoredOperand): StoredAction => ({ kind: 'adjustvar', variable, operator: 'add', value: operand(value) }),
-  goto: (slideRef: string, window = '_current'): StoredAction => ({ kind: 'gotoplay', window, wndtype: 'normal', objRef: str(slideRef) }),
-  closeWindow: (id: string): StoredAction => ({ kind: 'close_window', id }),
-  resume: (resume: boolean): StoredAction => ({ kind: 'resume_player', resume }),
-  group: (id: string, scopeRef?: string): StoredAction => ({ kind: 'exe_actiongroup', id, ...(scopeRef ? { scopeRef: str(scopeRef) } : {}) }),
+  set: (variable: string, value: VarValue | StoredOperand): StoredAction => stored({ kind: 'adjustvar', variable, operator: 'set', value: operand(value) }),
+  add: (variable: string, value: VarValue | StoredOperand): StoredAction => stored({ kind: 'adjustvar', variable, operator: 'add', value: operand(value) }),
+  goto: (slideRef: string, window = '_current'): StoredAction => stored({ kind: 'gotoplay', window, wndtype: 'normal', objRef: str(slideRef) }),
+  closeWindow: (id: string): StoredAction => stored({ kind: 'close_window', id }),
+  resume: (resume: boolean): StoredAction => stored({ kind: 'resume_player', resume }),
+  group: (id: string, scopeRef?: string): StoredAction => stored({ kind: 'exe_actiongroup', id, ...(scopeRef ? { scopeRef: str(scopeRef) } : {}) }),
   /** The course's look composition run on an object. */
   setStates: (scope = '_this'): StoredAction => act.group('_player._setstates', scope),
-  script: (id: string): StoredAction => ({ kind: 'exe_script', id }),
+  script: (id: string): StoredAction => stored({ kind: 'exe_script', id }),
+  // Conditions are still built untyped (`and`, `eq` ...), so this one is written in the loose form.
   if: (statement: unknown, thenActions: StoredAction[], elseActions?: StoredAction[]): StoredAction =>
     (elseActions ? { kind: 'if_action', condition: { statement }, thenActions, elseActions } : { kind: 'if_action', condition: { statement }, thenActions }),
-  objectAction: (ref: string, command: string): StoredAction => ({ kind: 'object_action', objRef: str(ref), command }),
-  bringToFront: (ref: string): StoredAction => ({ kind: 'bringtofront', value: str(ref) }),
-  pause: (ref = '_this'): StoredAction => ({ kind: 'pause_animations', objRef: str(ref) }),
-  showControl: (name: string, visible: boolean): StoredAction => ({ kind: 'set_window_control_visible', name, visible }),
-  enableControl: (name: string, enable: boolean, affectTabStop = false): StoredAction => ({ kind: 'enable_window_control', name, enable, affectTabStop }),
+  objectAction: (ref: string, command: string): StoredAction => stored({ kind: 'object_action', objRef: str(ref), command }),
+  bringToFront: (ref: string): StoredAction => stored({ kind: 'bringtofront', value: str(ref) }),
+  pause: (ref = '_this'): StoredAction => stored({ kind: 'pause_animations', objRef: str(ref) }),
+  showControl: (name: string, visible: boolean): StoredAction => stored({ kind: 'set_window_control_visible', name, visible }),
+  enableControl: (name: string, enable: boolean, affectTabStop = false): StoredAction => stored({ kind: 'enable_window_control', name, enable, affectTabStop }),
 };

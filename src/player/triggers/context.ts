@@ -43,7 +43,10 @@ export interface Runtime {
 
 /** Returns false when the action was skipped (a bad reference): a skipped jump does not end its list. */
 export type ActionHandler<K extends ActionKind> = (action: ActionOf<K>, ctx: RunContext, rt: Runtime) => void | false;
+/** The handlers of one family of action kinds. */
 export type HandlerTable = { [K in ActionKind]?: ActionHandler<K> };
+/** Every action kind's handler: the engine's table is this, so a kind without a handler does not compile. */
+export type CompleteHandlerTable = { [K in ActionKind]: ActionHandler<K> };
 
 export function transitionOf(a: Partial<Transition>): Transition {
   const t: Transition = { transition: a.transition === 'custom' ? 'custom' : 'appear' };

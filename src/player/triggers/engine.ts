@@ -1,7 +1,7 @@
 // The trigger engine: runs action lists in order under the jump rule, fires events, opens layers in
 // their stated order and runs variable watchers inside the action that changed the variable.
 import type { TriggerEngine, TriggerHost, TriggerNode } from './host.js';
-import type { ActionHandler, HandlerTable, RunContext, Runtime } from './context.js';
+import type { ActionHandler, CompleteHandlerTable, RunContext, Runtime } from './context.js';
 import { param, type Action, type EventKind, type EventParams, type HideOthers, type Operand, type RefParam, type Transition, type Trigger, type VarValue } from './types.js';
 import { EVENT_MATCHERS, isEventKind } from './events.js';
 import { evaluate } from './conditions.js';
@@ -25,7 +25,7 @@ export const MAX_WATCH_DEPTH = 16;
 const APPEAR: Transition = { transition: 'appear' };
 
 export function createTriggerEngine(host: TriggerHost): TriggerEngine {
-  const handlers: HandlerTable = {
+  const handlers: CompleteHandlerTable = {
     ...visibilityActions,
     ...stateActions,
     ...variableActions,

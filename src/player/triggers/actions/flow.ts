@@ -7,7 +7,7 @@ import type { TriggerNode } from '../host.js';
 // A group that runs itself (directly or round a ring) stops here instead of overflowing the stack.
 export const MAX_GROUP_DEPTH = 32;
 
-export const flowActions: HandlerTable = {
+export const flowActions = {
   if_action(a, ctx, rt) {
     const branch = rt.condition(a.condition?.statement, ctx) ? a.thenActions : a.elseActions;
     // The branch shares the list's flow, so a jump in it also ends the list around it.
@@ -62,5 +62,5 @@ export const flowActions: HandlerTable = {
       rt.runList(a.actions ?? [], { ...ctx, bindings });
     }
   },
-};
+} satisfies HandlerTable;
 

@@ -4,7 +4,7 @@ import type { HideOthers } from '../types.js';
 
 const HIDE_OTHERS: ReadonlySet<string> = new Set<HideOthers>(['never', 'onstart', 'oncomplete']);
 
-export const layerActions: HandlerTable = {
+export const layerActions = {
   show_slidelayer(a, ctx, rt) {
     const layer = rt.node(a.objRef, ctx, a.kind);
     if (!layer) return;
@@ -23,4 +23,4 @@ export const layerActions: HandlerTable = {
     const layer = rt.node(a.objRef, ctx, a.kind);
     if (layer) rt.host.pauseTimeline(layer);
   },
-};
+} satisfies HandlerTable;

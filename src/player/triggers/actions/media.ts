@@ -1,7 +1,7 @@
 // Narration and other audio objects of a slide.
 import type { HandlerTable } from '../context.js';
 
-export const mediaActions: HandlerTable = {
+export const mediaActions = {
   media_seek(a, ctx, rt) {
     const obj = rt.node(a.objRef, ctx, a.kind);
     if (obj) rt.host.mediaSeek(obj, Math.max(0, Number(a.position) || 0));
@@ -19,4 +19,4 @@ export const mediaActions: HandlerTable = {
     const v = Number(a.volume);
     if (obj) rt.host.setVolume(obj, Number.isFinite(v) ? Math.min(100, Math.max(0, v)) : 100);
   },
-};
+} satisfies HandlerTable;

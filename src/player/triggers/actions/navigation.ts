@@ -13,7 +13,7 @@ function targetSlide(ctx: RunContext, rt: Runtime) {
   return slideOf(ctx.scope) ?? rt.host.currentSlide();
 }
 
-export function createNavigationActions(): HandlerTable {
+export function createNavigationActions() {
   let lastNext = -Infinity;
   return {
     gotoplay(a, ctx, rt) {
@@ -50,5 +50,5 @@ export function createNavigationActions(): HandlerTable {
       const slide = targetSlide(ctx, rt);
       if (slide) rt.fire(slide, 'onfinishslide');
     },
-  };
+  } satisfies HandlerTable;
 }

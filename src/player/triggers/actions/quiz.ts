@@ -20,7 +20,7 @@ function interaction(ref: RefParam | undefined, ctx: RunContext, rt: Runtime, ki
   return rt.node(ref, ctx, kind);
 }
 
-export const quizActions: HandlerTable = {
+export const quizActions = {
   addchoiceresponse(a, ctx, rt) {
     const h = hook(rt, 'addChoiceResponse', a.kind);
     const it = h && interaction(a.interactionId, ctx, rt, a.kind);
@@ -66,4 +66,4 @@ export const quizActions: HandlerTable = {
     const q = h && rt.node(a.objRef, ctx, a.kind);
     if (h && q) h(q);
   },
-};
+} satisfies HandlerTable;

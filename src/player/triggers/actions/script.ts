@@ -12,7 +12,7 @@ export function scriptErrorMessage(e: unknown): string {
   return UNKNOWN_SCRIPT_ERROR;
 }
 
-export const scriptActions: HandlerTable = {
+export const scriptActions = {
   exe_script(a, _ctx, rt) {
     try {
       rt.host.executeScript(String(a.id ?? ''));
@@ -23,4 +23,4 @@ export const scriptActions: HandlerTable = {
       rt.host.reportScriptError?.(message);
     }
   },
-};
+} satisfies HandlerTable;

@@ -1,7 +1,7 @@
 // Object looks: `setobjstate`, with a stategroup's own actions for the group state it takes.
 import type { HandlerTable } from '../context.js';
 
-export const stateActions: HandlerTable = {
+export const stateActions = {
   setobjstate(a, ctx, rt) {
     const obj = rt.node(a.objRef, ctx, a.kind);
     if (!obj) return;
@@ -14,4 +14,4 @@ export const stateActions: HandlerTable = {
     const groupActions = obj.stateActions?.(name);
     if (groupActions?.length) rt.runList(groupActions, { ...ctx, scope: obj, bindings: undefined });
   },
-};
+} satisfies HandlerTable;

@@ -2,7 +2,7 @@
 import type { HandlerTable } from '../context.js';
 import { toType } from '../values.js';
 
-export const variableActions: HandlerTable = {
+export const variableActions = {
   adjustvar(a, ctx, rt) {
     const target = rt.varTarget(a.variable, ctx, a.kind);
     if (!target) return;
@@ -33,4 +33,4 @@ export const variableActions: HandlerTable = {
         rt.warnOnce(`adjop:${a.operator}`, `triggers: adjustvar operator "${a.operator}" unknown; skipped`);
     }
   },
-};
+} satisfies HandlerTable;

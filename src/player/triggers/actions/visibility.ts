@@ -2,7 +2,7 @@
 import { transitionOf, type HandlerTable } from '../context.js';
 import { toType } from '../values.js';
 
-export const visibilityActions: HandlerTable = {
+export const visibilityActions = {
   show(a, ctx, rt) {
     const obj = rt.node(a.objRef, ctx, a.kind);
     // An object on stage already runs no second ontransitionin.
@@ -29,4 +29,4 @@ export const visibilityActions: HandlerTable = {
     const obj = rt.node(a.value, ctx, a.kind);
     if (obj) rt.host.setFocus(obj, a.showrect === true);
   },
-};
+} satisfies HandlerTable;

@@ -1,7 +1,7 @@
 // Windows, frame and window controls, and the player-level requests (resume, print, close).
 import type { HandlerTable } from '../context.js';
 
-export const windowActions: HandlerTable = {
+export const windowActions = {
   close_window(a, ctx, rt) {
     rt.host.closeWindow(a.id || undefined, ctx.scope);
   },
@@ -30,4 +30,4 @@ export const windowActions: HandlerTable = {
   close_player(_a, _ctx, rt) {
     rt.host.closePlayer();
   },
-};
+} satisfies HandlerTable;
