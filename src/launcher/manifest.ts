@@ -33,13 +33,19 @@ export function readManifest(appDir: string): ManifestResult {
   let text: string;
   try {
     // A manifest holds a few short keys; a huge file is no manifest, and reading it whole could fail.
-    const size = fs.statSync(file).size;
+    const st = fs.statSync(file);
+    // A pipe in its place would hold the start for good; a folder is no missing file.
+    if (st.isDirectory()) return { ok: false, problem: `Die Einstellungsdatei ${file} ist ein Ordner, keine Datei.` };
+    if (!st.isFile()) return { ok: false, problem: `Die Einstellungsdatei ${file} ist keine gewöhnliche Datei.` };
+    const size = st.size;
     if (size > MAX_MANIFEST_BYTES) {
       return { ok: false, problem: `Die Einstellungsdatei ${file} ist mit ${(size / 1024 / 1024).toFixed(1)} MB viel zu groß für eine Einstellungsdatei.` };
     }
     text = fs.readFileSync(file, 'utf8');
-  } catch {
-    return { ok: false, problem: `Die Einstellungsdatei ${file} fehlt.` };
+  } catch (err) {
+    const code = (err as NodeJS.ErrnoException).code;
+    if (code === 'ENOENT' || code === 'ENOTDIR') return { ok: false, problem: `Die Einstellungsdatei ${file} fehlt.` };
+    return { ok: false, problem: `Die Einstellungsdatei ${file} kann nicht gelesen werden (${code ?? (err as Error).message}).` };
   }
   let data: unknown;
   const json = text.replace(/^\uFEFF/, '');

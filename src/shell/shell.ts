@@ -560,7 +560,14 @@ export class Shell extends EventEmitter<ShellEvents> {
         }
       }
       this.releaseInstance?.();
-      if (this.throwawayProfile) fs.rmSync(this.profileDir, { recursive: true, force: true });
+      if (this.throwawayProfile) {
+        // The browser's last helpers may still write into it for a moment.
+        try {
+          fs.rmSync(this.profileDir, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
+        } catch {
+          // Left in the temporary folder, which the system clears.
+        }
+      }
       this.finish(this.exitCode);
       this.emit('quit', this.exitCode);
     })();

@@ -49,6 +49,23 @@ describe('slider values along the path', () => {
   });
 });
 
+describe('slider steps finer than its values show', () => {
+  it.each([
+    ['a step of 1e-300 over 0 to 10', { increment: 1e-300 }, 1],
+    ['a thousandth with two decimals', { end: 1, increment: 0.001 }, 0.01],
+    ['a million steps across the range', { end: 1_000_000, increment: 1 }, 100],
+  ] as const)('%s: the keys and the snap move by the finest step it can show', (_name, over, step) => {
+    const m = model(over);
+    expect(m.tooFineStep).toBe(over.increment);
+    expect(m.keyStep(m.min, 'up')).toBe(m.min + step);
+    expect(m.valueAt(m.fractionOf(m.min + step * 0.9))).toBe(m.min + step);
+  });
+
+  it('a step the values show is kept as it is', () => {
+    expect([model().tooFineStep, model({ end: 1, increment: 0.25 }).increment]).toEqual([null, 0.25]);
+  });
+});
+
 describe('slider keyboard steps', () => {
   const cases: Array<{ name: string; over?: Partial<DragPathSource>; from: number; keys: KeyStep[]; to: number[] }> = [
     { name: 'up and down by one step', from: 4, keys: ['up', 'up', 'down'], to: [5, 6, 5] },

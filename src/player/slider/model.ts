@@ -18,6 +18,8 @@ interface Segment {
 
 /** Values closer than this to a step count as on it (sums of decimal steps are not exact). */
 const EPS = 1e-9;
+/** The most steps a range holds; a finer step would leave the keys and the snap without a visible move. */
+const MAX_STEPS = 10_000;
 
 export type KeyStep = 'up' | 'down' | 'pageUp' | 'pageDown' | 'min' | 'max';
 
@@ -28,6 +30,11 @@ export class SliderModel {
   readonly max: number;
   /** Step between values, 0 where the record gives none. */
   readonly increment: number;
+  /**
+   * The record's step where it is finer than the values can show (a thousandth with two decimals) or
+   * than `MAX_STEPS` across the range: the slider steps by the finest it can show instead.
+   */
+  readonly tooFineStep: number | null = null;
   readonly snap: boolean;
   readonly liveUpdating: boolean;
   /** Decimals a value carries: those of the increment, at most two. */
@@ -43,10 +50,13 @@ export class SliderModel {
     this.end = rec.endvalue;
     this.min = Math.min(this.start, this.end);
     this.max = Math.max(this.start, this.end);
-    this.increment = rec.increment > 0 ? rec.increment : 0;
+    const increment = rec.increment > 0 && Number.isFinite(rec.increment) ? rec.increment : 0;
+    this.decimals = increment > 0 ? decimalsOf(increment) : 2;
+    const finest = Math.max(10 ** -this.decimals, (this.max - this.min) / MAX_STEPS);
+    if (increment > 0 && increment < finest - EPS) this.tooFineStep = increment;
+    this.increment = this.tooFineStep === null ? increment : finest;
     this.snap = rec.snap && this.increment > 0;
     this.liveUpdating = rec.liveupdating;
-    this.decimals = this.increment > 0 ? decimalsOf(this.increment) : 2;
     this.variable = rec.bindto.startsWith('_player.') ? rec.bindto.slice('_player.'.length) : undefined;
     let before = 0;
     this.segments = rec.path.map((s) => {

@@ -41,6 +41,9 @@ export class Slider {
 
   constructor(readonly thumb: ObjectNode, rec: StoredDragPath, private readonly host: SliderHost) {
     this.model = new SliderModel(rec);
+    if (this.model.tooFineStep !== null) {
+      host.warn(`slider ${thumb.id}: a step of ${this.model.tooFineStep} is finer than its values show; it steps by ${this.model.increment}`);
+    }
     const name = this.model.variable;
     this.bound = name !== undefined && host.getVar(name) !== undefined;
     if (name !== undefined && !this.bound) host.warn(`slider ${thumb.id}: "${rec.bindto}" names no course variable; it shows its initial value`);

@@ -1,6 +1,6 @@
 // Start-up faults as the learner meets them, running the built launcher as its own process: each
 // one gives the launcher's own message within seconds, never Node's or the automation library's.
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -52,7 +52,8 @@ function executable(dir: string, name: string, script: string): string {
 }
 
 const bin = tempDir('bin');
-const CASES: [string, () => string, RegExp, NodeJS.ProcessEnv, 'window' | 'exit'][] = [
+/** How the start ends: a message window, an exit, or the course on a profile of this run only. */
+const CASES: [string, () => string, RegExp, NodeJS.ProcessEnv, 'window' | 'exit' | 'course'][] = [
   [
     'no manifest, in a folder whose parent package is an ES module',
     () => {
@@ -81,6 +82,35 @@ const CASES: [string, () => string, RegExp, NodeJS.ProcessEnv, 'window' | 'exit'
     {},
     'window',
   ],
+  [
+    'a manifest that is a folder',
+    () => {
+      const appDir = makeAppDir(COURSE, null);
+      fs.mkdirSync(path.join(appDir, 'package.json'));
+      return appDir;
+    },
+    /Einstellungsdatei .*package\.json ist ein Ordner, keine Datei/,
+    {},
+    'window',
+  ],
+  [
+    'a manifest that is a named pipe',
+    () => {
+      const appDir = makeAppDir(COURSE, null);
+      execFileSync('mkfifo', [path.join(appDir, 'package.json')]);
+      return appDir;
+    },
+    /Einstellungsdatei .*package\.json ist keine gewöhnliche Datei/,
+    {},
+    'window',
+  ],
+  [
+    'a profile in the process file system',
+    () => makeAppDir(COURSE, MANIFEST),
+    /Profilordner \/proc\/self\/kelvra ist unbrauchbar: er liegt in einem Dateisystem des Systems/,
+    { KELVRA_PROFILE_DIR: '/proc/self/kelvra' },
+    'course',
+  ],
   ['a program that is not a browser', () => makeAppDir(COURSE, MANIFEST), /nicht als Chromium-Browser gestartet/, { KELVRA_BROWSER: executable(bin, 'not-a-browser', '#!/bin/sh\necho "hello"\nexit 3\n') }, 'exit'],
   ['a browser that hangs', () => makeAppDir(COURSE, MANIFEST), /antwortet seit 2 s nicht/, { KELVRA_BROWSER: executable(bin, 'hangs', '#!/bin/sh\nexec sleep 30\n') }, 'window'],
 ];
@@ -94,6 +124,6 @@ describe('start-up faults', () => {
     // Neither Node's module errors nor the automation library's dump.
     expect(seen.stderr).not.toMatch(/\n\s+at |node:internal|Browser logs|Call log|<launching>/);
     if (ends === 'exit') expect(seen.code).toBe(1);
-    else expect(seen.stderr.includes(NOTICE_HEADING) || /antwortet/.test(seen.stderr)).toBe(true);
+    else if (ends === 'window') expect(seen.stderr.includes(NOTICE_HEADING) || /antwortet/.test(seen.stderr)).toBe(true);
   });
 });
