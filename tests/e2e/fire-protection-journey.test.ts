@@ -9,7 +9,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { FIRE_PROTECTION } from '../../src/courses/index.js';
-import { BUILT_APP, eventually, startApp, tempDir, type RunningApp } from './support/app.js';
+import { appWithCourse, eventually, startApp, type RunningApp } from './support/app.js';
 import { startDisplay, type Display } from './support/display.js';
 import { unexplainedViolations } from './support/axe.js';
 import { atSlide, objectState, openLayers, playTo, shown, shownAt, slideIn } from './support/lesson-page.js';
@@ -37,16 +37,6 @@ async function shot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(SHOTS, { recursive: true });
   await settled(page);
   await page.screenshot({ path: path.join(SHOTS, `${VISIBLE ? 'x-' : ''}${name}.png`) });
-}
-
-/** An application folder whose manifest opens the course's package, copied from the build. */
-function appWithCourse(): string {
-  const dir = tempDir('fire');
-  const folder = FIRE_PROTECTION.folder;
-  fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ productName: 'Kelvra', mainpath: folder, indexfile: 'story.html' }));
-  fs.cpSync(path.join(BUILT_APP, 'images'), path.join(dir, 'images'), { recursive: true });
-  fs.cpSync(path.join(BUILT_APP, 'scorm', folder), path.join(dir, 'scorm', folder), { recursive: true });
-  return dir;
 }
 
 const inSlide = (id: string) => `.slide-host [data-id="${id}"]`;
@@ -109,7 +99,7 @@ describe('fire-protection demo course, played through', () => {
   let problems: string[];
   beforeAll(async () => {
     if (VISIBLE) display = await startDisplay(1280, 1024);
-    app = await startApp(appWithCourse(), display ? { headless: false, env: { ...process.env, DISPLAY: display.name } } : {});
+    app = await startApp(appWithCourse(FIRE_PROTECTION.folder), display ? { headless: false, env: { ...process.env, DISPLAY: display.name } } : {});
     problems = watchProblems(app.page);
   }, 30_000);
   afterAll(async () => {

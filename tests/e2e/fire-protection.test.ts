@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { FIRE_PROTECTION } from '../../src/courses/index.js';
-import { BUILT_APP, eventually, startApp, tempDir, type RunningApp } from './support/app.js';
+import { appWithCourse, eventually, startApp, type RunningApp } from './support/app.js';
 import { animationsOver } from './support/settled.js';
 
 const TITLE = '64sXZAMg4b4';
@@ -30,16 +30,6 @@ async function shot(page: Page, name: string): Promise<void> {
   // the entrances and fades under way are over first
   await animationsOver(page);
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
-}
-
-/** An application folder whose manifest opens the course's package, copied from the build. */
-function appWithCourse(): string {
-  const dir = tempDir('fire');
-  const folder = FIRE_PROTECTION.folder;
-  fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ productName: 'Kelvra', mainpath: folder, indexfile: 'story.html' }));
-  fs.cpSync(path.join(BUILT_APP, 'images'), path.join(dir, 'images'), { recursive: true });
-  fs.cpSync(path.join(BUILT_APP, 'scorm', folder), path.join(dir, 'scorm', folder), { recursive: true });
-  return dir;
 }
 
 const slideIn = (page: Page, win: string) => page.evaluate((w) => window.__playerProbe?.slideIn(w) ?? null, win);
@@ -91,7 +81,7 @@ async function closeLightbox(page: Page): Promise<void> {
 describe('fire-protection demo course', () => {
   let app: RunningApp;
   beforeAll(async () => {
-    app = await startApp(appWithCourse());
+    app = await startApp(appWithCourse(FIRE_PROTECTION.folder));
   }, 30_000);
   afterAll(async () => {
     await app?.quit();

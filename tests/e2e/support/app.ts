@@ -33,6 +33,15 @@ export function makeAppDir(
   return dir;
 }
 
+/** An application folder whose manifest opens one built course package, copied from the build with the window icons. */
+export function appWithCourse(folder: string): string {
+  const dir = tempDir('course');
+  fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ productName: 'Kelvra', mainpath: folder, indexfile: 'story.html' }));
+  fs.cpSync(path.join(BUILT_APP, 'images'), path.join(dir, 'images'), { recursive: true });
+  fs.cpSync(path.join(BUILT_APP, 'scorm', folder), path.join(dir, 'scorm', folder), { recursive: true });
+  return dir;
+}
+
 export interface RunningApp {
   launcher: Launcher;
   window: ShellWindow;

@@ -144,8 +144,8 @@ export function escapeSlide(lib: VectorLib): SlideBody {
       const photo = pictureObject(l, '6GcwrACvcSh', 64, 124, 392, 256, 45, d());
       const panel = boxShape(l, '5g9ffTzNLdZ', 480, 124, 435, 256, d(), { fill: '#FFFFFF', opacity: 0.92, stroke: BLUE, strokeWidth: 1 });
       const style = { size: 14.6667, color: DARK };
-      const first = textShape(l, { id: '6PT92JxMQKd', x: 480, y: 177, w: 445, h: 79, depth: d(), lines: ['Im Brandfall müssen Flucht- und Rettungswege lange genug sicher benutzbar bleiben.'], style, textX: 74, inset: 0 });
-      const second = textShape(l, { id: '5qNBtFeAHOj', x: 480, y: 261, w: 445, h: 79, depth: d(), lines: ['Brennende Leitungen dürfen dort weder Feuer weiterleiten noch Rauch entwickeln.'], style, textX: 74, inset: 0 });
+      const first = textShape(l, { id: '6PT92JxMQKd', x: 480, y: 177, w: 445, h: 79, depth: d(), lines: ['Im Brandfall müssen Flucht- und Rettungswege lange genug sicher benutzbar bleiben.'], style, textX: 74, inset: 12 });
+      const second = textShape(l, { id: '5qNBtFeAHOj', x: 480, y: 261, w: 445, h: 79, depth: d(), lines: ['Brennende Leitungen dürfen dort weder Feuer weiterleiten noch Rauch entwickeln.'], style, textX: 74, inset: 12 });
       // The text's picture for devices that draw no vector text.
       first.imagelib = [imageEntry(47)];
       const warn1 = pictureObject(l, '6nr438t2x1x', 400, 95, 243, 243, 46, d());
