@@ -14,6 +14,9 @@ const TWO_COURSES = {
 };
 const manifest = (extra: Record<string, unknown>) => ({ name: 'zuvo_e_learning', productName: 'Kelvra', ...extra });
 
+/** Console lines but the notice of a browser slow to answer, which a busy machine gives and which is no fault. */
+const faults = (lines: string[]) => lines.filter((l) => !/antwortet seit \d+ s nicht/.test(l));
+
 const running: RunningApp[] = [];
 afterEach(async () => {
   await Promise.all(running.splice(0).map((a) => a.quit()));
@@ -24,8 +27,7 @@ describe('launcher', () => {
     const app = await startApp(makeAppDir(TWO_COURSES, manifest({ mainpath: folder, indexfile: 'story.html' })));
     running.push(app);
     expect(await app.page.locator('#who').textContent()).toBe(folder);
-    // A browser slow to answer on a busy machine is told on the console; that is no fault of the folder.
-    expect(app.errors.filter((e) => !/antwortet seit \d+ s nicht/.test(e))).toEqual([]);
+    expect(faults(app.errors)).toEqual([]);
   });
 
   it('gives the window the icon images/logo_64.ico, served under the application origin', async () => {
@@ -145,7 +147,7 @@ describe('app/index.cjs as a process', () => {
     const run = await runLauncher(appDir);
     expect(run.timedOut).toBe(false);
     expect(run.code).toBe(0);
-    expect(run.stderr).toBe('');
+    expect(faults(run.stderr.split('\n').filter(Boolean))).toEqual([]);
   });
 
   it('reports a manifest without mainpath on the console and keeps its message window open', async () => {

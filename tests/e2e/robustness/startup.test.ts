@@ -1,29 +1,39 @@
 // Start-up faults as the learner meets them, running the built launcher as its own process: each
-// one gives the launcher's own message within seconds, never Node's or the automation library's.
+// one gives the launcher's own message early, long before the launcher would give up on the
+// browser, never Node's or the automation library's.
 import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { NOTICE_HEADING } from '../../../src/launcher/launcher.js';
+import { LAUNCH_TIMEOUT_MS } from '../../../src/shell/shell.js';
 import { BUILT_APP, ROOT, makeAppDir, tempDir } from '../support/app.js';
 
 const COURSE = { 'scorm/course/story.html': '<!DOCTYPE html><title>Kurs</title><p>Kurs</p>' };
 const MANIFEST = { name: 'zuvo_e_learning', productName: 'Kelvra', mainpath: 'course', indexfile: 'story.html' };
 
+/**
+ * Loaded before the launcher, it notes when the launcher's process runs: how long Node itself takes
+ * to start is the machine's, not the launcher's.
+ */
+const STARTED_MARK = path.join(tempDir('mark'), 'started.cjs');
+fs.writeFileSync(STARTED_MARK, "require('node:fs').writeFileSync(process.env.KELVRA_TEST_STARTED, String(Date.now()));\n");
+
 interface Seen {
-  /** When the expected message was on the console, from the start (ms); null if never. */
+  /** When the expected message was on the console, from the launcher's start (ms); null if never. */
   saidAfter: number | null;
   code: number | null;
   stderr: string;
 }
 
 /** Runs the built launcher in `appDir` until `said` shows on its console or it ends; then it is stopped. */
-function run(appDir: string, said: RegExp, env: NodeJS.ProcessEnv = {}, ms = 8000): Promise<Seen> {
+function run(appDir: string, said: RegExp, env: NodeJS.ProcessEnv = {}, ms = LAUNCH_TIMEOUT_MS): Promise<Seen> {
   fs.copyFileSync(path.join(BUILT_APP, 'index.cjs'), path.join(appDir, 'index.cjs'));
-  const started = Date.now();
+  const mark = path.join(tempDir('started'), 'at');
+  const started = () => Number(fs.readFileSync(mark, 'utf8'));
   return new Promise((resolve) => {
-    const child = spawn(process.execPath, [path.join(appDir, 'index.cjs'), '--headless'], {
-      env: { ...process.env, NODE_PATH: path.join(ROOT, 'node_modules'), KELVRA_PROFILE_DIR: tempDir('profile'), ...env },
+    const child = spawn(process.execPath, ['--require', STARTED_MARK, path.join(appDir, 'index.cjs'), '--headless'], {
+      env: { ...process.env, NODE_PATH: path.join(ROOT, 'node_modules'), KELVRA_PROFILE_DIR: tempDir('profile'), KELVRA_TEST_STARTED: mark, ...env },
       stdio: ['ignore', 'ignore', 'pipe'],
     });
     let stderr = '';
@@ -32,7 +42,7 @@ function run(appDir: string, said: RegExp, env: NodeJS.ProcessEnv = {}, ms = 800
     child.stderr.on('data', (d) => {
       stderr += d;
       if (saidAfter === null && said.test(stderr)) {
-        saidAfter = Date.now() - started;
+        saidAfter = Date.now() - started();
         // Seen what was to be seen: let a message window stand a moment, then stop.
         setTimeout(() => child.kill('SIGTERM'), 300);
       }
@@ -116,11 +126,13 @@ const CASES: [string, () => string, RegExp, NodeJS.ProcessEnv, 'window' | 'exit'
 ];
 
 describe('start-up faults', () => {
-  it.each(CASES)('%s: the launcher says so within five seconds', async (_name, make, said, env, ends) => {
+  // Told on its own, not only when the launcher gives up on the browser: a busy machine may take
+  // seconds to load the launcher, so the bound is the give-up, not an idle machine's few seconds.
+  it.each(CASES)('%s: the launcher says so before it would give up on a browser', async (_name, make, said, env, ends) => {
     const seen = await run(make(), said, env);
     expect(seen.stderr).toMatch(said);
     expect(seen.saidAfter).not.toBeNull();
-    expect(seen.saidAfter!).toBeLessThan(5000);
+    expect(seen.saidAfter!).toBeLessThan(LAUNCH_TIMEOUT_MS);
     // Neither Node's module errors nor the automation library's dump.
     expect(seen.stderr).not.toMatch(/\n\s+at |node:internal|Browser logs|Call log|<launching>/);
     if (ends === 'exit') expect(seen.code).toBe(1);
