@@ -132,6 +132,10 @@ describe('the application folder on its own', () => {
       await stop(first.child);
     }
 
+    // The course's progress goes, so that the next start asks nothing over its title slide; the
+    // browser's own settings stay, where it would keep a zoom.
+    for (const entry of fs.readdirSync(profile)) if (entry !== 'Default' && entry !== 'Local State') fs.rmSync(path.join(profile, entry), { recursive: true, force: true });
+    for (const entry of fs.readdirSync(path.join(profile, 'Default'))) if (entry !== 'Preferences') fs.rmSync(path.join(profile, 'Default', entry), { recursive: true, force: true });
     const second = startCopy(profile);
     try {
       const win = await courseWindow();
