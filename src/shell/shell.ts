@@ -317,9 +317,23 @@ export class Shell extends EventEmitter<ShellEvents> {
       return;
     }
     console.error('Der Browser wurde unerwartet beendet; er wird neu gestartet und der Kurs mit seinem Lernfortschritt wieder geöffnet.');
-    this.restarting = this.launch().finally(() => {
-      this.restarting = null;
-    });
+    // Only the connection may have gone: a browser still running on the profile would take the new
+    // start over and leave it without a connection, so it is ended first.
+    this.restarting = this.endBrowser()
+      .then(() => this.launch())
+      .finally(() => {
+        this.restarting = null;
+      });
+  }
+
+  /** Ends the browser if it still runs, and waits (a few seconds at most) until it is gone. */
+  private async endBrowser(): Promise<void> {
+    const pid = this.browserPid;
+    if (pid === null || !alive(pid)) return;
+    this.stopNow();
+    this.browserPid = null;
+    const until = Date.now() + 5000;
+    while (Date.now() < until && alive(pid)) await new Promise((r) => setTimeout(r, 50));
   }
 
   /** Whether the browser still answers (a window also closes when the whole browser dies). */
@@ -572,6 +586,20 @@ export class Shell extends EventEmitter<ShellEvents> {
       this.emit('quit', this.exitCode);
     })();
     return this.quitting;
+  }
+}
+
+/** Whether process `pid` still runs (a process that has ended but is not yet reaped counts as gone). */
+function alive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+  } catch {
+    return false;
+  }
+  try {
+    return !/^\d+ \(.*\) Z/.test(fs.readFileSync(`/proc/${pid}/stat`, 'utf8'));
+  } catch {
+    return true;
   }
 }
 

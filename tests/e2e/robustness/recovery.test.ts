@@ -79,7 +79,22 @@ const FAULTS: [string, (app: RunningApp, profileDir: string) => Promise<void>, R
     },
     /Browser wurde unerwartet beendet; er wird neu gestartet/,
   ],
+  [
+    'the connection to the browser drops while the browser lives',
+    async (app, profileDir) => {
+      await new Promise((r) => setTimeout(r, 1000));
+      const pid = browserPid(profileDir);
+      // A message far larger than the browser takes ends its connection, not the browser.
+      const session = await app.page.context().browser()!.newBrowserCDPSession();
+      void session.send('Target.createTarget', { url: `data:text/plain,${'x'.repeat(160 * 1024 * 1024)}` }).catch(() => undefined);
+      await eventually(() => app.launcher.shell.windows().length === 0, 15_000);
+      dropped.push(pid);
+    },
+    /Browser wurde unerwartet beendet; er wird neu gestartet/,
+  ],
 ];
+/** Browsers whose connection was dropped: each must be gone once the course is back. */
+const dropped: number[] = [];
 
 describe('a course whose page or browser dies', () => {
   it.each(FAULTS)('%s: the console says so, the course comes back offering to resume, the change is kept', async (_name, fault, said) => {
@@ -107,6 +122,9 @@ describe('a course whose page or browser dies', () => {
     await onSlide(win.page, F.slides.resume);
     expect(await getVar(win.page, 'gModul1')).toBe(true);
     expect(app.launcher.shell.exitCode).toBe(0);
+    // The learner read the shell's German line only, not the driver's dump.
+    expect(errors.join('\n')).not.toMatch(/Browser logs|Call log|=====|\n\s+at /);
+    for (const pid of dropped.splice(0)) expect(fs.existsSync(`/proc/${pid}`) && !/^\d+ \(.*\) Z/.test(fs.readFileSync(`/proc/${pid}/stat`, 'utf8'))).toBe(false);
   });
 
   it('a page that keeps crashing gets the launcher\'s message and a non-zero exit', async () => {
