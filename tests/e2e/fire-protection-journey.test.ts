@@ -90,6 +90,19 @@ async function tabTo(page: Page, id: string): Promise<void> {
   expect(await focused(page)).toBe(id);
 }
 
+const expanded = (page: Page, marker: string) => page.evaluate((m) => window.__playerProbe!.objects('_frame').find((o) => o.id === `${m}_expandinglabel`)?.expanded ?? null, marker);
+
+/** A hint marker opens its instruction on a press, and a click elsewhere on the page closes it. */
+async function expectHintOpens(page: Page, marker: string, name: string): Promise<void> {
+  expect(await expanded(page, marker)).toBe(false);
+  await press(page, marker);
+  await eventually(async () => (await expanded(page, marker)) === true, 3000);
+  await shot(page, name);
+  const slide = await box(page, '.slide-host .slide');
+  await page.mouse.click(slide.x + slide.w * 0.6, slide.y + slide.h * 0.12);
+  await eventually(async () => (await expanded(page, marker)) === false, 3000);
+}
+
 const counterText = (page: Page) => page.evaluate((cid) =>
   window.__playerProbe!.slideElement('_frame')?.querySelector(`[data-id="${cid}"]`)?.textContent?.replace(/\s+/g, ' ').trim() ?? null, COUNTER);
 
@@ -130,6 +143,7 @@ describe('fire-protection demo course, played through', () => {
       await playTo(page, 41_000);
       for (const id of [AWARENESS.slider, AWARENESS.ok, AWARENESS.question, ...SCALE.map(([l]) => l)]) expect(await shown(page, id), id).toBe(true);
       await shot(page, '08-awareness-estimate');
+      await expectHintOpens(page, AWARENESS.marker, '08b-awareness-hint');
     });
 
     /** Presses the thumb where it stands, moves in a few steps to `dx` client pixels across, and lets go. */
@@ -234,6 +248,7 @@ describe('fire-protection demo course, played through', () => {
       expect(await shownAt(page, 12_300, ['63Mjkp8yoDW', '5lto7xOfg6W', '67ziKmZFJhQ'])).toEqual([true, true, false]);
       expect(await shownAt(page, 53_400, ['5ukOGSvOyti', '6Ikj8VlkV7G', '5c5zRIXSioJ'])).toEqual([true, true, false]);
       await shot(page, '11-protected-before-forward');
+      await expectHintOpens(page, '5w6nJyRZlNq', '11b-protected-fault-hint');
       await playTo(page, 53_600);
       await press(page, '5c5zRIXSioJ');
       await atSlide(page, SLIDE.measures);

@@ -30,8 +30,8 @@ export const AWARENESS = {
 const A = AWARENESS;
 const NARRATION_AT = 1000;
 /**
- * The object of the layer whose click keeps it open: a group holding the Forward button, so that the
- * click that leads on is not taken for a click outside, which would close the layer under it.
+ * The object of the layer whose click would keep it open; the layer holds none, so every click
+ * closes it (a click on Forward still leads on: its release runs as the layer closes).
  */
 const KEEPS_OPEN = '5wByGq1QZFz';
 /** Base-layer objects the answer layer hides while it is on top. */
@@ -95,20 +95,19 @@ function answerLayer(lib: VectorLib): StoredLayer {
     id: '6a5b7eCjoql', x: 220, y: 74, w: 353, h: 125, depth: d(), lines: ['Rauchwarnmelder und das frühe Abschalten fehlerhafter Stromkreise retten Leben.'],
     style: { size: 16, bold: true, color: '#FFFFFF' }, fill: BLUE, opacity: 1, textX: 12, textY: 22, inset: 5, animations: [entrance(750)],
   });
-  const forward = arrowButton(lib, { id: A.forward, direction: 'forward', to: 'protected', depth: 1, clearHover: true });
-  const keepsOpen = object({ id: KEEPS_OPEN, kind: 'objgroup', x: forward.xPos, y: forward.yPos, w: forward.width, h: forward.height, depth: d(), altText: 'Weiter', objects: [{ ...forward, xPos: 0, yPos: 0 }] });
+  const forward = arrowButton(lib, { id: A.forward, direction: 'forward', to: 'protected', depth: d(), clearHover: true });
   const answer = narrationOfAsset(62);
   const layer = furtherLayer({
     id: A.answerLayer, duration: 43500, modal: true, pauseParent: true,
-    objects: [guide, arrow, box, ...statements, remark, keepsOpen],
+    objects: [guide, arrow, box, ...statements, remark, forward],
     audio: [audio(answer.assetId, answer.audioId)],
     cues: [
-      cue(0, act.show(guide.id, 'Entrance'), act.show(arrow.id, 'Entrance'), act.show(keepsOpen.id)),
+      cue(0, act.show(guide.id, 'Entrance'), act.show(arrow.id, 'Entrance')),
       cue(750, ...act.narration(answer.audioId)),
       cue(1000, act.show(box.id, 'Entrance'), act.show(STATEMENTS[0]![0], 'Entrance')),
       ...STATEMENTS.slice(1).map(([id, at]) => cue(at, act.show(id, 'Entrance'))),
       cue(37750, act.show(remark.id, 'Entrance')),
-      cue(42250, act.show(`${KEEPS_OPEN}.${forward.id}`)),
+      cue(42250, act.show(forward.id)),
     ],
     actionGroups: groups({ ActGrpOnSubmitButtonClick: [] }),
     events: [
