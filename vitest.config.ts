@@ -8,6 +8,9 @@ export default defineConfig({
     // End-to-end tests share one Chromium and start the application's own; keep them from starving each other.
     maxWorkers: 4,
     testTimeout: 60_000,
+    // What an end-to-end test polls for (a narration under way, a slide loaded) may take seconds on a
+    // loaded machine; the library's one second was shorter than any other wait of the suite for a state.
+    expect: { poll: { timeout: 5000 } },
     hookTimeout: 60_000,
   },
 });
