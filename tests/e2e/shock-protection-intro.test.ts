@@ -106,10 +106,7 @@ async function narratedPage(page: Page, mode: string, p: { id: string; name: str
   await accessible(page);
   await shot(page, mode, p.name);
   await click(page, p.forward);
-  if (p.next === S.exercise1) {
-    // exercise 1 is not in the package yet: its place is the message that says so, over page 4
-    await eventually(async () => (await slideIn(page)) === S.exercise1 || page.locator('.interface-error').isVisible(), 10_000);
-  } else await arrive(page, p.next);
+  await arrive(page, p.next);
 }
 
 function journey(mode: 'headless' | 'xvfb') {

@@ -18,7 +18,7 @@ const TITLE = '6JoNRiSViH1';
 const PAGE1 = '646lTBfKdgZ';
 const PAGE2 = '6526bTbuXXz';
 const PAGE3 = '6SY4DQI8xHS';
-const PAGE4 = '5i5pBEDrday';
+const EXERCISE1 = '5h8Ho7qi9Qu';
 const HEADER = ['5l6hYqqnbOJ', '6oXFeitxFBr', '5dm1zvzw1Zx', '6KIHZxQXX07', '5wedxjmCa6B', '68ys3wY0i4n', '6ACipOl1Sxp'];
 const STANDARD_LOGO = '6l0XtxRxpBT';
 const SKIP = '6ACipOl1Sxp';
@@ -142,12 +142,12 @@ describe('shock-protection course', () => {
 
   it('opens a message, not an empty window, where a slide it leads to is not in the package yet', async () => {
     const { page } = app;
-    await page.evaluate((p) => window.__playerProbe!.showSlide(p, '_frame'), `6EBlS83Esyu.${PAGE4}`);
-    await waitSlide(page, PAGE4);
-    // the skip hotspot of page 4 leads to exercise 1
+    await page.evaluate((p) => window.__playerProbe!.showSlide(p, '_frame'), `6EBlS83Esyu.${EXERCISE1}`);
+    await waitSlide(page, EXERCISE1);
+    // the skip hotspot of exercise 1 leads to page 6
     await release(page, SKIP);
     await page.locator('.interface-error').waitFor({ state: 'visible' });
-    expect(await slideIn(page, '_frame')).toBe(PAGE4);
+    expect(await slideIn(page, '_frame')).toBe(EXERCISE1);
     await shot(page, '4-help-missing');
   });
 });

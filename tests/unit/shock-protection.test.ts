@@ -408,7 +408,7 @@ describe('opening slides, awareness page and lesson pages 1 to 4', () => {
     expect(lib['commandset-23']).toMatchObject({ nodeType: 'g', children: [] });
     // the bands of the slides not written yet are left free; the rest runs without a gap
     const indices = Object.keys(lib).map((k) => Number(k.slice('commandset-'.length))).sort((a, b) => a - b);
-    expect(indices).toEqual([...Array.from({ length: 195 }, (_, i) => i), ...Array.from({ length: 10 }, (_, i) => 419 + i)]);
+    expect(indices).toEqual([...Array.from({ length: 232 }, (_, i) => i), ...Array.from({ length: 10 }, (_, i) => 419 + i)]);
     // every slide references drawings that are stored
     for (const id of TEMPLATE_SLIDES) {
       for (const m of JSON.stringify(slide(id)).matchAll(/"pr":\{"l":"Lib","i":(\d+)\}/g)) expect(lib[`commandset-${m[1]}`], `${id} ${m[1]}`).toBeDefined();
@@ -460,5 +460,45 @@ describe('opening slides, awareness page and lesson pages 1 to 4', () => {
         expect(t.yPos + t.vectortext.bottom, `${id} ${o.id}`).toBeLessThanOrEqual(o.height + 1);
       }
     }
+  });
+});
+
+describe('exercise 1', () => {
+  const SLIDE_ID = '5h8Ho7qi9Qu';
+  const CHOICES = ['69dpJ3ZzdbR', '6YsNXGnD3lz', '6DBeAggght1', '6AsuKIMgm3m'];
+  const slide = () => read(`html5/data/js/${SLIDE_ID}.js`, 'slide') as SlideRecord;
+
+  it('carries its single-choice interaction in its course-record entry, its answers in the order they are tried', () => {
+    const entry = course.scenes.flatMap((s) => s.slides).find((e) => e.id === SLIDE_ID)!;
+    const [i] = entry.interactions!;
+    expect([i!.id, i!.lmsId, i!.type, i!.aoinclude]).toEqual(['5qe9wHCSYdi', 'FreeFormPickOne', 'multiplechoice', false]);
+    expect(i!.choices.map((c) => [c.id, c.lmstext])).toEqual(CHOICES.map((c, k) => [`choice_${c}`, ['SC-01 1', 'SC-02 1', 'SC-03 1', 'SC-04'][k]]));
+    expect(i!.answers.map((a) => [a.id, a.status, a.points])).toEqual([
+      ['6ZUnr9UDKWq', 'incorrect', 0], ['5ajdLsVVdbB', 'correct', 10], ['6osASBlNYqm', 'incorrect', 0], ['6IwjsskQiMV', 'incorrect', 0], ['66Gq529d5t9', 'incorrect', 0],
+    ]);
+    // every answer opens its feedback closing the others, then locks the choices
+    for (const a of i!.answers) expect(JSON.stringify(a.actions)).toMatch(/"hideOthers":"oncomplete".*"DisableChoices_6mjelegJpTF"/);
+  });
+
+  it('locks the choices for good: a choice composing its look again on a later cue stays disabled', () => {
+    const groups = slide().actionGroups!;
+    const lock = groups['DisableChoices_6mjelegJpTF']!.actions;
+    for (const c of CHOICES) {
+      expect(lock).toContainEqual(expect.objectContaining({ kind: 'adjustvar', variable: `${c}._disabled` }));
+      expect(lock).toContainEqual(expect.objectContaining({ kind: 'set_enabled', objRef: { type: 'string', value: c } }));
+    }
+    // entering it again runs the answered test and the feedback close, after the page number
+    const start = slide().events!.find((e) => e.kind === 'onslidestart')!.actions;
+    expect(start.slice(-3).map((a) => (a.kind === 'exe_actiongroup' ? a.id : a.kind))).toEqual(['adjustvar', '6mjelegJpTF_CheckAnswered', 'CloseFeedback']);
+  });
+
+  it('marks the solution on its solution layer and hides the figure, hint and OK beneath it', () => {
+    const layer = slide().slideLayers.find((l) => l.id === '6UUtiUlW9gQ')!;
+    expect(layer.hideobjectsondisplay!.map((r) => r.value)).toEqual(['_parent.6Mh3ralVVxE', '_parent.62GadZUAJs7', '_parent.6l6WpUVC06Z', '_parent.5y59ZGVrFyG']);
+    const marking = JSON.stringify(layer.events!.find((e) => e.kind === 'onslidestart')!.actions);
+    // the ticked tests first, each choice right or wrong; then the right choice's unticked test
+    expect([...marking.matchAll(/"_parent\.(\w+)\._state","operator":"set","value":\{"type":"string","value":"(\w+)"/g)].map((m) => `${m[1]} ${m[2]}`)).toEqual([
+      '69dpJ3ZzdbR Sel_Incorect', '6YsNXGnD3lz Sel_Correct', '6DBeAggght1 Sel_Incorect', '6AsuKIMgm3m Sel_Incorect', '6YsNXGnD3lz Unsel_Correct',
+    ]);
   });
 });

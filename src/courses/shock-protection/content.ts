@@ -23,8 +23,10 @@ function contentSlide(p: ContentPage) {
       ...(parts.forward ? [{ at: parts.forward.at, show: [parts.forward.id] }] : []),
     ];
     return {
-      layers: [baseLayer({ duration: t.timeline, objects: parts.objects, cues: cueSheet(steps), audio: [audio(n.assetId, n.audioId)] })],
+      layers: [baseLayer({ duration: t.timeline, objects: parts.objects, cues: cueSheet(steps), audio: [audio(n.assetId, n.audioId)] }), ...(p.layers?.(lib) ?? [])],
       events: [...parts.events, ...(p.events ?? [])],
+      ...(p.actionGroups ? { actionGroups: p.actionGroups } : {}),
+      ...(p.interactions ? { interactions: p.interactions } : {}),
     };
   };
 }

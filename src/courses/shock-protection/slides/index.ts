@@ -3,5 +3,6 @@ import type { ContentPage } from './page.js';
 import { AWARENESS_PAGE, PAGE_1, PAGE_2, PAGE_3, PAGE_4 } from './lessons.js';
 import { OVERVIEW_PAGE } from './overview.js';
 import { TITLE_PAGE } from './title.js';
+import { EXERCISE_PAGES } from './exercises.js';
 
-export const CONTENT_PAGES: readonly ContentPage[] = [TITLE_PAGE, OVERVIEW_PAGE, AWARENESS_PAGE, PAGE_1, PAGE_2, PAGE_3, PAGE_4];
+export const CONTENT_PAGES: readonly ContentPage[] = [TITLE_PAGE, OVERVIEW_PAGE, AWARENESS_PAGE, PAGE_1, PAGE_2, PAGE_3, PAGE_4, ...EXERCISE_PAGES];

@@ -11,7 +11,7 @@ import { LAYOUT, MESSAGE_STEM, SHARED_DRAWING_AT, type SlideKey } from '../ids.j
 import { refOf } from '../slides.js';
 import { BLUE, DARK, pictureButton, style } from '../template.js';
 import { HELP_LABELS } from '../assets.js';
-import { BODY, BOLD, line, picture, text, textPicture } from './parts.js';
+import { BODY, BOLD, line, MARK_BOX, picture, solutionMarks, text, textPicture } from './parts.js';
 import { IMPRINT_BLOCKS, VERSION_NOTES } from './info-texts.js';
 
 /** The default layout set as the page comes in, on the frame or, in the lightbox, as the window's controls. */
@@ -126,14 +126,9 @@ function sampleGroup(lib: VectorLib, id: string, x: number, y: number, w: number
   return object({ id, kind: 'objgroup', x, y, w, h: 146, altText: round ? 'Beispiel Einfachauswahl' : 'Beispiel Mehrfachauswahl', objects: members });
 }
 
-/** The feedback symbols: a filled tick, a hollow tick and a cross. */
-const TICK = 'M2,14L10,22 26,4 22,1 10,15 6,10z';
-const CROSS = 'M3,0L13,10 23,0 26,3 16,13 26,23 23,26 13,16 3,26 0,23 10,13 0,3z';
 
 function feedbackKey(lib: VectorLib): StoredObject {
-  const filled = lib.add(draw.shape([{ d: TICK, paint: { fill: GREEN } }]), { at: AT.tick });
-  const hollow = lib.add(draw.shape([{ d: TICK, paint: { fill: '#FFFFFF', stroke: GREEN, strokeWidth: 2 } }]));
-  const cross = lib.add(draw.shape([{ d: CROSS, paint: { fill: '#FF0000' } }]), { at: AT.cross });
+  const { tick: filled, hollowTick: hollow, cross } = solutionMarks(lib);
   const panel = boxShape(lib, '6m2a6rQ2DY0', 0, 0, 466, 170, 1, { fill: PANEL }, 'Feedback-Symbole');
   const title = text(lib, { id: '6m2a6rQ2DY1', x: 10, y: 8, w: 300, h: 30, lines: ['Feedback-Symbole:'], style: BOLD });
   const rows: [typeof filled, string][] = [
@@ -142,7 +137,7 @@ function feedbackKey(lib: VectorLib): StoredObject {
     [cross, 'Die Antwort ist falsch.'],
   ];
   const members = [panel, title, ...rows.flatMap(([pr, t], i) => [
-    object({ id: `6m2a6rQ2D${i}s`, x: 20, y: 48 + i * 38, w: 26, h: 26, look: look(pr, 26, 26, { altText: t, bounds: [-1, -1, 27, 27] }) }),
+    ((box) => object({ id: `6m2a6rQ2D${i}s`, x: 22, y: 48 + i * 38 + box.dy, w: box.w, h: box.h, rotation: box.rotation, look: look(pr, box.w, box.h, { altText: t, bounds: [-1, -1, box.w + 1, box.h + 1] }) }))(i < 2 ? MARK_BOX.tick : MARK_BOX.cross),
     text(lib, { id: `6m2a6rQ2D${i}t`, x: 52, y: 44 + i * 38, w: 414, h: 32, lines: [t], style: style({ size: 16, color: DARK }), textX: 4, textW: 410 }),
   ])];
   members.forEach((o, i) => { o.depth = i + 1; });

@@ -1,11 +1,12 @@
 // What a slide of the course is made of before the course builds it: a slide builder's result, and
 // a content slide as its template, its own objects and the cue steps that show them.
 import type { CueStep, SlideSource, VectorLib } from '../../kit/index.js';
-import type { StoredEvent, StoredObject } from '../../../records/types.js';
+import type { StoredActionGroups, StoredEvent, StoredLayer, StoredObject } from '../../../records/types.js';
+import type { StoredInteraction } from '../../../records/quiz.js';
 import type { TemplateSlide } from '../template.js';
 
 /** What a slide builder gives the course: the slide's layers and triggers. */
-export type SlideBody = Pick<SlideSource, 'layers' | 'events' | 'actionGroups' | 'partial'>;
+export type SlideBody = Pick<SlideSource, 'layers' | 'events' | 'actionGroups' | 'partial' | 'interactions'>;
 
 /** A content slide: its template, its own objects (built after the template's drawings) and the steps that show them. */
 export interface ContentPage {
@@ -18,5 +19,10 @@ export interface ContentPage {
   tabs?: Readonly<Record<string, number>>;
   /** Slide-level triggers after the template's. */
   events?: StoredEvent[];
+  /** Further layers, built after the base layer's drawings. */
+  layers?(lib: VectorLib): StoredLayer[];
+  actionGroups?: StoredActionGroups;
+  /** The slide's evaluated questions, stored in its course-record entry. */
+  interactions?: StoredInteraction[];
 }
 

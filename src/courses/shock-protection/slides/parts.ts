@@ -1,7 +1,7 @@
 // This course's parts of its slides: the text styles of its body texts, titles and notes, text boxes
 // and bulleted texts in those styles, pictures over its assets, the text pictures drawn at their own
 // size, call-out lines and the warning badge.
-import type { StoredAnimation, StoredObject } from '../../../records/types.js';
+import type { LibRef, StoredAnimation, StoredObject } from '../../../records/types.js';
 import { bulletText, draw, ellipsePath, entrance, layoutText, look, object, shiftRuns, textHtml, textShape, vectorText, type Draft, type TextShape, type TextStyle, type VectorLib } from '../../kit/index.js';
 import { imageEntry, pictureAsset } from '../assets.js';
 import { SHARED_DRAWING_AT } from '../ids.js';
@@ -124,3 +124,20 @@ export function bulletList(lib: VectorLib, l: Omit<TextSpec, 'lines'> & { headin
 export function pinBox(lib: VectorLib, w: number, h: number, at: { x: number; y: number }, index: number): void {
   lib.add(draw.textBox(w, h, { fill: '#FFFFFF', opacity: 0 }, at), { at: index });
 }
+
+/**
+ * The solution marks of the choices, which help page 2's key shows too: an L in green that, turned
+ * by 315 degrees, reads as a tick (filled: right and chosen; drawn as an outline: right, not
+ * chosen), and a red cross (wrong).
+ */
+export function solutionMarks(lib: VectorLib): { tick: LibRef; hollowTick: LibRef; cross: LibRef } {
+  const L = 'M0,0L4,0 4,7 20,7 20,11 0,11z';
+  return {
+    tick: lib.add(draw.shape([{ d: L, paint: { fill: '#00B050' } }]), { at: SHARED_DRAWING_AT.tick }),
+    hollowTick: lib.add(draw.shape([{ d: L, paint: { stroke: '#00B050', strokeWidth: 2 } }])),
+    cross: lib.add(draw.shape([{ d: 'M3,0L12.5,9.5 22,0 25,3 15.5,12.5 25,22 22,25 12.5,15.5 3,25 0,22 9.5,12.5 0,3z', paint: { fill: '#FF0000' } }]), { at: SHARED_DRAWING_AT.cross }),
+  };
+}
+
+/** The box of a mark on the slide, relative to what it marks: the L turned into a tick, the cross upright. */
+export const MARK_BOX = { tick: { w: 20, h: 11, rotation: 315, dy: 5 }, cross: { w: 25, h: 25, rotation: 0, dy: 0 } } as const;

@@ -1,7 +1,7 @@
 // What the template shows on each content slide: its timeline, narration, counter, buttons and where
 // they lead, the forward cue, and the page number its start trigger writes.
 import { act } from '../../kit/index.js';
-import { SCRIPT_TRIGGER } from '../ids.js';
+import { EXERCISE_QUESTIONS, SCRIPT_TRIGGER } from '../ids.js';
 import type { TemplateSlide } from '../template.js';
 
 const page = (key: TemplateSlide['key'], pageId: number, timeline: number, narration: string, forward: { id: string; at: number }, next: TemplateSlide['next'], back: TemplateSlide['back']): TemplateSlide => ({
@@ -17,4 +17,9 @@ export const LESSON_TEMPLATES = {
   page2: page('page2', 2, 128279, '6SZHpuazzhx', { id: '60LV3mduoGZ', at: 126250 }, 'page3', { id: '6h55V4De0Db', to: 'history' }),
   page3: page('page3', 3, 84354, '5kpEMCMTYOE', { id: '6MDRP1LQR01', at: 82000 }, 'page4', { id: '6qWrSOL0lx5', to: 'history' }),
   page4: page('page4', 4, 86750, '5z03HOJulIj', { id: '5XZ7xYVNcSx', at: 84500 }, 'exercise1', { id: '6RJpeX9E7Ia', to: 'history' }),
+  // An exercise answered before is locked as it is entered, after the page number is written.
+  exercise1: {
+    key: 'exercise1', timeline: 4881, narration: '6hpBE05ZcRA', counter: 'exercise', next: 'page6', back: { id: '5k2vazOri9q', to: 'history' }, pageId: 5,
+    startActions: [act.group(`${EXERCISE_QUESTIONS.exercise1}_CheckAnswered`), act.group('CloseFeedback')],
+  },
 } as const satisfies Record<string, TemplateSlide>;

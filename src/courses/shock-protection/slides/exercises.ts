@@ -1,0 +1,205 @@
+// Exercises 1 to 3: a narrated question with four or five choices, OK, and the correct, incorrect and
+// solution layers of the choice-question model; each a table of its ids, texts and cues.
+import type { StoredAction, StoredLayer, StoredObject } from '../../../records/types.js';
+import {
+  act, audio, choiceInteraction, choiceObject, cueSheet, draw, entrance, exerciseGroups, feedbackLayerEvents, flagGroups, furtherLayer, groups, hintMarker, look,
+  markSolution, object, pointerEvents, showHintMarker, state, stateVars, submitChoices, variable, vectorText, type ChoiceLooks, type ChoiceSource,
+  type CueStep, type VectorLib,
+} from '../../kit/index.js';
+import { EXERCISE_QUESTIONS, LAYOUT, MESSAGE_SCENE, ROOT_ID, SLIDE, TEST, type SlideKey } from '../ids.js';
+import { narrationOf } from '../narration.js';
+import { refOf } from '../slides.js';
+import { BLUE, style } from '../template.js';
+import { BOLD, picture, solutionMarks, text, titleText } from './parts.js';
+import type { ContentPage } from './page.js';
+import { LESSON_TEMPLATES } from './templates.js';
+
+interface Exercise {
+  key: SlideKey;
+  next: SlideKey;
+  single: boolean;
+  interaction: string;
+  question: { id: string; lines: string[]; w: number; h: number };
+  ids: { title: string; back: string; figurePanel: string; guide: string; hint: string; ok: string; correct: string; incorrect: string; solution: string };
+  /** Choices top down: object id, authoring name, y, right, text id, text y and height, words. */
+  choices: readonly (readonly [id: string, lmstext: string, y: number, right: boolean, textId: string, textY: number, textH: number, words: string])[];
+  /** Record order of the choices, by their place top down (1 first). */
+  recordOrder: readonly number[];
+  answerIds: readonly string[];
+  hint: { lines: string[]; labelH: number; contentH: number };
+  /** Cue of each choice (top down), then the OK button. */
+  cues: readonly number[];
+  okAt: number;
+  feedback: {
+    correct: { weiter: string; heading: string; body: string; narration?: string; duration: number; texts: boolean };
+    incorrect: { weiter: string; heading: string; body: string; narration?: string; duration: number; texts: boolean };
+    modal: boolean;
+  };
+  textW: number;
+  /** Choice texts wider than `textW`, by id: one line of them would wrap in it. */
+  wider?: Readonly<Record<string, number>>;
+}
+
+const HINT_SC = ['Wählen Sie die richtige Antwort aus.', 'Beachten Sie: Nur eine Antwort ist richtig!', 'Bestätigen Sie anschließend mit „OK“.'];
+const HINT_MC = ['Wählen Sie die richtigen Antworten aus.', 'Beachten Sie: Mehrere Antworten sind möglich!', 'Bestätigen Sie anschließend mit „OK“.'];
+
+export const EXERCISES: readonly Exercise[] = [
+  {
+    key: 'exercise1', next: 'page6', single: true, interaction: '5qe9wHCSYdi',
+    question: { id: '6cT1WkxF102', lines: ['Was versteht man unter Basisschutz?'], w: 436, h: 20 },
+    ids: { title: '65DHKM22Nix', back: '5k2vazOri9q', figurePanel: '6Mh3ralVVxE', guide: '62GadZUAJs7', hint: '6l6WpUVC06Z', ok: '5y59ZGVrFyG', correct: '68CWIZWZsXd', incorrect: '665CriUMt6T', solution: '6UUtiUlW9gQ' },
+    choices: [
+      ['69dpJ3ZzdbR', 'SC-01 1', 247, false, '6aFsPfGDYwt', 252, 20, 'Basisschutz ist der Schutz vor eindringender Feuchtigkeit.'],
+      ['6YsNXGnD3lz', 'SC-02 1', 318, true, '5kI5P2oWonf', 323, 20, 'Basisschutz ist der Schutz vor direkter Berührung.'],
+      ['6DBeAggght1', 'SC-03 1', 390, false, '6BCUarixdqM', 393, 20, 'Basisschutz kommt nur bei hohen Spannungen über 500 Volt zum Einsatz.'],
+      ['6AsuKIMgm3m', 'SC-04', 461, false, '5csOj5TD0uU', 464, 20, 'Basisschutz ist eine Kombination verschiedener Schutzmöglichkeiten.'],
+    ],
+    recordOrder: [1, 2, 3, 4], answerIds: ['6ZUnr9UDKWq', '5ajdLsVVdbB', '6osASBlNYqm', '6IwjsskQiMV', '66Gq529d5t9'],
+    hint: { lines: HINT_SC, labelH: 127, contentH: 88 },
+    cues: [0, 500, 1000, 1500], okAt: 1750,
+    feedback: {
+      correct: { weiter: '6lmAvD0MnWP', heading: 'Richtig!', body: 'Sie haben diese Aufgabe richtig gelöst.\nBestätigen Sie mit „Weiter“.', duration: 500, texts: true },
+      incorrect: { weiter: '5b4UHoZrDZl', heading: 'Leider falsch!', body: 'Sehen Sie sich die Lösung an.\nBestätigen Sie anschließend mit „Weiter“.', duration: 500, texts: true },
+      modal: true,
+    },
+    textW: 500,
+    wider: { '6BCUarixdqM': 525 },
+  },
+];
+
+const EXERCISE_BY_KEY = new Map(EXERCISES.map((e) => [e.key, e]));
+export const exercise = (key: SlideKey): Exercise => EXERCISE_BY_KEY.get(key)!;
+
+const E = (id: string) => ({ id, animation: 'Entrance' });
+const fade = () => [entrance(750)];
+const rise = (dy: number) => [entrance(750, { dx: 0, dy, duration: 750 })];
+
+/** The looks of the course's radios and checkboxes and of the three marks. */
+function choiceLooks(lib: VectorLib, single: boolean): ChoiceLooks {
+  const round = (d: string) => (single ? `M13,0C20.18,0 26,5.82 26,13C26,20.18 20.18,26 13,26C5.82,26 0,20.18 0,13C0,5.82 5.82,0 13,0z` : d);
+  const box = round('M0,0L26,0 26,26 0,26z');
+  const dot = single ? 'M13,7C16.31,7 19,9.69 19,13C19,16.31 16.31,19 13,19C9.69,19 7,16.31 7,13C7,9.69 9.69,7 13,7z' : 'M6,13L11,18 20,8 18,6 11,14 8,11z';
+  const frame = (outline: string, inner?: string) => draw.shape([
+    { d: box, paint: { fill: '#FFFFFF', stroke: outline, strokeWidth: 2 } },
+    ...(inner ? [{ d: dot, paint: { fill: inner } }] : []),
+  ]);
+  return {
+    unticked: lib.add(frame('#777777')),
+    ticked: lib.add(frame(BLUE, BLUE)),
+    // a marked choice is settled: its control greys, the mark beside it tells the result
+    solution: lib.add(frame('#BDBDBD', single ? undefined : '#BDBDBD')),
+    unselCorrect: lib.add(frame('#00B050')),
+    ...solutionMarks(lib),
+  };
+}
+
+/**
+ * A blue button with its white label and the six looks of the exercises' buttons: darker under the
+ * pointer, darker still when pressed, grey with a grey label when unavailable.
+ */
+function button(lib: VectorLib, id: string, x: number, y: number, w: number, label: string, onRelease: StoredAction[]): StoredObject {
+  const st = style({ size: 18.6667, bold: true, color: '#FFFFFF', align: 'center' });
+  const face = (fill: string) => look(lib.add(draw.textBox(w, 40, { fill, opacity: 1 }, { x: 0, y: 6 })), w, 40, { altText: label });
+  const [normal, hover, down, hoverDown, disabled, hoverDisabled] = [face(BLUE), face('#0052C2'), face('#003E92'), face('#00337A'), face('#D9D9D9'), face('#CCCCCC')];
+  const box = { x: 0, y: 6, width: w, height: 34 };
+  const greyLabel = { textLib: [vectorText(lib, id, [label], { ...st, color: '#8C8C8C' }, { ...box, id: '02' })] };
+  return object({
+    id, x, y, w, h: 40, button: true, animations: fade(),
+    look: normal, texts: [vectorText(lib, id, [label], st, box)],
+    states: [
+      state('_default_Hover', hover), state('_default_Down', down), state('_default_Hover_Down', hoverDown),
+      state('_default_Disabled', disabled, greyLabel), state('_default_Hover_Disabled', hoverDisabled, greyLabel),
+    ],
+    variables: [...stateVars(), variable('_hover', false), variable('_down', false)],
+    actionGroups: groups(flagGroups(['_hover', '_down'])),
+    events: pointerEvents(['_hover', '_down'], onRelease),
+  });
+}
+
+/** A feedback layer: the guide figure's picture, heading, body and "Weiter", faded in at 0, its narration where it has one. */
+function feedbackLayer(lib: VectorLib, e: Exercise, kind: 'correct' | 'incorrect'): StoredLayer {
+  const f = e.feedback[kind];
+  const id = e.ids[kind];
+  const figure = picture(lib, kind === 'correct' ? '6KdTE2OK3Yr' : '5qlTB5Ta6mI', 60, 140, 201, 201, kind === 'correct' ? 38 : 37, kind === 'correct' ? 'Lernbegleiter mit erhobenem Daumen' : 'Lernbegleiter schüttelt den Kopf');
+  figure.animations = fade();
+  const heading = text(lib, { id: kind === 'correct' ? '6H67JOtdMS8' : '5zPxWGMdoHB', x: 0, y: 336, w: 280, h: 290, lines: [f.heading], style: style({ size: 18.6667, bold: true, color: BLUE, align: 'center' }), animations: fade() });
+  const body = text(lib, { id: kind === 'correct' ? '6EruKXwyNI2' : '5guE2m1uAN8', x: 17, y: kind === 'correct' ? 380 : 381, w: 245, h: kind === 'correct' ? 140 : 120, lines: f.body.split('\n'), animations: fade() });
+  const weiter = button(lib, f.weiter, 64, 565, 150, 'Weiter', [act.goto(refOf(e.next))]);
+  const objects = [figure, ...(f.texts ? [heading, body] : []), weiter];
+  objects.forEach((o, i) => { o.depth = i + 1; });
+  const n = f.narration ? narrationOf(f.narration) : undefined;
+  return furtherLayer({
+    id, duration: f.duration, modal: e.feedback.modal, pauseParent: true, objects,
+    cues: cueSheet([{ at: 0, show: objects.map((o) => E(o.id)), actions: n ? act.narration(n.audioId) : [] }]),
+    audio: n ? [audio(n.assetId, n.audioId)] : [],
+    events: feedbackLayerEvents(e.ids.solution, figure.id),
+  });
+}
+
+function solutionLayer(e: Exercise, choices: readonly ChoiceSource[]): StoredLayer {
+  const hidden = [...(e.key === 'exercise1' ? [e.ids.figurePanel] : []), e.ids.guide, e.ids.hint, e.ids.ok];
+  const layer = furtherLayer({ id: e.ids.solution, duration: 1000, objects: [], events: [{ kind: 'onslidestart', actions: markSolution(choices) }] });
+  return { ...layer, hideobjectsondisplay: hidden.map((id) => ({ kind: 'objref', type: 'string', value: `_parent.${id}` })) } as StoredLayer;
+}
+
+/** An exercise as a content slide: its objects, cues, layers, groups and interaction. */
+function exercisePage(e: Exercise): ContentPage {
+  const questionId = EXERCISE_QUESTIONS[e.key as keyof typeof EXERCISE_QUESTIONS];
+  const choices: ChoiceSource[] = e.choices.map(([id, , y, right, , , , words]) => ({ id, marks: [`${id.slice(0, 8)}Tck`, `${id.slice(0, 8)}Hlw`, `${id.slice(0, 8)}Crs`], x: 351, y, right, name: words }));
+  const q = exerciseGroups({
+    interactionId: e.interaction, questionId, slideId: SLIDE[e.key], choices: choices.map((c) => c.id), answeredLayout: LAYOUT.navigation,
+    nextSlide: SLIDE[e.next], correctLayer: e.ids.correct, incorrectLayer: e.ids.incorrect, quiz: `_player.${TEST.quiz}`,
+  });
+  const hint = {
+    id: e.ids.hint, x: 890, y: 160, depth: 0, title: ['Hinweis:'],
+    label: { x: -273, y: 28, w: 287, h: e.hint.labelH, arrowx: 287, arrowy: -14 },
+    content: { id: `${e.ids.hint.slice(0, 8)}Txt`, w: 277, h: e.hint.contentH, text: e.hint.lines },
+  };
+  const steps: CueStep[] = [
+    { at: 0, show: [e.ids.title], actions: showHintMarker(hint) },
+    { at: 0, show: [E('5wHpe5har32'), E(e.ids.figurePanel), E(e.ids.guide), E(e.question.id)] },
+    ...e.choices.map(([id, , , , textId], i) => ({ at: e.cues[i]!, show: [E(id), E(textId)] })),
+    { at: e.okAt, show: [E(e.ids.ok)] },
+  ];
+  return {
+    template: LESSON_TEMPLATES[e.key as 'exercise1'],
+    content: (lib) => {
+      const looks = choiceLooks(lib, e.single);
+      const panel = object({ id: '5wHpe5har32', x: 80, y: 159, w: 840, h: 475, look: look(lib.add(draw.rect(840, 475, { fill: '#F2F2F2' })), 840, 475, { altText: '' }), animations: rise(482) });
+      const figurePanel = picture(lib, e.ids.figurePanel, 80, 159, 180, 475, 34, '');
+      figurePanel.animations = rise(482);
+      const guide = picture(lib, e.ids.guide, 60, 140, 201, 201, 35, 'Lernbegleiter');
+      guide.animations = rise(501);
+      const ids = choices.map((c) => c.id);
+      return [
+        titleText(lib, e.ids.title, SLIDE_TITLE[e.key]!),
+        panel, figurePanel, guide,
+        text(lib, { id: e.question.id, x: 352, y: 178, w: e.question.w, h: e.question.h, lines: e.question.lines, style: BOLD, textX: 0, textY: 0, textW: e.question.w, textH: e.question.h, animations: fade() }),
+        hintMarker(lib, hint),
+        ...choices.map((c) => choiceObject(c, e.single, ids.filter((i) => i !== c.id), looks, fade())),
+        ...e.choices.map(([, , , , textId, ty, th, words]) => {
+          const w = e.wider?.[textId] ?? e.textW;
+          const t = text(lib, { id: textId, x: 392, y: ty, w, h: th, lines: [words], textX: 0, textY: 0, textW: w, textH: th, animations: fade() });
+          t.variables = stateVars();
+          t.actionGroups = groups({ ActGrpClearStateVars: [] });
+          t.events = [{ kind: 'ontransitionin', actions: [act.setStates()] }];
+          return t;
+        }),
+        button(lib, e.ids.ok, 816, 544, 90, 'OK', [submitChoices(e.interaction, ids, `${ROOT_ID}.${MESSAGE_SCENE}.InvalidPromptSlide`)]),
+      ];
+    },
+    steps,
+    layers: (lib) => [feedbackLayer(lib, e, 'correct'), feedbackLayer(lib, e, 'incorrect'), solutionLayer(e, choices)],
+    actionGroups: q.actionGroups,
+    events: q.events,
+    interactions: [choiceInteraction({
+      id: e.interaction, questionId, type: e.single ? 'single' : 'multiple', form: 'exercise',
+      choices: e.recordOrder.map((k) => ({ objectId: e.choices[k - 1]![0], lmstext: e.choices[k - 1]![1] })),
+      right: e.choices.filter((c) => c[3]).map((c) => c[0]), answerIds: e.answerIds, correctLayer: e.ids.correct, incorrectLayer: e.ids.incorrect,
+    })],
+  };
+}
+
+const SLIDE_TITLE: Partial<Record<SlideKey, string>> = { exercise1: 'Übung 1', exercise2: 'Übung 2', exercise3: 'Übung 3' };
+
+export const EXERCISE_PAGES: readonly ContentPage[] = EXERCISES.map(exercisePage);
