@@ -232,9 +232,13 @@ export async function run(): Promise<void> {
     const app = await writeTestApp(path.join(tmp, 'app'));
     await writeWidePackage(path.join(tmp, 'wd'));
     const browser = await launchBrowser();
+    // Other work on the machine moves every figure: its load is told with them.
+    const load = () => os.loadavg()[0]!.toFixed(1);
+    const before = load();
     try {
       for (const c of built) await benchCourse(browser, { name: c.folder, root: app, entry: `scorm/${c.folder}` });
       await benchBuild(browser, tmp);
+      console.log(`  machine load (1-minute average, ${os.cpus().length} cores): ${before} at the start, ${load()} at the end`);
     } finally {
       await browser.close();
     }
