@@ -96,6 +96,17 @@ describe('course builder', () => {
     expect(() => course(change)).toThrow(message);
   });
 
+  it('takes one object id in two layers of a slide, as two feedback layers share their hotspot', () => {
+    const spot = () => object({ id: 'objSPOT0001', x: 0, y: 0, w: 5, h: 5, button: true, events: [trigger('onrelease', [act.goto(ref('sldAAAAAAA2'))])] });
+    const built = course((s) => {
+      for (const id of ['lyrAAAAAAA1', 'lyrAAAAAAA2']) s.layers!.push(furtherLayer({ id, duration: 1000, objects: [spot()], cues: [cue(0, act.show('objSPOT0001'))] }));
+    });
+    const layers = built.slides.get('sldAAAAAAA1')!.slideLayers;
+    expect(layers.slice(1).map((l) => l.objects.map((o) => o.id))).toEqual([['objSPOT0001'], ['objSPOT0001']]);
+    // Twice within one layer is still refused.
+    expect(() => course((s) => { s.layers!.push(furtherLayer({ id: 'lyrAAAAAAA1', duration: 1000, objects: [spot(), spot()] })); })).toThrow(/objSPOT0001 is used twice/);
+  });
+
   it('adds the two message scenes, whose print prompt needs its two course variables declared', () => {
     const opts = { stem: 'stemAAAAAA1', printPromptId: 'prnAAAAAAA1', error: { title: 'Warnung', text: 'Fehler %_player.$LastErrorFeature%', altText: 'Warnmeldung' } };
     const without = new CourseBuilder({ projectId: 'prjAAAAAAA1', courseId: '00002_de', title: 'Kit', ...SIZES });

@@ -497,10 +497,11 @@ export function checkCourse(data: CourseRecord, slides: Map<string, SlideRecord>
   const isQuiz = (r: string | undefined) => r !== undefined && index.resolve(r)?.type === 'quiz';
   for (const { id, rec, scene, entry } of all) {
     const where0 = `slide ${id}`;
-    // Ids on the slide: unique, except a stategroup and its principal member.
-    const seen = new Map<string, StoredObject>();
+    // Object ids: unique within a layer, except a stategroup and its principal member; layers of one
+    // slide may each hold an object of the same id (the feedback layers' one hotspot).
     const ids = new Set<string>();
     for (const l of rec.slideLayers) {
+      const seen = new Map<string, StoredObject>();
       if (l.id) {
         if (!ID_RE.test(l.id)) problems.push(`${where0}: layer id ${l.id} must be eleven letters and digits`);
         ids.add(l.id);
