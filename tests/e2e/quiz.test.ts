@@ -195,6 +195,65 @@ describe('the knowledge test of a probe course', () => {
     await page.context().close();
   });
 
+  it('a test question answered wrong and shown again (after a restart, by the intro\'s skip hotspot) stays locked with its answer', async () => {
+    const { page } = await open();
+    await waitSlide(page, P.slides.intro);
+    const drawn = await start(page);
+    const q = await current(page);
+    const wrong = q.choices.filter((c) => !q.right.includes(c))[0]!;
+    const looks = () => page.evaluate((ids) => {
+      const all = window.__playerProbe!.objects('_frame');
+      return ids.map((id) => all.find((o) => o.id === id)).map((o) => o && { state: o.state, enabled: o.enabled });
+    }, q.choices);
+    const locked = q.choices.map((c) => ({ state: c === wrong ? '_default_Selected' : '_default', enabled: false }));
+    /** Tries to answer right once more: the choices by force (they are disabled), then "OK". */
+    const answerAgain = async () => {
+      for (const c of q.right) await page.locator(`.slide-host [data-id="${c}"]`).first().click({ force: true });
+      await click(page, q.ok);
+      expect(await interaction(page, q)).toEqual({ status: 'incorrect', attempts: 1 });
+      expect(await page.evaluate(() => window.__playerProbe!.openLayers('_frame'))).toEqual([]);
+      expect(await quizProp(page, 'Score')).toBe(0);
+    };
+
+    await click(page, wrong);
+    await click(page, q.ok);
+    expect(await interaction(page, q)).toEqual({ status: 'incorrect', attempts: 1 });
+
+    // Closed while "Leider falsch" shows, and started again: the same question, locked with its answer.
+    await page.reload();
+    await page.waitForFunction(() => (window.__playerProbe?.slideChanges ?? 0) > 0);
+    await waitSlide(page, drawn[0]!);
+    await page.waitForFunction((id) => window.__playerProbe!.objects('_frame').some((o) => o.id === id && o.onStage), q.ok);
+    expect(await looks()).toEqual(locked);
+    await answerAgain();
+
+    // Out to the intro and back into the draw by its skip hotspot: still locked, still the first answer.
+    await click(page, q.skip);
+    await waitSlide(page, drawn[1]!);
+    const q2 = await current(page);
+    await answer(page, q2, true);
+    expect(await quizProp(page, 'Score')).toBe(10);
+    await click(page, q2.hotspot.correct);
+    await waitSlide(page, P.slides.intro);
+    await click(page, P.objects.introSkip);
+    await waitSlide(page, drawn[0]!);
+    expect(await looks()).toEqual(locked);
+    for (const c of q.right) await page.locator(`.slide-host [data-id="${c}"]`).first().click({ force: true });
+    await click(page, q.ok);
+    expect(await interaction(page, q)).toEqual({ status: 'incorrect', attempts: 1 });
+
+    // Through to the result without a new draw: one of three right, not a pass.
+    await click(page, q.skip);
+    await waitSlide(page, drawn[1]!);
+    await click(page, q2.skip);
+    await waitSlide(page, drawn[2]!);
+    await click(page, byId.get(drawn[2]!)!.skip);
+    await waitSlide(page, P.slides.failure);
+    expect(await quizProp(page, 'PercentScore')).toBe(33.33);
+    expect((await seen(page)).drawn).toEqual(drawn);
+    await page.context().close();
+  });
+
   it('an exercise: OK with nothing ticked counts nothing, leaving keeps it open, an evaluated one comes back locked, across a restart', async () => {
     const { page } = await open();
     await waitSlide(page, P.slides.intro);

@@ -307,7 +307,17 @@ export class ObjectNode implements TriggerNode {
     this.el.dataset.state = next;
   }
 
+  /** Kept disabled whatever enables it (the choices of a question answered for good). */
+  private lockedOff = false;
+
+  /** Disables the object for the rest of its slide's showing. */
+  lockDisabled(): void {
+    this.lockedOff = true;
+    this.setEnabled(false);
+  }
+
   setEnabled(on: boolean): void {
+    if (this.lockedOff) on = false;
     this.enabled = on;
     this.el.classList.toggle('disabled', !on);
     this.view.setEnabled?.(on);

@@ -62,6 +62,11 @@ function wayOn(layer: LayerNode): ObjectNode | undefined {
   return layer.view.objects.find((o) => o.onStage && o.triggers.some((t) => t.kind === 'onrelease' && [...actionsIn(t.actions)].some((a) => a.kind === 'playnextdrawslide')));
 }
 
+/** The interaction's choices (or drag items) on the slide, kept disabled for this showing. */
+function lockChoices(slide: SlideNode, m: InteractionModel): void {
+  for (const c of m.rec.choices) slide.base.objectById.get(c.id.replace(/^choice_/, ''))?.lockDisabled();
+}
+
 export class InteractionsPart implements PlayerPart {
   readonly name = 'interactions';
   private questions!: Questions;
@@ -93,6 +98,9 @@ export class InteractionsPart implements PlayerPart {
       slide.attached.set(m.id, new InteractionNode(m, slide));
       this.evaluatedOnVisit.delete(m);
       this.lastSubmit.delete(m);
+      // A test question shown again in its attempt keeps its answer: the choices' own entrance
+      // (which composes their looks and enables them) cannot open it to a second answer.
+      if (this.questions.answeredInTest(m, slide.id)) lockChoices(slide, m);
     }
   }
 
@@ -113,6 +121,7 @@ export class InteractionsPart implements PlayerPart {
     const m = this.modelOf(node);
     const slide = slideOf(from);
     if (!m || !(slide instanceof SlideNode)) return;
+    if (this.questions.answeredInTest(m, slide.id)) return;
     const now = this.now();
     const last = this.lastSubmit.get(m);
     if (last !== undefined && now - last < SUBMIT_GAP_MS) return;
@@ -122,6 +131,7 @@ export class InteractionsPart implements PlayerPart {
     engine.runActions(m.rec.responseDefinition.actions, scopeOf(slide));
     const answer = m.evaluate();
     this.evaluatedOnVisit.add(m);
+    if (this.questions.answeredInTest(m, slide.id)) lockChoices(slide, m);
     if (this.core.record.flags.includes('QuestionCorrectVariable') && this.core.playerVars.varType('questionCorrect')) {
       engine.assign(this.core.playerVars, 'questionCorrect', m.state.status === 'correct');
     }

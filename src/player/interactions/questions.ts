@@ -24,6 +24,8 @@ export class Questions {
   readonly byId = new Map<string, InteractionModel>();
   private readonly bySlide = new Map<string, InteractionModel[]>();
   private readonly titles = new Map<string, string>();
+  /** Slides whose questions count towards a quiz: the slides of its draws and those it names. */
+  private readonly tested = new Set<string>();
 
   constructor(readonly parts: QuizParts) {
     for (const [slideId, list] of parts.interactions) {
@@ -32,6 +34,16 @@ export class Questions {
       for (const m of models) this.byId.set(m.id, m);
     }
     for (const e of parts.bank) this.titles.set(e.id, e.title);
+    for (const { draw } of parts.draws) for (const r of draw.sliderefs) this.tested.add(r.id);
+    for (const q of parts.quizzes) for (const r of q.sliderefs) this.tested.add(r.id.split('.').pop()!);
+  }
+
+  /**
+   * The interaction is a question of a quiz and has its answer in the current attempt: it is not
+   * answered again until the quiz resets (the first answer is the one scored).
+   */
+  answeredInTest(m: InteractionModel, slideId: string): boolean {
+    return this.tested.has(slideId) && m.state.attemptCount > 0;
   }
 
   ofSlide(slideId: string): readonly InteractionModel[] {

@@ -5,6 +5,7 @@ import type { ResumeService } from '../core/services.js';
 import type { ObjectNode, SlideNode } from '../core/nodes.js';
 import type { AudioNode } from '../media/narration.js';
 import { MAIN_WINDOW, type PlayerWindow } from '../windows/window.js';
+import { questionsOf } from '../interactions/questions.js';
 import { ResumeStore, fingerprint, resumeKey, type SavedCourse, type SavedObject, type SavedSlide } from './store.js';
 
 export class Resume implements PlayerPart, ResumeService {
@@ -96,7 +97,7 @@ export class Resume implements PlayerPart, ResumeService {
   private keep(slide: SlideNode): void {
     if (resumes(slide)) this.slideStates.set(slide.path, captureSlide(slide, this.core.parts, (n) => this.core.playback.sounding(n) || this.core.layers.holds(n)));
     else {
-      const kept = captureObjects(slide, this.core.parts);
+      const kept = captureObjects(slide, this.core);
       if (kept) this.slideStates.set(slide.path, kept);
     }
   }
@@ -217,11 +218,13 @@ function restoreObject(n: ObjectNode, s: SavedObject, parts: readonly PlayerPart
 
 /**
  * Objects of a slide that does not resume which still keep their state: those whose record has
- * `resume`, but not the choices of the slide's interactions (with their members), which start
- * afresh as the slide does so that a question asked again shows nothing ticked or locked.
+ * `resume`, but not the choices (with their members) of the slide's interactions that have no
+ * evaluated answer, which start afresh as the slide does so that a question asked again in a new
+ * attempt shows nothing ticked or locked. An answered question's choices keep their looks.
  */
-function keptObjects(slide: SlideNode): Map<string, ObjectNode> {
-  const choices = new Set((slide.entry.interactions ?? []).flatMap((i) => i.choices.map((c) => c.id)));
+function keptObjects(slide: SlideNode, core: PlayerCore): Map<string, ObjectNode> {
+  const open = questionsOf(core).ofSlide(slide.id).filter((m) => m.state.attemptCount === 0);
+  const choices = new Set(open.flatMap((m) => m.rec.choices.map((c) => c.id)));
   const inChoice = (key: string) => key.split('/').some((id) => id && choices.has(`choice_${id}`));
   const out = new Map<string, ObjectNode>();
   for (const [key, n] of objectsByPlace(slide)) if (n.rec.resume === true && !inChoice(key)) out.set(key, n);
@@ -229,9 +232,9 @@ function keptObjects(slide: SlideNode): Map<string, ObjectNode> {
 }
 
 /** The kept objects' states of a slide that does not resume; nothing where it has none to keep. */
-function captureObjects(slide: SlideNode, parts: readonly PlayerPart[]): SavedSlide | undefined {
+function captureObjects(slide: SlideNode, core: PlayerCore): SavedSlide | undefined {
   const o: Record<string, SavedObject> = {};
-  for (const [key, n] of keptObjects(slide)) o[key] = captureObject(n, parts);
+  for (const [key, n] of keptObjects(slide, core)) o[key] = captureObject(n, core.parts);
   return Object.keys(o).length ? { r: recordPrint(slide), t: 0, o, l: [] } : undefined;
 }
 
@@ -241,7 +244,7 @@ function restoreObjects(slide: SlideNode, saved: SavedSlide, core: PlayerCore): 
     core.warn(`slide ${slide.path}: its record changed since its objects' states were saved; they start afresh`);
     return;
   }
-  for (const [key, n] of keptObjects(slide)) {
+  for (const [key, n] of keptObjects(slide, core)) {
     const s = saved.o[key];
     if (s) restoreObject(n, s, core.parts);
   }
