@@ -116,6 +116,10 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
   private pendingBanner: { text: string; button: string } | null = null;
   private restored: ((payload: string) => void) | null = null;
   private screen: { width: number; height: number } | null = null;
+  /** The course page the window shows, to come back to; null while it shows a message. */
+  private entryUrl: string | null = null;
+  private navigating = 0;
+  private leftAt: number[] = [];
 
   private constructor(
     readonly page: Page,
@@ -132,6 +136,9 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
       this.emit('closed');
     });
     page.on('crash', () => this.emit('crashed'));
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame() && !frame.url().startsWith(`${APP_ORIGIN}/`)) this.courseLeft(frame.url());
+    });
     page.on('load', () => void this.drawBanner());
   }
 
@@ -372,17 +379,47 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
   /** Loads a file of the application folder under the shell's origin; a file outside it is refused. */
   async loadFile(file: string): Promise<Response | null> {
     const url = appUrlFor(this.appDir, file);
-    const res = await this.page.goto(url, { waitUntil: 'load' });
+    this.entryUrl = url;
+    const res = await this.shellNavigation(() => this.page.goto(url, { waitUntil: 'load' }));
     // The page is the window's start: back cannot lead to what the window showed before it.
     await this.cdp.send('Page.resetNavigationHistory').catch(() => undefined);
     return res;
+  }
+
+  /** Runs a navigation of the shell's own, which the guard against leaving the course lets pass. */
+  private async shellNavigation<T>(go: () => Promise<T>): Promise<T> {
+    this.navigating++;
+    try {
+      return await go();
+    } finally {
+      this.navigating--;
+    }
+  }
+
+  /**
+   * The page left the private origin for a page of its own (about:blank, a blob: page): the window
+   * goes back to the course, which offers to resume. A page that keeps leaving gets a message.
+   */
+  private courseLeft(url: string): void {
+    const entry = this.entryUrl;
+    if (!entry || this.navigating > 0 || this.closedFlag || this.opener) return;
+    const now = Date.now();
+    this.leftAt = this.leftAt.filter((t) => now - t < 60_000);
+    this.leftAt.push(now);
+    console.error(`Die Kursseite hat das Kursfenster verlassen (${url.slice(0, 80)}); der Kurs wird wieder geöffnet.`);
+    if (this.leftAt.length > 3) {
+      void this.showNotice('Der Kurs hat sein Fenster verlassen', 'Die Kursseite hat ihr Fenster mehrmals hintereinander verlassen. Ihr Lernfortschritt ist gespeichert. Schließen Sie dieses Fenster und starten Sie den Kurs neu.').catch(() => undefined);
+      return;
+    }
+    void this.shellNavigation(() => this.page.goto(entry, { waitUntil: 'load' })).catch(() => undefined);
   }
 
   /** Shows a short built-in message page in the window (used when there is nothing sound to load). */
   async showNotice(heading: string, detail: string): Promise<void> {
     // A new document rather than a rewrite of the current one: rewriting would drop the shell's
     // listeners (minimum size, window.close) along with the page's.
-    await this.page.goto(`data:text/html;charset=utf-8,${encodeURIComponent(NOTICE_PAGE)}`, { waitUntil: 'load' });
+    this.entryUrl = null;
+    await this.shellNavigation(() => this.page.goto(`data:text/html;charset=utf-8,${encodeURIComponent(NOTICE_PAGE)}`, { waitUntil: 'load' }));
     // Texts go in as text nodes: a message may quote a file's content.
     await this.page.evaluate(
       ([h, d]) => {

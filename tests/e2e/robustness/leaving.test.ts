@@ -1,0 +1,39 @@
+// The course window never stays without the course: a page that leaves the private origin for a
+// page of its own making is brought back to the course, with a line on the console.
+import { afterEach, describe, expect, it } from 'vitest';
+import { APP_ORIGIN } from '../../../src/shell/index.js';
+import { eventually, makeAppDir, startApp, type RunningApp } from '../support/app.js';
+
+const PAGE = `<!DOCTYPE html><html><head><meta charset="utf-8"><title>Kurs</title></head><body><p id="who">course</p></body></html>`;
+const ENTRY = `${APP_ORIGIN}/scorm/course/story.html`;
+
+let app: RunningApp | undefined;
+afterEach(async () => {
+  await app?.quit();
+});
+
+const AWAY: [string, string][] = [
+  ['to about:blank', `location.href = 'about:blank';`],
+  ['to about:blank, replacing the course in the history', `location.replace('about:blank');`],
+  ['to a page of its own under a blob: address', `location.href = URL.createObjectURL(new Blob(['<p id="who">own</p>'], { type: 'text/html' }));`],
+  ['to about:blank by a refresh', `const m = document.createElement('meta'); m.httpEquiv = 'refresh'; m.content = '0;url=about:blank'; document.head.append(m);`],
+];
+
+describe('a course page leaving the private origin', () => {
+  it.each(AWAY)('%s: the window shows the course again, and the console says so', async (_name, script) => {
+    app = await startApp(makeAppDir({ 'scorm/course/story.html': PAGE }));
+    const win = app.window;
+    const original = console.error;
+    const said: string[] = [];
+    console.error = (...args: unknown[]) => void said.push(args.join(' '));
+    try {
+      await win.page.evaluate(script).catch(() => undefined);
+      await eventually(async () => win.page.url() !== ENTRY, 5000).catch(() => undefined);
+      await eventually(async () => win.page.url() === ENTRY && (await win.page.locator('#who').textContent().catch(() => null)) === 'course', 10_000);
+    } finally {
+      console.error = original;
+    }
+    expect(said.join('\n')).toMatch(/Kursseite hat das Kursfenster verlassen/);
+    expect(app.launcher.shell.windows()).toHaveLength(1);
+  });
+});
