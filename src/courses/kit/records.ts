@@ -276,6 +276,7 @@ export const act = {
   objectAction: (ref: string, command: string): StoredAction => stored({ kind: 'object_action', objRef: str(ref), command }),
   bringToFront: (ref: string): StoredAction => stored({ kind: 'bringtofront', value: str(ref) }),
   pause: (ref = '_this'): StoredAction => stored({ kind: 'pause_animations', objRef: str(ref) }),
+  activeTimeline: (ref = '_this'): StoredAction => stored({ kind: 'setactivetimeline', objRef: str(ref) }),
   showControl: (name: string, visible: boolean): StoredAction => stored({ kind: 'set_window_control_visible', name, visible }),
   enableControl: (name: string, enable: boolean, affectTabStop = false): StoredAction => stored({ kind: 'enable_window_control', name, enable, affectTabStop }),
 };

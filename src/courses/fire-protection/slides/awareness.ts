@@ -113,7 +113,7 @@ function answerLayer(lib: VectorLib): StoredLayer {
     events: [
       trigger('onsubmitslide', [act.group('ActGrpOnSubmitButtonClick')]),
       trigger('onclickoutsideobjects', [act.hideLayer('_this')], { objects: [{ kind: 'objref', type: 'string', value: `_this.${KEEPS_OPEN}` }] }),
-      trigger('ontopmostlayer', [{ kind: 'setactivetimeline', objRef: { type: 'string', value: '_this' } }]),
+      trigger('ontopmostlayer', [act.activeTimeline()]),
     ],
   });
   return {

@@ -56,7 +56,7 @@ function revealLayer(s: (typeof SUBSECTIONS)[number]): StoredLayer {
     cues: [{ kind: 'ontimelinetick', time: 0, actions: act.narration(n.audioId) }],
     events: [
       trigger('onslidestart', [act.if(allVisited, revealForward(`_parent.${FIRES_FORWARD}`))]),
-      trigger('ontopmostlayer', [{ kind: 'setactivetimeline', objRef: { type: 'string', value: '_this' } }]),
+      trigger('ontopmostlayer', [act.activeTimeline()]),
       trigger('ontimelinecomplete', [act.hideLayer('_this')]),
     ],
   });
@@ -75,14 +75,11 @@ export function firesSlide(lib: VectorLib): SlideBody {
   const texts = SUBSECTIONS.map((s) => textShape(lib, {
     id: s.text, x: s.at.text, y: 232, w: 218, h: 100, depth: d(), lines: [s.body], style: BODY, textX: 5, inset: 0,
   }));
-  const hotspots = SUBSECTIONS.map((s) => {
-    const h = object({
-      id: s.hotspot, x: s.at.hotspot, y: 177, w: 176, h: 141, depth: d(), button: true,
-      look: look(lib.add(draw.rect(176, 141, { fill: '#FFFFFF', opacity: 0 })), 176, 141, { altText: `Unterabschnitt ${s.label}` }),
-      events: [trigger('onrelease', openSubsection(s))],
-    });
-    return h;
-  });
+  const hotspots = SUBSECTIONS.map((s) => object({
+    id: s.hotspot, x: s.at.hotspot, y: 177, w: 176, h: 141, depth: d(), button: true,
+    look: look(lib.add(draw.rect(176, 141, { fill: '#FFFFFF', opacity: 0 })), 176, 141, { altText: `Unterabschnitt ${s.label}` }),
+    events: [trigger('onrelease', openSubsection(s))],
+  }));
   const buttons = SUBSECTIONS.map((s) => textShape(lib, {
     id: s.button, x: s.at.button[0], y: 177, w: s.at.button[1], h: 32, depth: d(), lines: [s.label], style: { size: 16, bold: true, color: '#FFFFFF', align: 'center' },
     fill: BLUE, opacity: 1, textY: 5, animations: [entrance(750)],
