@@ -13,7 +13,8 @@ import { appWithCourse, eventually, startApp, type RunningApp } from './support/
 import { startDisplay, type Display } from './support/display.js';
 import { unexplainedViolations } from './support/axe.js';
 import { atSlide, objectState, openLayers, playTo, shown, shownAt, slideIn } from './support/lesson-page.js';
-import { courseVar, watchProblems } from './support/learner.js';
+import { counter, courseVar, watchProblems } from './support/learner.js';
+import { animationsOver } from './support/settled.js';
 
 const SLIDE = {
   title: '64sXZAMg4b4', overview: '5oLCXZli1QZ', awareness: '5nmGWFmG2v0', protected: '5ptbmCcuuDN', measures: '6rYrcNllq1G',
@@ -29,13 +30,10 @@ const SCALE = [['5qaiS4CdPy3', 3], ['6rH4uTQaPm4', 5], ['6gluPvZiDXY', 7], ['6Jh
 const SHOTS = process.env.FIRE_PROTECTION_SHOTS;
 const VISIBLE = process.env.FIRE_PROTECTION_VISIBLE === '1';
 
-/** The entrances and exits under way are over. */
-const settled = (page: Page) => page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
-
 async function shot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return;
   fs.mkdirSync(SHOTS, { recursive: true });
-  await settled(page);
+  await animationsOver(page);
   await page.screenshot({ path: path.join(SHOTS, `${VISIBLE ? 'x-' : ''}${name}.png`) });
 }
 
@@ -51,7 +49,7 @@ async function box(page: Page, selector: string): Promise<{ x: number; y: number
 
 /** Clicks an object where the learner sees it: at its centre in the window, whatever lies above it takes the click. */
 async function press(page: Page, id: string): Promise<void> {
-  await settled(page);
+  await animationsOver(page);
   const b = await box(page, inSlide(id));
   await page.mouse.click(b.cx, b.cy);
 }
@@ -103,9 +101,6 @@ async function expectHintOpens(page: Page, marker: string, name: string): Promis
   await eventually(async () => (await expanded(page, marker)) === false, 3000);
 }
 
-const counterText = (page: Page) => page.evaluate((cid) =>
-  window.__playerProbe!.slideElement('_frame')?.querySelector(`[data-id="${cid}"]`)?.textContent?.replace(/\s+/g, ' ').trim() ?? null, COUNTER);
-
 describe('fire-protection demo course, played through', () => {
   let app: RunningApp;
   let display: Display | undefined;
@@ -129,7 +124,7 @@ describe('fire-protection demo course, played through', () => {
     await playTo(page, 56_500);
     await press(page, '6kYLoY1qsJP');
     await atSlide(page, SLIDE.awareness);
-    expect(await counterText(page)).toBe('1 / 9');
+    expect(await counter(page, COUNTER)).toBe('1 / 9');
   });
 
   describe('the awareness page', () => {
@@ -235,7 +230,7 @@ describe('fire-protection demo course, played through', () => {
       expect(await unexplainedViolations(page)).toEqual([]);
       await press(page, AWARENESS.forward);
       await atSlide(page, SLIDE.protected);
-      expect(await counterText(page)).toBe('2 / 9');
+      expect(await counter(page, COUNTER)).toBe('2 / 9');
     });
   });
 
@@ -252,7 +247,7 @@ describe('fire-protection demo course, played through', () => {
       await playTo(page, 53_600);
       await press(page, '5c5zRIXSioJ');
       await atSlide(page, SLIDE.measures);
-      expect(await counterText(page)).toBe('3 / 9');
+      expect(await counter(page, COUNTER)).toBe('3 / 9');
       // Back goes one step back; the skip hotspot there leads on to the next page before any cue
       await press(page, '6Iz0p4SkVYF');
       await atSlide(page, SLIDE.protected);
@@ -265,7 +260,7 @@ describe('fire-protection demo course, played through', () => {
       await shot(page, '12-measures');
       await press(page, '6HpozUUKwyU');
       await atSlide(page, SLIDE.fires);
-      expect(await counterText(page)).toBe('4 / 9');
+      expect(await counter(page, COUNTER)).toBe('4 / 9');
     });
 
     const FIRES = { forward: '63oLbgNWmHD', layers: ['5nW1OBgHIG2', '6UAENp5VKcf', '5xx9o8cbY5S'], buttons: ['6oLSy6rFEeQ', '6BUkLds1Gy1', '6L77noTfDlm'], hotspots: ['6oLSy6rFEeR', '6BUkLds1Gy2', '6L77noTfDln'], texts: ['6REfn0ZBSgp', '5bbP6w5we5C', '6Qr2ex0gTnM'], lengths: [14_042, 18_816, 16_006] };
@@ -324,7 +319,7 @@ describe('fire-protection demo course, played through', () => {
       await layerGone(page, FIRES.layers[2]!);
       await press(page, FIRES.forward);
       await atSlide(page, SLIDE.afdd);
-      expect(await counterText(page)).toBe('5 / 9');
+      expect(await counter(page, COUNTER)).toBe('5 / 9');
     });
 
     it('opens Forward on the device page only by the info button, which also opens the info layer, once', async () => {
@@ -341,7 +336,7 @@ describe('fire-protection demo course, played through', () => {
       await shot(page, '15-afdd-info-layer');
       await press(page, '69toXZX3Afk');
       await atSlide(page, SLIDE.escape);
-      expect(await counterText(page)).toBe(null);
+      expect(await counter(page, COUNTER)).toBe(null);
     });
 
     it('slides the forward picture in under Forward on the escape-route page, at the forward cue', async () => {
@@ -352,7 +347,7 @@ describe('fire-protection demo course, played through', () => {
       await shot(page, '16-escape');
       await press(page, '6qh80wZ9Ivx');
       await atSlide(page, SLIDE.exercise);
-      expect(await counterText(page)).toBe('7 / 9');
+      expect(await counter(page, COUNTER)).toBe('7 / 9');
     });
   });
 
@@ -369,7 +364,7 @@ describe('fire-protection demo course, played through', () => {
 
     /** Carries an item by mouse onto a point of an object (the basket's lower part, or the source area). */
     async function dragOnto(page: Page, item: string, onto: string, at = 0.85): Promise<void> {
-      await settled(page);
+      await animationsOver(page);
       const from = await box(page, inSlide(item));
       const to = await box(page, inSlide(onto));
       const x = to.cx, y = to.y + to.h * at;
@@ -453,7 +448,7 @@ describe('fire-protection demo course, played through', () => {
   describe('the certificate preview and the end', () => {
     it('shows the certificate as a picture with Forward at once, and ends on a page with Back only', async () => {
       const { page } = app;
-      expect(await counterText(page)).toBe('8 / 9');
+      expect(await counter(page, COUNTER)).toBe('8 / 9');
       for (const id of ['6oRzD6NPTPS', '5ohMEpe3jmT', '6kXX473bXKH', '6Kk3zBIhVqP', '68qmjeVvIJC', '6CoQSIsiSP0']) expect(await shown(page, id), id).toBe(true);
       expect(await page.evaluate(() => window.__playerProbe!.narrations('_frame').length)).toBe(0);
       await shot(page, '21-certificate');
