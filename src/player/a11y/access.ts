@@ -54,12 +54,6 @@ function defaultTriggers(o: ObjectNode): StoredEvent[] {
   return out;
 }
 
-/** The object or a group around it answers the object's default action. */
-const answersDefault = (o: ObjectNode) => defaultTriggers(o).length > 0;
-
-/** What the default action does is nothing at all: each of its triggers has no action. */
-const doesNothing = (o: ObjectNode) => defaultTriggers(o).every((t) => t.actions.length === 0);
-
 /** The texts a learner reads on the object and its members, as one line. */
 function labelOf(o: ObjectNode, lookup: (ref: string, at: ObjectNode) => unknown): string {
   const own = (o.rec.textLib ?? []).filter((t) => (t.vartext ?? '').trim() !== '').map((t) => plainText(t.vartext ?? '', (r) => lookup(r, o)));
@@ -148,14 +142,19 @@ export class Access implements PlayerPart {
     // A group is reached through its member that carries the default action, not a second time itself.
     const byMember = o.members.some((m) => m.rec.tabEnabled === true && !!m.rec.defaultAction);
     if (rec.tabEnabled === true && !byMember) {
+      // The object or a group around it answers the object's default action.
+      const triggers = defaultTriggers(o);
+      const answers = triggers.length > 0;
+      // Where the record names no control, the label a learner reads on it names it.
+      const label = answers && !name ? labelOf(o, this.lookup) : '';
       // A button whose press does nothing is no control, and nothing to read.
-      if (answersDefault(o) && doesNothing(o) && !name && !labelOf(o, this.lookup)) {
+      if (answers && !name && !label && triggers.every((t) => t.actions.length === 0)) {
         o.el.setAttribute('aria-hidden', 'true');
         return;
       }
-      const role = ROLES[accType] ?? (answersDefault(o) ? 'button' : undefined);
-      if (answersDefault(o)) {
-        makeActivatable(o.el, { name: name ?? this.actionName(o), role, onActivate: () => runDefaultAction(o, (n, kind) => this.core.engine.fire(n, kind as never)) });
+      const role = ROLES[accType] ?? (answers ? 'button' : undefined);
+      if (answers) {
+        makeActivatable(o.el, { name: name ?? (label || this.destinationName(triggers)), role, onActivate: () => runDefaultAction(o, (n, kind) => this.core.engine.fire(n, kind as never)) });
       } else {
         o.el.setAttribute('tabindex', '0');
         if (role) o.el.setAttribute('role', role);
@@ -173,14 +172,9 @@ export class Access implements PlayerPart {
 
   private readonly lookup = (ref: string, at: ObjectNode) => this.core.lookupRef(ref, at);
 
-  /**
-   * A control's name where its record gives none: the label a learner reads on it, else where it
-   * leads (the title of the slide it opens).
-   */
-  private actionName(o: ObjectNode): string | undefined {
-    const label = labelOf(o, this.lookup);
-    if (label) return label;
-    for (const t of defaultTriggers(o)) {
+  /** A control's name where neither its record nor a label gives one: where it leads (the title of the slide it opens). */
+  private destinationName(triggers: readonly StoredEvent[]): string | undefined {
+    for (const t of triggers) {
       for (const a of t.actions) {
         const ref = a.kind === 'gotoplay' ? (a as { objRef?: { value?: unknown } }).objRef?.value : undefined;
         const target = typeof ref === 'string' ? this.core.index.resolve(ref) : undefined;
