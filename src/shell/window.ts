@@ -209,27 +209,22 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
       bindings.set(CLOSE_BINDING, () => void this.close());
       scripts.push(`document.addEventListener(${JSON.stringify(CLOSE_EVENT)}, () => ${CLOSE_BINDING}(''));`);
     }
+    // In the page's own world, taken out of sight by the script that uses it before any page script runs.
+    const pageBindings = new Map<string, (payload: string) => void>([[OPEN_BINDING, opened]]);
+    if (!this.opener) {
+      pageBindings.set(RESIZE_TO_BINDING, (payload) => {
+        const [w, h] = JSON.parse(payload) as [number, number];
+        const screen = this.screen ?? FALLBACK_SCREEN;
+        void this.setSize(Math.min(w, screen.width), Math.min(h, screen.height)).catch(() => undefined);
+      });
+    }
     // The set-up goes to the browser in one go, in order; only the answers are waited for together.
     const sent: Promise<unknown>[] = [];
     const send = (method: string, params?: object) => sent.push(this.cdp.send(method as 'Runtime.enable', params));
     send('Runtime.enable');
     for (const name of bindings.keys()) send('Runtime.addBinding', { name, executionContextName: SHELL_WORLD });
-    this.cdp.on('Runtime.bindingCalled', (e: { name: string; payload: string }) => bindings.get(e.name)?.(e.payload));
-    // In the page's own world, taken out of sight by the script that uses it before any page script runs.
-    send('Runtime.addBinding', { name: OPEN_BINDING });
-    this.cdp.on('Runtime.bindingCalled', (e: { name: string; payload: string }) => {
-      if (e.name === OPEN_BINDING) opened(e.payload);
-    });
-    if (!this.opener) {
-      // In the page's own world, taken out of sight by the script that uses it before any page script runs.
-      send('Runtime.addBinding', { name: RESIZE_TO_BINDING });
-      this.cdp.on('Runtime.bindingCalled', (e: { name: string; payload: string }) => {
-        if (e.name !== RESIZE_TO_BINDING) return;
-        const [w, h] = JSON.parse(e.payload) as [number, number];
-        const screen = this.screen ?? FALLBACK_SCREEN;
-        void this.setSize(Math.min(w, screen.width), Math.min(h, screen.height)).catch(() => undefined);
-      });
-    }
+    for (const name of pageBindings.keys()) send('Runtime.addBinding', { name });
+    this.cdp.on('Runtime.bindingCalled', (e: { name: string; payload: string }) => (bindings.get(e.name) ?? pageBindings.get(e.name))?.(e.payload));
     if (opts.icon && fs.existsSync(opts.icon)) {
       const href = JSON.stringify(appUrlFor(this.appDir, opts.icon));
       // The window takes its icon from the page; pages that name none get the application's.
