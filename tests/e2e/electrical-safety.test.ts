@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { BUILT_APP, eventually, startApp, type RunningApp } from './support/app.js';
+import { playTo } from './support/lesson-page.js';
 import { animationsOver } from './support/settled.js';
 
 const TITLE = '6JoNRiSViH1';
@@ -44,7 +45,6 @@ const NEXT_PAUSE = 350;
 const click = (page: Page, id: string) => page.locator(`[data-id="${id}"]`).first().click();
 
 /** Moves the main frame's timeline on by `ms` at once, firing the cues it passes. */
-const fastForward = (page: Page, ms: number) => page.evaluate((dt) => window.__playerProbe!.advance('_frame', dt), ms);
 const position = (page: Page) => page.evaluate(() => window.__playerProbe!.position('_frame')!);
 
 /** A control state the slide set for the main frame. */
@@ -89,7 +89,7 @@ describe('electrical-safety demo course', () => {
     expect(await shown(page, '5xsGHRFcsgy')).toBe(false); // no year line outside the business-portal edition
     expect(await control(page, 'previous')).toMatchObject({ visible: true, enabled: false });
     expect(await shown(page, '5xfyT7Sa1kA')).toBe(false);
-    await fastForward(page, 5500 - (await position(page)));
+    await playTo(page, 5500);
     await eventually(() => shown(page, '5xfyT7Sa1kA'), 3000);
     await shot(page, '1-title');
   });
@@ -145,7 +145,7 @@ describe('electrical-safety demo course', () => {
     expect(await control(page, 'next')).toMatchObject({ enabled: false });
     expect(await shown(page, '6MvPlS0T3qa')).toBe(false);
     // the note comes with the cue at 24750 ms; run the timeline up to just before it
-    await fastForward(page, 24_500 - (await position(page)));
+    await playTo(page, 24_500);
     expect(await shown(page, '6Y6kE8rKsER')).toBe(true); // the last tile, at 16250 ms
     await eventually(() => shown(page, '6hjiUNW5kou'), 3000);
     expect(await shown(page, '6MvPlS0T3qa')).toBe(true);
@@ -173,7 +173,7 @@ describe('electrical-safety demo course', () => {
     expect(await shown(page, '6hjiUNW5kou')).toBe(false);
     expect(await control(page, 'next')).toMatchObject({ visible: true, enabled: true });
     // Run to the stop 104 ms before the end, leave and come back: the slide stays, stopped there.
-    await fastForward(page, 29_900 - (await position(page)));
+    await playTo(page, 29_900);
     const stop = await position(page);
     await backAndForth();
     await page.waitForTimeout(400);

@@ -48,10 +48,15 @@ export const shownAt = (page: Page, ms: number, ids: readonly string[]) => page.
     .some((el) => !el.closest('[hidden]') && el.getClientRects().length > 0));
 }, [ms, ids] as const);
 
-/** Moves the base timeline to `ms`, firing the cues it passes. */
+/**
+ * Moves the base timeline to `ms`, firing the cues it passes; read and moved in one step, so that the
+ * real clock cannot carry it on between the two.
+ */
 export async function playTo(page: Page, ms: number): Promise<void> {
-  const at = await page.evaluate(() => window.__playerProbe!.position('_frame')!);
-  await page.evaluate((dt) => window.__playerProbe!.advance('_frame', dt), ms - at);
+  await page.evaluate((to) => {
+    const probe = window.__playerProbe!;
+    probe.advance('_frame', to - probe.position('_frame')!);
+  }, ms);
 }
 
 export const NEXT = '[data-control="next"]';
