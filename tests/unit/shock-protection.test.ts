@@ -428,6 +428,22 @@ describe('opening slides, awareness page and lesson pages 1 to 4', () => {
     expect(target('5oQEGpgp17E').objRef!.value).toBe('_player.5wx8LXKwMio.5oLCXZli1QZ');
   });
 
+  it('reaches the start arrow by its circle alone, between the learner name and the text buttons', () => {
+    const stops: [number, string, string][] = [];
+    const walk = (objects: StoredObject[]) => {
+      for (const o of objects) {
+        if (o.tabEnabled) stops.push([o.tabIndex, o.id, o.kind]);
+        walk(o.objects ?? []);
+      }
+    };
+    walk(base(TITLE).objects);
+    stops.sort((a, b) => a[0] - b[0]);
+    expect(stops).toEqual([
+      [1, '68ys3wY0i4n', 'vectorshape'], [2, '6ACipOl1Sxp', 'vectorshape'], [3, '6DM4LkIkSxN', 'vectorshape'], [4, '6HjyEchGnG7', 'vectorshape'],
+      [5, '648YsP7iLNf', 'vectorshape'], [6, '5oQEGpgp17E', 'vectorshape'], [7, '5zCE3rmtq0q', 'vectorshape'], [8, '5mOPRXxkbgr', 'vectorshape'],
+    ]);
+  });
+
   // lightbox page: its picture button, where it leads, its page mark
   const LIGHTBOX: [string, string, string, string][] = [
     ['6JHrN0gG73a', '6AeBJQWLtwu', '_player.5lUDbNOth92.5lrEw8o0cVk', '1/2'],

@@ -231,8 +231,8 @@ function learnerName(lib: VectorLib, depth: number): StoredObject {
 }
 
 /**
- * Tab positions: the slide's own as `tabs` gives them (each such object in the tab order), the
- * template's objects in the tab order in stacking order on the positions left free.
+ * Tab positions: the slide's own as `tabs` gives them (each such object in the tab order; for a
+ * group with a member of its own id, that member), the template's objects in the tab order in stacking order on the positions left free.
  */
 function numberTabs(objects: StoredObject[], tabs: Readonly<Record<string, number>>): void {
   const taken = new Set(Object.values(tabs));
@@ -245,7 +245,11 @@ function numberTabs(objects: StoredObject[], tabs: Readonly<Record<string, numbe
   for (const o of objects) {
     for (const m of o.objects ?? []) member(m);
     const own = tabs[o.id];
-    if (own !== undefined) {
+    // A group whose member of the same id is the tab stop stays out of the order itself.
+    if (own !== undefined && o.objects?.some((m) => m.id === o.id)) {
+      o.tabEnabled = false;
+      o.tabIndex = -1;
+    } else if (own !== undefined) {
       o.tabEnabled = true;
       o.tabIndex = own;
     } else if (o.tabEnabled) {

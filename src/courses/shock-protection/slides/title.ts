@@ -80,7 +80,7 @@ function startArrow(lib: VectorLib, onRelease: StoredAction[]): StoredObject {
   });
   const shapes = [shape(ARROW_SHAPES.plain, 2, white, blue3, '_hover'), shape(ARROW_SHAPES.hover, 3, green, blue5, '_hover'), shape(ARROW_SHAPES.down, 4, green, blue5, '_down')];
   return object({
-    id: T.arrow, kind: 'stategroup', x: 440, y: 160, w: 120, h: 120, button: true,
+    id: T.arrow, kind: 'stategroup', x: 440, y: 160, w: 120, h: 120,
     animations: fade(1000),
     variables: [...stateVars(), variable('_hover', false), variable('_down', false)],
     actionGroups: groups({
@@ -151,6 +151,8 @@ export const TITLE_PAGE: ContentPage = {
     ];
   },
   steps: STEPS,
+  // The start arrow is reached through its circle; the text buttons follow it.
+  tabs: { [T.arrow]: 6 },
   under: [T.background],
 };
 
