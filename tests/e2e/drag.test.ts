@@ -167,6 +167,32 @@ describe('the keyboard way for a screen reader', () => {
   });
 });
 
+describe('click then click on the exercise with a source area', () => {
+  const E = DRAG.exercise;
+  it('takes an item from the basket back to its source by a click anywhere in the source area', async () => {
+    const { page } = await open();
+    await page.evaluate((path) => window.__playerProbe!.showSlide(path, '_frame'), `${DRAG.scene}.${E.slide}`);
+    await page.waitForFunction((ok) => window.__playerProbe!.slideIn('_frame') !== null &&
+      window.__playerProbe!.objects('_frame').some((o) => o.id === ok && o.onStage), E.ok, { timeout: 8000 });
+    const item = E.items[1]!;
+    const resting = () => page.evaluate((id) => String(window.__playerProbe!.slideProp('_frame', id, 'DropTargetId')), item);
+    const home = (await centre(page, item)).box;
+    const basket = (await centre(page, E.basket)).box;
+    await page.mouse.click(home.x + 20, home.y + 20);
+    await page.mouse.click(basket.x + 20, basket.y + basket.height - 20);
+    expect(await resting()).toBe(E.basket);
+    const inBasket = (await centre(page, item)).box;
+    await page.mouse.click(inBasket.x + 20, inBasket.y + 20);
+    // A corner of the source area, away from the item's own place.
+    const source = (await centre(page, E.source)).box;
+    await page.mouse.click(source.x + source.width - 10, source.y + 10);
+    expect(await resting()).toBe('');
+    expect((await centre(page, item)).box).toEqual(home);
+    expect(await page.locator('.drag-status').textContent()).not.toContain(E.source);
+    await page.context().close();
+  });
+});
+
 describe('a drag that does not end with a release', () => {
   it.each<[string, (page: Page) => Promise<void>]>([
     ['Escape is pressed', (page) => page.keyboard.press('Escape')],

@@ -132,17 +132,19 @@ export class DragPart implements PlayerPart {
     p.node.el.style.translate = dx === 0 && dy === 0 ? '' : `${dx}px ${dy}px`;
   }
 
-  private nameOf(p: BoardObject | undefined): string {
+  /** `place`: the object is where an item is over or dropped. */
+  private nameOf(p: BoardObject | undefined, place = false): string {
     if (!p) return this.core.texts.dragStart;
     const texts = [p.node.rec, ...(p.node.rec.objects ?? [])].flatMap((r) => r.textLib ?? []).map((t) => t.vartext ?? '');
     const text = texts.join(' ').replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim();
-    return objectName(p.node.rec) || text || p.id;
+    // An unnamed area that takes no drop is where the items start from.
+    return objectName(p.node.rec) || text || (place && !p.dd.dropenabled ? this.core.texts.dragStart : p.id);
   }
 
   private announce(what: 'lifted' | 'over' | 'dropped' | 'returned', item: BoardObject, target?: BoardObject): void {
     const t = this.core.texts;
     const text = { lifted: t.dragLifted, over: t.dragOver, dropped: t.dragDropped, returned: t.dragReturned }[what];
-    this.status.textContent = fill(text, this.nameOf(item), this.nameOf(target));
+    this.status.textContent = fill(text, this.nameOf(item), this.nameOf(target, true));
   }
 
   // ------------------------------------------------------------ input
@@ -237,7 +239,10 @@ export class DragPart implements PlayerPart {
       const inside = (r: { x: number; y: number; w: number; h: number }) => p.x >= r.x && p.y >= r.y && p.x < r.x + r.w && p.y < r.y + r.h;
       if (inside(item.rect)) return; // the item's own tap puts it back
       const target = board.candidates(item, 'drop').filter((t) => inside(t.rect)).sort((a, b) => b.stack - a.stack)[0];
-      const home = inside({ ...item.home, w: item.rect.w, h: item.rect.h });
+      // The start: the item's own place, or an area it may be dragged over that takes no drop (its
+      // source, from which a mouse drag off every target returns it home).
+      const home = inside({ ...item.home, w: item.rect.w, h: item.rect.h }) ||
+        board.candidates(item, 'over').some((t) => !t.dd.dropenabled && inside(t.rect));
       if (target || home) {
         e.preventDefault();
         e.stopPropagation();
