@@ -4,7 +4,7 @@
 // counts as seen (clicked, or at the end of the timeline).
 import type { StoredAction, StoredObject } from '../../../records/types.js';
 import {
-  act, and, cue, draw, entrance, eq, flagGroups, furtherLayer, groups, look, object, state, stateVars, trigger, variable,
+  act, and, cue, draw, entrance, eq, flagGroups, furtherLayer, groups, look, object, revealButton, state, stateVars, trigger, variable,
   layoutText, vectorText, NEXT_UNLOCK, type Draft, type VectorLib,
 } from '../../kit/index.js';
 import { SLIDE } from '../ids.js';
@@ -84,7 +84,6 @@ function infoButton(lib: VectorLib): StoredObject {
     const style = { size: 21.3333, bold: true, color, align: 'center' as const };
     return vectorText(lib, INFO_BUTTON, ['i'], style, { x: 10, y: 5, width: 4, height: 14, id }, layoutText(['i'], style, { width: 12, top: -4 }));
   };
-  const setStates = act.setStates();
   return object({
     id: INFO_BUTTON, x: 612, y: 56, w, h, button: true, resume: true, look: plain,
     texts: [letter(DARK, '01'), letter('#FFFFFF', '03')],
@@ -93,20 +92,11 @@ function infoButton(lib: VectorLib): StoredObject {
       state('_default_Visited', visited),
       ...['_default_Down_Visited', '_default_Hover_Visited', '_default_Hover_Down_Visited'].map((n) => state(n, visitedPointed)),
     ],
-    variables: [...stateVars('_default', ['_hover', '_down', '_visited']), variable('_savevisited', false)],
-    actionGroups: groups({
-      ...flagGroups(['_hover', '_down', '_visited']),
-      ActGrpClearStateVars: [act.set('_visited', false), act.set('_hover', false), act.set('_savevisited', false)],
+    ...revealButton({
+      pointer: ['_hover', '_down'],
+      opens: [act.showLayer(`_parent.${INFO_LAYER}`, 'oncomplete')],
+      events: [trigger('onvarchanged', [act.group(`_parent.${WAY_ON}`)], { varname: '_visited', priority: 0 })],
     }),
-    events: [
-      trigger('onrelease', [act.group('ActGrpSetVisitedState'), act.set('_down', false), setStates, act.showLayer(`_parent.${INFO_LAYER}`, 'oncomplete')]),
-      trigger('onvarchanged', [act.group(`_parent.${WAY_ON}`)], { varname: '_visited', priority: 0 }),
-      trigger('ontransitionin', [setStates]),
-      trigger('onrollover', [act.group('ActGrpSetHoverState', '_this')]),
-      trigger('onrollout', [act.group('ActGrpClearHoverState', '_this')]),
-      trigger('onpress', [act.group('ActGrpSetDownState', '_this')]),
-      trigger('onreleaseoutside', [act.set('_down', false), setStates]),
-    ],
   });
 }
 

@@ -3,7 +3,7 @@
 // both have been clicked the important box shows its text and Next opens.
 import type { StoredAction, StoredAnimation, StoredObject, StoredTween } from '../../../records/types.js';
 import {
-  act, and, cue, draw, entrance, eq, flagGroups, flagSet, furtherLayer, groups, groupState, layoutText, look, NEXT_UNLOCK, object,
+  act, and, cue, draw, entrance, eq, flagSet, furtherLayer, groups, groupState, layoutText, look, NEXT_UNLOCK, object, revealButton,
   state, stateIs, statesFinal, stateVars, str, trigger, variable, vectorText, type Draft, type TextStyle, type VectorLib,
 } from '../../kit/index.js';
 import { imageEntry, pictureAsset } from '../assets.js';
@@ -135,34 +135,25 @@ function flipButton(lib: VectorLib, b: FlipButton, faces: number[]): StoredObjec
     variables: [variable('_state', '_default')], animations: [entrance(1000)],
   });
   const members = [b.id, b.icon, b.hoverIcon, b.check];
-  const setStates = act.setStates();
   const box = `_parent.${IMPORTANT.groupId}`;
   return object({
     id: b.id, kind: 'stategroup', x: b.x, y: 275, w, h, button: true, resume: true, animations: [entrance(750)],
-    variables: [
-      variable('_visited', false), variable('_hover', false), variable('_savevisited', false), variable('_state', '_default'), variable('_disabled', false),
-      variable('_stateName', ''), variable('_tempStateName', '', false),
-    ],
-    actionGroups: groups({
-      _show: [act.show(b.id)],
-      ...flagGroups(['_hover', '_visited']),
-      ActGrpClearStateVars: [act.set('_visited', false), act.set('_hover', false), act.set('_savevisited', false)],
-      ActGrpSetStatesFinal: statesFinal(b.id, [
-        { when: flagSet('_hover'), show: act.show(b.hoverIcon), hide: act.hide(b.hoverIcon) },
-        { when: flagSet('_visited'), show: act.show(b.check, 'Entrance'), hide: act.hide(b.check) },
-        { when: stateIs('_default'), show: act.show(b.icon), hide: act.hide(b.icon) },
-      ]),
-    }),
-    events: [
-      trigger('onrelease', [act.group('_this.ActGrpSetVisitedState'), act.set('_hover', false), setStates, act.showLayer(`_parent.${b.layer}`, 'oncomplete')]),
-      trigger('onpropchanged', [
+    ...revealButton({
+      pointer: ['_hover'], visitThroughThis: true, show: true, flagsFirst: true,
+      opens: [act.showLayer(`_parent.${b.layer}`, 'oncomplete')],
+      groupsBefore: { _show: [act.show(b.id)] },
+      groupsAfter: {
+        ActGrpSetStatesFinal: statesFinal(b.id, [
+          { when: flagSet('_hover'), show: act.show(b.hoverIcon), hide: act.hide(b.hoverIcon) },
+          { when: flagSet('_visited'), show: act.show(b.check, 'Entrance'), hide: act.hide(b.check) },
+          { when: stateIs('_default'), show: act.show(b.icon), hide: act.hide(b.icon) },
+        ]),
+      },
+      events: [trigger('onpropchanged', [
         act.group(`${box}.${IMPORTANT.textId}.${MEMBER_RULE[IMPORTANT.textId]}`),
         act.group(`${box}.${IMPORTANT.symbolId}.${MEMBER_RULE[IMPORTANT.symbolId]}`),
-      ], { objRef: str('_this'), propname: 'ObjectState' }),
-      trigger('ontransitionin', [act.group('_show'), setStates]),
-      trigger('onrollover', [act.group('ActGrpSetHoverState', '_this')]),
-      trigger('onrollout', [act.group('ActGrpClearHoverState', '_this')]),
-    ],
+      ], { objRef: str('_this'), propname: 'ObjectState' })],
+    }),
     objects: [face, icon(b.icon, 2), icon(b.hoverIcon, 3), check],
     actionstates: ['_default', '_default_Visited', '_default_Hover', '_default_Hover_Visited'].map((n) => groupState(b.id, n, members)),
   });
