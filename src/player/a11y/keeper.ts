@@ -7,14 +7,19 @@ import type { PartFactory, PlayerCore, PlayerPart } from '../core/part.js';
 import { LayerNode, type SlideNode } from '../core/nodes.js';
 import { tabStops } from './dialog.js';
 
+const switchedOn = (el: HTMLElement) => el.getAttribute('aria-disabled') !== 'true';
+
 /** The element can keep the focus: shown, not inert, not switched off. */
 function canHold(el: HTMLElement): boolean {
-  return el.isConnected && !el.closest('[hidden],[inert]') && el.getClientRects().length > 0 && el.getAttribute('aria-disabled') !== 'true';
+  return el.isConnected && !el.closest('[hidden],[inert]') && el.getClientRects().length > 0 && switchedOn(el);
 }
+
+/** The controls inside `root` that can keep the focus, in reading order (Tab's stops are shown and not inert). */
+const holders = (root: HTMLElement) => tabStops(root).filter(switchedOn);
 
 /** The first control after `from` in reading order inside `root`, else its first. */
 function nextStop(root: HTMLElement, from: HTMLElement): HTMLElement | undefined {
-  const stops = tabStops(root).filter(canHold);
+  const stops = holders(root);
   return stops.find((s) => from.compareDocumentPosition(s) & Node.DOCUMENT_POSITION_FOLLOWING) ?? stops[0];
 }
 
@@ -88,8 +93,10 @@ export class FocusKeeper implements PlayerPart {
       for (const l of before) if (!slide.open.includes(l)) closed.push(l);
     }
     this.seen = now;
-    this.fresh = [...this.fresh.filter((l) => !closed.includes(l)), ...opened];
-    this.gone.push(...closed);
+    if (opened.length || closed.length) {
+      this.fresh = [...this.fresh.filter((l) => !closed.includes(l)), ...opened];
+      this.gone.push(...closed);
+    }
     const last = this.last;
     // The control that opened a layer (a layer its timeline opens has none).
     if (last && canHold(last) && last.closest('.obj')) for (const l of opened) if (!l.view.el.contains(last)) this.openers.set(l, last);
@@ -126,7 +133,7 @@ export class FocusKeeper implements PlayerPart {
   private inLayers(layers: readonly LayerNode[], name: string): HTMLElement | undefined {
     for (const l of [...layers].reverse()) {
       if (!l.view.open) continue;
-      const stops = tabStops(l.view.el).filter(canHold);
+      const stops = holders(l.view.el);
       const found = (name && stops.find((s) => nameOf(s) === name)) || stops[0];
       if (found) return found;
     }
