@@ -51,8 +51,6 @@ export function truePeak(pcm: Int16Array): number {
   return m / 32768;
 }
 
-export const dbtp = (peak: number) => 20 * Math.log10(peak);
-
 /**
  * Limits the true peak to `ceilingDb` dBTP. The gain falls over the 2 ms before a peak that would
  * pass the ceiling, holds through it and comes back within 50 ms; everywhere else it is 1.
@@ -60,7 +58,7 @@ export const dbtp = (peak: number) => 20 * Math.log10(peak);
 export function limitTruePeak(pcm: Int16Array, ceilingDb: number): Int16Array {
   const ceiling = 32768 * 10 ** (ceilingDb / 20);
   let out = pcm;
-  // A second pass catches what turning down one sample did to the points between its neighbours.
+  // Further passes catch what turning down one sample did to the points between its neighbours.
   for (let pass = 0; pass < 3; pass++) {
     const want = new Float64Array(out.length).fill(1);
     let over = false;
