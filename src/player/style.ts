@@ -25,6 +25,7 @@ const CSS = `
 .player .obj.drag-item{cursor:grab}
 /* A drag item picked up by keyboard or click: lifted off the slide until its place is chosen. */
 .player .obj.drag-lifted{filter:drop-shadow(0 4px 6px rgba(0,0,0,.45))}
+.player .obj.drag-lifted:focus-visible{outline:3px solid #000;outline-offset:0}
 .player .pointerless,.player .pointerless *{pointer-events:none}
 /* A slider's thumb and track take the pointer on their whole box, whatever triggers they carry, and stay the press's target while their look is drawn anew. */
 .player .obj.slider-thumb,.player .obj.slider-track{pointer-events:auto;cursor:pointer}

@@ -154,6 +154,11 @@ describe('the keyboard way for a screen reader', () => {
     expect(await status()).toBe('Antwort 3 aufgenommen.');
     await page.keyboard.press('ArrowRight');
     expect(await status()).toBe('Antwort 3 über Korb.');
+    // Carried, the item keeps the focus ring at its new place, and a dark outline against the white slide.
+    const ring = (await page.locator('.focus-ring').boundingBox())!;
+    const carried = (await el.boundingBox())!;
+    for (const k of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(ring[k] - carried[k])).toBeLessThan(1.5);
+    expect(await el.evaluate((e) => getComputedStyle(e).outlineColor)).toBe('rgb(0, 0, 0)');
     expect(await unexplainedViolations(page)).toEqual([]);
     await page.keyboard.press('Space');
     expect(await status()).toBe('Antwort 3 auf Korb abgelegt.');

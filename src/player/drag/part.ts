@@ -269,7 +269,10 @@ export class DragPart implements PlayerPart {
     const n = s.spots.length;
     s.spot = (s.spot + step + n) % n;
     const item = s.board.carrying;
-    if (item) s.board.carry(this.landing(item, s.spots[s.spot]));
+    if (!item) return;
+    s.board.carry(this.landing(item, s.spots[s.spot]));
+    // The focus ring, laid over the slide where the item took the focus, follows it to its new place.
+    if (document.activeElement === item.node.el) item.node.el.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
   }
 
   /** Where the item lands on a place: the target's snap point or its next tile, or its start. */
