@@ -408,7 +408,8 @@ describe('opening slides, awareness page and lesson pages 1 to 4', () => {
     expect(lib['commandset-23']).toMatchObject({ nodeType: 'g', children: [] });
     // the bands of the slides not written yet are left free; the rest runs without a gap
     const indices = Object.keys(lib).map((k) => Number(k.slice('commandset-'.length))).sort((a, b) => a - b);
-    expect(indices).toEqual([...Array.from({ length: 232 }, (_, i) => i), ...Array.from({ length: 10 }, (_, i) => 419 + i)]);
+    const run = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i);
+    expect(indices).toEqual([...run(0, 231), ...run(268, 278), ...run(342, 352), ...run(419, 428)]);
     // every slide references drawings that are stored
     for (const id of TEMPLATE_SLIDES) {
       for (const m of JSON.stringify(slide(id)).matchAll(/"pr":\{"l":"Lib","i":(\d+)\}/g)) expect(lib[`commandset-${m[1]}`], `${id} ${m[1]}`).toBeDefined();
@@ -479,42 +480,101 @@ describe('opening slides, awareness page and lesson pages 1 to 4', () => {
   });
 });
 
-describe('exercise 1', () => {
-  const SLIDE_ID = '5h8Ho7qi9Qu';
-  const CHOICES = ['69dpJ3ZzdbR', '6YsNXGnD3lz', '6DBeAggght1', '6AsuKIMgm3m'];
-  const slide = () => read(`html5/data/js/${SLIDE_ID}.js`, 'slide') as SlideRecord;
+const EXERCISE_CASES = [
+  {
+    name: 'exercise 1', slide: '5h8Ho7qi9Qu', question: '6mjelegJpTF', interaction: ['5qe9wHCSYdi', 'FreeFormPickOne', 'multiplechoice'],
+    choices: ['69dpJ3ZzdbR', '6YsNXGnD3lz', '6DBeAggght1', '6AsuKIMgm3m'], lmstexts: ['SC-01 1', 'SC-02 1', 'SC-03 1', 'SC-04'], recordOrder: [0, 1, 2, 3],
+    answers: [['6ZUnr9UDKWq', 'incorrect', 0], ['5ajdLsVVdbB', 'correct', 10], ['6osASBlNYqm', 'incorrect', 0], ['6IwjsskQiMV', 'incorrect', 0], ['66Gq529d5t9', 'incorrect', 0]],
+    layers: { correct: '68CWIZWZsXd', incorrect: '665CriUMt6T', solution: '6UUtiUlW9gQ' }, narrations: null, modal: true,
+    hidden: ['6Mh3ralVVxE', '62GadZUAJs7', '6l6WpUVC06Z', '5y59ZGVrFyG'],
+    // the ticked tests first, each choice right or wrong; then the right choice's unticked test
+    marking: ['69dpJ3ZzdbR Sel_Incorect', '6YsNXGnD3lz Sel_Correct', '6DBeAggght1 Sel_Incorect', '6AsuKIMgm3m Sel_Incorect', '6YsNXGnD3lz Unsel_Correct'],
+  },
+  {
+    name: 'exercise 2', slide: '66z7lpDTnOq', question: '6OLo6rsDhbJ', interaction: ['6I7cr91eVij', 'FreeFormPickMany', 'multipleresponse'],
+    choices: ['6fERdtSX9E7', '6JJkAFsValZ', '6mFB43IonF3', '5uXNOH9ed99', '62UXEEvgZal'], lmstexts: ['MC-01', 'MC-03', 'MC-04', 'MC-05', 'MC-02'], recordOrder: [0, 2, 3, 4, 1],
+    answers: [['5vHDf15qKO3', 'correct', 10], ['6Z1vSIsQKHR', 'incorrect', 0]],
+    layers: { correct: '6bANmZKXIYO', incorrect: '5kj3mHpQYCV', solution: '6akyolpGNsd' },
+    narrations: { correct: ['6lhaSK2v3CI', 49, 6651], incorrect: ['6I2pZ8tmJG5', 48, 17583] }, modal: false,
+    hidden: ['6hoSTpAzBph', '5lRs7YkQX02', '6QjQiYVkCos'],
+    marking: ['6fERdtSX9E7 Sel_Incorect', '6JJkAFsValZ Sel_Incorect', '6mFB43IonF3 Sel_Correct', '5uXNOH9ed99 Sel_Correct', '62UXEEvgZal Sel_Incorect', '6mFB43IonF3 Unsel_Correct', '5uXNOH9ed99 Unsel_Correct'],
+  },
+  {
+    name: 'exercise 3', slide: '6eym2zeuI3S', question: '6TwyNYYIyRw', interaction: ['6K7cFvIJKKe', 'FreeFormPickMany', 'multipleresponse'],
+    choices: ['6JUso1Jsnjn', '5rcAY8RVmSs', '6BmV84Nz0jq', '5g9Qn6zR8hs', '6APwsPSV26a'], lmstexts: ['MC-01', 'MC-03', 'MC-04', 'MC-05', 'MC-02'], recordOrder: [0, 2, 3, 4, 1],
+    answers: [['5vHDf15qKO3', 'correct', 10], ['6SCb2Mrk1iN', 'incorrect', 0]],
+    layers: { correct: '6orzK8yccmS', incorrect: '6PRzQQPbp32', solution: '6PbPfjIe9kg' },
+    narrations: { correct: ['5zWoSfz1Ok8', 62, 8125], incorrect: ['61vT80XxoNs', 61, 18958] }, modal: false,
+    hidden: ['5ms0hYZry87', '5UwXvmL4IGq', '5VPYP9tghR1'],
+    marking: ['6JUso1Jsnjn Sel_Correct', '5rcAY8RVmSs Sel_Incorect', '6BmV84Nz0jq Sel_Incorect', '5g9Qn6zR8hs Sel_Incorect', '6APwsPSV26a Sel_Correct', '6JUso1Jsnjn Unsel_Correct', '6APwsPSV26a Unsel_Correct'],
+  },
+] as const;
 
-  it('carries its single-choice interaction in its course-record entry, its answers in the order they are tried', () => {
-    const entry = course.scenes.flatMap((s) => s.slides).find((e) => e.id === SLIDE_ID)!;
+describe.each(EXERCISE_CASES)('$name', (x) => {
+  const slide = () => read(`html5/data/js/${x.slide}.js`, 'slide') as SlideRecord;
+
+  it('carries its interaction in its course-record entry, its answers in the order they are tried', () => {
+    const entry = course.scenes.flatMap((s) => s.slides).find((e) => e.id === x.slide)!;
     const [i] = entry.interactions!;
-    expect([i!.id, i!.lmsId, i!.type, i!.aoinclude]).toEqual(['5qe9wHCSYdi', 'FreeFormPickOne', 'multiplechoice', false]);
-    expect(i!.choices.map((c) => [c.id, c.lmstext])).toEqual(CHOICES.map((c, k) => [`choice_${c}`, ['SC-01 1', 'SC-02 1', 'SC-03 1', 'SC-04'][k]]));
-    expect(i!.answers.map((a) => [a.id, a.status, a.points])).toEqual([
-      ['6ZUnr9UDKWq', 'incorrect', 0], ['5ajdLsVVdbB', 'correct', 10], ['6osASBlNYqm', 'incorrect', 0], ['6IwjsskQiMV', 'incorrect', 0], ['66Gq529d5t9', 'incorrect', 0],
-    ]);
+    expect([i!.id, i!.lmsId, i!.type, i!.aoinclude]).toEqual([...x.interaction, false]);
+    expect(i!.choices.map((c) => [c.id, c.lmstext])).toEqual(x.recordOrder.map((k, n) => [`choice_${x.choices[k]}`, x.lmstexts[n]]));
+    expect(i!.answers.map((a) => [a.id, a.status, a.points])).toEqual(x.answers);
     // every answer opens its feedback closing the others, then locks the choices
-    for (const a of i!.answers) expect(JSON.stringify(a.actions)).toMatch(/"hideOthers":"oncomplete".*"DisableChoices_6mjelegJpTF"/);
+    for (const a of i!.answers) expect(JSON.stringify(a.actions)).toMatch(new RegExp(`"hideOthers":"oncomplete".*"DisableChoices_${x.question}"`));
+    // the response holds the ticked choices in record order
+    expect(JSON.stringify(i!.responseDefinition)).toMatch(new RegExp(x.recordOrder.map((k) => `choices\\.choice_${x.choices[k]}`).join('.*')));
   });
 
   it('locks the choices for good: a choice composing its look again on a later cue stays disabled', () => {
     const groups = slide().actionGroups!;
-    const lock = groups['DisableChoices_6mjelegJpTF']!.actions;
-    for (const c of CHOICES) {
+    const lock = groups[`DisableChoices_${x.question}`]!.actions;
+    for (const c of x.choices) {
       expect(lock).toContainEqual(expect.objectContaining({ kind: 'adjustvar', variable: `${c}._disabled` }));
       expect(lock).toContainEqual(expect.objectContaining({ kind: 'set_enabled', objRef: { type: 'string', value: c } }));
     }
     // entering it again runs the answered test and the feedback close, after the page number
     const start = slide().events!.find((e) => e.kind === 'onslidestart')!.actions;
-    expect(start.slice(-3).map((a) => (a.kind === 'exe_actiongroup' ? a.id : a.kind))).toEqual(['adjustvar', '6mjelegJpTF_CheckAnswered', 'CloseFeedback']);
+    expect(start.slice(-3).map((a) => (a.kind === 'exe_actiongroup' ? a.id : a.kind))).toEqual(['adjustvar', `${x.question}_CheckAnswered`, 'CloseFeedback']);
   });
 
   it('marks the solution on its solution layer and hides the figure, hint and OK beneath it', () => {
-    const layer = slide().slideLayers.find((l) => l.id === '6UUtiUlW9gQ')!;
-    expect(layer.hideobjectsondisplay!.map((r) => r.value)).toEqual(['_parent.6Mh3ralVVxE', '_parent.62GadZUAJs7', '_parent.6l6WpUVC06Z', '_parent.5y59ZGVrFyG']);
+    const layer = slide().slideLayers.find((l) => l.id === x.layers.solution)!;
+    expect(layer.hideobjectsondisplay!.map((r) => r.value)).toEqual(x.hidden.map((id) => `_parent.${id}`));
     const marking = JSON.stringify(layer.events!.find((e) => e.kind === 'onslidestart')!.actions);
-    // the ticked tests first, each choice right or wrong; then the right choice's unticked test
-    expect([...marking.matchAll(/"_parent\.(\w+)\._state","operator":"set","value":\{"type":"string","value":"(\w+)"/g)].map((m) => `${m[1]} ${m[2]}`)).toEqual([
-      '69dpJ3ZzdbR Sel_Incorect', '6YsNXGnD3lz Sel_Correct', '6DBeAggght1 Sel_Incorect', '6AsuKIMgm3m Sel_Incorect', '6YsNXGnD3lz Unsel_Correct',
-    ]);
+    expect([...marking.matchAll(/"_parent\.(\w+)\._state","operator":"set","value":\{"type":"string","value":"(\w+)"/g)].map((m) => `${m[1]} ${m[2]}`)).toEqual(x.marking);
   });
+
+  it('opens feedback layers that hold the base timeline, narrated where the exercise has narrations, the focus on their guide figure', () => {
+    for (const kind of ['correct', 'incorrect'] as const) {
+      const layer = slide().slideLayers.find((l) => l.id === x.layers[kind])!;
+      expect([layer.modal, layer.pauseParent], kind).toEqual([x.modal, true]);
+      const n = x.narrations?.[kind];
+      expect((layer.audiolib ?? []).map((a) => [a.id, a.assetId]), kind).toEqual(n ? [[n[0], n[1]]] : []);
+      expect(layer.timeline.duration, kind).toBe(n ? n[2] : 500);
+      if (n) {
+        const starts = JSON.stringify(layer.timeline.events.filter((c) => c.time === 0).flatMap((c) => c.actions));
+        expect(starts, kind).toContain(`"media_play","objRef":{"type":"string","value":"${n[0]}"}`);
+        expect(course.assetLib[n[1]], kind).toMatchObject({ captions: `story_content/${n[0]}_captions` });
+      }
+      // the focus goes to its way on, which leads to the page after
+      const focus = layer.events!.find((e) => e.kind === 'ontransitionincomplete')!.actions[0] as StoredAction & { value: { value: string } };
+      const weiter = layer.objects.find((o) => o.id === focus.value.value)!;
+      expect(weiter.textLib?.[0]?.vartext, kind).toContain('Weiter');
+      expect(weiter.events!.find((e) => e.kind === 'onrelease')!.actions.at(-1), kind).toMatchObject({ kind: 'gotoplay', window: '_current' });
+    }
+  });
+});
+
+it('draws the checkboxes of the exercises with help page 2\'s square sample marks', () => {
+  const looks = (list: readonly StoredObject[]): number[] => list.flatMap((o) => [
+    ...(o.width === 26 && o.height === 26 ? [o.data?.vectorData?.pr.i, ...(o.states ?? []).map((st) => st.data?.vectorData?.pr.i)] : []), ...looks(o.objects ?? []),
+  ]).filter((i): i is number => i !== undefined);
+  const samples = new Set(looks((read('html5/data/js/5lrEw8o0cVk.js', 'slide') as SlideRecord).slideLayers[0]!.objects));
+  const checkbox = (id: string) => (read(`html5/data/js/${id}.js`, 'slide') as SlideRecord).slideLayers[0]!.objects
+    .flatMap((o) => o.objects ?? []).filter((o) => o.accType === 'checkbox');
+  for (const id of ['66z7lpDTnOq', '6eym2zeuI3S']) {
+    const drawn = checkbox(id).flatMap((o) => [o.data?.vectorData?.pr.i, ...(o.states ?? []).map((st) => st.data?.vectorData?.pr.i)]);
+    expect(drawn.length, id).toBeGreaterThan(0);
+    for (const i of drawn) expect(samples.has(i!), `${id} draws command set ${i}`).toBe(true);
+  }
 });

@@ -152,14 +152,14 @@ export const NARRATIONS: readonly Narration[] = [
   {
     assetId: 47, audioId: '5tTUREG1o2H', fileId: '6bjVig0AY5X', duration: 7032, fileSize: 56551, form: 'bare', ending: 'two-blank',
     playedBy: 'exercise 2, question',
-    cues: bare([[6980, 'Welche Schutzmaßnahmen dürfen auch Laien nutzen? Wählen Sie alle richtigen Antworten.']]),
+    cues: bare([[6980, 'Welche Schutzmethoden zählen zur doppelten oder verstärkten Isolierung?']]),
   },
   {
     assetId: 48, audioId: '6I2pZ8tmJG5', fileId: '6QIs9SJNIGR', duration: 17611, fileSize: 141188, form: 'bare', ending: 'two-blank',
     playedBy: 'exercise 2, incorrect feedback',
     cues: bare([
       [3780, 'Das ist leider nicht richtig.'],
-      [13150, 'Hindernisse und die Anordnung außerhalb des Handbereichs\nsind nur in Anlagen erlaubt, die Fachleute betreiben.'],
+      [13150, 'Richtig sind die zweite, unabhängige Umhüllung\nund die verstärkte Umhüllung.'],
       [17780, 'Sehen Sie sich die Lösung an.'],
     ]),
   },
@@ -231,14 +231,14 @@ export const NARRATIONS: readonly Narration[] = [
   {
     assetId: 60, audioId: '5bDTkou0QSH', fileId: '631Wu3RtT2d', duration: 4282, fileSize: 34608, form: 'bare', ending: 'two-blank',
     playedBy: 'exercise 3, question',
-    cues: bare([[4250, 'Wann ist ein zusätzlicher Schutz durch RCD gefordert?']]),
+    cues: bare([[4250, 'Was ist eine Schutzkleinspannung?']]),
   },
   {
     assetId: 61, audioId: '61vT80XxoNs', fileId: '5x1aFr4zqTX', duration: 18992, fileSize: 152264, form: 'bare', ending: 'blank',
     playedBy: 'exercise 3, incorrect feedback',
     cues: bare([
       [3770, 'Das ist leider falsch.'],
-      [14040, 'Steckdosen bis 32 Ampere für Laien\nbrauchen eine Fehlerstrom-Schutzeinrichtung mit höchstens 30 Milliampere.'],
+      [14040, 'Sie liegt unter 50 Volt Wechselspannung oder 120 Volt Gleichspannung\nund wird mit SELV- oder PELV-Stromkreisen ausgeführt.'],
       [18960, 'Sehen Sie sich die richtige Lösung an.'],
     ]),
   },

@@ -10,7 +10,7 @@ import { EXERCISE_QUESTIONS, LAYOUT, MESSAGE_SCENE, ROOT_ID, SLIDE, TEST, type S
 import { narrationOf } from '../narration.js';
 import { refOf } from '../slides.js';
 import { BLUE, style } from '../template.js';
-import { BOLD, picture, solutionMarks, text, titleText } from './parts.js';
+import { BOLD, CHOICE_MARK_LOOKS, choiceMark, picture, solutionMarks, text, titleText } from './parts.js';
 import type { ContentPage } from './page.js';
 import { LESSON_TEMPLATES } from './templates.js';
 
@@ -65,6 +65,48 @@ export const EXERCISES: readonly Exercise[] = [
     textW: 500,
     wider: { '6BCUarixdqM': 525 },
   },
+  {
+    key: 'exercise2', next: 'page10', single: false, interaction: '6I7cr91eVij',
+    question: { id: '5Vklm3KOfzM', lines: ['Welche Schutzmethoden zählen zur doppelten oder verstärkten Isolierung?'], w: 498, h: 40 },
+    ids: { title: '5XUYFkBOIjQ', back: '64Al5Mybyeq', figurePanel: '6Lu82AQmuTr', guide: '6hoSTpAzBph', hint: '5lRs7YkQX02', ok: '6QjQiYVkCos', correct: '6bANmZKXIYO', incorrect: '5kj3mHpQYCV', solution: '6akyolpGNsd' },
+    choices: [
+      ['6fERdtSX9E7', 'MC-01', 247, false, '5aYaxcn3qoB', 252, 20, 'Es werden zwei Schutzleiter angeschlossen.'],
+      ['6JJkAFsValZ', 'MC-02', 309, false, '6ArE1ns1D5L', 314, 20, 'Der Schutzleiter hat den doppelten Querschnitt.'],
+      ['6mFB43IonF3', 'MC-03', 370, true, '5ttRJwGTCjw', 376, 20, 'Die Umhüllung wird durch eine zweite, unabhängige Umhüllung ergänzt.'],
+      ['5uXNOH9ed99', 'MC-04', 432, true, '5wA4TCBAwIy', 437, 20, 'Die Umhüllung wird verstärkt.'],
+      ['62UXEEvgZal', 'MC-05', 494, false, '5VRGYMh76XF', 499, 20, 'Alle Schutzmaßnahmen sind doppelt vorhanden.'],
+    ],
+    recordOrder: [1, 3, 4, 5, 2], answerIds: ['5vHDf15qKO3', '6Z1vSIsQKHR'],
+    hint: { lines: HINT_MC, labelH: 124, contentH: 85 },
+    cues: [750, 1250, 1750, 2250, 2750], okAt: 3250,
+    feedback: {
+      correct: { weiter: '6JbcRxFyBgS', heading: 'Richtig!', body: 'Sie haben diese Aufgabe richtig gelöst.\nBestätigen Sie mit „Weiter“.', narration: '6lhaSK2v3CI', duration: 6651, texts: true },
+      incorrect: { weiter: '6Xq2bWe9Lt1', heading: 'Leider falsch!', body: 'Sehen Sie sich die Lösung an.\nBestätigen Sie anschließend mit „Weiter“.', narration: '6I2pZ8tmJG5', duration: 17583, texts: true },
+      modal: false,
+    },
+    textW: 500,
+  },
+  {
+    key: 'exercise3', next: 'page15', single: false, interaction: '6K7cFvIJKKe',
+    question: { id: '5qddkAsgZfy', lines: ['Was ist eine Schutzkleinspannung?'], w: 436, h: 20 },
+    ids: { title: '6G4cziYymqo', back: '5VszBetZ8y3', figurePanel: '6ERZbB4mX60', guide: '5ms0hYZry87', hint: '5UwXvmL4IGq', ok: '5VPYP9tghR1', correct: '6orzK8yccmS', incorrect: '6PRzQQPbp32', solution: '6PbPfjIe9kg' },
+    choices: [
+      ['6JUso1Jsnjn', 'MC-01', 247, true, '6dGbJJDIb4G', 243, 60, 'Eine Schutzkleinspannung ist eine Spannung unterhalb der gefährlichen Werte. Dies sind 50 Volt bei Wechselspannung und 120 Volt bei Gleichspannung.'],
+      ['5rcAY8RVmSs', 'MC-02', 309, false, '5d4gBhtLUKC', 305, 40, 'Die Spannungsbegrenzung ist frei wählbar. Hauptsache, der Strom ist auf 30 mA begrenzt.'],
+      ['6BmV84Nz0jq', 'MC-03', 370, false, '63Ma4Azhy2g', 367, 40, 'Eine Schutzkleinspannung kann direkt von der Eingangsspannung abgegriffen werden.'],
+      ['5g9Qn6zR8hs', 'MC-04', 432, false, '6eWyFHrWYst', 437, 20, 'Schutzkleinspannung ist eine Schutzmethode für Kleingeräte.'],
+      ['6APwsPSV26a', 'MC-05', 494, true, '6WpVvhOy9QT', 490, 40, 'Schutzkleinspannung kann entweder durch SELV- oder PELV-Stromkreise ausgeführt werden.'],
+    ],
+    recordOrder: [1, 3, 4, 5, 2], answerIds: ['5vHDf15qKO3', '6SCb2Mrk1iN'],
+    hint: { lines: HINT_MC, labelH: 123, contentH: 84 },
+    cues: [0, 500, 1000, 1500, 2000], okAt: 2500,
+    feedback: {
+      correct: { weiter: '5qgrkP5JMfI', heading: 'Richtig!', body: 'Sie haben diese Aufgabe richtig gelöst.\nBestätigen Sie mit „Weiter“.', narration: '5zWoSfz1Ok8', duration: 8125, texts: true },
+      incorrect: { weiter: '6Rk4zXn2Wq8', heading: 'Leider falsch!', body: 'Sehen Sie sich die Lösung an.\nBestätigen Sie anschließend mit „Weiter“.', narration: '61vT80XxoNs', duration: 18958, texts: true },
+      modal: false,
+    },
+    textW: 525,
+  },
 ];
 
 const EXERCISE_BY_KEY = new Map(EXERCISES.map((e) => [e.key, e]));
@@ -74,20 +116,26 @@ const E = (id: string) => ({ id, animation: 'Entrance' });
 const fade = () => [entrance(750)];
 const rise = (dy: number) => [entrance(750, { dx: 0, dy, duration: 750 })];
 
-/** The looks of the course's radios and checkboxes and of the three marks. */
+/**
+ * The looks of the course's radios and checkboxes and of the three marks. A marked choice is
+ * settled: its control greys and the mark beside it tells the result, while a right choice left
+ * unticked stands out. The checkboxes wear the square marks of help page 2's samples.
+ */
 function choiceLooks(lib: VectorLib, single: boolean): ChoiceLooks {
-  const round = (d: string) => (single ? `M13,0C20.18,0 26,5.82 26,13C26,20.18 20.18,26 13,26C5.82,26 0,20.18 0,13C0,5.82 5.82,0 13,0z` : d);
-  const box = round('M0,0L26,0 26,26 0,26z');
-  const dot = single ? 'M13,7C16.31,7 19,9.69 19,13C19,16.31 16.31,19 13,19C9.69,19 7,16.31 7,13C7,9.69 9.69,7 13,7z' : 'M6,13L11,18 20,8 18,6 11,14 8,11z';
+  if (!single) {
+    const [plain, pointed, , , tickedLook, unavailable] = CHOICE_MARK_LOOKS.map(([, outline, ticked]) => lib.add(choiceMark(false, outline, ticked)));
+    return { unticked: plain!, ticked: tickedLook!, solution: unavailable!, unselCorrect: pointed!, ...solutionMarks(lib) };
+  }
+  const circle = 'M13,0C20.18,0 26,5.82 26,13C26,20.18 20.18,26 13,26C5.82,26 0,20.18 0,13C0,5.82 5.82,0 13,0z';
+  const dot = 'M13,7C16.31,7 19,9.69 19,13C19,16.31 16.31,19 13,19C9.69,19 7,16.31 7,13C7,9.69 9.69,7 13,7z';
   const frame = (outline: string, inner?: string) => draw.shape([
-    { d: box, paint: { fill: '#FFFFFF', stroke: outline, strokeWidth: 2 } },
+    { d: circle, paint: { fill: '#FFFFFF', stroke: outline, strokeWidth: 2 } },
     ...(inner ? [{ d: dot, paint: { fill: inner } }] : []),
   ]);
   return {
     unticked: lib.add(frame('#777777')),
     ticked: lib.add(frame(BLUE, BLUE)),
-    // a marked choice is settled: its control greys, the mark beside it tells the result
-    solution: lib.add(frame('#BDBDBD', single ? undefined : '#BDBDBD')),
+    solution: lib.add(frame('#BDBDBD')),
     unselCorrect: lib.add(frame('#00B050')),
     ...solutionMarks(lib),
   };
@@ -132,7 +180,8 @@ function feedbackLayer(lib: VectorLib, e: Exercise, kind: 'correct' | 'incorrect
     id, duration: f.duration, modal: e.feedback.modal, pauseParent: true, objects,
     cues: cueSheet([{ at: 0, show: objects.map((o) => E(o.id)), actions: n ? act.narration(n.audioId) : [] }]),
     audio: n ? [audio(n.assetId, n.audioId)] : [],
-    events: feedbackLayerEvents(e.ids.solution, figure.id),
+    // The focus goes to the way on, not to the inert picture: a keyboard learner goes on from there.
+    events: feedbackLayerEvents(e.ids.solution, weiter.id),
   });
 }
 
@@ -162,7 +211,7 @@ function exercisePage(e: Exercise): ContentPage {
     { at: e.okAt, show: [E(e.ids.ok)] },
   ];
   return {
-    template: LESSON_TEMPLATES[e.key as 'exercise1'],
+    template: LESSON_TEMPLATES[e.key as 'exercise1' | 'exercise2' | 'exercise3'],
     content: (lib) => {
       const looks = choiceLooks(lib, e.single);
       const panel = object({ id: '5wHpe5har32', x: 80, y: 159, w: 840, h: 475, look: look(lib.add(draw.rect(840, 475, { fill: '#F2F2F2' })), 840, 475, { altText: '' }), animations: rise(482) });

@@ -4,14 +4,14 @@
 // outline and heading bar, with its page mark and its picture button to the other page of its pair.
 import type { StoredEvent, StoredObject } from '../../../records/types.js';
 import {
-  act, and, baseLayer, boxShape, cueSheet, draw, ellipsePath, eq, lastSlideViewed, layoutBlocks, layoutText, look, object, state, textHtml, trigger, type Draft, type VectorLib,
+  act, and, baseLayer, boxShape, cueSheet, draw, eq, lastSlideViewed, layoutBlocks, layoutText, look, object, state, textHtml, trigger, type VectorLib,
 } from '../../kit/index.js';
 import type { SlideBody } from './page.js';
 import { LAYOUT, MESSAGE_STEM, SHARED_DRAWING_AT, type SlideKey } from '../ids.js';
 import { refOf } from '../slides.js';
 import { BLUE, DARK, pictureButton, style } from '../template.js';
 import { HELP_LABELS } from '../assets.js';
-import { BODY, BOLD, line, MARK_BOX, picture, solutionMarks, text, textPicture } from './parts.js';
+import { BODY, BOLD, CHOICE_MARK_LOOKS, choiceMark, line, MARK_BOX, picture, solutionMarks, text, textPicture } from './parts.js';
 import { IMPRINT_BLOCKS, VERSION_NOTES } from './info-texts.js';
 
 /** The default layout set as the page comes in, on the frame or, in the lightbox, as the window's controls. */
@@ -98,22 +98,9 @@ const PANEL = '#F2F2F2';
 const GREEN = '#00B050';
 const SAMPLE = style({ size: 14.6667, color: DARK });
 
-/** The looks a choice mark carries, as the exercises' choices do: plain, under the pointer, pressed, ticked, ticked under the pointer, unavailable. */
-const MARK_LOOKS = [
-  ['_default', '#777777', false], ['_default_Hover', BLUE, false], ['_default_Down', '#0052C2', false],
-  ['_default_Selected', '#777777', true], ['_default_Hover_Selected', BLUE, true], ['_default_Disabled', '#BDBDBD', false],
-] as const;
-
-/** A round or square choice mark in one of its looks. */
-function choiceMark(round: boolean, outline: string, ticked: boolean): Draft {
-  const paths = [{ d: round ? ellipsePath(26, 26) : 'M0,0L26,0 26,26 0,26z', paint: { fill: '#FFFFFF', stroke: outline, strokeWidth: 2 } }];
-  if (ticked) paths.push({ d: round ? ellipsePath(12, 12, 7, 7) : 'M7,7L19,7 19,19 7,19z', paint: { fill: BLUE, stroke: BLUE, strokeWidth: 1 } });
-  return draw.shape(paths);
-}
-
 /** A sample choice: its mark (in its ticked look where `ticked`) and its "Antwort n" beside it. */
 function sampleChoice(lib: VectorLib, id: string, n: number, round: boolean, ticked: boolean): StoredObject[] {
-  const looks = MARK_LOOKS.map(([name, outline, tick]) => [name, look(lib.add(choiceMark(round, outline, tick)), 26, 26, { altText: `Antwort ${n}`, bounds: [-1, -1, 27, 27] })] as const);
+  const looks = CHOICE_MARK_LOOKS.map(([name, outline, tick]) => [name, look(lib.add(choiceMark(round, outline, tick)), 26, 26, { altText: `Antwort ${n}`, bounds: [-1, -1, 27, 27] })] as const);
   const shown = looks.find(([name]) => name === (ticked ? '_default_Selected' : '_default'))![1];
   const mark = object({ id: `${id}m`, x: 0, y: (n - 1) * 60, w: 26, h: 26, look: shown, states: looks.slice(1).map(([name, l]) => state(name, l)) });
   const label = text(lib, { id: `${id}t`, x: 32, y: (n - 1) * 60 - 2, w: 100, h: 30, lines: [`Antwort ${n}`], style: SAMPLE });

@@ -139,5 +139,21 @@ export function solutionMarks(lib: VectorLib): { tick: LibRef; hollowTick: LibRe
   };
 }
 
+/**
+ * The looks of a choice's mark, as help page 2's samples show them and the exercises' checkboxes
+ * wear them: plain, under the pointer, pressed, ticked, ticked under the pointer, unavailable.
+ */
+export const CHOICE_MARK_LOOKS = [
+  ['_default', '#777777', false], ['_default_Hover', BLUE, false], ['_default_Down', ACCENT, false],
+  ['_default_Selected', '#777777', true], ['_default_Hover_Selected', BLUE, true], ['_default_Disabled', '#BDBDBD', false],
+] as const;
+
+/** A round or square choice mark 26 by 26: its outline, and a blue dot or square inside where ticked. */
+export function choiceMark(round: boolean, outline: string, ticked: boolean): Draft {
+  const paths = [{ d: round ? ellipsePath(26, 26) : 'M0,0L26,0 26,26 0,26z', paint: { fill: '#FFFFFF', stroke: outline, strokeWidth: 2 } }];
+  if (ticked) paths.push({ d: round ? ellipsePath(12, 12, 7, 7) : 'M7,7L19,7 19,19 7,19z', paint: { fill: BLUE, stroke: BLUE, strokeWidth: 1 } });
+  return draw.shape(paths);
+}
+
 /** The box of a mark on the slide, relative to what it marks: the L turned into a tick, the cross upright. */
 export const MARK_BOX = { tick: { w: 20, h: 11, rotation: 315, dy: 5 }, cross: { w: 25, h: 25, rotation: 0, dy: 0 } } as const;

@@ -22,4 +22,12 @@ export const LESSON_TEMPLATES = {
     key: 'exercise1', timeline: 4881, narration: '6hpBE05ZcRA', counter: 'exercise', next: 'page6', back: { id: '5k2vazOri9q', to: 'history' }, pageId: 5,
     startActions: [act.group(`${EXERCISE_QUESTIONS.exercise1}_CheckAnswered`), act.group('CloseFeedback')],
   },
+  exercise2: {
+    key: 'exercise2', timeline: 6979, narration: '5tTUREG1o2H', counter: 'exercise', next: 'page10', back: { id: '64Al5Mybyeq', to: 'history' }, pageId: 9,
+    startActions: [act.group(`${EXERCISE_QUESTIONS.exercise2}_CheckAnswered`), act.group('CloseFeedback')],
+  },
+  exercise3: {
+    key: 'exercise3', timeline: 4250, narration: '5bDTkou0QSH', counter: 'exercise', next: 'page15', back: { id: '5VszBetZ8y3', to: 'history' }, pageId: 14,
+    startActions: [act.group(`${EXERCISE_QUESTIONS.exercise3}_CheckAnswered`), act.group('CloseFeedback')],
+  },
 } as const satisfies Record<string, TemplateSlide>;
