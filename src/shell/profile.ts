@@ -93,25 +93,29 @@ function keepPrivate(profileDir: string): void {
   }
 }
 
-/**
- * Makes the profile folder if need be and tells what keeps it from holding page storage: the folder
- * itself, or the browser's storage folder inside it (which, unusable, stalls every page that touches
- * its storage for seconds). Null when the profile is usable.
- */
 /** File systems of the system itself (processes, devices, kernel settings): no place for a profile. */
 const SYSTEM_FILE_SYSTEMS = new Set([0x9fa0 /* proc */, 0x62656572 /* sysfs */, 0x1cd1 /* devpts */, 0x64626720 /* debugfs */, 0x27e0eb /* cgroup */, 0x63677270 /* cgroup2 */, 0x73636673 /* securityfs */]);
 
+/** `at`, or the nearest folder above it that exists. */
+function nearestExisting(at: string): string {
+  while (!fs.existsSync(at) && path.dirname(at) !== at) at = path.dirname(at);
+  return at;
+}
+
 function inSystemFileSystem(dir: string): boolean {
   // The nearest folder that exists tells the file system.
-  let at = path.resolve(dir);
-  while (!fs.existsSync(at) && path.dirname(at) !== at) at = path.dirname(at);
   try {
-    return SYSTEM_FILE_SYSTEMS.has(Number(fs.statfsSync(at).type));
+    return SYSTEM_FILE_SYSTEMS.has(Number(fs.statfsSync(nearestExisting(path.resolve(dir))).type));
   } catch {
     return false;
   }
 }
 
+/**
+ * Makes the profile folder if need be and tells what keeps it from holding page storage: the folder
+ * itself, or the browser's storage folder inside it (which, unusable, stalls every page that touches
+ * its storage for seconds). Null when the profile is usable.
+ */
 export function profileProblem(profileDir: string): string | null {
   if (process.platform === 'linux' && inSystemFileSystem(profileDir)) {
     return `Der Profilordner ${profileDir} ist unbrauchbar: er liegt in einem Dateisystem des Systems, nicht auf einem Datenträger.`;
@@ -119,8 +123,7 @@ export function profileProblem(profileDir: string): string | null {
   try {
     fs.mkdirSync(profileDir, { recursive: true, mode: 0o700 });
   } catch (err) {
-    let parent = path.dirname(profileDir);
-    while (!fs.existsSync(parent) && path.dirname(parent) !== parent) parent = path.dirname(parent);
+    const parent = nearestExisting(path.dirname(profileDir));
     const inParent = writableFolder(parent);
     const why = fs.existsSync(profileDir)
       ? 'an seiner Stelle steht eine Datei'
