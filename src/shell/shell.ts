@@ -246,7 +246,7 @@ export class Shell extends EventEmitter<ShellEvents> {
       const [, , session, startPage] = await Promise.all([
         context.addInitScript(APP_WINDOW_GUARD),
         context.route('**/*', (route) => this.answer(route)),
-        this.closeDeveloperTools(),
+        this.watchTargets(),
         context.pages()[0] ?? context.waitForEvent('page', { timeout: LAUNCH_TIMEOUT_MS }),
         // The progress on disk goes back into the page storage in the first course page, before its scripts run.
         this.progress!.flush(),
@@ -383,8 +383,7 @@ export class Shell extends EventEmitter<ShellEvents> {
           if (!page) {
             this.externalPopups.add(url);
             await this.closeBlankPopups();
-          }
-          else if (page.url() === 'about:blank' && page !== this.spareStartPage) await page.close();
+          } else if (page.url() === 'about:blank' && page !== this.spareStartPage) await page.close();
           else for (const win of this.windows()) if (win.opener && win.page.url() === url) await win.close();
           return;
         }
@@ -406,22 +405,21 @@ export class Shell extends EventEmitter<ShellEvents> {
     }
   }
 
-  private async closeDeveloperTools(): Promise<CDPSession | null> {
+  /** The browser's own session: developer tools close as they open; windows pages open are watched while they show nothing. */
+  private async watchTargets(): Promise<CDPSession | null> {
     const browser = this.context?.browser();
     if (!browser) return null;
     const session = await browser.newBrowserCDPSession();
     type TargetInfo = { targetInfo: { targetId: string; type: string; url: string; openerId?: string } };
+    const blank = (url: string) => url === '' || url === 'about:blank';
     // Windows a page opened that have shown nothing yet: one whose first address goes elsewhere stays blank.
-    session.on('Target.targetInfoChanged', (e: TargetInfo) => {
-      if (e.targetInfo.url !== '' && e.targetInfo.url !== 'about:blank') this.blankPopups.delete(e.targetInfo.targetId);
+    session.on('Target.targetInfoChanged', ({ targetInfo: t }: TargetInfo) => {
+      if (!blank(t.url)) this.blankPopups.delete(t.targetId);
     });
     session.on('Target.targetDestroyed', (e: { targetId: string }) => void this.blankPopups.delete(e.targetId));
-    session.on('Target.targetCreated', (e: TargetInfo) => {
-      const t = e.targetInfo;
-      if (t.type === 'page' && t.openerId && (t.url === '' || t.url === 'about:blank')) this.blankPopups.set(t.targetId, Date.now());
-      if (e.targetInfo.url.startsWith('devtools://')) {
-        void session.send('Target.closeTarget', { targetId: e.targetInfo.targetId }).catch(() => undefined);
-      }
+    session.on('Target.targetCreated', ({ targetInfo: t }: TargetInfo) => {
+      if (t.type === 'page' && t.openerId && blank(t.url)) this.blankPopups.set(t.targetId, Date.now());
+      if (t.url.startsWith('devtools://')) void session.send('Target.closeTarget', { targetId: t.targetId }).catch(() => undefined);
     });
     await session.send('Target.setDiscoverTargets', { discover: true });
     return session;
