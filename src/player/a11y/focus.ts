@@ -1,9 +1,6 @@
 // Keyboard use and focus for slide content: clickable objects become buttons for Tab, Enter and
 // Space, and a new slide takes the focus so reading starts there.
-import { setActivatableEnabled } from '../core/activatable.js';
 import { isRealName } from '../text/names.js';
-
-export { isRealName, setActivatableEnabled };
 
 export interface ActivatableOptions {
   /** Accessible name, from the record's accessible text. */

@@ -1,2 +1,2 @@
-export { makeActivatable, setActivatableEnabled, focusSlideContent, objectName } from './focus.js';
+export { makeActivatable, focusSlideContent, objectName } from './focus.js';
 export type { ActivatableOptions } from './focus.js';
