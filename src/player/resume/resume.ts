@@ -218,12 +218,13 @@ function restoreObject(n: ObjectNode, s: SavedObject, parts: readonly PlayerPart
 
 /**
  * Objects of a slide that does not resume which still keep their state: those whose record has
- * `resume`, but not the choices (with their members) of the slide's interactions that have no
- * evaluated answer, which start afresh as the slide does so that a question asked again in a new
- * attempt shows nothing ticked or locked. An answered question's choices keep their looks.
+ * `resume`, but not the choices (with their members) of the slide's interactions, which start
+ * afresh as the slide does so that a question asked again shows nothing ticked or locked; only a
+ * test question answered in the current attempt keeps its choices' looks.
  */
 function keptObjects(slide: SlideNode, core: PlayerCore): Map<string, ObjectNode> {
-  const open = questionsOf(core).ofSlide(slide.id).filter((m) => m.state.attemptCount === 0);
+  const questions = questionsOf(core);
+  const open = questions.ofSlide(slide.id).filter((m) => !questions.answeredInTest(m, slide.id));
   const choices = new Set(open.flatMap((m) => m.rec.choices.map((c) => c.id)));
   const inChoice = (key: string) => key.split('/').some((id) => id && choices.has(`choice_${id}`));
   const out = new Map<string, ObjectNode>();
