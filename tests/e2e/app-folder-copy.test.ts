@@ -7,6 +7,8 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { APP_DIR } from '../../src/build/paths.js';
+import { ELECTRICAL_SAFETY } from '../../src/courses/index.js';
+import { readLoaderForm } from '../../src/records/index.js';
 import { pressKeys, startDisplay, topLevelWindows, type Display, type XWindow } from './support/display.js';
 import { eventually, tempDir } from './support/app.js';
 
@@ -14,6 +16,8 @@ const run = promisify(execFile);
 const COURSE_TITLE = 'Demo: Quenta';
 /** The band across the default course's title slide ("Willkommen beim Kurs"), a flat colour. */
 const BAND = '#007BC4';
+const BAND_ID = '6g5JlVilCBJ';
+const TITLE_SLIDE = '6JoNRiSViH1';
 /** The zoom of two presses of Ctrl+plus. */
 const TWO_STEPS = 1.25;
 
@@ -91,15 +95,27 @@ async function bandHeight(win: XWindow): Promise<number> {
   return longest;
 }
 
-/** The band's height once three looks in a row agree (the title slide has come in and stands). */
-async function settledBand(win: XWindow): Promise<number> {
+/** The band's height in the title slide's record: what the screen shows once it has risen in whole, at 100 %. */
+function recordedBand(): number {
+  const file = path.join(APP_DIR, 'scorm', ELECTRICAL_SAFETY.folder, 'html5', 'data', 'js', `${TITLE_SLIDE}.js`);
+  const slide = readLoaderForm(fs.readFileSync(file, 'utf8'), file).value as { slideLayers: Array<{ objects: Array<{ id: string; height: number }> }> };
+  const band = slide.slideLayers.flatMap((l) => l.objects).find((o) => o.id === BAND_ID);
+  if (!band) throw new Error(`${BAND_ID} is not on the title slide`);
+  return band.height;
+}
+
+/**
+ * The band's height once it has risen in whole. Looks that agree do not tell that: on a busy machine
+ * the screen may show the same frame of its entrance for seconds.
+ */
+async function wholeBand(win: XWindow): Promise<number> {
+  const whole = recordedBand();
   const seen: number[] = [];
   await eventually(async () => {
     seen.push(await bandHeight(win));
-    const last = seen.slice(-3);
-    return last.length === 3 && last[0]! > 0 && last.every((h) => h === last[0]);
+    return Math.abs(seen.at(-1)! - whole) <= 1;
   }, 30_000).catch(() => {
-    throw new Error(`the band never stood still: ${seen.join(', ')}`);
+    throw new Error(`the band never came in whole (${whole} px): ${seen.slice(-5).join(', ')}`);
   });
   return seen.at(-1)!;
 }
@@ -113,7 +129,7 @@ describe('the application folder on its own', () => {
       const win = await courseWindow().catch((err: Error) => {
         throw new Error(`${err.message}; the copy said: ${first.output()}`);
       });
-      band = await settledBand(win);
+      band = await wholeBand(win);
       const sized = await current(win);
 
       await pressKeys(display, win.id, ['F1', 'ctrl+plus', 'ctrl+plus']);
@@ -140,7 +156,7 @@ describe('the application folder on its own', () => {
     try {
       const win = await courseWindow();
       // The same slide at the size it had in the first run before the zoom.
-      expect(Math.abs((await settledBand(win)) - band)).toBeLessThanOrEqual(1);
+      expect(Math.abs((await wholeBand(win)) - band)).toBeLessThanOrEqual(1);
     } finally {
       await stop(second.child);
     }
