@@ -1,8 +1,9 @@
 // Slide parts that recur across slides and courses, each knowing once how it is stored: text boxes,
-// bulleted texts, plain shapes, the page counter, and the cue sheet that a narrated page's list items, pictures and buttons are shown and
+// bulleted texts, plain shapes, text buttons, the page counter, and the cue sheet that a narrated page's list items, pictures and buttons are shown and
 // hidden by as the narration reaches them.
 import type { StoredAction, StoredAnimation, StoredObject, StoredTextData, StoredTimelineCue } from '../../records/types.js';
-import { act, cue, look, object } from './records.js';
+import { act, cue, groups, look, object, state, variable } from './records.js';
+import { flagGroups, pointerEvents, stateVars } from './states.js';
 import { HTML_FONTS, htmlEscape, layoutText, liveText, vectorText, type LaidOut, type TextStyle } from './text.js';
 import { draw, type Draft, type VectorLib } from './vector.js';
 
@@ -94,6 +95,8 @@ export interface TextShape {
   inset?: number;
   lineHeight?: number;
   animations?: StoredAnimation[];
+  /** Space left free above the first line. */
+  top?: number;
   /** Not a pointer target. */
   eventless?: boolean;
   /** The text as laid out elsewhere (a bulleted text), with its HTML. */
@@ -105,7 +108,7 @@ export function textShape(lib: VectorLib, t: TextShape): StoredObject {
   const tx = t.textX ?? 0, ty = t.textY ?? 0;
   const paint = { fill: t.fill ?? '#FFFFFF', opacity: t.opacity ?? 0, ...(t.stroke ? { stroke: t.stroke.color, strokeWidth: t.stroke.width } : {}) };
   const pr = lib.add(draw.textBox(t.w, t.h, paint, { x: tx, y: ty }, !t.eventless));
-  const box = { x: tx, y: ty, width: t.textW ?? t.w - tx, height: t.textH ?? t.h - ty, inset: t.inset, lineHeight: t.lineHeight };
+  const box = { x: tx, y: ty, width: t.textW ?? t.w - tx, height: t.textH ?? t.h - ty, inset: t.inset, top: t.top, lineHeight: t.lineHeight };
   const text: StoredTextData = t.laid
     ? { ...vectorText(lib, t.id, t.lines, t.style, box, t.laid.runs), vartext: t.laid.html }
     : vectorText(lib, t.id, t.lines, t.style, box);
@@ -153,4 +156,37 @@ export function bulletText(text: string, style: TextStyle, bullet: Bullet, box: 
   const size = `font-size:${Math.round(style.size * 10000) / 10000}px;color:${style.color};line-height:1.36;`;
   const html = `<p style="text-align:left;margin-left:${bullet.indent}px;"><span style="${font}${size}">${htmlEscape(text)}</span></p>`;
   return { runs: { tree: { nodeType: 'g', children: runs }, right: laid.right + bullet.indent, bottom: laid.bottom }, html };
+}
+
+export interface TextButtonSpec {
+  id: string;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  depth?: number;
+  tabIndex?: number;
+  label: string;
+  style: TextStyle;
+  /** The text's colour under the pointer. */
+  hoverColor: string;
+  onRelease: StoredAction[];
+  animations?: StoredAnimation[];
+}
+
+/** A text button with a hover look only: its words 4 px down in a transparent box, another colour under the pointer. */
+export function textButton(lib: VectorLib, b: TextButtonSpec): StoredObject {
+  const { id, w, h, label } = b;
+  const box = lib.add(draw.textBox(w, h, { fill: '#FFFFFF', opacity: 0 }, { x: 0, y: 4 }));
+  const hoverBox = lib.add(draw.textBox(w, h, { fill: '#FFFFFF', opacity: 0 }, { x: 0, y: 4, ref: '02' }));
+  const textBox = { x: 0, y: 4, width: w, height: h - 4, inset: 5 };
+  const texts = [vectorText(lib, id, [label], b.style, textBox), vectorText(lib, id, [label], { ...b.style, color: b.hoverColor }, { ...textBox, hover: true, id: '02' })];
+  return object({
+    id, x: b.x, y: b.y, w, h, depth: b.depth, button: true, tabIndex: b.tabIndex, animations: b.animations,
+    look: look(box, w, h, { altText: label }), texts,
+    states: [state('_default_Hover', look(hoverBox, w, h, { altText: label }))],
+    variables: [...stateVars(), variable('_hover', false)],
+    actionGroups: groups(flagGroups(['_hover'])),
+    events: pointerEvents(['_hover'], b.onRelease),
+  });
 }

@@ -4,7 +4,7 @@ import type { SlideSource } from '../../kit/index.js';
 import type { LibRef, StoredAction, StoredAnimation, StoredObject } from '../../../records/types.js';
 import {
   act, and, draw, eq, flagGroups, flagSet, groups, groupState, lastSlideViewed, look, object, pointerEvents, state, stateIs, stateVars, statesFinal,
-  variable, vectorText, type TextStyle, type VectorLib,
+  textButton as kitTextButton, textShape, variable, type TextStyle, type VectorLib,
 } from '../../kit/index.js';
 import { imageEntry, pictureAsset } from '../assets.js';
 import { MESSAGE_STEM } from '../ids.js';
@@ -31,10 +31,8 @@ export function pictureObject(lib: VectorLib, id: string, x: number, y: number, 
 /** A box with a fixed text. */
 export function textObject(lib: VectorLib, id: string, x: number, y: number, w: number, h: number, depth: number, paragraphs: string[], style: TextStyle,
   opts: { fill?: string; opacity?: number; inset?: number; top?: number; textX?: number; textY?: number; textW?: number; lineHeight?: number; eventable?: boolean } = {}): StoredObject {
-  const tx = opts.textX ?? 0, ty = opts.textY ?? 0;
-  const pr = lib.add(draw.textBox(w, h, { fill: opts.fill ?? '#FFFFFF', opacity: opts.opacity ?? 0 }, { x: tx, y: ty }, opts.eventable ?? true));
-  const text = vectorText(lib, id, paragraphs, style, { x: tx, y: ty, width: opts.textW ?? w - tx, height: h - ty, inset: opts.inset, top: opts.top, lineHeight: opts.lineHeight });
-  return object({ id, x, y, w, h, depth, accType: 'text', look: look(pr, w, h, { altText: paragraphs.join(' ') }), texts: [text] });
+  const { eventable, ...box } = opts;
+  return textShape(lib, { id, x, y, w, h, depth, lines: paragraphs, style, ...box, eventless: eventable === false });
 }
 
 /** The header bar, rule, logo state group, maker logo and "DEMO" label (depths 1 to 5). */
@@ -82,21 +80,7 @@ export const slideViewed = () => lastSlideViewed(MESSAGE_STEM);
 
 /** A text button with a hover look only: dark text, blue under the pointer. */
 export function textButton(lib: VectorLib, id: string, x: number, y: number, w: number, h: number, depth: number, label: string, onRelease: StoredAction[], animations?: StoredAnimation[]): StoredObject {
-  const style: TextStyle = { size: 16, color: DARK, align: 'right' };
-  const hoverStyle: TextStyle = { ...style, color: BLUE };
-  const box = lib.add(draw.textBox(w, h, { fill: '#FFFFFF', opacity: 0 }, { x: 0, y: 4 }));
-  const hoverBox = lib.add(draw.textBox(w, h, { fill: '#FFFFFF', opacity: 0 }, { x: 0, y: 4, ref: '02' }));
-  const t1 = vectorText(lib, id, [label], style, { x: 0, y: 4, width: w, height: h - 4, inset: 5 });
-  const t2 = vectorText(lib, id, [label], hoverStyle, { x: 0, y: 4, width: w, height: h - 4, inset: 5, hover: true, id: '02' });
-  return object({
-    id, x, y, w, h, depth, button: true, tabIndex: depth,
-    look: look(box, w, h, { altText: label }), texts: [t1, t2],
-    states: [state('_default_Hover', look(hoverBox, w, h, { altText: label }))],
-    animations,
-    variables: [...stateVars(), variable('_hover', false)],
-    actionGroups: groups(flagGroups(['_hover'])),
-    events: pointerEvents(['_hover'], onRelease),
-  });
+  return kitTextButton(lib, { id, x, y, w, h, depth, tabIndex: depth, label, style: { size: 16, color: DARK, align: 'right' }, hoverColor: BLUE, onRelease, animations });
 }
 
 /** The box of an arrow button's arrow shapes, in the button, and their turn. */

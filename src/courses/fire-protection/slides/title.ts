@@ -3,7 +3,7 @@
 import type { StoredAction, StoredObject } from '../../../records/types.js';
 import {
   act, and, audio, baseLayer, cue, draw, entrance, eq, fill, flagGroups, flagSet, groups, groupState, liveText, look, object, pointerEvents, state,
-  stateIs, stateVars, statesFinal, trigger, variable, vectorText, type VectorLib,
+  stateIs, stateVars, statesFinal, textButton as kitTextButton, trigger, variable, vectorText, type VectorLib,
 } from '../../kit/index.js';
 import { refOf } from '../slide-list.js';
 import { SCRIPT_TRIGGER, WINDOW } from '../ids.js';
@@ -21,20 +21,9 @@ export const TITLE_YEAR = '2021';
 
 /** A text button with a hover look: dark text, blue under the pointer; it opens its page in the lightbox. */
 function textButton(lib: VectorLib, id: string, x: number, y: number, w: number, h: number, depth: number, label: string, to: 'imprint' | 'help1'): StoredObject {
-  const style = { size: 16, color: DARK, align: 'right' as const };
-  const box = lib.add(draw.textBox(w, h, { fill: '#FFFFFF', opacity: 0 }, { x: 0, y: 4 }));
-  const hoverBox = lib.add(draw.textBox(w, h, { fill: '#FFFFFF', opacity: 0 }, { x: 0, y: 4, ref: '02' }));
-  return object({
-    id, x, y, w, h, depth, button: true, tabIndex: depth, animations: [entrance(500)],
-    look: look(box, w, h, { altText: label }),
-    texts: [
-      vectorText(lib, id, [label], style, { x: 0, y: 4, width: w, height: h - 4, inset: 5 }),
-      vectorText(lib, id, [label], { ...style, color: BLUE }, { x: 0, y: 4, width: w, height: h - 4, inset: 5, hover: true, id: '02' }),
-    ],
-    states: [state('_default_Hover', look(hoverBox, w, h, { altText: label }))],
-    variables: [...stateVars(), variable('_hover', false)],
-    actionGroups: groups(flagGroups(['_hover'])),
-    events: pointerEvents(['_hover'], [act.goto(refOf(to), WINDOW.lightbox)]),
+  return kitTextButton(lib, {
+    id, x, y, w, h, depth, tabIndex: depth, label, style: { size: 16, color: DARK, align: 'right' }, hoverColor: BLUE,
+    onRelease: [act.goto(refOf(to), WINDOW.lightbox)], animations: [entrance(500)],
   });
 }
 

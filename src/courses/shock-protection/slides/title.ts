@@ -4,7 +4,7 @@
 import type { StoredAction, StoredAnimation, StoredObject } from '../../../records/types.js';
 import {
   act, and, boxShape, draw, entrance, eq, flagGroups, flagSet, groups, groupState, look, object, pointerEvents, state, stateIs, stateVars, statesFinal,
-  trigger, variable, vectorText, type CueStep, type Draft, type VectorLib,
+  textButton as kitTextButton, trigger, variable, type CueStep, type Draft, type VectorLib,
 } from '../../kit/index.js';
 import type { ContentPage } from './page.js';
 import { SHARED_DRAWING_AT, WINDOW } from '../ids.js';
@@ -100,20 +100,7 @@ function startArrow(lib: VectorLib, onRelease: StoredAction[]): StoredObject {
 
 /** A text button: grey words, blue under the pointer, right-aligned in its box. */
 function textButton(lib: VectorLib, id: string, x: number, y: number, w: number, h: number, label: string, onRelease: StoredAction[]): StoredObject {
-  const normal = style({ size: 14.6667, color: GREY, align: 'right' });
-  const hover = { ...normal, color: '#0070C0' };
-  const box = lib.add(draw.textBox(w, h, { fill: '#FFFFFF', opacity: 0 }, { x: 0, y: 4 }));
-  const hoverBox = lib.add(draw.textBox(w, h, { fill: '#FFFFFF', opacity: 0 }, { x: 0, y: 4, ref: '02' }));
-  const textBox = { x: 0, y: 4, width: w, height: h - 4, inset: 5 };
-  return object({
-    id, x, y, w, h, button: true, animations: fade(500),
-    look: look(box, w, h, { altText: label }),
-    texts: [vectorText(lib, id, [label], normal, textBox), vectorText(lib, id, [label], hover, { ...textBox, hover: true, id: '02' })],
-    states: [state('_default_Hover', look(hoverBox, w, h, { altText: label }))],
-    variables: [...stateVars(), variable('_hover', false)],
-    actionGroups: groups(flagGroups(['_hover'])),
-    events: pointerEvents(['_hover'], onRelease),
-  });
+  return kitTextButton(lib, { id, x, y, w, h, label, style: style({ size: 14.6667, color: GREY, align: 'right' }), hoverColor: '#0070C0', onRelease, animations: fade(500) });
 }
 
 const E = (id: string) => ({ id, animation: 'Entrance' });
