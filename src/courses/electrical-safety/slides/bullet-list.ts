@@ -2,7 +2,7 @@
 // each drawing its own paragraph at its offset through one shared drawing, and one object that holds
 // the whole list as hidden text for assistive reading.
 import type { StoredObject, StoredTextData } from '../../../records/types.js';
-import { draw, HTML_FONTS, htmlEscape, layoutText, look, object, type Draft, type TextStyle, type VectorLib } from '../../kit/index.js';
+import { bulletText, draw, HTML_FONTS, htmlEscape, layoutText, look, object, type Bullet, type Draft, type TextStyle, type VectorLib } from '../../kit/index.js';
 import { DARK } from './common.js';
 
 export interface ListParagraph {
@@ -18,11 +18,11 @@ export interface ListBox { x: number; y: number; w: number; h: number }
 
 const BODY: TextStyle = { size: 14.6667, color: DARK };
 const HEADING: TextStyle = { ...BODY, bold: true };
-/** The laid-out bullet glyph's font subset; the HTML form names the symbol font of the font library. */
-const BULLET_RUN_FONT = 'Arial Unicode MS Charse4341936F';
-const BULLET_HTML_FONT = 'Symbol Charset0_v5lJRVOBDCB5E16';
 /** Where the text of a bulleted paragraph starts, right of its bullet. */
 export const BULLET_INDENT = 18;
+/** The laid-out bullet glyph in its font subset; the HTML form names the symbol font of the font library. */
+const BULLET: Bullet = { glyph: '•', font: 'Arial Unicode MS Charse4341936F', color: DARK, indent: BULLET_INDENT };
+const BULLET_HTML_FONT = 'Symbol Charset0_v5lJRVOBDCB5E16';
 export const LIST_LINE_HEIGHT = 22;
 
 function paragraphHtml(p: ListParagraph): string {
@@ -32,26 +32,16 @@ function paragraphHtml(p: ListParagraph): string {
   return `<p style="text-align:left;">${bullet}<span style="${font}${size}">${htmlEscape(p.text)}</span></p>`;
 }
 
-/** The paragraph's runs at its offset: the bullet, then its lines right of the bullet. */
+/** The paragraph's runs at its offset: the bullet, then its lines right of the bullet (a heading's lines alone). */
 function paragraphRuns(p: ListParagraph, width: number): { tree: Draft; right: number; bottom: number } {
-  const indent = p.heading ? 0 : BULLET_INDENT;
-  const style = p.heading ? HEADING : BODY;
-  const laid = layoutText([p.text], style, { width: width - indent, lineHeight: LIST_LINE_HEIGHT });
-  const runs = (laid.tree.children ?? []) as Draft[];
-  let baseline = 0;
-  for (const run of runs) {
+  const laid = p.heading
+    ? layoutText([p.text], HEADING, { width, lineHeight: LIST_LINE_HEIGHT })
+    : bulletText(p.text, BODY, BULLET, { width, lineHeight: LIST_LINE_HEIGHT }).runs;
+  for (const run of (laid.tree.children ?? []) as Draft[]) {
     const span = (run.children as Draft[])[0]!;
-    span.x = String(span.x).split(' ').map((v) => Number(v) + indent).join(' ');
     span.y = (span.y as number) + p.y;
-    baseline = baseline || (span.y as number);
   }
-  if (!p.heading) {
-    runs.unshift({
-      nodeType: 'text', 'font-family': BULLET_RUN_FONT, 'font-size': `${BODY.size}px`, fill: DARK, 'fill-opacity': 1,
-      children: [{ nodeType: 'tspan', x: '0 9', y: baseline, children: ['•'] }],
-    });
-  }
-  return { tree: { nodeType: 'g', children: runs }, right: laid.right + indent, bottom: laid.bottom + p.y };
+  return { tree: laid.tree, right: laid.right, bottom: laid.bottom + p.y };
 }
 
 /** The drawing every paragraph object shows: its text, placed at the top left of the list box. */
