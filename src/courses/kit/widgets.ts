@@ -13,13 +13,17 @@ export const PAGE_COUNTER_TEXT = '%_player.gPageId% / %_player.gPageLength%';
 /** The height of one line of a live text: its size times the line height its HTML gives. */
 export const lineBox = (style: TextStyle) => Math.ceil(style.size * 1.36);
 
-export interface PageCounterSpec {
+/** An object's id, place, size and stacking place. */
+export interface PlacedSpec {
   id: string;
   x: number;
   y: number;
   w: number;
   h: number;
   depth?: number;
+}
+
+export interface PageCounterSpec extends PlacedSpec {
   /** Where the live text stands in the box; a box lower than one line grows downwards to hold it. */
   text: { x: number; y: number; w: number; h: number };
   style: TextStyle;
@@ -74,13 +78,7 @@ export function cueSheet(steps: readonly CueStep[]): StoredTimelineCue[] {
   return [...byTime].sort(([a], [b]) => a - b).map(([t, actions]) => cue(t, ...actions));
 }
 
-export interface TextShape {
-  id: string;
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-  depth?: number;
+export interface TextShape extends PlacedSpec {
   lines: string[];
   style: TextStyle;
   /** The box behind the text (default: transparent white). */
@@ -158,13 +156,7 @@ export function bulletText(text: string, style: TextStyle, bullet: Bullet, box: 
   return { runs: { tree: { nodeType: 'g', children: runs }, right: laid.right + bullet.indent, bottom: laid.bottom }, html };
 }
 
-export interface TextButtonSpec {
-  id: string;
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-  depth?: number;
+export interface TextButtonSpec extends PlacedSpec {
   tabIndex?: number;
   label: string;
   style: TextStyle;
