@@ -168,6 +168,7 @@ describe.each(EXERCISES)('$name of the shock-protection course (mouse)', (x) => 
     expect(await layers(page)).toEqual([]);
     expect(await attempts(page, x)).toBe(1);
     expect((await Promise.all(x.choices.map((c) => probeObject(page, c)))).every((o) => o?.enabled === false)).toBe(true);
+    await shot(page, x, '5-locked');
     await eventually(() => page.evaluate(() => window.__playerProbe!.control('_frame', 'next')?.visible !== false
       && !!document.querySelector('[data-control="next"]')?.getClientRects().length), 5000);
   });
