@@ -206,13 +206,13 @@ describe('the knowledge test of a probe course', () => {
       return ids.map((id) => all.find((o) => o.id === id)).map((o) => o && { state: o.state, enabled: o.enabled });
     }, q.choices);
     const locked = q.choices.map((c) => ({ state: c === wrong ? '_default_Selected' : '_default', enabled: false }));
-    /** Tries to answer right once more: the choices by force (they are disabled), then "OK". */
-    const answerAgain = async () => {
+    /** Tries to answer right once more: the choices by force (they are disabled), then "OK"; nothing changes. */
+    const answerAgain = async (score: number) => {
       for (const c of q.right) await page.locator(`.slide-host [data-id="${c}"]`).first().click({ force: true });
       await click(page, q.ok);
       expect(await interaction(page, q)).toEqual({ status: 'incorrect', attempts: 1 });
       expect(await page.evaluate(() => window.__playerProbe!.openLayers('_frame'))).toEqual([]);
-      expect(await quizProp(page, 'Score')).toBe(0);
+      expect(await quizProp(page, 'Score')).toBe(score);
     };
 
     await click(page, wrong);
@@ -225,7 +225,7 @@ describe('the knowledge test of a probe course', () => {
     await waitSlide(page, drawn[0]!);
     await page.waitForFunction((id) => window.__playerProbe!.objects('_frame').some((o) => o.id === id && o.onStage), q.ok);
     expect(await looks()).toEqual(locked);
-    await answerAgain();
+    await answerAgain(0);
 
     // Out to the intro and back into the draw by its skip hotspot: still locked, still the first answer.
     await click(page, q.skip);
@@ -238,9 +238,7 @@ describe('the knowledge test of a probe course', () => {
     await click(page, P.objects.introSkip);
     await waitSlide(page, drawn[0]!);
     expect(await looks()).toEqual(locked);
-    for (const c of q.right) await page.locator(`.slide-host [data-id="${c}"]`).first().click({ force: true });
-    await click(page, q.ok);
-    expect(await interaction(page, q)).toEqual({ status: 'incorrect', attempts: 1 });
+    await answerAgain(10);
 
     // Through to the result without a new draw: one of three right, not a pass.
     await click(page, q.skip);
