@@ -371,6 +371,12 @@ describe('a slide that resumes', () => {
     stoppedThenPlayed(await start(built(), {}, {}, saved));
   });
 
+  it('comes back as it was left also when left at 0 ms, before its clock moved: its cue at 0 does not run again', async () => {
+    // No frame comes (a busy machine): the slide's timeline stands at 0 the whole time.
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    await leaveA(new MemoryStorage());
+  });
+
   it('gets its objects back by their ids', async () => {
     const storage = new MemoryStorage();
     await leaveA(storage);

@@ -141,11 +141,11 @@ export class Presenter implements NavigationService {
     if (win.history.length > HISTORY_LIMIT) win.history.splice(0, win.history.length - HISTORY_LIMIT);
     engine.fire(slide, 'ontransitionin');
     const at = slide.startAt;
-    slide.base.timeline.start(at?.t ?? 0);
+    slide.base.timeline.start(at?.t ?? 0, at !== undefined);
     if (at?.stopped) slide.base.timeline.stop();
     for (const l of at?.layers ?? []) {
       const tl = slide.layers.find((x) => x.id === l.id)?.view.timeline;
-      tl?.start(l.t);
+      tl?.start(l.t, true);
       if (l.stopped) tl?.stop();
     }
     engine.fire(slide, 'onslidestart');

@@ -35,10 +35,13 @@ export class Timeline {
     return !this.running && !this.done;
   }
 
-  /** Starts from `from` (0: the cue at 0 fires at once). */
-  start(from = 0): void {
+  /**
+   * Starts from `from` (0: the cue at 0 fires at once). `passed`: the cues up to `from` have fired
+   * already (a slide come back where it was left, also left at 0), so none of them fires again.
+   */
+  start(from = 0, passed = false): void {
     this.position = Math.max(0, Math.min(from, this.duration));
-    this.next = this.times.findIndex((t) => (from === 0 ? t >= 0 : t > from));
+    this.next = this.times.findIndex((t) => (from === 0 && !passed ? t >= 0 : t > from));
     if (this.next < 0) this.next = this.times.length;
     this.done = from >= this.duration && this.duration > 0 ? true : false;
     this.running = true;
