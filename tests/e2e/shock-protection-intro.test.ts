@@ -12,6 +12,7 @@ import { SHOCK_PROTECTION } from '../../src/courses/index.js';
 import { BUILT_APP, eventually, startApp, tempDir, type RunningApp } from './support/app.js';
 import { unexplainedViolations } from './support/axe.js';
 import { startDisplay, type Display } from './support/display.js';
+import { shownAt } from './support/lesson-page.js';
 
 const FOLDER = SHOCK_PROTECTION.folder;
 const DISPLAY = { width: 1262, height: 707 };
@@ -129,8 +130,8 @@ function journey(mode: 'headless' | 'xvfb') {
     const { page } = app;
     await narrationWithCaptions(page, '6qED3u8TB5Z');
     expect(await shown(page, '5oQEGpgp17E')).toBe(false);
-    await runTo(page, 3400);
-    expect(await shown(page, '5oQEGpgp17E')).toBe(false);
+    // moved and looked at in one step: the real clock runs the timeline on between two calls
+    expect(await shownAt(page, 3400, ['5oQEGpgp17E'])).toEqual([false]);
     await runTo(page, 3600);
     await eventually(() => shown(page, '5oQEGpgp17E'), 3000);
     for (const id of ['69M9ugK6G55', '6aO9sxIxzZv', '5UytIeBMpQZ', '5wi7L7vFulY', '5zCE3rmtq0q', '5mOPRXxkbgr']) expect(await shown(page, id), id).toBe(true);
