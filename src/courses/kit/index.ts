@@ -22,6 +22,6 @@ export { blueColorScheme } from './schemes.js';
 export { ROOT_ID, slidePath, slideRef } from './refs.js';
 export * from './drag.js';
 export * from './widgets.js';
-export { revealButton, type RevealButtonSpec } from './reveal.js';
+export { revealButton, type RevealButtonOptions } from './reveal.js';
 export * from './choices.js';
 export { hintMarker, showHintMarker, type HintMarkerOptions } from './hint-marker.js';

@@ -4,7 +4,7 @@ import type { StoredAction, StoredActionGroups, StoredEvent, StoredVariable } fr
 import { act, groups, trigger, variable } from './records.js';
 import { flagGroups, stateVars, type Flag } from './states.js';
 
-export interface RevealButtonSpec {
+export interface RevealButtonOptions {
   /** The pointer flags the button follows besides the visit: hover, and press where it has a pressed look. */
   pointer: ReadonlyArray<Exclude<Flag, '_visited'>>;
   /** What the release opens after the visit is marked (a reveal layer, a card's other side). */
@@ -23,7 +23,7 @@ export interface RevealButtonSpec {
 }
 
 /** The variables, action groups and events of a reveal button, to spread into its object. */
-export function revealButton(s: RevealButtonSpec): { variables: StoredVariable[]; actionGroups: StoredActionGroups; events: StoredEvent[] } {
+export function revealButton(s: RevealButtonOptions): { variables: StoredVariable[]; actionGroups: StoredActionGroups; events: StoredEvent[] } {
   const flags: Flag[] = [...s.pointer, '_visited'];
   const pressed = s.pointer.includes('_down');
   const variables = s.flagsFirst

@@ -14,7 +14,7 @@ export const PAGE_COUNTER_TEXT = '%_player.gPageId% / %_player.gPageLength%';
 export const lineBox = (style: TextStyle) => Math.ceil(style.size * 1.36);
 
 /** An object's id, place, size and stacking place. */
-export interface PlacedSpec {
+export interface Placed {
   id: string;
   x: number;
   y: number;
@@ -23,7 +23,7 @@ export interface PlacedSpec {
   depth?: number;
 }
 
-export interface PageCounterSpec extends PlacedSpec {
+export interface PageCounterOptions extends Placed {
   /** Where the live text stands in the box; a box lower than one line grows downwards to hold it. */
   text: { x: number; y: number; w: number; h: number };
   style: TextStyle;
@@ -37,7 +37,7 @@ export interface PageCounterSpec extends PlacedSpec {
  * The page counter: "3 / 15" laid out live in its box. A text box lower than its line would be cut at
  * its lower edge, so it takes the line's height; a line that then leaves the object's box is refused.
  */
-export function pageCounter(lib: VectorLib, s: PageCounterSpec): StoredObject {
+export function pageCounter(lib: VectorLib, s: PageCounterOptions): StoredObject {
   const h = Math.max(s.text.h, lineBox(s.style));
   if (s.text.y + h > s.h) throw new Error(`page counter ${s.id}: a line of ${h} px at ${s.text.y} leaves its box of ${s.h} px`);
   const text = liveText(s.id, PAGE_COUNTER_TEXT, s.style, { x: s.text.x, y: s.text.y, width: s.text.w, height: h });
@@ -78,7 +78,7 @@ export function cueSheet(steps: readonly CueStep[]): StoredTimelineCue[] {
   return [...byTime].sort(([a], [b]) => a - b).map(([t, actions]) => cue(t, ...actions));
 }
 
-export interface TextShape extends PlacedSpec {
+export interface TextShape extends Placed {
   lines: string[];
   style: TextStyle;
   /** The box behind the text (default: transparent white). */
@@ -156,7 +156,7 @@ export function bulletText(text: string, style: TextStyle, bullet: Bullet, box: 
   return { runs: { tree: { nodeType: 'g', children: runs }, right: laid.right + bullet.indent, bottom: laid.bottom }, html };
 }
 
-export interface TextButtonSpec extends PlacedSpec {
+export interface TextButtonOptions extends Placed {
   tabIndex?: number;
   label: string;
   style: TextStyle;
@@ -167,7 +167,7 @@ export interface TextButtonSpec extends PlacedSpec {
 }
 
 /** A text button with a hover look only: its words 4 px down in a transparent box, another colour under the pointer. */
-export function textButton(lib: VectorLib, b: TextButtonSpec): StoredObject {
+export function textButton(lib: VectorLib, b: TextButtonOptions): StoredObject {
   const { id, w, h, label } = b;
   const box = lib.add(draw.textBox(w, h, { fill: '#FFFFFF', opacity: 0 }, { x: 0, y: 4 }));
   const hoverBox = lib.add(draw.textBox(w, h, { fill: '#FFFFFF', opacity: 0 }, { x: 0, y: 4, ref: '02' }));

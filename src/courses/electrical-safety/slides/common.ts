@@ -118,30 +118,30 @@ const ARROW_PAD = ARROW_STROKE.map((w) => Math.ceil(w / 2));
  * A round or tall arrow button: a face with plain, hover and pressed looks and three arrow shapes,
  * one per look, shown by the group's `ActGrpSetStatesFinal`.
  */
-export function arrowButton(lib: VectorLib, spec: {
+export function arrowButton(lib: VectorLib, b: {
   id: string; x: number; y: number; w: number; h: number; depth: number;
   arrows: [plain: string, hover: string, down: string]; arrowBox: ArrowBox;
   face: 'circle' | 'tab'; onRelease: StoredAction[]; animations?: StoredAnimation[];
   /** Drawings made before, where the slide stores them in an order of its own. */
   drawn?: { faces: [LibRef, LibRef, LibRef]; arrows: [LibRef, LibRef, LibRef] };
 }): StoredObject {
-  const { id, w, h } = spec;
-  const a = spec.arrowBox;
-  const faces = spec.drawn?.faces ?? arrowFaces(lib, spec.face, w, h);
-  const shapes = spec.drawn?.arrows ?? arrowShapes(lib, a);
+  const { id, w, h } = b;
+  const a = b.arrowBox;
+  const faces = b.drawn?.faces ?? arrowFaces(lib, b.face, w, h);
+  const shapes = b.drawn?.arrows ?? arrowShapes(lib, a);
   const [plain, hover, pressed] = faces.map((pr) => look(pr, w, h, { altText: 'Pfeil' }));
   const faceLooks: [string, ReturnType<typeof look>][] = [['_default_Hover', hover!], ['_default_Hover_Down', pressed!], ['_default_Down', pressed!]];
   const face = object({ id, x: 0, y: 0, w, h, depth: 1, button: true, look: plain!, states: faceLooks.map(([n, l]) => state(n, l)) });
-  const arrows = spec.arrows.map((aid, i) => object({
+  const arrows = b.arrows.map((aid, i) => object({
     id: aid, x: a.x, y: a.y, w: a.w, h: a.h, depth: i + 2, rotation: a.rotation,
     look: look(shapes[i]!, a.w, a.h, { altText: 'Pfeil', bounds: [-ARROW_PAD[i]!, -ARROW_PAD[i]!, a.w + ARROW_PAD[i]!, a.h + ARROW_PAD[i]!] }),
     variables: [variable(i === 2 ? '_down' : '_hover', false)],
   }));
   const faceNames = faceLooks.map(([n]) => n);
-  const [plainArrow, hoverArrow, downArrow] = spec.arrows;
+  const [plainArrow, hoverArrow, downArrow] = b.arrows;
   return object({
-    id, kind: 'stategroup', x: spec.x, y: spec.y, w, h, depth: spec.depth, button: true, tabIndex: spec.depth,
-    animations: spec.animations,
+    id, kind: 'stategroup', x: b.x, y: b.y, w, h, depth: b.depth, button: true, tabIndex: b.depth,
+    animations: b.animations,
     variables: [...stateVars(), variable('_hover', false), variable('_down', false)],
     actionGroups: groups({
       _show: [act.show(id)],
@@ -152,9 +152,9 @@ export function arrowButton(lib: VectorLib, spec: {
         { when: stateIs('_default'), show: act.show(plainArrow), hide: act.hide(plainArrow) },
       ]),
     }),
-    events: pointerEvents(['_hover', '_down'], spec.onRelease, { show: true, clearHoverOnRelease: 'flags' }),
+    events: pointerEvents(['_hover', '_down'], b.onRelease, { show: true, clearHoverOnRelease: 'flags' }),
     objects: [face, ...arrows],
-    actionstates: ['_default', ...faceNames].map((name) => groupState(id, name, [id, ...spec.arrows])),
+    actionstates: ['_default', ...faceNames].map((name) => groupState(id, name, [id, ...b.arrows])),
   });
 }
 

@@ -20,7 +20,7 @@ export const fadeIn = (): StoredAnimation[] => [entrance(500)];
 /** The bullet before body-text bullets: the symbol font's square in the accent blue, in a 22 px hanging indent. */
 const BULLET = { glyph: '▪', font: RUN_FONTS.regular, color: ACCENT, indent: 22 } as const;
 
-type TextSpec = Omit<TextShape, 'style' | 'lines'> & { lines: string[]; style?: TextStyle };
+type TextOptions = Omit<TextShape, 'style' | 'lines'> & { lines: string[]; style?: TextStyle };
 
 /** A picture of the course's assets scaled to its box; its accessible text is the picture's file name. */
 export function picture(lib: VectorLib, id: string, x: number, y: number, w: number, h: number, assetId: number, altText: string): StoredObject {
@@ -28,7 +28,7 @@ export function picture(lib: VectorLib, id: string, x: number, y: number, w: num
 }
 
 /** A body text in its box, the text at 10,5 inside it as the course's body texts stand. */
-export function text(lib: VectorLib, t: TextSpec): StoredObject {
+export function text(lib: VectorLib, t: TextOptions): StoredObject {
   return fits(textShape(lib, { textX: 10, textY: 5, textW: t.w - 20, textH: t.h - 10, ...t, style: t.style ?? BODY }));
 }
 
@@ -44,7 +44,7 @@ function fits(o: StoredObject): StoredObject {
 }
 
 /** A bulleted body text: the bullet, then the words in a hanging indent; the reader hears the words alone. */
-export function bullet(lib: VectorLib, t: Omit<TextSpec, 'lines'> & { text: string }): StoredObject {
+export function bullet(lib: VectorLib, t: Omit<TextOptions, 'lines'> & { text: string }): StoredObject {
   const s = t.style ?? BODY;
   const laid = bulletText(t.text, s, BULLET, { width: t.w - 20 });
   return text(lib, { ...t, lines: [t.text], style: s, laid });
@@ -105,7 +105,7 @@ export function outlinedBox(lib: VectorLib, id: string, x: number, y: number, li
 }
 
 /** A list in one box: a bold heading line, then one bulleted paragraph per item, `lineHeight` apart. */
-export function bulletList(lib: VectorLib, l: Omit<TextSpec, 'lines'> & { heading: string; items: readonly string[]; style: TextStyle; lineHeight: number }): StoredObject {
+export function bulletList(lib: VectorLib, l: Omit<TextOptions, 'lines'> & { heading: string; items: readonly string[]; style: TextStyle; lineHeight: number }): StoredObject {
   const width = l.w - 20;
   const head = layoutText([l.heading], { ...l.style, bold: true }, { width, lineHeight: l.lineHeight });
   const runs: Draft[] = [...((head.tree.children ?? []) as Draft[])];
