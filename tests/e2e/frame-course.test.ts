@@ -203,7 +203,7 @@ describe('frame of the built course', () => {
     // The title's start arrow is the last of its buttons to come in.
     await page.waitForFunction(() => !document.querySelector<HTMLElement>('[data-id="5xfyT7Sa1kA"]')!.hidden);
     const order: string[] = [];
-    while (order.length < 12) {
+    while (order.length < 13) {
       await page.keyboard.press('Tab');
       const f = await focused(page);
       if (f.tag === 'BODY') continue; // past the last control the focus leaves the page once
@@ -212,10 +212,10 @@ describe('frame of the built course', () => {
     }
     // From the slide onward: its buttons by their accessible texts (of the two hidden hotspots only
     // the one that reveals the learner's name is a control; the start arrow is reached once, through
-    // its circle), the bottom bar (previous, switched off on the title slide, is passed over), then
-    // round to the top bar's skip link, help link and close button.
+    // its circle), the bottom bar (previous is off on the title slide, switched off without leaving
+    // the keyboard order), then round to the top bar's skip link, help link and close button.
     expect(order).toEqual([
-      'Teilnehmername anzeigen', 'Impressum', 'Programmbedienung', 'Pfeil', 'pauseplay', 'replay', 'volume', 'captions', 'next',
+      'Teilnehmername anzeigen', 'Impressum', 'Programmbedienung', 'Pfeil', 'pauseplay', 'replay', 'volume', 'captions', 'previous', 'next',
       'skip-nav', 'frame-link', 'close_btn',
     ]);
 

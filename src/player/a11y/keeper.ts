@@ -48,10 +48,18 @@ export class FocusKeeper implements PlayerPart {
   private fresh: LayerNode[] = [];
   private gone: LayerNode[] = [];
 
+  /**
+   * The element that last took the focus could keep it then, or since: a control switched off
+   * that keeps its keyboard stop is reached by Tab and stays; only one switched off under the focus
+   * lets it go.
+   */
+  private lastCouldHold = false;
+
   private readonly onFocusIn = (e: FocusEvent): void => {
     if (!(e.target instanceof HTMLElement) || !this.core.root.contains(e.target)) return;
     if (e.target === this.pending?.park) return;
     this.last = e.target;
+    this.lastCouldHold = canHold(e.target);
     this.fresh = [];
     this.gone = [];
   };
@@ -105,7 +113,9 @@ export class FocusKeeper implements PlayerPart {
       return;
     }
     const active = document.activeElement;
-    const lost = !active || active === document.body || (active === last && !canHold(last));
+    const holds = active === last && !!last && canHold(last);
+    const lost = !active || active === document.body || (active === last && this.lastCouldHold && !holds);
+    if (holds) this.lastCouldHold = true;
     // Nothing of the player held it, or its slide is gone (the frame gives the new slide the focus).
     if (!lost || !last?.isConnected) return;
     const slideEl = [...now.keys()].find((s) => s.el.contains(last))?.el;
