@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BUILT_APP, eventually, startApp, type RunningApp } from './support/app.js';
 import { animationsOver } from './support/settled.js';
+import { NEXT_PAUSE } from './support/learner.js';
 import {
   atSlide, expectNextOpen, expectNextRefused, NEXT, objectState, openLayers, playTo, shot, shown, slideIn, textOf,
 } from './support/lesson-page.js';
@@ -88,6 +89,8 @@ describe('electrical-safety lessons 1 to 3', () => {
     await expectNextRefused(page, LESSON1);
     await playTo(page, 55_100);
     await expectNextOpen(page);
+    // a press of Next within its pause after the last one counts as that one
+    await page.waitForTimeout(NEXT_PAUSE);
     await page.locator(NEXT).click();
     await atSlide(page, LESSON2);
   });
@@ -152,6 +155,8 @@ describe('electrical-safety lessons 1 to 3', () => {
     await eventually(() => shown(page, '68wU7B8SPQt'), 3000);
     expect(await shown(page, '6LKkiBXc6Ad')).toBe(true);
     await expectNextOpen(page);
+    // a press of Next within its pause after the last one counts as that one
+    await page.waitForTimeout(NEXT_PAUSE);
     await page.locator(NEXT).click();
     await atSlide(page, LESSON3);
   });
@@ -173,6 +178,8 @@ describe('electrical-safety lessons 1 to 3', () => {
     await shot(page, 'lesson3');
     await playTo(page, 30_900);
     await expectNextOpen(page);
+    // a press of Next within its pause after the last one counts as that one
+    await page.waitForTimeout(NEXT_PAUSE);
     await page.locator(NEXT).click();
     await atSlide(page, LESSON4);
   });
