@@ -4,6 +4,7 @@
 import type { StoredDragPath, StoredEvent, StoredLook, StoredObject, StoredPathSegment } from '../../records/index.js';
 import { act, groups, object, state, trigger, variable } from './records.js';
 import { flagGroups, stateVars } from './states.js';
+import type { Placed } from './widgets.js';
 
 export interface DragPathSource {
   /** Values at the start and the end of the path (a start above the end: an inverted slider). */
@@ -42,14 +43,8 @@ export interface SliderMember {
   hoverLook?: StoredLook;
 }
 
-export interface SliderSource {
-  /** The group's id, which its thumb carries too; the track is `<id>_track`. */
-  id: string;
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-  depth?: number;
+/** The group's place; its id is the thumb's too, and the track is `<id>_track`. */
+export interface SliderSource extends Placed {
   track: SliderMember;
   thumb: SliderMember & { altText: string; hoverAltText?: string; tabIndex?: number };
   path: StoredDragPath;
