@@ -45,7 +45,7 @@ export class Layers implements PlayerPart, LayerService {
     const v = layer.view;
     v.viewed = true;
     this.putOpen(layer);
-    this.core.resume.keptStateChanged(slide);
+    this.core.keptStateChanged(slide);
     for (const o of v.objects) o.hide();
     if (t.transition === 'custom') playLayerEntrance(layer, t.animationId ?? 'enterTransition', entered);
   }
@@ -68,7 +68,7 @@ export class Layers implements PlayerPart, LayerService {
     slide.open.splice(slide.open.indexOf(layer), 1);
     const st = this.state(slide);
     st.active = st.active.filter((l) => l !== layer);
-    this.core.resume.keptStateChanged(slide);
+    this.core.keptStateChanged(slide);
     if (layer.rec.pauseParent) this.releaseParent(slide);
     this.updateStacking(slide);
   }

@@ -40,7 +40,14 @@ export interface PlayerCore {
   lookupRef(ref: string, scope: TriggerNode | undefined): VarValue | undefined;
   /** Every part, in the order of the core's list. */
   readonly parts: readonly PlayerPart[];
+  /** Tells every part that something a slide keeps changed (an object's state, an open layer, a part's own state). */
+  keptStateChanged(slide: SlideNode): void;
+  /** Tells every part that the learner's progress moved on: to be kept within the current task (`soon`), or at once. */
+  progressChanged(when: ProgressUrgency): void;
 }
+
+/** `soon`: several changes in one task are kept together at its end; `now`: before the call returns. */
+export type ProgressUrgency = 'soon' | 'now';
 
 /** One concern of the player. Every hook is optional; the core calls them in the order of its list. */
 export interface PlayerPart {
@@ -55,6 +62,10 @@ export interface PlayerPart {
   slideLeft?(slide: SlideNode, win: PlayerWindow): void;
   /** A course variable changed. */
   varChanged?(name: string): void;
+  /** Something `slide` keeps changed (see `PlayerCore.keptStateChanged`). */
+  keptStateChanged?(slide: SlideNode): void;
+  /** The learner's progress moved on (see `PlayerCore.progressChanged`). */
+  progressChanged?(when: ProgressUrgency): void;
   /** Once per displayed frame, after the timelines moved on by `dt` ms. */
   tick?(dt: number): void;
   /** The player stops. */

@@ -21,7 +21,7 @@ import { Presenter, entryPathOf } from './presenter.js';
 import { Layers } from './layers.js';
 import { Pointer } from './pointer.js';
 import { PlayerTriggerHost } from './triggerHost.js';
-import type { PartFactory, PlayerCore, PlayerPart } from './part.js';
+import type { PartFactory, PlayerCore, PlayerPart, ProgressUrgency } from './part.js';
 import { WarningChannel, type Warn } from './warnings.js';
 
 export interface PlayerOptions {
@@ -263,6 +263,14 @@ export class Player implements PlayerCore {
     };
   }
 
+  keptStateChanged(slide: SlideNode): void {
+    for (const p of this.parts) p.keptStateChanged?.(slide);
+  }
+
+  progressChanged(when: ProgressUrgency): void {
+    for (const p of this.parts) p.progressChanged?.(when);
+  }
+
   private varChanged(name: string): void {
     this.presenter.varChanged();
     for (const p of this.parts) p.varChanged?.(name);
@@ -293,7 +301,7 @@ export class Player implements PlayerCore {
   }
 
   private closePlayer(): void {
-    this.resume.saveNow();
+    this.progressChanged('now');
     window.close();
   }
 

@@ -203,7 +203,7 @@ export class Presenter implements NavigationService {
       windowId: () => win.id,
       narration: { url: (id) => core.records.assetUrl(id), warn, playing: (n, on) => core.playback.narrationPlaying(n, on) },
       getBound: (path) => core.course.getVar(path.replace(/^_player\./, '')),
-      objectVarChanged: (o) => core.resume.keptStateChanged(o.slide),
+      objectVarChanged: (o) => core.keptStateChanged(o.slide),
       setBound: (owner, path, value) => {
         if (path.startsWith('_player.')) core.engine.assign(core.course, path.slice(8), value);
         else core.engine.assign(owner, path, value);

@@ -71,10 +71,6 @@ export interface ResumeService {
   answer(resume: boolean): void;
   /** Forgets what was kept of a slide. */
   forget(path: string): void;
-  /** Something a slide keeps changed (an object's state, a part's own state). */
-  keptStateChanged(slide: SlideNode): void;
-  saveSoon(): void;
-  saveNow(): void;
 }
 
 export interface NavigationService {

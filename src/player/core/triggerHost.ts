@@ -59,7 +59,7 @@ export class PlayerTriggerHost implements TriggerHost {
     const did = o.show();
     if (did) {
       playAnimation(o, t, 'in');
-      this.core.resume.keptStateChanged(o.slide);
+      this.core.keptStateChanged(o.slide);
     }
     return did;
   }
@@ -67,7 +67,7 @@ export class PlayerTriggerHost implements TriggerHost {
   hide(obj: TriggerNode, t: Transition): boolean {
     const o = objectOf(obj);
     if (!o || !o.onStage) return false;
-    this.core.resume.keptStateChanged(o.slide);
+    this.core.keptStateChanged(o.slide);
     if (t.transition === 'custom' && animationOf(o, t.animationId ?? 'Exit')) {
       o.onStage = false;
       playAnimation(o, t, 'out', () => { if (!o.onStage) o.el.hidden = true; });
@@ -80,14 +80,14 @@ export class PlayerTriggerHost implements TriggerHost {
     const o = objectOf(obj);
     if (!o) return;
     o.setState(name);
-    this.core.resume.keptStateChanged(o.slide);
+    this.core.keptStateChanged(o.slide);
   }
 
   setEnabled(obj: TriggerNode, enabled: boolean): void {
     const o = objectOf(obj);
     if (!o) return;
     o.setEnabled(enabled);
-    this.core.resume.keptStateChanged(o.slide);
+    this.core.keptStateChanged(o.slide);
   }
 
   bringToFront(obj: TriggerNode): void {

@@ -309,7 +309,7 @@ export class DragPart implements PlayerPart {
 
   /** Where the items rest changed: resume keeps it. */
   private kept(board: Board): void {
-    this.core.resume.keptStateChanged(board.slide);
+    this.core.keptStateChanged(board.slide);
   }
 }
 

@@ -114,7 +114,7 @@ export class InteractionsPart implements PlayerPart {
       m.keep();
       kept = true;
     }
-    if (kept) this.core.resume.saveSoon();
+    if (kept) this.core.progressChanged('soon');
   }
 
   private evaluate(node: TriggerNode, from: TriggerNode): void {
@@ -136,7 +136,7 @@ export class InteractionsPart implements PlayerPart {
       engine.assign(this.core.playerVars, 'questionCorrect', m.state.status === 'correct');
     }
     // What the evaluation gave is kept before the feedback runs.
-    this.core.resume.saveNow();
+    this.core.progressChanged('now');
     if (!answer) return;
     const before = new Set(slide.open);
     engine.runActions(answer.actions, scopeOf(slide));
@@ -169,7 +169,7 @@ export class InteractionsPart implements PlayerPart {
     }
     if (!damaged.length) return;
     this.core.warn(`resume data of interaction ${damaged.join(', ')} is damaged; it starts unanswered`);
-    this.core.resume.saveSoon();
+    this.core.progressChanged('soon');
   }
 }
 

@@ -67,7 +67,7 @@ export class QuizPart implements PlayerPart {
       setDrawReview: (d, review) => {
         if (d instanceof DrawNode) d.model.review = review;
         else this.core.warn(`setdrawreview: ${d.id} is not a slide draw`);
-        this.core.resume.saveSoon();
+        this.core.progressChanged('soon');
       },
       setQuizComplete: (q) => this.withQuiz(q, 'setquizcomplete', (m) => m.setComplete(new Date())),
       evalAllUnanswered: (q) => this.withQuiz(q, 'eval_all_unanswered', (m) => m.evaluateUnsubmitted(new Date())),
@@ -105,7 +105,7 @@ export class QuizPart implements PlayerPart {
       return;
     }
     run(q.model);
-    this.core.resume.saveSoon();
+    this.core.progressChanged('soon');
   }
 
   /** The draw a slide is shown from: its path's scene holds a draw that drew it. */
@@ -194,7 +194,7 @@ export class QuizPart implements PlayerPart {
     this.core.warn(`resume data of the test is damaged (${damaged.join(', ')}); the test starts afresh`);
     for (const q of this.quizzes.values()) q.model.startAfresh(this.random());
     // Kept at once, so that the damage is not met again at the next start.
-    this.core.resume.saveSoon();
+    this.core.progressChanged('soon');
   }
 }
 

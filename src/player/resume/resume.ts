@@ -1,6 +1,6 @@
 // Resume: what the learner did, kept in the page's storage and offered on the next start. The
 // course variables marked to resume, the state of slides that resume and the main frame's slide.
-import type { PlayerCore, PlayerPart } from '../core/part.js';
+import type { PlayerCore, PlayerPart, ProgressUrgency } from '../core/part.js';
 import type { ResumeService } from '../core/services.js';
 import type { ObjectNode, SlideNode } from '../core/nodes.js';
 import type { AudioNode } from '../media/narration.js';
@@ -140,8 +140,13 @@ export class Resume implements PlayerPart, ResumeService {
     if (slide.phase === 'shown' && this.core.windows.main.slide === slide) this.saveSoon();
   }
 
+  progressChanged(when: ProgressUrgency): void {
+    if (when === 'now') this.saveNow();
+    else this.saveSoon();
+  }
+
   /** Saves within the current task: several changes in one action list cost one write. */
-  saveSoon(): void {
+  private saveSoon(): void {
     if (this.saveQueued || !this.store) return;
     this.saveQueued = true;
     queueMicrotask(() => {
