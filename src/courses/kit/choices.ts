@@ -41,7 +41,8 @@ export function choiceObject(c: ChoiceSource, single: boolean, others: readonly 
   const lookOf = (pr: LibRef, w = 26, h = 26) => look(pr, w, h, { altText: c.name });
   const stateLook = (name: string): LibRef => {
     if (name === '_default_Selected' || (single && name.endsWith('_Selected'))) return looks.ticked;
-    return name.startsWith('Unsel_Correct') ? looks.unselCorrect : looks.solution;
+    // A ticked look stays a ticked one: only the plain right-but-unticked state has its own drawing.
+    return name === 'Unsel_Correct' ? looks.unselCorrect : looks.solution;
   };
   const control = object({
     id: c.id, x: 0, y: 0, w: 26, h: 26, depth: 1, button: true, accType: single ? 'radio' : 'checkbox', resume: true,
@@ -81,20 +82,30 @@ export function choiceObject(c: ChoiceSource, single: boolean, others: readonly 
 }
 
 /**
- * The solution layer's marking, one block per choice in screen order: a ticked choice takes its
- * `Sel_Correct` or `Sel_Incorect`, then every right choice still unticked takes `Unsel_Correct`.
+ * The solution layer's marking, one block per choice: a ticked choice takes its `Sel_Correct` or
+ * `Sel_Incorect` ("T<n>", n counted from the top), a right choice still unticked `Unsel_Correct`
+ * ("U<n>"). By default every T block in screen order, then the U blocks. A right choice's T block
+ * must come before its U block: the other way round a ticked right choice would be marked unticked.
  */
-export function markSolution(choices: readonly ChoiceSource[]): StoredAction[] {
+export function markSolution(choices: readonly ChoiceSource[], order?: readonly string[]): StoredAction[] {
   const markAs = (id: string, m: string): StoredAction[] => [
     act.if(and(eq(`_parent.${id}.$OnStage`, 'property', false, 'boolean')), [act.show(`_parent.${id}`, 'Entrance')]),
     act.if(and(eq(`_parent.${id}.#_state`, 'var', m, 'string')),
       [act.group(`_parent.${id}.ActGrpClearStateVars`), act.setStates(`_parent.${id}`)],
       [act.set(`_parent.${id}._state`, m), act.group(`_parent.${id}.ActGrpClearStateVars`), act.setState(`_parent.${id}`, m), act.setStates(`_parent.${id}`)]),
   ];
-  return [
-    ...choices.map((c) => act.if(and(eq(`_parent.${c.id}.#_checked`, 'var', true, 'boolean')), markAs(c.id, c.right ? 'Sel_Correct' : 'Sel_Incorect'))),
-    ...choices.filter((c) => c.right).map((c) => act.if(and(eq(`_parent.${c.id}.#_state`, 'var', '_default', 'string')), markAs(c.id, 'Unsel_Correct'))),
-  ];
+  const ticked = (c: ChoiceSource) => act.if(and(eq(`_parent.${c.id}.#_checked`, 'var', true, 'boolean')), markAs(c.id, c.right ? 'Sel_Correct' : 'Sel_Incorect'));
+  const unticked = (c: ChoiceSource) => act.if(and(eq(`_parent.${c.id}.#_state`, 'var', '_default', 'string')), markAs(c.id, 'Unsel_Correct'));
+  const expected = [...choices.map((_, i) => `T${i + 1}`), ...choices.flatMap((c, i) => (c.right ? [`U${i + 1}`] : []))];
+  const blocks = order ?? expected;
+  if (blocks.length !== expected.length || [...blocks].sort().join() !== [...expected].sort().join()) {
+    throw new Error(`solution blocks ${blocks.join(' ')}: every choice needs one T block and every right choice one U block (${expected.join(' ')})`);
+  }
+  return blocks.map((b) => {
+    const c = choices[Number(b.slice(1)) - 1]!;
+    if (b[0] === 'U' && blocks.indexOf(b) < blocks.indexOf(`T${b.slice(1)}`)) throw new Error(`solution block ${b} comes before T${b.slice(1)}`);
+    return b[0] === 'T' ? ticked(c) : unticked(c);
+  });
 }
 
 export interface QuestionGroupsSource {

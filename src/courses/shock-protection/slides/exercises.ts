@@ -10,7 +10,7 @@ import { EXERCISE_QUESTIONS, LAYOUT, MESSAGE_SCENE, ROOT_ID, SLIDE, TEST, type S
 import { narrationOf } from '../narration.js';
 import { refOf } from '../slides.js';
 import { BLUE, style } from '../template.js';
-import { BOLD, CHOICE_MARK_LOOKS, choiceMark, picture, solutionMarks, text, titleText } from './parts.js';
+import { BOLD, choiceLabel, choiceLooks, picture, text, titleText } from './parts.js';
 import type { ContentPage } from './page.js';
 import { LESSON_TEMPLATES } from './templates.js';
 
@@ -117,31 +117,6 @@ const fade = () => [entrance(750)];
 const rise = (dy: number) => [entrance(750, { dx: 0, dy, duration: 750 })];
 
 /**
- * The looks of the course's radios and checkboxes and of the three marks. A marked choice is
- * settled: its control greys and the mark beside it tells the result, while a right choice left
- * unticked stands out. The checkboxes wear the square marks of help page 2's samples.
- */
-function choiceLooks(lib: VectorLib, single: boolean): ChoiceLooks {
-  if (!single) {
-    const [plain, pointed, , , tickedLook, unavailable] = CHOICE_MARK_LOOKS.map(([, outline, ticked]) => lib.add(choiceMark(false, outline, ticked)));
-    return { unticked: plain!, ticked: tickedLook!, solution: unavailable!, unselCorrect: pointed!, ...solutionMarks(lib) };
-  }
-  const circle = 'M13,0C20.18,0 26,5.82 26,13C26,20.18 20.18,26 13,26C5.82,26 0,20.18 0,13C0,5.82 5.82,0 13,0z';
-  const dot = 'M13,7C16.31,7 19,9.69 19,13C19,16.31 16.31,19 13,19C9.69,19 7,16.31 7,13C7,9.69 9.69,7 13,7z';
-  const frame = (outline: string, inner?: string) => draw.shape([
-    { d: circle, paint: { fill: '#FFFFFF', stroke: outline, strokeWidth: 2 } },
-    ...(inner ? [{ d: dot, paint: { fill: inner } }] : []),
-  ]);
-  return {
-    unticked: lib.add(frame('#777777')),
-    ticked: lib.add(frame(BLUE, BLUE)),
-    solution: lib.add(frame('#BDBDBD')),
-    unselCorrect: lib.add(frame('#00B050')),
-    ...solutionMarks(lib),
-  };
-}
-
-/**
  * A blue button with its white label and the six looks of the exercises' buttons: darker under the
  * pointer, darker still when pressed, grey with a grey label when unavailable.
  */
@@ -226,14 +201,7 @@ function exercisePage(e: Exercise): ContentPage {
         text(lib, { id: e.question.id, x: 352, y: 178, w: e.question.w, h: e.question.h, lines: e.question.lines, style: BOLD, textX: 0, textY: 0, textW: e.question.w, textH: e.question.h, animations: fade() }),
         hintMarker(lib, hint),
         ...choices.map((c) => choiceObject(c, e.single, ids.filter((i) => i !== c.id), looks, fade())),
-        ...e.choices.map(([, , , , textId, ty, th, words]) => {
-          const w = e.wider?.[textId] ?? e.textW;
-          const t = text(lib, { id: textId, x: 392, y: ty, w, h: th, lines: [words], textX: 0, textY: 0, textW: w, textH: th, animations: fade() });
-          t.variables = stateVars();
-          t.actionGroups = groups({ ActGrpClearStateVars: [] });
-          t.events = [{ kind: 'ontransitionin', actions: [act.setStates()] }];
-          return t;
-        }),
+        ...e.choices.map(([, , , , textId, ty, th, words]) => choiceLabel(lib, { id: textId, x: 392, y: ty, w: e.wider?.[textId] ?? e.textW, h: th, words, animations: fade() })),
         button(lib, e.ids.ok, 816, 544, 90, 'OK', [submitChoices(e.interaction, ids, `${ROOT_ID}.${MESSAGE_SCENE}.InvalidPromptSlide`)]),
       ];
     },

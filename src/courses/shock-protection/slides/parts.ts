@@ -2,7 +2,7 @@
 // and bulleted texts in those styles, pictures over its assets, the text pictures drawn at their own
 // size, call-out lines and the warning badge.
 import type { LibRef, StoredAnimation, StoredObject } from '../../../records/types.js';
-import { bulletText, draw, ellipsePath, entrance, layoutText, look, object, shiftRuns, textHtml, textShape, vectorText, type Draft, type TextShape, type TextStyle, type VectorLib } from '../../kit/index.js';
+import { act, bulletText, draw, ellipsePath, entrance, groups, layoutText, look, object, shiftRuns, stateVars, textHtml, textShape, vectorText, type ChoiceLooks, type Draft, type TextShape, type TextStyle, type VectorLib } from '../../kit/index.js';
 import { imageEntry, pictureAsset } from '../assets.js';
 import { SHARED_DRAWING_AT } from '../ids.js';
 import { BLUE, DARK, pictureObject, RUN_FONTS, style } from '../template.js';
@@ -33,7 +33,7 @@ export function text(lib: VectorLib, t: TextOptions): StoredObject {
 }
 
 /** Refuses a text whose laid-out lines leave its box: a learner would see it cut or running into the next. */
-function fits(o: StoredObject): StoredObject {
+export function fits(o: StoredObject): StoredObject {
   for (const e of o.textLib ?? []) {
     const v = e.vectortext;
     if (v && (e.yPos + v.bottom > o.height + 1 || e.xPos + v.right > o.width + 1)) {
@@ -157,3 +157,37 @@ export function choiceMark(round: boolean, outline: string, ticked: boolean): Dr
 
 /** The box of a mark on the slide, relative to what it marks: the L turned into a tick, the cross upright. */
 export const MARK_BOX = { tick: { w: 20, h: 11, rotation: 315, dy: 5 }, cross: { w: 25, h: 25, rotation: 0, dy: 0 } } as const;
+
+/**
+ * The looks of the course's radios and checkboxes and of the three marks. A marked choice is
+ * settled: its control greys and the mark beside it tells the result, while a right choice left
+ * unticked stands out. The checkboxes wear the square marks of help page 2's samples.
+ */
+export function choiceLooks(lib: VectorLib, single: boolean): ChoiceLooks {
+  if (!single) {
+    const [plain, pointed, , , tickedLook, unavailable] = CHOICE_MARK_LOOKS.map(([, outline, ticked]) => lib.add(choiceMark(false, outline, ticked)));
+    return { unticked: plain!, ticked: tickedLook!, solution: unavailable!, unselCorrect: pointed!, ...solutionMarks(lib) };
+  }
+  const circle = 'M13,0C20.18,0 26,5.82 26,13C26,20.18 20.18,26 13,26C5.82,26 0,20.18 0,13C0,5.82 5.82,0 13,0z';
+  const dot = 'M13,7C16.31,7 19,9.69 19,13C19,16.31 16.31,19 13,19C9.69,19 7,16.31 7,13C7,9.69 9.69,7 13,7z';
+  const frame = (outline: string, inner?: string) => draw.shape([
+    { d: circle, paint: { fill: '#FFFFFF', stroke: outline, strokeWidth: 2 } },
+    ...(inner ? [{ d: dot, paint: { fill: inner } }] : []),
+  ]);
+  return {
+    unticked: lib.add(frame('#777777')),
+    ticked: lib.add(frame(BLUE, BLUE)),
+    solution: lib.add(frame('#BDBDBD')),
+    unselCorrect: lib.add(frame('#00B050')),
+    ...solutionMarks(lib),
+  };
+}
+
+/** The words beside a choice: a text that composes its look like the choice and takes no click of its own. */
+export function choiceLabel(lib: VectorLib, l: { id: string; x: number; y: number; w: number; h: number; words: string; animations?: StoredAnimation[] }): StoredObject {
+  const t = text(lib, { id: l.id, x: l.x, y: l.y, w: l.w, h: l.h, lines: [l.words], textX: 0, textY: 0, textW: l.w, textH: l.h, animations: l.animations });
+  t.variables = stateVars();
+  t.actionGroups = groups({ ActGrpClearStateVars: [] });
+  t.events = [{ kind: 'ontransitionin', actions: [act.setStates()] }];
+  return t;
+}

@@ -1,0 +1,43 @@
+// What a question of the knowledge test gives the question slide frame: the ids the frame names
+// (slide, question, interaction, "OK", the three layers) and, built over the course's library, the
+// question's own objects with what cue 0 shows of them, the choices an answer locks, the test "OK"
+// runs, the interaction record and the solution layer's marking.
+import type { StoredInteraction } from '../../../records/quiz.js';
+import type { StoredAction, StoredAnimation, StoredObject } from '../../../records/types.js';
+import { act, type VectorLib } from '../../kit/index.js';
+import { BOLD, text } from './parts.js';
+
+export interface QuestionIds {
+  /** "Frage <n>": the place in the bank. */
+  n: number;
+  slide: string;
+  /** The question id that names the slide's groups (`DisableChoices_<question>`). */
+  question: string;
+  interaction: string;
+  ok: string;
+  layers: { correct: string; incorrect: string; solution: string };
+}
+
+export interface QuestionContent {
+  /** The question's objects, bottom to top. */
+  objects: StoredObject[];
+  /** What cue 0 shows of the question, in order ("OK" among them), and which come with their entrance. */
+  cue: ReadonlyArray<{ id: string; entrance: boolean }>;
+  /** The choices or drag items an answer locks, in the order the lock takes them. */
+  choices: readonly string[];
+  /** "OK": evaluate what was answered, else the invalid-answer prompt. */
+  submit: StoredAction;
+  interaction: StoredInteraction;
+  /** The solution layer's start: the marks. */
+  solution: StoredAction[];
+  /** Assets the question shows beyond the frame's. */
+  assets: readonly number[];
+}
+
+/** The question's words in bold at x 145: one line of 20 px at y 131, or two of 40 at y 120. */
+export function questionText(lib: VectorLib, q: QuestionIds, lines: readonly string[], w: number, rows: 1 | 2, animations?: StoredAnimation[]): StoredObject {
+  const h = rows * 20;
+  const t = text(lib, { id: `${q.question.slice(0, 8)}Frg`, x: 145, y: rows === 1 ? 131 : 120, w, h, lines: [...lines], style: BOLD, textX: 0, textY: 0, textW: w, textH: h, animations });
+  t.events = [{ kind: 'ontransitionin', actions: [act.setStates()] }];
+  return t;
+}
