@@ -77,7 +77,7 @@ describe('multiple-response questions', () => {
   it.each(MULTIPLE_QUESTIONS.map((m) => [m.n, m] as const))('Frage %i: the solution marks every ticked box and every right one, each ticked block before its unticked one', (_n, m) => {
     const { solution } = built(m, multipleQuestion);
     const blocks = solution.map((b) => {
-      const s = JSON.stringify((b as { condition: unknown }).condition);
+      const s = JSON.stringify((b as unknown as { condition: unknown }).condition);
       const id = /_parent\.(\w{11})\.#/.exec(s)![1]!;
       return `${s.includes('#_checked') ? 'T' : 'U'}${m.statements.findIndex((x) => x[0] === id) + 1}`;
     });
@@ -131,7 +131,7 @@ describe('matching questions', () => {
   it.each(MATCHING_QUESTIONS.map((m) => [m.n, m] as const))('Frage %i: fifteen item states, thirty basket states, each a look of its own name', (_n, m) => {
     const { objects } = built(m, matchingQuestion);
     for (const o of objects.filter((x) => x.kind === 'stategroup')) {
-      const names = (o.actionstates ?? []).map((s) => s.name);
+      const names = ((o as { actionstates?: Array<{ name: string }> }).actionstates ?? []).map((s) => s.name);
       expect(names).toHaveLength(o.id === m.basket.id ? 30 : 15);
       expect(new Set(names).size).toBe(names.length);
       const principal = o.objects!.find((x) => x.id === o.id)!;
