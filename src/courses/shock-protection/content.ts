@@ -9,6 +9,7 @@ import { templateParts } from './template.js';
 import type { ContentPage, SlideBody } from './slides/page.js';
 import { LIGHTBOX_SLIDES } from './slides/lightbox.js';
 import { CONTENT_PAGES } from './slides/index.js';
+import { TEST_FLOW_SLIDES } from './slides/test-flow.js';
 
 /** A content slide: the template's objects below the content, the narration and template at 0, the content's steps, then the forward cue. */
 function contentSlide(p: ContentPage) {
@@ -34,4 +35,5 @@ function contentSlide(p: ContentPage) {
 export const CONTENT_SLIDES: Partial<Record<SlideKey, (lib: VectorLib) => SlideBody>> = {
   ...Object.fromEntries(CONTENT_PAGES.map((p) => [p.template.key, contentSlide(p)])),
   ...LIGHTBOX_SLIDES,
+  ...TEST_FLOW_SLIDES,
 };

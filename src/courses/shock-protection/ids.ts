@@ -168,15 +168,15 @@ export const VECTOR_BANDS: Readonly<Record<SlideKey, readonly (readonly [number,
   page13: [[332, 341]],
   exercise3: [[342, 352]],
   page15: [[353, 363]],
-  // The quiz intro, result, failure, success and certificate slides share one band, the question bank the last.
-  quizIntro: [[364, 418]],
-  result: [],
-  failure: [],
-  success: [],
-  certificate: [],
+  // The test's flow slides share the band before the awareness page; the certificate slide's drawings follow the question bank's.
+  quizIntro: [[364, 380]],
+  result: [[381, 386]],
+  failure: [[387, 396]],
+  success: [[397, 418]],
+  certificate: [[556, 560]],
   awareness: [[419, 428]],
 };
-// The question bank's band follows: 429 to 555.
+// The question bank's band follows: 429 to 555, then the certificate slide's.
 
 /**
  * Places of the drawings that slides share, each taken only by its own drawing: the title slide's

@@ -57,8 +57,8 @@ export const COURSE_SLIDES: readonly CourseSlide[] = [
   { key: 'quizIntro', scene: 'test', number: 1, title: 'Quiz Intro', lmsId: 'Slide1', assetIds: [...TEST_PICTURES, 67], linksTo: ['help1', 'draw'] },
   { key: 'result', scene: 'test', number: 8, title: 'Ergebnisfolie', lmsId: 'Slide3', assetIds: TEST_PICTURES, linksTo: ['failure', 'success', 'help1'] },
   { key: 'failure', scene: 'test', number: 9, title: 'Failure Slide', lmsId: 'Slide4', assetIds: TEST_PICTURES, linksTo: ['help1', 'success', 'overview', 'quizIntro'] },
-  { key: 'success', scene: 'test', number: 10, title: 'Success Slide', lmsId: 'Slide5', assetIds: [...TEST_PICTURES, 68], linksTo: ['certificate', 'help1'] },
-  { key: 'certificate', scene: 'test', number: 11, title: 'PrintZert', lmsId: 'Slide6', assetIds: TEST_PICTURES, linksTo: ['help1'] },
+  { key: 'success', scene: 'test', number: 10, title: 'Success Slide', lmsId: 'Slide5', assetIds: [...TEST_PICTURES, 68], linksTo: ['failure', 'certificate', 'help1'] },
+  { key: 'certificate', scene: 'test', number: 11, title: 'PrintZert', lmsId: 'Slide6', assetIds: TEST_PICTURES, linksTo: ['failure', 'help1'] },
   { key: 'awareness', scene: 'awareness', number: 1, title: 'Sensibilisierungsseite', lmsId: 'Slide1', assetIds: [0, 1, 2, 17, 18, 19, 9, 11, 69, 70], linksTo: ['help1', 'overview', 'page1'] },
 ];
 

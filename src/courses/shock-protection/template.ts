@@ -104,9 +104,10 @@ export function headerTemplate(lib: VectorLib, onHelp: StoredAction[] = [act.got
   return { bar, helpText, helpButton, rule, elearningLogo, standardLogo, makerLogo };
 }
 
-/** The skip hotspot: an unlabelled 8 by 8 button that jumps to the slide's successor (or does nothing). */
-export function skipHotspot(lib: VectorLib, next: SlideKey | null, depth = 8): StoredObject {
-  return hotspot(lib, TEMPLATE.skipHotspot, 27, 51, 8, 8, depth, next ? [act.goto(refOf(next))] : []);
+/** The skip hotspot: an unlabelled 8 by 8 button that jumps to the slide's successor (or does nothing, or runs its own actions). */
+export function skipHotspot(lib: VectorLib, next: SlideKey | null | StoredAction[], depth = 8): StoredObject {
+  const actions = Array.isArray(next) ? next : next ? [act.goto(refOf(next))] : [];
+  return hotspot(lib, TEMPLATE.skipHotspot, 27, 51, 8, 8, depth, actions);
 }
 
 /** The page counter: the page number, a slash and the page count, as the course variables hold them. */

@@ -24,6 +24,16 @@ export const MAX_WATCH_DEPTH = 16;
 
 const APPEAR: Transition = { transition: 'appear' };
 
+/**
+ * What a learner does on a slide: once the slide is being left, these do nothing more there. A
+ * second click or Enter on a button whose first press is leaving the slide would run the rest of its
+ * list again (a second reset of a test while the first draw's question comes in).
+ */
+const LEARNER_INPUT: ReadonlySet<EventKind> = new Set<EventKind>([
+  'onrelease', 'onpress', 'onreleaseoutside', 'onkeypress', 'onclickoutside', 'onclickoutsideobjects', 'onnextslide', 'onprevslide',
+  'onsubmitslide', 'onsubmitallslide', 'onfinishslide',
+]);
+
 export function createTriggerEngine(host: TriggerHost): TriggerEngine {
   const handlers: CompleteHandlerTable = {
     ...visibilityActions,
@@ -98,6 +108,10 @@ export function createTriggerEngine(host: TriggerHost): TriggerEngine {
       return;
     }
     const match = EVENT_MATCHERS[kind];
+    if (LEARNER_INPUT.has(kind)) {
+      const slide = slideOf(scope);
+      if (slide && host.isLeaving(slide)) return;
+    }
     for (const t of triggersOf(scope, kind)) if (match(t, params)) runList(t.actions ?? [], contextFor(scope));
   }
 

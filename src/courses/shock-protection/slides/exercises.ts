@@ -120,7 +120,7 @@ const rise = (dy: number) => [entrance(750, { dx: 0, dy, duration: 750 })];
  * A blue button with its white label and the six looks of the exercises' buttons: darker under the
  * pointer, darker still when pressed, grey with a grey label when unavailable.
  */
-function button(lib: VectorLib, id: string, x: number, y: number, w: number, label: string, onRelease: StoredAction[]): StoredObject {
+export function button(lib: VectorLib, id: string, x: number, y: number, w: number, label: string, onRelease: StoredAction[]): StoredObject {
   const st = style({ size: 18.6667, bold: true, color: '#FFFFFF', align: 'center' });
   const face = (fill: string) => look(lib.add(draw.textBox(w, 40, { fill, opacity: 1 }, { x: 0, y: 6 })), w, 40, { altText: label });
   const [normal, hover, down, hoverDown, disabled, hoverDisabled] = [face(BLUE), face('#0052C2'), face('#003E92'), face('#00337A'), face('#D9D9D9'), face('#CCCCCC')];

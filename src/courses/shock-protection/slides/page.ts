@@ -6,7 +6,7 @@ import type { StoredInteraction } from '../../../records/quiz.js';
 import type { TemplateSlide } from '../template.js';
 
 /** What a slide builder gives the course: the slide's layers and triggers. */
-export type SlideBody = Pick<SlideSource, 'layers' | 'events' | 'actionGroups' | 'partial' | 'interactions'>;
+export type SlideBody = Pick<SlideSource, 'layers' | 'events' | 'actionGroups' | 'partial' | 'interactions' | 'background'>;
 
 /** A content slide: its template, its own objects (built after the template's drawings) and the steps that show them. */
 export interface ContentPage {

@@ -36,8 +36,10 @@ export const textinput: ObjectKindDefinition<'textinput'> = {
       }
     }
     const bound = rec.bindto;
+    // A field of blanks alone holds nothing: a name of blanks is no name.
+    const entered = () => (input.value.trim() === '' ? '' : input.value);
     input.addEventListener('input', () => {
-      if (bound) env.setBound(node, bound, input.value);
+      if (bound) env.setBound(node, bound, entered());
     });
     input.addEventListener('blur', () => env.fire(node, 'onlosefocus'));
     input.addEventListener('keydown', (e) => {
@@ -50,7 +52,7 @@ export const textinput: ObjectKindDefinition<'textinput'> = {
     node.el.appendChild(input);
     return {
       ownPointer: true,
-      prop: (name) => (name === 'Text' ? input.value : undefined),
+      prop: (name) => (name === 'Text' ? entered() : undefined),
       setEnabled: (on) => {
         input.disabled = !on;
       },
