@@ -333,6 +333,31 @@ describe('the jump rule', () => {
     expect(c.log).toEqual([]);
   });
 
+  it('a press, key or next request on a slide being left runs nothing: a second click on a button that jumped', () => {
+    const reset = { kind: 'adjustvar', variable: '_player.resets', operator: 'add', value: op('number', 1) };
+    const c = makeCourse({
+      vars: { resets: 0, trace: '' }, otherSlides: ['next'],
+      slide: { events: [
+        { kind: 'onrelease', actions: [reset, goto('_parent.next')] },
+        { kind: 'onkeypress', keycode: 13, actions: [reset] },
+        { kind: 'onnextslide', actions: [reset] },
+        { kind: 'ontransitionout', actions: [mark('left')] },
+      ] },
+    });
+    const goto0 = c.host.gotoSlide;
+    c.host.gotoSlide = (...a) => {
+      goto0(...a);
+      c.setLeaving(true);
+    };
+    c.engine.fire(c.slide, 'onrelease');
+    for (const [kind, params] of [['onrelease', {}], ['onkeypress', { keycode: 13 }], ['onnextslide', {}]] as const) c.engine.fire(c.slide, kind, params);
+    expect(c.course.getVar('resets')).toBe(1);
+    expect(c.log).toEqual(['goto next _current']);
+    // The slide's own leave trigger still runs.
+    c.engine.fire(c.slide, 'ontransitionout');
+    expect(c.course.getVar('trace')).toBe('left');
+  });
+
   it('a list whose slide starts being left by a watcher skips the rest but close_window', () => {
     const c = makeCourse({ vars: { v: 0, trace: '' }, otherSlides: ['next'], slide: { events: [{ kind: 'onvarchanged', varname: '_player.v', priority: 0, actions: [goto('_parent.next')] }] } });
     const goto0 = c.host.gotoSlide;

@@ -88,6 +88,12 @@ function coverBox(lib: VectorLib, id: string, x: number, w: number, line: string
   });
 }
 
+/** A slide's start puts one of its boxes on stage, if it is not, and enables it. */
+const showEnabled = (id: string): StoredAction[] => [
+  act.if(and(eq(`${id}.$OnStage`, 'property', false, 'boolean')), [act.show(id)]),
+  act.setEnabled(id, true),
+];
+
 /** The header template and the skip hotspot, below the slide's own objects. */
 function header(lib: VectorLib, skip: StoredAction[]): StoredObject[] {
   const h = headerTemplate(lib);
@@ -233,10 +239,7 @@ function failure(lib: VectorLib): SlideBody {
       { at: 0, show: [E(FAILURE.headline), E(FAILURE.text), E(FAILURE.overview), E(FAILURE.retry)] },
       { at: 0, show: objects.map((o) => o.id).filter((id) => !own.has(id)) },
     ],
-    start: [act.if(and(reached()), [
-      act.if(and(eq(`_parent.${FAILURE.passBox}.$OnStage`, 'property', false, 'boolean')), [act.show(`_parent.${FAILURE.passBox}`)]),
-      act.setEnabled(`_parent.${FAILURE.passBox}`, true),
-    ])],
+    start: [act.if(and(reached()), showEnabled(FAILURE.passBox))],
   });
 }
 
@@ -367,12 +370,12 @@ function endLayer(lib: VectorLib): StoredLayer {
     events: [trigger('onslidestart', [
       act.script(SCRIPT_TRIGGER.success),
       act.if(and(isVar('ilias', true)), [
-        act.if(and(eq(`_parent.${e.hint}.$OnStage`, 'property', false, 'boolean')), [act.show(`_parent.${e.hint}`, 'Entrance')]),
-        act.if(and(eq(`_parent.${e.hint}.#_state`, 'var', '_default', 'string')), [
-          act.group('ActGrpClearStateVars', `_parent.${e.hint}`), act.setStates(`_parent.${e.hint}`),
+        act.if(and(eq(`${e.hint}.$OnStage`, 'property', false, 'boolean')), [act.show(`${e.hint}`, 'Entrance')]),
+        act.if(and(eq(`${e.hint}.#_state`, 'var', '_default', 'string')), [
+          act.group('ActGrpClearStateVars', `${e.hint}`), act.setStates(`${e.hint}`),
         ], [
-          act.set(`_parent.${e.hint}._state`, '_default'), act.group('ActGrpClearStateVars', `_parent.${e.hint}`),
-          act.setState(`_parent.${e.hint}`, '_default'), act.setStates(`_parent.${e.hint}`),
+          act.set(`${e.hint}._state`, '_default'), act.group('ActGrpClearStateVars', `${e.hint}`),
+          act.setState(`${e.hint}`, '_default'), act.setStates(`${e.hint}`),
         ]),
       ]),
     ])],
@@ -396,10 +399,7 @@ function success(lib: VectorLib): SlideBody {
     ],
     start: [
       failedBack(),
-      act.if(and(percent('gt', 100, 'number')), [
-        act.if(and(eq(`_parent.${SUCCESS.box}.$OnStage`, 'property', false, 'boolean')), [act.show(`_parent.${SUCCESS.box}`)]),
-        act.setEnabled(`_parent.${SUCCESS.box}`, true),
-      ]),
+      act.if(and(percent('gt', 100, 'number')), showEnabled(SUCCESS.box)),
       act.if(and(isVar('wbtPrintZert', false)), [act.showLayer(SUCCESS.endLayer, 'oncomplete')]),
       act.if(and(print, isVar('gName', '', 'noteq')), [act.goto(refOf('certificate'))]),
       act.if(and(print, noName, isVar('lmsName', '')), [act.showLayer(SUCCESS.dataLayer, 'oncomplete')]),
