@@ -138,7 +138,10 @@ describe('the quiz intro', () => {
     const kinds = actions.map((a) => a.kind);
     expect(kinds[0]).toBe('resetquiz');
     expect(kinds.at(-1)).toBe('gotoplay');
-    const sets = actions.filter((a) => a.kind === 'adjustvar').map((a) => [(a as { variable: string }).variable, (a as { value: { value: unknown } }).value.value]);
+    const sets = actions.filter((a) => a.kind === 'adjustvar').map((a) => {
+      const set = a as unknown as { variable: string; value: { value: unknown } };
+      return [set.variable, set.value.value];
+    });
     expect(sets).toEqual([
       [`_player.ReviewMode_${TEST.slideDraw}`, false],
       ...[TEST.slideDraw, ...QUESTIONS.map((q) => q.question)].map((id) => [`_player.CurrentQuiz_${id}`, TEST.quiz]),
