@@ -120,6 +120,8 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
   private entryUrl: string | null = null;
   private navigating = 0;
   private leftAt: number[] = [];
+  /** The loader of the main frame's document, to tell a document the page put in its place. */
+  private documentLoader: string | null = null;
 
   private constructor(
     readonly page: Page,
@@ -136,9 +138,6 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
       this.emit('closed');
     });
     page.on('crash', () => this.emit('crashed'));
-    page.on('framenavigated', (frame) => {
-      if (frame === page.mainFrame() && !frame.url().startsWith(`${APP_ORIGIN}/`)) this.courseLeft(frame.url());
-    });
     page.on('load', () => void this.drawBanner());
   }
 
@@ -242,6 +241,7 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
       );
     }
     send('Page.enable');
+    sent.push(this.watchDocuments());
     send('Page.addScriptToEvaluateOnNewDocument', { source: scripts.join('\n'), worldName: SHELL_WORLD, runImmediately: true });
     send('Page.addScriptToEvaluateOnNewDocument', {
       source: this.opener ? `${STAMP_SCRIPT}\n${STORAGE_WATCH}\n${OPEN_BY_PAGE}` : `${STAMP_SCRIPT}\n${STORAGE_WATCH}\n${OPEN_BY_PAGE}\n${CLOSE_BY_PAGE}\n${RESIZE_BY_PAGE}`,
@@ -272,6 +272,38 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
       }
       if (typeof now === 'object' && now !== null) onRestored(now as Record<string, string>);
     };
+  }
+
+  /**
+   * Watches the main frame's documents: one of another page, or one that a `javascript:` address put
+   * in place of the course page (its address stays; only a new document under the same loader tells
+   * it), leaves the course. Moves within the page (its hash, its history entries) keep the document.
+   */
+  private async watchDocuments(): Promise<void> {
+    const { frameTree } = (await this.cdp.send('Page.getFrameTree')) as { frameTree: { frame: { id: string; loaderId: string } } };
+    const main = frameTree.frame.id;
+    this.documentLoader = frameTree.frame.loaderId;
+    this.cdp.on('Page.frameNavigated', (e: { frame: { id: string; url: string } }) => {
+      if (e.frame.id === main && !this.showsEntry(e.frame.url)) this.courseLeft(e.frame.url);
+    });
+    this.cdp.on('Page.lifecycleEvent', (e: { frameId: string; loaderId: string; name: string }) => {
+      if (e.frameId !== main || e.name !== 'init') return;
+      const replaced = e.loaderId === this.documentLoader;
+      this.documentLoader = e.loaderId;
+      if (replaced) this.courseLeft(`${this.page.url()} (ein Dokument der Seite selbst)`);
+    });
+    await this.cdp.send('Page.setLifecycleEventsEnabled', { enabled: true });
+  }
+
+  /** Whether `url` is the course page the window shows (its place within the page aside). */
+  private showsEntry(url: string): boolean {
+    if (this.entryUrl === null) return false;
+    try {
+      const [now, entry] = [new URL(url), new URL(this.entryUrl)];
+      return now.origin === entry.origin && now.pathname === entry.pathname;
+    } catch {
+      return false;
+    }
   }
 
   /** Hears every change of the private origin's page storage made in this window. */
@@ -392,8 +424,9 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
   }
 
   /**
-   * The page left the private origin for a page of its own (about:blank, a blob: page): the window
-   * goes back to the course, which offers to resume. A page that keeps leaving gets a message.
+   * The page left the course page for another (about:blank, a blob: page, another file of the
+   * folder, a document of its own making): the window goes back to the course, which offers to
+   * resume. A page that keeps leaving gets a message.
    */
   private courseLeft(url: string): void {
     const entry = this.entryUrl;

@@ -1,5 +1,5 @@
-// The course window never stays without the course: a page that leaves the private origin for a
-// page of its own making is brought back to the course, with a line on the console.
+// The course window never stays without the course: a page that leaves its course page for another,
+// or for a page of its own making, is brought back to the course, with a line on the console.
 import { afterEach, describe, expect, it } from 'vitest';
 import { APP_ORIGIN } from '../../../src/shell/index.js';
 import { eventually, makeAppDir, startApp, type RunningApp } from '../support/app.js';
@@ -16,24 +16,50 @@ const AWAY: [string, string][] = [
   ['to about:blank', `location.href = 'about:blank';`],
   ['to about:blank, replacing the course in the history', `location.replace('about:blank');`],
   ['to a page of its own under a blob: address', `location.href = URL.createObjectURL(new Blob(['<p id="who">own</p>'], { type: 'text/html' }));`],
+  ['to a page of its own made by a javascript: address', `location.href = "javascript:'<p id=who>own</p>'";`],
+  ['to a page of its own made by a javascript: link it clicks', `const a = document.createElement('a'); a.href = "javascript:'<p id=who>own</p>'"; document.body.append(a); a.click();`],
+  ['to another file of the application folder', `location.href = 'other.html';`],
   ['to about:blank by a refresh', `const m = document.createElement('meta'); m.httpEquiv = 'refresh'; m.content = '0;url=about:blank'; document.head.append(m);`],
 ];
 
 describe('a course page leaving the private origin', () => {
   it.each(AWAY)('%s: the window shows the course again, and the console says so', async (_name, script) => {
-    app = await startApp(makeAppDir({ 'scorm/course/story.html': PAGE }));
+    app = await startApp(makeAppDir({ 'scorm/course/story.html': PAGE, 'scorm/course/other.html': PAGE.replace('course<', 'other<') }));
     const win = app.window;
     const original = console.error;
     const said: string[] = [];
     console.error = (...args: unknown[]) => void said.push(args.join(' '));
     try {
       await win.page.evaluate(script).catch(() => undefined);
-      await eventually(async () => win.page.url() !== ENTRY, 5000).catch(() => undefined);
+      await eventually(() => said.some((line) => /Kursseite hat das Kursfenster verlassen/.test(line)), 10_000);
       await eventually(async () => win.page.url() === ENTRY && (await win.page.locator('#who').textContent().catch(() => null)) === 'course', 10_000);
     } finally {
       console.error = original;
     }
-    expect(said.join('\n')).toMatch(/Kursseite hat das Kursfenster verlassen/);
     expect(app.launcher.shell.windows()).toHaveLength(1);
+  });
+
+  it('moves within the course page, and javascript: links that give nothing, keep the page', async () => {
+    app = await startApp(makeAppDir({ 'scorm/course/story.html': PAGE }));
+    const win = app.window;
+    const original = console.error;
+    const said: string[] = [];
+    console.error = (...args: unknown[]) => void said.push(args.join(' '));
+    try {
+      await win.page.evaluate(() => {
+        location.hash = '#slide-2';
+        history.pushState({}, '', 'elsewhere.html');
+        const a = document.createElement('a');
+        a.href = 'javascript:void 0';
+        document.body.append(a);
+        a.click();
+      });
+      // One page of its own after them: the course comes back once, for that one only.
+      await win.page.evaluate(`location.href = 'about:blank'`).catch(() => undefined);
+      await eventually(async () => win.page.url() === ENTRY && (await win.page.locator('#who').textContent().catch(() => null)) === 'course', 10_000);
+    } finally {
+      console.error = original;
+    }
+    expect(said.filter((line) => /Kursseite hat das Kursfenster verlassen/.test(line))).toEqual([expect.stringContaining('about:blank')]);
   });
 });
