@@ -409,7 +409,9 @@ describe('opening slides, awareness page and lesson pages 1 to 4', () => {
     // the bands of the slides not written yet are left free; the rest runs without a gap
     const indices = Object.keys(lib).map((k) => Number(k.slice('commandset-'.length))).sort((a, b) => a - b);
     const run = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i);
-    expect(indices).toEqual([...run(0, 231), ...run(268, 278), ...run(342, 352), ...run(364, 428), ...run(556, 560)]);
+    // the question bank's band fills from its start, in bank order, as its questions are written
+    const bank = indices.filter((i) => i >= 429 && i <= 555);
+    expect(indices).toEqual([...run(0, 231), ...run(268, 278), ...run(342, 352), ...run(364, 428), ...run(429, 428 + bank.length), ...run(556, 560)]);
     // every slide references drawings that are stored
     for (const id of TEMPLATE_SLIDES) {
       for (const m of JSON.stringify(slide(id)).matchAll(/"pr":\{"l":"Lib","i":(\d+)\}/g)) expect(lib[`commandset-${m[1]}`], `${id} ${m[1]}`).toBeDefined();

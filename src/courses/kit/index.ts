@@ -25,3 +25,4 @@ export * from './widgets.js';
 export { revealButton, type RevealButtonOptions } from './reveal.js';
 export * from './choices.js';
 export { hintMarker, showHintMarker, type HintMarkerOptions } from './hint-marker.js';
+export * from './question-frame.js';

@@ -41,9 +41,10 @@ export class VectorLib {
 
   /**
    * Builds one slide's drawings into its band and checks that they fill it exactly; a slide the
-   * course gives no band is refused, so no drawing lands outside the table.
+   * course gives no band is refused, so no drawing lands outside the table. `partial`: the band holds
+   * slides not all written yet, so it may be left short of its end, but never overrun.
    */
-  slide<T>(key: string, build: () => T): T {
+  slide<T>(key: string, build: () => T, opts: { partial?: boolean } = {}): T {
     if (!this.bands) return build();
     const band = this.bands[key];
     if (!band) throw new Error(`vector library "${this.name}": slide "${key}" has no band of indices`);
@@ -53,7 +54,7 @@ export class VectorLib {
       const out = build();
       const held = this.held(band) + this.current.overflow;
       const size = bandSize(band);
-      if (held !== size) {
+      if (held > size || (held < size && !opts.partial)) {
         throw new Error(`vector library "${this.name}": slide "${key}" holds ${held} new drawings but its band ${bandText(band)} has ${size} indices`);
       }
       return out;

@@ -9,8 +9,10 @@ import { ASSETS, captionsPath, narrationUrl, pictureUrl } from './assets.js';
 import { CONTENT_SLIDES } from './content.js';
 import {
   COURSE_ID, EXERCISE_QUESTIONS, MESSAGE_STEM, PRINT_PROMPT_ID, PROJECT_ID, PROMPT_SCENE, QUESTIONS, RESUME_ID, ROOT_ID, SCENE, SLIDE, TEST,
-  RESERVED_DRAWINGS, TOOL_VERSION, VECTOR_BANDS, WINDOW, type SceneKey, type SlideKey,
+  QUESTION_BANK_BAND, RESERVED_DRAWINGS, TOOL_VERSION, VECTOR_BANDS, WINDOW, type SceneKey, type SlideKey,
 } from './ids.js';
+import { BANK_QUESTIONS } from './slides/bank.js';
+import { questionSlides } from './slides/questions.js';
 import { COURSE_SLIDES, linkPath, refOf } from './slides.js';
 import { bankSlides, testDraw, testQuiz, testScoring } from './test.js';
 
@@ -146,7 +148,7 @@ export function buildCourse(sizes: FileSizes): ShockProtectionCourse {
       text: 'Die Funktion %_player.$LastErrorFeature% auf dieser Folie wurde bei der lokalen Anzeige deaktiviert, da Ihr Browser Sie nicht unterstützt.',
     },
   });
-  const lib = new VectorLib('Lib', VECTOR_BANDS, RESERVED_DRAWINGS);
+  const lib = new VectorLib('Lib', { ...VECTOR_BANDS, questionBank: QUESTION_BANK_BAND }, RESERVED_DRAWINGS);
   const scenes = new Map<SceneKey, SceneBuilder>(COURSE_SCENES.map((key) => [key, c.scene(SCENE[key])]));
   for (const s of COURSE_SLIDES) {
     const builder = CONTENT_SLIDES[s.key];
@@ -159,7 +161,9 @@ export function buildCourse(sizes: FileSizes): ShockProtectionCourse {
     scenes.get(s.scene)!.slide(source);
   }
   scenes.get('test')!.draw(testDraw());
-  for (const s of bankSlides()) c.bankSlide(s);
+  // Until every question of the bank is written, its band may stay short of its end.
+  const written = lib.slide('questionBank', () => questionSlides(lib, BANK_QUESTIONS), { partial: BANK_QUESTIONS.length < QUESTIONS.length });
+  for (const s of bankSlides(written)) c.bankSlide(s);
   c.quiz(testQuiz(COURSE_META.title));
   c.startIn(scenes.get('title')!);
   return { built: c.build(), lib, common };

@@ -176,7 +176,8 @@ export const VECTOR_BANDS: Readonly<Record<SlideKey, readonly (readonly [number,
   certificate: [[556, 560]],
   awareness: [[419, 428]],
 };
-// The question bank's band follows: 429 to 555, then the certificate slide's.
+/** The question bank's band, its sixteen slides in bank order; the certificate slide's drawings follow. */
+export const QUESTION_BANK_BAND: readonly (readonly [number, number])[] = [[429, 555]];
 
 /**
  * Places of the drawings that slides share, each taken only by its own drawing: the title slide's

@@ -58,7 +58,7 @@ function hotspotDrawing(w: number, h: number, round = false): Draft {
 }
 
 /** A hidden control; without a name of its own a reader names it by the slide it opens. */
-function hotspot(lib: VectorLib, id: string, x: number, y: number, w: number, h: number, depth: number, onRelease: StoredAction[], round = false, opts: { altText?: string; at?: number } = {}): StoredObject {
+export function hotspot(lib: VectorLib, id: string, x: number, y: number, w: number, h: number, depth: number, onRelease: StoredAction[], round = false, opts: { altText?: string; at?: number } = {}): StoredObject {
   return object({
     id, x, y, w, h, depth, button: true, look: look(lib.add(hotspotDrawing(w, h, round), { at: opts.at }), w, h, { altText: opts.altText }),
     events: [trigger('onrelease', onRelease)],

@@ -3,8 +3,8 @@
 // slide-map entries. The question slides' records and interactions come with the test's questions.
 import type { StoredQuiz, StoredSlideDraw } from '../../records/quiz.js';
 import type { StoredScoring, StoredSlideLink } from '../../records/types.js';
-import type { SlideSource } from '../kit/index.js';
-import { quizRecord, quizScoring, slideDraw } from '../kit/index.js';
+import type { QuestionSlideBody, SlideSource } from '../kit/index.js';
+import { fill, quizRecord, quizScoring, slideDraw } from '../kit/index.js';
 import { QUESTIONS, ROOT_ID, SCENE, TEST } from './ids.js';
 import { linkPath, refOf } from './slides.js';
 
@@ -32,11 +32,14 @@ export function testScoring(title: string, description: string): StoredScoring {
 const PICTURE_QUESTION = '5q72POVSXQl';
 const QUESTION_PICTURE = 71;
 
+/** The question slides' background. */
+const QUESTION_BACKGROUND = fill('0xECECEC');
+
 /**
  * The question bank's slides "Frage 1" to "Frage 16" as the course record lists them: what every
- * drawn question loads and where it leads. Their records and interactions are the test's questions.
+ * drawn question loads and where it leads, with the records and interactions of those written.
  */
-export function bankSlides(): SlideSource[] {
+export function bankSlides(written: ReadonlyMap<string, QuestionSlideBody> = new Map()): SlideSource[] {
   const links: StoredSlideLink[] = [
     { kind: 'link', id: 'playnextdrawslide', type: 'action', data: '' },
     { kind: 'link', id: 'nextviewedslide', type: 'action', data: `${ROOT_ID}.${TEST.quiz}` },
@@ -47,5 +50,6 @@ export function bankSlides(): SlideSource[] {
   return QUESTIONS.map((q, i) => ({
     id: q.slide, title: `Frage ${i + 1}`,
     slideMap: { assetIds: [0, 1, 2, 65, ...(q.slide === PICTURE_QUESTION ? [QUESTION_PICTURE] : [])], linksTo: links },
+    ...(written.has(q.slide) ? { ...written.get(q.slide)!, background: QUESTION_BACKGROUND } : {}),
   }));
 }

@@ -1,16 +1,15 @@
 // Exercises 1 to 3: a narrated question with four or five choices, OK, and the correct, incorrect and
 // solution layers of the choice-question model; each a table of its ids, texts and cues.
-import type { StoredAction, StoredLayer, StoredObject } from '../../../records/types.js';
+import type { StoredLayer } from '../../../records/types.js';
 import {
-  act, audio, choiceInteraction, choiceObject, cueSheet, draw, entrance, exerciseGroups, feedbackLayerEvents, flagGroups, furtherLayer, groups, hintMarker, look,
-  markSolution, object, pointerEvents, showHintMarker, state, stateVars, submitChoices, variable, vectorText, type ChoiceLooks, type ChoiceSource,
-  type CueStep, type VectorLib,
+  act, audio, choiceInteraction, choiceObject, cueSheet, draw, entrance, exerciseGroups, feedbackLayerEvents, furtherLayer, hintMarker, look,
+  markSolution, object, showHintMarker, submitChoices, type ChoiceSource, type CueStep, type VectorLib,
 } from '../../kit/index.js';
 import { EXERCISE_QUESTIONS, LAYOUT, MESSAGE_SCENE, ROOT_ID, SLIDE, TEST, type SlideKey } from '../ids.js';
 import { narrationOf } from '../narration.js';
 import { refOf } from '../slides.js';
 import { BLUE, style } from '../template.js';
-import { BOLD, choiceLabel, choiceLooks, picture, text, titleText } from './parts.js';
+import { BOLD, blueButton as button, choiceLabel, choiceLooks, picture, text, titleText } from './parts.js';
 import type { ContentPage } from './page.js';
 import { LESSON_TEMPLATES } from './templates.js';
 
@@ -115,29 +114,6 @@ export const exercise = (key: SlideKey): Exercise => EXERCISE_BY_KEY.get(key)!;
 const E = (id: string) => ({ id, animation: 'Entrance' });
 const fade = () => [entrance(750)];
 const rise = (dy: number) => [entrance(750, { dx: 0, dy, duration: 750 })];
-
-/**
- * A blue button with its white label and the six looks of the exercises' buttons: darker under the
- * pointer, darker still when pressed, grey with a grey label when unavailable.
- */
-export function button(lib: VectorLib, id: string, x: number, y: number, w: number, label: string, onRelease: StoredAction[]): StoredObject {
-  const st = style({ size: 18.6667, bold: true, color: '#FFFFFF', align: 'center' });
-  const face = (fill: string) => look(lib.add(draw.textBox(w, 40, { fill, opacity: 1 }, { x: 0, y: 6 })), w, 40, { altText: label });
-  const [normal, hover, down, hoverDown, disabled, hoverDisabled] = [face(BLUE), face('#0052C2'), face('#003E92'), face('#00337A'), face('#D9D9D9'), face('#CCCCCC')];
-  const box = { x: 0, y: 6, width: w, height: 34 };
-  const greyLabel = { textLib: [vectorText(lib, id, [label], { ...st, color: '#8C8C8C' }, { ...box, id: '02' })] };
-  return object({
-    id, x, y, w, h: 40, button: true, animations: fade(),
-    look: normal, texts: [vectorText(lib, id, [label], st, box)],
-    states: [
-      state('_default_Hover', hover), state('_default_Down', down), state('_default_Hover_Down', hoverDown),
-      state('_default_Disabled', disabled, greyLabel), state('_default_Hover_Disabled', hoverDisabled, greyLabel),
-    ],
-    variables: [...stateVars(), variable('_hover', false), variable('_down', false)],
-    actionGroups: groups(flagGroups(['_hover', '_down'])),
-    events: pointerEvents(['_hover', '_down'], onRelease),
-  });
-}
 
 /** A feedback layer: the guide figure's picture, heading, body and "Weiter", faded in at 0, its narration where it has one. */
 function feedbackLayer(lib: VectorLib, e: Exercise, kind: 'correct' | 'incorrect'): StoredLayer {

@@ -1,8 +1,11 @@
 // This course's parts of its slides: the text styles of its body texts, titles and notes, text boxes
 // and bulleted texts in those styles, pictures over its assets, the text pictures drawn at their own
-// size, call-out lines and the warning badge.
-import type { LibRef, StoredAnimation, StoredObject } from '../../../records/types.js';
-import { act, bulletText, draw, ellipsePath, entrance, groups, layoutText, look, object, shiftRuns, stateVars, textHtml, textShape, vectorText, type ChoiceLooks, type Draft, type TextShape, type TextStyle, type VectorLib } from '../../kit/index.js';
+// size, call-out lines, the warning badge, the choices' looks and the blue text buttons.
+import type { LibRef, StoredAction, StoredAnimation, StoredObject } from '../../../records/types.js';
+import {
+  act, bulletText, draw, ellipsePath, entrance, flagGroups, groups, layoutText, look, object, pointerEvents, shiftRuns, state, stateVars, textHtml, textShape,
+  variable, vectorText, type ChoiceLooks, type Draft, type TextShape, type TextStyle, type VectorLib,
+} from '../../kit/index.js';
 import { imageEntry, pictureAsset } from '../assets.js';
 import { SHARED_DRAWING_AT } from '../ids.js';
 import { BLUE, DARK, pictureObject, RUN_FONTS, style } from '../template.js';
@@ -190,4 +193,27 @@ export function choiceLabel(lib: VectorLib, l: { id: string; x: number; y: numbe
   t.actionGroups = groups({ ActGrpClearStateVars: [] });
   t.events = [{ kind: 'ontransitionin', actions: [act.setStates()] }];
   return t;
+}
+
+/**
+ * A blue button with its white label and the six looks of the exercises' buttons: darker under the
+ * pointer, darker still when pressed, grey with a grey label when unavailable.
+ */
+export function blueButton(lib: VectorLib, id: string, x: number, y: number, w: number, label: string, onRelease: StoredAction[]): StoredObject {
+  const st = style({ size: 18.6667, bold: true, color: '#FFFFFF', align: 'center' });
+  const face = (fill: string) => look(lib.add(draw.textBox(w, 40, { fill, opacity: 1 }, { x: 0, y: 6 })), w, 40, { altText: label });
+  const [normal, hover, down, hoverDown, disabled, hoverDisabled] = [face(BLUE), face('#0052C2'), face('#003E92'), face('#00337A'), face('#D9D9D9'), face('#CCCCCC')];
+  const box = { x: 0, y: 6, width: w, height: 34 };
+  const greyLabel = { textLib: [vectorText(lib, id, [label], { ...st, color: '#8C8C8C' }, { ...box, id: '02' })] };
+  return object({
+    id, x, y, w, h: 40, button: true, animations: [entrance(750)],
+    look: normal, texts: [vectorText(lib, id, [label], st, box)],
+    states: [
+      state('_default_Hover', hover), state('_default_Down', down), state('_default_Hover_Down', hoverDown),
+      state('_default_Disabled', disabled, greyLabel), state('_default_Hover_Disabled', hoverDisabled, greyLabel),
+    ],
+    variables: [...stateVars(), variable('_hover', false), variable('_down', false)],
+    actionGroups: groups(flagGroups(['_hover', '_down'])),
+    events: pointerEvents(['_hover', '_down'], onRelease),
+  });
 }

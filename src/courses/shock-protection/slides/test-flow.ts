@@ -14,8 +14,7 @@ import { imageEntry } from '../assets.js';
 import { narrationOf } from '../narration.js';
 import { refOf } from '../slides.js';
 import { BLUE, DARK, headerTemplate, logoChange, skipHotspot, startTrigger, style } from '../template.js';
-import { button } from './exercises.js';
-import { BODY, picture, text } from './parts.js';
+import { BODY, blueButton as button, picture, text } from './parts.js';
 
 const QUIZ = `${ROOT_ID}.${TEST.quiz}`;
 const DRAW = `${ROOT_ID}.${SCENE.test}.${TEST.slideDraw}`;
