@@ -204,7 +204,8 @@ export function blueButton(lib: VectorLib, id: string, x: number, y: number, w: 
   const face = (fill: string) => look(lib.add(draw.textBox(w, 40, { fill, opacity: 1 }, { x: 0, y: 6 })), w, 40, { altText: label });
   const [normal, hover, down, hoverDown, disabled, hoverDisabled] = [face(BLUE), face('#0052C2'), face('#003E92'), face('#00337A'), face('#D9D9D9'), face('#CCCCCC')];
   const box = { x: 0, y: 6, width: w, height: 34 };
-  const greyLabel = { textLib: [vectorText(lib, id, [label], { ...st, color: '#8C8C8C' }, { ...box, id: '02' })] };
+  // The disabled looks draw their own text entry "01": the grey label.
+  const greyLabel = { textLib: [vectorText(lib, id, [label], { ...st, color: '#8C8C8C' }, box)] };
   return object({
     id, x, y, w, h: 40, button: true, animations: [entrance(750)],
     look: normal, texts: [vectorText(lib, id, [label], st, box)],

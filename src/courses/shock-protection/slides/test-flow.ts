@@ -14,7 +14,7 @@ import { imageEntry } from '../assets.js';
 import { narrationOf } from '../narration.js';
 import { refOf } from '../slides.js';
 import { BLUE, DARK, headerTemplate, logoChange, skipHotspot, startTrigger, style } from '../template.js';
-import { BODY, blueButton as button, picture, text } from './parts.js';
+import { BODY, NOTE, blueButton as button, picture, text } from './parts.js';
 
 const QUIZ = `${ROOT_ID}.${TEST.quiz}`;
 const DRAW = `${ROOT_ID}.${SCENE.test}.${TEST.slideDraw}`;
@@ -354,12 +354,12 @@ function endLayer(lib: VectorLib): StoredLayer {
   });
   // The hint's words, then the platform's certificate symbol at its own size after them.
   const hintWords = 'Wählen Sie dann dieses Symbol aus:';
-  const hintDrawing = draw.textBox(288, 30, { fill: '#FFFFFF', opacity: 0 }, { x: 0, y: 5 });
-  (hintDrawing.children as Draft[]).push({ nodeType: 'image', transform: { type: 'scale', args: [1, 1] }, 'data-original-image': '01', x: 244, y: -2, opacity: 1 });
+  const hintDrawing = draw.textBox(288, 30, { fill: '#FFFFFF', opacity: 0 }, { x: 0, y: 6 });
+  (hintDrawing.children as Draft[]).push({ nodeType: 'image', transform: { type: 'scale', args: [1, 1] }, 'data-original-image': '01', x: 238, y: -2, opacity: 1 });
   const hint = object({
     id: e.hint, x: 340, y: 419, w: 288, h: 30, accType: 'text', animations: fade(), variables: stateVars(), actionGroups: groups({ ActGrpClearStateVars: [] }),
     look: look(lib.add(hintDrawing), 288, 30, { altText: hintWords }),
-    texts: [vectorText(lib, e.hint, [hintWords], BODY, { x: 0, y: 5, width: 240, height: 22 })], images: [imageEntry(68)],
+    texts: [vectorText(lib, e.hint, [hintWords], NOTE, { x: 0, y: 6, width: 244, height: 20 })], images: [imageEntry(68)],
   });
   const quit = button(lib, e.quit, 746, 414, 150, 'Beenden', [{ kind: 'close_player' } as StoredAction]);
   const objects = stacked([words, hint, quit]);
@@ -371,9 +371,9 @@ function endLayer(lib: VectorLib): StoredLayer {
       act.if(and(isVar('ilias', true)), [
         act.if(and(eq(`${e.hint}.$OnStage`, 'property', false, 'boolean')), [act.show(`${e.hint}`, 'Entrance')]),
         act.if(and(eq(`${e.hint}.#_state`, 'var', '_default', 'string')), [
-          act.group('ActGrpClearStateVars', `${e.hint}`), act.setStates(`${e.hint}`),
+          act.group(`${e.hint}.ActGrpClearStateVars`), act.setStates(`${e.hint}`),
         ], [
-          act.set(`${e.hint}._state`, '_default'), act.group('ActGrpClearStateVars', `${e.hint}`),
+          act.set(`${e.hint}._state`, '_default'), act.group(`${e.hint}.ActGrpClearStateVars`),
           act.setState(`${e.hint}`, '_default'), act.setStates(`${e.hint}`),
         ]),
       ]),
@@ -425,8 +425,8 @@ export function printCertificate(): StoredAction[] {
     act.if(and(eq(`${quit}.$OnStage`, 'property', false, 'boolean')), [act.show(quit)]),
     // Enabled whatever its state was: a state already "_default" would otherwise keep it disabled.
     act.set(`${quit}._disabled`, false),
-    act.if(and(eq(`${quit}.#_state`, 'var', '_default', 'string')), [act.group('ActGrpClearStateVars', quit), act.setStates(quit)], [
-      act.set(`${quit}._state`, '_default'), act.group('ActGrpClearStateVars', quit), act.setState(quit, '_default'), act.setStates(quit),
+    act.if(and(eq(`${quit}.#_state`, 'var', '_default', 'string')), [act.group(`${quit}.ActGrpClearStateVars`), act.setStates(quit)], [
+      act.set(`${quit}._state`, '_default'), act.group(`${quit}.ActGrpClearStateVars`), act.setState(quit, '_default'), act.setStates(quit),
     ]),
   ];
 }
@@ -434,6 +434,7 @@ export function printCertificate(): StoredAction[] {
 function certificate(lib: VectorLib): SlideBody {
   const quit = button(lib, CERTIFICATE.quit, 750, 508, 150, 'Beenden', [{ kind: 'close_player' } as StoredAction]);
   quit.variables = quit.variables!.map((v) => (v.name === '_disabled' ? { ...v, value: true } : v));
+  quit.actionGroups = { ...quit.actionGroups, ...groups({ ActGrpClearStateVars: [] }) };
   const objects = stacked([
     // No skip hotspot: the header alone.
     ...header(lib, []).filter((o) => o.id !== TEMPLATE.skipHotspot),
