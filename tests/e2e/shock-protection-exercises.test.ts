@@ -19,7 +19,8 @@ const SHOTS = process.env.SHOCK_PROTECTION_SHOTS;
 
 /**
  * Each exercise: its choices top down, a wrong set (indices) with the marks it shows, the right set,
- * its layers, their ways on, the narrations of its feedback (none on exercise 1) and when OK comes in.
+ * its layers, their ways on, the narrations of its feedback (none on exercise 1), when OK comes in and
+ * the lesson page its Weiter leads to (none where that page is not written yet: the "Fehler" box).
  */
 const EXERCISES = [
   {
@@ -27,7 +28,7 @@ const EXERCISES = [
     choices: ['69dpJ3ZzdbR', '6YsNXGnD3lz', '6DBeAggght1', '6AsuKIMgm3m'],
     wrong: [2], wrongMarks: { Crs: [2], Hlw: [1], Tck: [] as number[] }, right: [1],
     layers: { correct: '68CWIZWZsXd', incorrect: '665CriUMt6T', solution: '6UUtiUlW9gQ' },
-    weiter: { correct: '6lmAvD0MnWP', incorrect: '5b4UHoZrDZl' }, narration: null,
+    weiter: { correct: '6lmAvD0MnWP', incorrect: '5b4UHoZrDZl' }, narration: null, next: '62xHcHwEwRA',
   },
   {
     name: 'exercise 2', slide: '66z7lpDTnOq', interaction: '6I7cr91eVij', ok: '6QjQiYVkCos', okAt: 3250, counter: '9 / 15',
@@ -35,7 +36,7 @@ const EXERCISES = [
     // the two right ones and a wrong one: the set must be exact
     wrong: [0, 2, 3], wrongMarks: { Crs: [0], Hlw: [] as number[], Tck: [2, 3] }, right: [2, 3],
     layers: { correct: '6bANmZKXIYO', incorrect: '5kj3mHpQYCV', solution: '6akyolpGNsd' },
-    weiter: { correct: '6JbcRxFyBgS', incorrect: '6Xq2bWe9Lt1' }, narration: { correct: '6lhaSK2v3CI', incorrect: '6I2pZ8tmJG5' },
+    weiter: { correct: '6JbcRxFyBgS', incorrect: '6Xq2bWe9Lt1' }, narration: { correct: '6lhaSK2v3CI', incorrect: '6I2pZ8tmJG5' }, next: null,
   },
   {
     name: 'exercise 3', slide: '6eym2zeuI3S', interaction: '6K7cFvIJKKe', ok: '5VPYP9tghR1', okAt: 2500, counter: '14 / 15',
@@ -43,7 +44,7 @@ const EXERCISES = [
     // one of the two right ones alone
     wrong: [4], wrongMarks: { Crs: [] as number[], Hlw: [0], Tck: [4] }, right: [0, 4],
     layers: { correct: '6orzK8yccmS', incorrect: '6PRzQQPbp32', solution: '6PbPfjIe9kg' },
-    weiter: { correct: '5qgrkP5JMfI', incorrect: '6Rk4zXn2Wq8' }, narration: { correct: '5zWoSfz1Ok8', incorrect: '61vT80XxoNs' },
+    weiter: { correct: '5qgrkP5JMfI', incorrect: '6Rk4zXn2Wq8' }, narration: { correct: '5zWoSfz1Ok8', incorrect: '61vT80XxoNs' }, next: null,
   },
 ] as const;
 type Exercise = (typeof EXERCISES)[number];
@@ -89,6 +90,17 @@ async function narrated(page: Page, id: string): Promise<void> {
   await eventually(() => page.evaluate((n) => window.__playerProbe!.narrations('_frame').some((a) => a.id === n && a.playing), id), 5000);
   const first = narrationOf(id).cues[0]!.text;
   await eventually(async () => (await page.evaluate(() => document.querySelector('#frame .caption-cue')?.textContent ?? '')).replace(/\s+/g, ' ').trim() === first.replace(/\s+/g, ' '), 5000);
+}
+
+/** Weiter has led on: to the next lesson page, started, or where it is not written, to the "Fehler" box. */
+async function ledOn(page: Page, x: Exercise): Promise<void> {
+  if (!x.next) {
+    await page.locator('.interface-error').waitFor({ state: 'visible' });
+    return;
+  }
+  await eventually(async () => (await slideIn(page)) === x.next && page.evaluate(() => window.__playerProbe!.slideStarted('_frame')), 10_000);
+  expect(await layers(page)).toEqual([]);
+  expect(await page.locator('.interface-error').count()).toBe(0);
 }
 
 async function shot(page: Page, x: Exercise, name: string): Promise<void> {
@@ -159,7 +171,7 @@ describe.each(EXERCISES)('$name of the shock-protection course (mouse)', (x) => 
     expect(await unexplainedViolations(page)).toEqual([]);
     await shot(page, x, '3-incorrect');
     await click(page, x.weiter.incorrect);
-    await page.locator('.interface-error').waitFor({ state: 'visible' });
+    await ledOn(page, x);
   });
 
   it('keeps an exercise answered before locked, with the frame\'s next control offered', async () => {
@@ -210,6 +222,6 @@ describe.each(EXERCISES)('$name by keyboard only', (x) => {
     await eventually(async () => (await focusedId()) === x.weiter.correct, 3000);
     await shot(page, x, '4-correct');
     await page.keyboard.press('Enter');
-    await page.locator('.interface-error').waitFor({ state: 'visible' });
+    await ledOn(page, x);
   });
 });

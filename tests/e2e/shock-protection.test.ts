@@ -19,6 +19,7 @@ const PAGE1 = '646lTBfKdgZ';
 const PAGE2 = '6526bTbuXXz';
 const PAGE3 = '6SY4DQI8xHS';
 const EXERCISE1 = '5h8Ho7qi9Qu';
+const PAGE6 = '62xHcHwEwRA';
 const HEADER = ['5l6hYqqnbOJ', '6oXFeitxFBr', '5dm1zvzw1Zx', '6KIHZxQXX07', '5wedxjmCa6B', '68ys3wY0i4n', '6ACipOl1Sxp'];
 const STANDARD_LOGO = '6l0XtxRxpBT';
 const SKIP = '6ACipOl1Sxp';
@@ -31,14 +32,18 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
 
-/** An application folder whose manifest names this course, with a copy of its built package; `channel` rebuilds its edition script. */
-function appWithCourse(channel?: 'jxk'): string {
+/**
+ * An application folder whose manifest names this course, with a copy of its built package; `channel`
+ * rebuilds its edition script, and the slides named in `without` are left out of the copy.
+ */
+function appWithCourse(channel?: 'jxk', without: readonly string[] = []): string {
   const dir = tempDir('shock');
   fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify(manifest(FOLDER)));
   fs.cpSync(path.join(BUILT_APP, 'images'), path.join(dir, 'images'), { recursive: true });
   const pkg = path.join(dir, 'scorm', FOLDER);
   fs.cpSync(path.join(BUILT_APP, 'scorm', FOLDER), pkg, { recursive: true });
   if (channel) fs.writeFileSync(path.join(pkg, `html5/${SHOCK_PROTECTION.publisherScript}.js`), outputChannelScript(SHOCK_PROTECTION.publisherScript, channel));
+  for (const id of without) fs.rmSync(path.join(pkg, `html5/data/js/${id}.js`));
   return dir;
 }
 
@@ -82,7 +87,8 @@ async function open(appDir: string): Promise<RunningApp> {
 describe('shock-protection course', () => {
   let app: RunningApp;
   beforeAll(async () => {
-    app = await open(appWithCourse());
+    // a package whose page 6 is missing, as a slide not written yet is
+    app = await open(appWithCourse(undefined, [PAGE6]));
   }, 30_000);
   afterAll(async () => {
     await app?.quit();
@@ -144,7 +150,7 @@ describe('shock-protection course', () => {
     const { page } = app;
     await page.evaluate((p) => window.__playerProbe!.showSlide(p, '_frame'), `6EBlS83Esyu.${EXERCISE1}`);
     await waitSlide(page, EXERCISE1);
-    // the skip hotspot of exercise 1 leads to page 6
+    // the skip hotspot of exercise 1 leads to page 6, whose file is missing
     await release(page, SKIP);
     await page.locator('.interface-error').waitFor({ state: 'visible' });
     expect(await slideIn(page, '_frame')).toBe(EXERCISE1);

@@ -32,7 +32,7 @@ beforeAll(() => {
 });
 
 const TITLE = '6JoNRiSViH1';
-const TEMPLATE_SLIDES = [TITLE, '5oLCXZli1QZ', '6bJeS9LXBwl', '646lTBfKdgZ', '6526bTbuXXz', '6SY4DQI8xHS', '5i5pBEDrday'];
+const TEMPLATE_SLIDES = [TITLE, '5oLCXZli1QZ', '6bJeS9LXBwl', '646lTBfKdgZ', '6526bTbuXXz', '6SY4DQI8xHS', '5i5pBEDrday', '62xHcHwEwRA', '5fNcNOdWKmg', '6SLseDaEP18'];
 
 describe('course record', () => {
   it('holds the counts and sums of the course', () => {
@@ -304,6 +304,9 @@ describe('content-slide template', () => {
     ['6526bTbuXXz', 128279, '60LV3mduoGZ', 126250, '_player.6EBlS83Esyu.6SY4DQI8xHS', '6h55V4De0Db', null],
     ['6SY4DQI8xHS', 84354, '6MDRP1LQR01', 82000, '_player.6EBlS83Esyu.5i5pBEDrday', '6qWrSOL0lx5', null],
     ['5i5pBEDrday', 86750, '5XZ7xYVNcSx', 84500, '_player.6EBlS83Esyu.5h8Ho7qi9Qu', '6RJpeX9E7Ia', null],
+    ['62xHcHwEwRA', 52250, '6W7Qe2pgHbj', 51250, '_player.6EBlS83Esyu.5fNcNOdWKmg', '6GJRQg5Q2aV', null],
+    ['5fNcNOdWKmg', 69479, '6MXFh8RvRVi', 67500, '_player.6EBlS83Esyu.6SLseDaEP18', '5qTM8vD48hn', null],
+    ['6SLseDaEP18', 44333, '5dqh3D2h4LN', 42500, '_player.6EBlS83Esyu.66z7lpDTnOq', '6I0p09NsI6m', null],
   ];
   it.each(PAGES)('%s shows its Forward button by a late cue only, and Forward and the skip hotspot lead to the next page', (id, duration, forward, at, next, back, backTo) => {
     expect(base(id).timeline.duration).toBe(duration);
@@ -324,7 +327,9 @@ describe('content-slide template', () => {
   });
 
   const startOf = (id: string) => slide(id).events!.find((e: StoredEvent) => e.kind === 'onslidestart')!.actions;
-  it.each([...PAGES.map((p, i) => [p[0], { kind: 'adjustvar', variable: '_player.gPageId', operator: 'set', value: { type: 'number', value: i + 1 } }] as const),
+  // a lesson page writes its place in the lesson scene, which the counter shows over 15
+  const PLACES = [1, 2, 3, 4, 6, 7, 8];
+  it.each([...PAGES.map((p, i) => [p[0], { kind: 'adjustvar', variable: '_player.gPageId', operator: 'set', value: { type: 'number', value: PLACES[i] } }] as const),
     [TITLE, { kind: 'exe_script', id: '6Z6x0tDDXPU' }] as const])('%s starts with the history test, the logo rule, then its own action', (id, own) => {
     const start = startOf(id);
     expect(start).toHaveLength(3);
@@ -361,14 +366,14 @@ describe('description file', () => {
   });
 });
 
-describe('opening slides, awareness page and lesson pages 1 to 4', () => {
+describe('opening slides, awareness page and lesson pages', () => {
   const slide = (id: string) => read(`html5/data/js/${id}.js`, 'slide') as SlideRecord;
   const base = (id: string) => slide(id).slideLayers[0]!;
   const refOf = (a: StoredAction) => (a.objRef as { value?: string } | undefined)?.value;
   /** The slide's cues as "time action ref[ animation]" lines, narration and template left out. */
   const cueLines = (id: string, refs: readonly string[]) => base(id).timeline.events.flatMap((c) => c.actions
     .filter((a) => (a.kind === 'show' || a.kind === 'hide') && refs.includes(refOf(a)!))
-    .map((a) => `${c.time} ${a.kind} ${refOf(a)}${(a as { animationId?: string }).animationId ? ' fade' : ''}`));
+    .map((a) => `${c.time} ${a.kind} ${refOf(a)}${{ Entrance: ' fade', Exit: ' fade out' }[(a as { animationId?: string }).animationId ?? ''] ?? ''}`));
   let lib: Record<string, unknown>;
   beforeAll(() => {
     lib = (read('html5/data/js/paths.js', 'paths') as { Lib: Record<string, unknown> }).Lib;
@@ -387,6 +392,13 @@ describe('opening slides, awareness page and lesson pages 1 to 4', () => {
     ['page 3', '6SY4DQI8xHS', ['0 show 5h0R6XhbJ8a fade', '48750 show 6K7FzFoyQN7', '56750 show 68HXKccMiYS', '64854 hide 6K7FzFoyQN7', '68500 hide 68HXKccMiYS', '68500 show 6LO98X8S9YG', '82000 show 6MDRP1LQR01']],
     ['page 4', '5i5pBEDrday', ['0 show 5YF5TVdlCkx.txt_5YF5TVdlCkx_6K02UBCYSoB', '21667 show 5YF5TVdlCkx', '66667 hide 5YF5TVdlCkx', '66667 show 5XW0TcUF5EW fade', '66667 show 5acNmA7qJeq',
       '73500 show 5rikJ8bz9Wj fade', '73500 show 6L2YLUJ5Sao', '84500 show 5XZ7xYVNcSx']],
+    ['page 6', '62xHcHwEwRA', ['0 show 69fJUY7iSwl', '7875 show 6KFKAqt6Q0O fade', '8250 show 6MjA7EQ8nTS fade', '30500 show 5VxzjWNZA2w fade', '43750 show 5gDyqhSRbvd', '43750 show 64gM6pfUKcZ',
+      '43875 hide 6KFKAqt6Q0O', '51250 show 6W7Qe2pgHbj']],
+    ['page 7', '5fNcNOdWKmg', ['0 show 6nLgiKtMF3E', '0 show 5hmskmLxSge fade', '0 show 6qpykzFWNW5 fade', '0 show 6orrjtf35oO fade', '0 show 5fX3YLXWql3', '0 show 5Y8LdJGM6HO', '0 show 5ayasr7CsYG',
+      '6542 show 5axkGgAZK8N fade', '15729 show 5iQrGTsHUes fade', '26750 show 6Cz90n5cb3H fade', '26750 show 5ubOdgt3J5s fade', '26750 show 63SvRhvhdCQ fade', '26750 show 6GFecT7w7yp',
+      '42042 show 6NPzxNvw0W8 fade', '45458 show 5bgwlGHFWZC fade', '62833 show 5VFlSjRHvNy fade', '67500 show 6MXFh8RvRVi']],
+    ['page 8', '6SLseDaEP18', ['0 show 62OpN73QcgQ', '0 show 5z0mvUVioiN fade', '5854 show 6oJzNbWiUqp fade', '5854 show 6703LNmCqiw', '17000 show 5dOgFJweSX3 fade', '17000 show 6MWHKNR3L4J',
+      '33500 hide 6oJzNbWiUqp fade out', '33500 hide 5dOgFJweSX3 fade out', '34000 show 6PIM14eHOKX fade', '34000 hide 6703LNmCqiw', '34000 hide 6MWHKNR3L4J', '34000 show 5W8Mw4DirsS', '42500 show 5dqh3D2h4LN']],
   ];
   it.each(CUES)('%s brings in its objects at the cues of its table', (_, id, lines) => {
     const refs = lines.map((l) => l.split(' ')[2]!);
@@ -411,7 +423,7 @@ describe('opening slides, awareness page and lesson pages 1 to 4', () => {
     const run = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i);
     // the question bank's band fills from its start, in bank order, as its questions are written
     const bank = indices.filter((i) => i >= 429 && i <= 555);
-    expect(indices).toEqual([...run(0, 231), ...run(268, 278), ...run(342, 352), ...run(364, 428), ...run(429, 428 + bank.length), ...run(556, 560)]);
+    expect(indices).toEqual([...run(0, 278), ...run(342, 352), ...run(364, 428), ...run(429, 428 + bank.length), ...run(556, 560)]);
     // every slide references drawings that are stored
     for (const id of TEMPLATE_SLIDES) {
       for (const m of JSON.stringify(slide(id)).matchAll(/"pr":\{"l":"Lib","i":(\d+)\}/g)) expect(lib[`commandset-${m[1]}`], `${id} ${m[1]}`).toBeDefined();
@@ -479,6 +491,120 @@ describe('opening slides, awareness page and lesson pages 1 to 4', () => {
         expect(t.yPos + t.vectortext.bottom, `${id} ${o.id}`).toBeLessThanOrEqual(o.height + 1);
       }
     }
+  });
+});
+
+// Lesson pages 6 to 8: the content objects above the Back and Forward buttons, bottom first, with
+// place and size; the keyboard order; the shared drawings they take; where the slide map leads.
+const LESSONS_6_TO_8 = [
+  {
+    name: 'page 6', slide: '62xHcHwEwRA', title: ['69fJUY7iSwl', 'Doppelte oder verstärkte Isolierung'], buttons: ['6GJRQg5Q2aV', '6W7Qe2pgHbj'], nextPath: '6EBlS83Esyu.5fNcNOdWKmg', assets: [39, 40],
+    content: [['6MjA7EQ8nTS', 70, 118, 430, 130], ['5VxzjWNZA2w', 70, 337, 430, 90], ['6KFKAqt6Q0O', 648, 198, 233, 233], ['5gDyqhSRbvd', 656, 204, 215, 215], ['64gM6pfUKcZ', 693, 241, 140, 140]],
+    tabs: ['69fJUY7iSwl', '6MjA7EQ8nTS', '6KFKAqt6Q0O', '5gDyqhSRbvd', '64gM6pfUKcZ', '6GJRQg5Q2aV', '6W7Qe2pgHbj', '5VxzjWNZA2w'],
+  },
+  {
+    name: 'page 7', slide: '5fNcNOdWKmg', title: ['6nLgiKtMF3E', 'Schutztrennung (1)'], buttons: ['5qTM8vD48hn', '6MXFh8RvRVi'], nextPath: '6EBlS83Esyu.6SLseDaEP18', assets: [41, 42],
+    content: [
+      ['5hmskmLxSge', 70, 118, 430, 30], ['6qpykzFWNW5', 70, 160, 430, 30], ['5axkGgAZK8N', 70, 203, 430, 30], ['5iQrGTsHUes', 70, 245, 430, 30], ['6Cz90n5cb3H', 70, 287, 430, 30],
+      ['5ubOdgt3J5s', 70, 330, 430, 30], ['63SvRhvhdCQ', 70, 372, 430, 30],
+      // the arrow's rendered picture, 96 by 65, drawn 32 px left of and above its place 304,388
+      ['6GFecT7w7yp', 272, 356, 96, 65],
+      ['6NPzxNvw0W8', 70, 414, 430, 30], ['5bgwlGHFWZC', 70, 457, 430, 30], ['5VFlSjRHvNy', 70, 499, 430, 30], ['6orrjtf35oO', 527, 118, 421, 30],
+      ['5fX3YLXWql3', 540, 179, 200, 200], ['5Y8LdJGM6HO', 670, 179, 200, 200], ['5ayasr7CsYG', 704, 173, 0, 228],
+    ],
+    tabs: ['6nLgiKtMF3E', '5hmskmLxSge', '6orrjtf35oO', '6qpykzFWNW5', '5ayasr7CsYG', '5fX3YLXWql3', '5Y8LdJGM6HO', '5axkGgAZK8N', '5iQrGTsHUes', '5qTM8vD48hn', '6MXFh8RvRVi',
+      '6Cz90n5cb3H', '5ubOdgt3J5s', '63SvRhvhdCQ', '6GFecT7w7yp', '6NPzxNvw0W8', '5bgwlGHFWZC', '5VFlSjRHvNy'],
+  },
+  {
+    name: 'page 8', slide: '6SLseDaEP18', title: ['62OpN73QcgQ', 'Schutztrennung (2)'], buttons: ['6I0p09NsI6m', '5dqh3D2h4LN'], nextPath: '6EBlS83Esyu.66z7lpDTnOq', assets: [43, 44, 45, 46],
+    content: [['5z0mvUVioiN', 70, 118, 523, 30], ['6oJzNbWiUqp', 70, 170, 399, 27], ['5dOgFJweSX3', 498, 170, 471, 30], ['6PIM14eHOKX', 70, 170, 399, 30],
+      ['6703LNmCqiw', 77, 223, 348, 189], ['6MWHKNR3L4J', 508, 223, 372, 234], ['5W8Mw4DirsS', 77, 223, 377, 245]],
+    tabs: ['62OpN73QcgQ', '5z0mvUVioiN', '6PIM14eHOKX', '5dOgFJweSX3', '6oJzNbWiUqp', '6703LNmCqiw', '5W8Mw4DirsS', '6MWHKNR3L4J', '6I0p09NsI6m', '5dqh3D2h4LN'],
+  },
+] as const;
+
+describe.each(LESSONS_6_TO_8)('lesson $name', (x) => {
+  const base = () => (read(`html5/data/js/${x.slide}.js`, 'slide') as SlideRecord).slideLayers[0]!;
+
+  it('stacks the title below the Back and Forward buttons and its content above them, in the order and at the places of its table', () => {
+    const ids = base().objects.map((o) => o.id);
+    // header, skip hotspot, page counter, title, Back, Forward, then the content bottom first
+    expect(ids.slice(0, 12)).toEqual(['5l6hYqqnbOJ', '6oXFeitxFBr', '5dm1zvzw1Zx', '6KIHZxQXX07', '5wedxjmCa6B', '6l0XtxRxpBT', '68ys3wY0i4n', '6ACipOl1Sxp', '5hub8I1f3Jk', x.title[0], ...x.buttons]);
+    expect(base().objects.slice(12).map((o) => [o.id, o.xPos, o.yPos, o.width, o.height])).toEqual(x.content);
+    expect(base().objects.map((o) => o.depth)).toEqual(ids.map((_, i) => i + 1));
+    const title = base().objects[9]!;
+    expect([title.xPos, title.yPos, title.width, title.height, title.data?.vectorData?.altText]).toEqual([80, 50, 801, 43, x.title[1]]);
+    expect(course.scenes.flatMap((s) => s.slides).find((e) => e.id === x.slide)!.title).toBe(x.title[1]);
+  });
+
+  it('takes the keyboard order of its table, the page counter out of it', () => {
+    const stops = base().objects.filter((o) => o.tabEnabled && x.tabs.includes(o.id as never)).sort((a, b) => a.tabIndex - b.tabIndex).map((o) => o.id);
+    expect(stops).toEqual(x.tabs);
+    expect(base().objects.find((o) => o.id === '5hub8I1f3Jk')!.tabEnabled).toBe(false);
+    // no two stops share a place
+    const places = base().objects.filter((o) => o.tabEnabled).map((o) => o.tabIndex);
+    expect(new Set(places).size).toBe(places.length);
+  });
+
+  it('loads the template\'s pictures, its own and its narration with it, and links only to help page 1 and its next slide', () => {
+    const ref = course.slideMap.slideRefs.find((r) => r.id === `6EBlS83Esyu.${x.slide}`)!;
+    expect(ref.assetIds).toEqual([0, 1, 2, 17, 18, 19, 9, 11, ...x.assets]);
+    expect(ref.linksTo!.map((l) => l.id)).toEqual(['5lUDbNOth92.6JHrN0gG73a', x.nextPath]);
+    expect(base().audiolib!.map((a) => a.assetId)).toEqual([x.assets.at(-1)]);
+    // no content object keeps object variables
+    expect(base().objects.slice(12).filter((o) => (o.variables ?? []).length > 0).map((o) => o.id)).toEqual([]);
+  });
+});
+
+describe('lesson pages 6 to 8 in detail', () => {
+  const objects = (id: string) => new Map((read(`html5/data/js/${id}.js`, 'slide') as SlideRecord).slideLayers[0]!.objects.map((o) => [o.id, o]));
+  const drawing = (o: StoredObject | undefined) => o?.data?.vectorData?.pr.i;
+  const words = (o: StoredObject | undefined) => (o?.textLib?.[0]?.vartext ?? '').replace(/<[^>]+>/g, ' ').replace(/&#(\d+);/g, (_, c) => String.fromCodePoint(Number(c))).replace(/\s+/g, ' ').trim();
+
+  it('draws page 6\'s squares in the last places of its band, page 7\'s one-line boxes in the shared one and its circles and line last', () => {
+    const p6 = objects('62xHcHwEwRA');
+    expect([drawing(p6.get('5gDyqhSRbvd')), drawing(p6.get('64gM6pfUKcZ'))]).toEqual([238, 239]);
+    const p7 = objects('5fNcNOdWKmg');
+    for (const id of ['5hmskmLxSge', '6qpykzFWNW5', '6Cz90n5cb3H', '63SvRhvhdCQ', '5VFlSjRHvNy']) expect(drawing(p7.get(id)), id).toBe(241);
+    // the label shares page 2's box and the awareness page's heading's; the arrow is a picture drawn without a frame
+    expect(drawing(p7.get('6orrjtf35oO'))).toBe(147);
+    expect(drawing(objects('6526bTbuXXz').get('6KM2BzbAade'))).toBe(147);
+    expect(drawing(objects('6bJeS9LXBwl').get('6H3fNqX7xF4'))).toBe(147);
+    expect(drawing(p7.get('6GFecT7w7yp'))).toBe(45);
+    expect(p7.get('6GFecT7w7yp')!.imagelib!.map((i) => i.assetId)).toEqual([41]);
+    expect(['5fX3YLXWql3', '5Y8LdJGM6HO', '5ayasr7CsYG'].map((id) => drawing(p7.get(id)))).toEqual([253, 254, 255]);
+  });
+
+  it('leaves room in bullet 5 for the arrow, which stands in the gap between its two halves', () => {
+    const b5 = objects('5fNcNOdWKmg').get('63SvRhvhdCQ')!;
+    const lib = (read('html5/data/js/paths.js', 'paths') as unknown as { Lib: Record<string, { children: { children: { x: string; children: string[] }[] }[] }> }).Lib;
+    const runs = lib[`commandset-${b5.textLib![0]!.vectortext!.pr.i}`]!.children;
+    // one line after the bullet glyph: its glyph edges, on the slide
+    expect(runs).toHaveLength(2);
+    const span = runs[1]!.children[0]!;
+    const left = b5.xPos + b5.textLib![0]!.xPos;
+    const xs = span.x.split(' ').map((v) => Number(v) + left);
+    const chars = [...span.children[0]!];
+    const lastOfFirst = chars.findIndex((c, i) => c === ' ' && chars[i + 1] === ' ');
+    const firstOfSecond = chars.findIndex((c, i) => i > lastOfFirst && c !== ' ');
+    expect(xs[lastOfFirst]).toBeLessThan(304);
+    expect(xs[firstOfSecond]).toBeGreaterThan(304 + 32);
+    expect(words(b5)).toBe('Zweitfehler, z. B. Erdschluss Stromschlag');
+  });
+
+  it('fades page 8\'s first two captions in and out and its third in only, in the note size; its diagrams appear at once', () => {
+    const p8 = objects('6SLseDaEP18');
+    const anims = (id: string) => (p8.get(id)!.animations ?? []).map((a) => [a.id, a.duration]);
+    expect(anims('6oJzNbWiUqp')).toEqual([['Entrance', 500], ['Exit', 500]]);
+    expect(anims('5dOgFJweSX3')).toEqual([['Entrance', 500], ['Exit', 500]]);
+    expect(anims('6PIM14eHOKX')).toEqual([['Entrance', 500]]);
+    for (const id of ['6703LNmCqiw', '6MWHKNR3L4J', '5W8Mw4DirsS']) expect(anims(id), id).toEqual([]);
+    expect(words(p8.get('5dOgFJweSX3'))).toBe('Bild 2: Galvanische Trennung der Stromversorgung mit Trenntrafo');
+    expect(p8.get('6oJzNbWiUqp')!.textLib![0]!.vartext).toContain('font-size:13.3333px');
+    // the picture of page 6 fades in too, its squares do not
+    const p6 = objects('62xHcHwEwRA');
+    expect((p6.get('6KFKAqt6Q0O')!.animations ?? []).map((a) => a.id)).toEqual(['Entrance']);
+    expect(p6.get('5gDyqhSRbvd')!.animations ?? []).toEqual([]);
   });
 });
 

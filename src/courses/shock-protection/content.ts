@@ -15,7 +15,7 @@ import { TEST_FLOW_SLIDES } from './slides/test-flow.js';
 function contentSlide(p: ContentPage) {
   return (lib: VectorLib): SlideBody => {
     const t = p.template;
-    const parts = templateParts(lib, t, () => p.content(lib), p.tabs, p.under);
+    const parts = templateParts(lib, t, () => p.content(lib), p.tabs, p.under, p.belowButtons);
     const n = narrationOf(t.narration);
     const steps: CueStep[] = [
       ...p.steps.filter((s) => s.at === 0),

@@ -182,7 +182,9 @@ export interface TemplateParts {
  * page counter, the header and the skip hotspot are shown at 0, the Forward button by its own cue.
  * `tabs` gives the slide's own keyboard order; the template's objects take the positions left.
  */
-export function templateParts(lib: VectorLib, t: TemplateSlide, content: () => StoredObject[] = () => [], tabs: Readonly<Record<string, number>> = {}, under: readonly string[] = []): TemplateParts {
+export function templateParts(
+  lib: VectorLib, t: TemplateSlide, content: () => StoredObject[] = () => [], tabs: Readonly<Record<string, number>> = {}, under: readonly string[] = [], belowButtons: readonly string[] = [],
+): TemplateParts {
   const h = headerTemplate(lib);
   const header = [h.bar, h.helpText, h.helpButton, h.rule, h.elearningLogo, h.standardLogo, h.makerLogo];
   const skip = skipHotspot(lib, t.next);
@@ -197,18 +199,21 @@ export function templateParts(lib: VectorLib, t: TemplateSlide, content: () => S
     const quiz = inTabOrder(hotspot(lib, TEMPLATE.quizHotspot, 495, 24, 8, 8, 0, [act.goto(refOf('quizIntro'))], true, { at: SHARED_DRAWING_AT.quizHotspot }), true);
     objects.push(quiz, reveal, learnerName(lib, 0));
   }
+  const buttons: StoredObject[] = [];
   if (t.back) {
     const jump: StoredAction = t.back.to === 'history' ? { kind: 'history_prev' } : act.goto(refOf(t.back.to));
-    objects.push(pictureButton(lib, 'back', t.back.id, 0, jump));
+    buttons.push(pictureButton(lib, 'back', t.back.id, 0, jump));
   }
   if (t.forward) {
     if (!t.next) throw new Error(`slide ${SLIDE[t.key]}: a Forward button needs a slide to lead to`);
-    objects.push(pictureButton(lib, 'forward', t.forward.id, 0, act.goto(refOf(t.next))));
+    buttons.push(pictureButton(lib, 'forward', t.forward.id, 0, act.goto(refOf(t.next))));
   }
-  // Content listed in `under` (a photograph behind the header) stands below the template's objects.
+  // Content listed in `under` (a photograph behind the header) stands below the template's objects,
+  // content listed in `belowButtons` (a page's title) just below the Back and Forward buttons.
   const own = content();
   objects.unshift(...own.filter((o) => under.includes(o.id)));
-  objects.push(...own.filter((o) => !under.includes(o.id)));
+  objects.push(...own.filter((o) => belowButtons.includes(o.id)), ...buttons);
+  objects.push(...own.filter((o) => !under.includes(o.id) && !belowButtons.includes(o.id)));
   objects.forEach((o, i) => { o.depth = i + 1; });
   numberTabs(objects, tabs);
   const start = [...(t.pageId !== undefined ? [act.set('_player.gPageId', t.pageId)] : []), ...(t.startActions ?? [])];

@@ -116,7 +116,7 @@ const MEASURES = [
 export const PAGE_2: ContentPage = {
   template: LESSON_TEMPLATES.page2,
   content: (lib) => [
-    ...pinned(() => pinBox(lib, 390, 30, { x: 10, y: 5 }, SHARED_DRAWING_AT.bulletBox)),
+    ...pinned(() => pinBox(lib, 421, 30, { x: 10, y: 5 }, SHARED_DRAWING_AT.bulletBox)),
     titleText(lib, P2.title, 'Allgemeine Anforderungen', 738),
     definition(lib, { group: P2.group1, left: P2.basic, sign: P2.sign1, right: P2.direct }, 128, 'Basisschutz', ['Schutz vor direkter', 'Berührung'], { outline: BLUE, tint: '#F2F2F2' }),
     bullet(lib, { id: P2.insulation, x: 288, y: 203, w: 421, h: 30, text: 'Basisisolierung der aktiven Teile oder', animations: fadeIn() }),

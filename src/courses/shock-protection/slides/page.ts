@@ -15,6 +15,8 @@ export interface ContentPage {
   steps: readonly CueStep[];
   /** Content that stands below the template's objects (a photograph the header lies over). */
   under?: readonly string[];
+  /** Content that stands just below the Back and Forward buttons (a page's title text). */
+  belowButtons?: readonly string[];
   /** The slide's own keyboard order. */
   tabs?: Readonly<Record<string, number>>;
   /** Slide-level triggers after the template's. */

@@ -107,20 +107,28 @@ export function outlinedBox(lib: VectorLib, id: string, x: number, y: number, li
   }));
 }
 
-/** A list in one box: a bold heading line, then one bulleted paragraph per item, `lineHeight` apart. */
-export function bulletList(lib: VectorLib, l: Omit<TextOptions, 'lines'> & { heading: string; items: readonly string[]; style: TextStyle; lineHeight: number }): StoredObject {
+/**
+ * A list in one box: a bold heading line where it has one, then one bulleted paragraph per item, each
+ * below the lines of the one before, `lineHeight` apart.
+ */
+export function bulletList(lib: VectorLib, l: Omit<TextOptions, 'lines'> & { heading?: string; items: readonly string[]; style: TextStyle; lineHeight: number }): StoredObject {
   const width = l.w - 20;
-  const head = layoutText([l.heading], { ...l.style, bold: true }, { width, lineHeight: l.lineHeight });
-  const runs: Draft[] = [...((head.tree.children ?? []) as Draft[])];
-  let right = head.right, bottom = head.bottom, html = textHtml([l.heading], { ...l.style, bold: true });
-  l.items.forEach((item, i) => {
+  const headStyle = { ...l.style, bold: true };
+  const head = l.heading === undefined ? undefined : layoutText([l.heading], headStyle, { width, lineHeight: l.lineHeight });
+  const runs: Draft[] = [...((head?.tree.children ?? []) as Draft[])];
+  let right = head?.right ?? 0, bottom = head?.bottom ?? 0, html = head ? textHtml([l.heading!], headStyle) : '';
+  let lines = runs.length;
+  for (const item of l.items) {
     const b = bulletText(item, l.style, BULLET, { width, lineHeight: l.lineHeight });
-    runs.push(...shiftRuns(b.runs.tree, (i + 1) * l.lineHeight));
+    runs.push(...shiftRuns(b.runs.tree, lines * l.lineHeight));
     right = Math.max(right, b.runs.right);
-    bottom = b.runs.bottom + (i + 1) * l.lineHeight;
+    bottom = b.runs.bottom + lines * l.lineHeight;
     html += b.html;
-  });
-  return text(lib, { ...l, lines: [l.heading, ...l.items], laid: { runs: { tree: { nodeType: 'g', children: runs }, right, bottom }, html } });
+    // The glyph's run does not take a line of its own.
+    lines += (b.runs.tree.children ?? []).length - 1;
+  }
+  const words = l.heading === undefined ? [...l.items] : [l.heading, ...l.items];
+  return text(lib, { ...l, lines: words, laid: { runs: { tree: { nodeType: 'g', children: runs }, right, bottom }, html } });
 }
 
 /** Stores a transparent text box's drawing at its shared place before the first text that draws it. */
@@ -217,4 +225,11 @@ export function blueButton(lib: VectorLib, id: string, x: number, y: number, w: 
     actionGroups: groups(flagGroups(['_hover', '_down'])),
     events: pointerEvents(['_hover', '_down'], onRelease),
   });
+}
+
+/** A drawn square or circle: its outline alone, `width` px wide (dark grey unless `color` says), nothing filled. */
+export function outlineShape(lib: VectorLib, id: string, x: number, y: number, w: number, h: number, shape: 'rect' | 'ellipse', width: number, altText: string, color = DARK): StoredObject {
+  const paint = { stroke: color, strokeWidth: width };
+  const pad = Math.ceil(width / 2);
+  return object({ id, x, y, w, h, look: look(lib.add(draw[shape](w, h, paint)), w, h, { altText, bounds: [-pad, -pad, w + pad, h + pad] }) });
 }

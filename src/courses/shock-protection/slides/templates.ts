@@ -17,6 +17,9 @@ export const LESSON_TEMPLATES = {
   page2: page('page2', 2, 128279, '6SZHpuazzhx', { id: '60LV3mduoGZ', at: 126250 }, 'page3', { id: '6h55V4De0Db', to: 'history' }),
   page3: page('page3', 3, 84354, '5kpEMCMTYOE', { id: '6MDRP1LQR01', at: 82000 }, 'page4', { id: '6qWrSOL0lx5', to: 'history' }),
   page4: page('page4', 4, 86750, '5z03HOJulIj', { id: '5XZ7xYVNcSx', at: 84500 }, 'exercise1', { id: '6RJpeX9E7Ia', to: 'history' }),
+  page6: page('page6', 6, 52250, '6Gwnmm8i88q', { id: '6W7Qe2pgHbj', at: 51250 }, 'page7', { id: '6GJRQg5Q2aV', to: 'history' }),
+  page7: page('page7', 7, 69479, '5aJ5IE3UF59', { id: '6MXFh8RvRVi', at: 67500 }, 'page8', { id: '5qTM8vD48hn', to: 'history' }),
+  page8: page('page8', 8, 44333, '6JxEVIPh82M', { id: '5dqh3D2h4LN', at: 42500 }, 'exercise2', { id: '6I0p09NsI6m', to: 'history' }),
   // An exercise answered before is locked as it is entered, after the page number is written.
   exercise1: {
     key: 'exercise1', timeline: 4881, narration: '6hpBE05ZcRA', counter: 'exercise', next: 'page6', back: { id: '5k2vazOri9q', to: 'history' }, pageId: 5,
