@@ -507,8 +507,8 @@ const LESSONS_6_TO_8 = [
     content: [
       ['5hmskmLxSge', 70, 118, 430, 30], ['6qpykzFWNW5', 70, 160, 430, 30], ['5axkGgAZK8N', 70, 203, 430, 30], ['5iQrGTsHUes', 70, 245, 430, 30], ['6Cz90n5cb3H', 70, 287, 430, 30],
       ['5ubOdgt3J5s', 70, 330, 430, 30], ['63SvRhvhdCQ', 70, 372, 430, 30],
-      // the arrow's rendered picture, 96 by 65, drawn 32 px left of and above its place 304,388
-      ['6GFecT7w7yp', 272, 356, 96, 65],
+      // the arrow keeps its place; its rendered picture, 96 by 65, is drawn 32 px left of and above it
+      ['6GFecT7w7yp', 304, 388, 32, 0],
       ['6NPzxNvw0W8', 70, 414, 430, 30], ['5bgwlGHFWZC', 70, 457, 430, 30], ['5VFlSjRHvNy', 70, 499, 430, 30], ['6orrjtf35oO', 527, 118, 421, 30],
       ['5fX3YLXWql3', 540, 179, 200, 200], ['5Y8LdJGM6HO', 670, 179, 200, 200], ['5ayasr7CsYG', 704, 173, 0, 228],
     ],

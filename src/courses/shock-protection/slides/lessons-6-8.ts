@@ -64,14 +64,21 @@ const ARROW = { x: 304, y: 388, w: 32 } as const;
 const BULLET_TEXT_X = 70 + 10 + 22;
 
 /**
+ * The face the player draws may set a line up to a tenth narrower than the advances it is laid out
+ * with: the run of blanks before the arrow's second half leaves room for the arrow either way.
+ */
+const NARROWER_FACE = 0.9;
+
+/**
  * A line of two halves with a run of blanks between them, so that the second half starts a blank
  * past the arrow's end; a first half that would reach under the arrow is refused.
  */
 function aroundArrow(first: string, second: string): string {
   const blank = textWidth(' ', BODY);
-  const end = BULLET_TEXT_X + textWidth(first, BODY);
-  if (end + blank > ARROW.x) throw new Error(`the words "${first}" reach ${Math.round(end)} px, under the arrow at ${ARROW.x}`);
-  return `${first}${' '.repeat(Math.ceil((ARROW.x + ARROW.w - end) / blank) + 1)}${second}`;
+  const end = textWidth(first, BODY);
+  if (BULLET_TEXT_X + end + blank > ARROW.x) throw new Error(`the words "${first}" reach ${Math.round(BULLET_TEXT_X + end)} px, under the arrow at ${ARROW.x}`);
+  const room = ARROW.x + ARROW.w + blank - BULLET_TEXT_X;
+  return `${first}${' '.repeat(Math.ceil((room / NARROWER_FACE - end) / blank))}${second}`;
 }
 
 /** Page 7's one-line texts at x 70, each 430 by 30: id, y, words, and whether it is a bullet or a bold heading. */
@@ -102,7 +109,7 @@ export const PAGE_7: ContentPage = {
       titleText(lib, P7.title, 'Schutztrennung (1)'),
       ...pinned(() => pinBox(lib, 430, 30, { x: 10, y: 5 }, SHARED_DRAWING_AT.lineBox)),
       ...LINES.slice(0, lines.indexOf(P7.limits)).map((l) => oneLine(lib, l)),
-      textPicture(lib, P7.arrow, ARROW.x, ARROW.y, 41, 'Pfeil'),
+      textPicture(lib, P7.arrow, ARROW.x, ARROW.y, 41, 'Pfeil', { w: ARROW.w, h: 0 }),
       ...LINES.slice(lines.indexOf(P7.limits)).map((l) => oneLine(lib, l)),
       text(lib, { id: P7.label, x: 527, y: 118, w: 421, h: 30, lines: ['Schaltzeichen:'], style: BOLD, animations: fadeIn() }),
       // The separated secondary circuit's circle in the accent blue beside the supply's.
