@@ -1,7 +1,7 @@
 // Drawings of the lessons: system diagrams (TN, TT, IT), the fault loop, protective separation,
 // extra-low voltage, the residual-current device and the equipotential bonding, and the drawn
 // "photographs" of the title picture, the standard's title page and the devices.
-import { circle, line, linearGradient, path, rect, text } from '../../kit/pictures/svg.js';
+import { circle, line, linearGradient, path, rect, svg, text } from '../../kit/pictures/svg.js';
 import { framed } from './figures.js';
 
 const DARK = '#333333';
@@ -64,21 +64,60 @@ export function faultLoop(w: number, h: number): string {
   return framed(w, h, W, H, b);
 }
 
-/** Protective separation: a separating transformer feeding one, or several bonded, consumers. */
-export function separation(w: number, h: number, variant: 'one' | 'transformer' | 'many'): string {
-  const W = 526, H = 320;
-  let b = rect(0, 0, W, H, '#FFFFFF');
-  b += line(10, 70, 80, 70, DARK, 2.5) + line(10, 100, 80, 100, DARK, 2.5);
-  b += rect(80, 40, 110, 100, '#F4F6F8', `stroke="${DARK}" stroke-width="2" rx="6"`) + transformer(104, 76) + text(135, 165, 'Trenntransformator', { size: 13, anchor: 'middle' });
-  b += line(190, 70, 500, 70, DARK, 2.5) + line(190, 100, 500, 100, DARK, 2.5);
-  const n = variant === 'many' ? 3 : 1;
-  for (let i = 0; i < n; i++) {
-    const x = variant === 'many' ? 220 + i * 100 : 340;
-    b += line(x + 20, 70, x + 20, 200, DARK, 1.5) + line(x + 60, 100, x + 60, 200, DARK, 1.5) + consumer(x, 200, 'Gerät');
+const RED = '#D0021B';
+
+/** A fault: a red zigzag from one point to another. */
+function fault(x1: number, y1: number, x2: number, y2: number): string {
+  const mx = (x1 + x2) / 2, my = (y1 + y2) / 2;
+  return path(`M${x1},${y1} L${mx - 6},${my - 4} L${mx + 6},${my + 4} L${x2},${y2}`, 'none', `stroke="${RED}" stroke-width="3"`);
+}
+
+/** A person standing on the ground at `x`, one arm reaching left to the height `reach`. */
+function person(x: number, ground: number, reach: number): string {
+  const head = ground - 112;
+  return circle(x, head, 11, '#FFFFFF', `stroke="${DARK}" stroke-width="2.5"`) +
+    line(x, head + 11, x, ground - 45, DARK, 2.5) + line(x, ground - 45, x - 14, ground, DARK, 2.5) + line(x, ground - 45, x + 14, ground, DARK, 2.5) +
+    line(x, head + 28, x - 34, reach, DARK, 2.5) + line(x, head + 28, x + 18, head + 58, DARK, 2.5);
+}
+
+/**
+ * Protective separation in three views: a body fault on a device fed straight from the earthed
+ * supply, where the current closes through a person and the earth; the same device behind an
+ * isolating transformer, whose circuit has no return over earth; and a second fault, an earth fault
+ * of the other conductor, that closes the circuit through the person after all.
+ */
+export function separation(w: number, h: number, view: 'body-fault' | 'transformer' | 'second-fault'): string {
+  const ground = h - 48;
+  const device = { x: 300, y: 150 };
+  const faulty = view !== 'transformer';
+  let b = rect(0, 0, w, h, '#FFFFFF');
+  b += line(10, ground, w - 10, ground, DARK, 1.5) + text(w - 14, ground + 18, 'Erde', { size: 12, anchor: 'end' });
+  const [l1, l2] = [70, 100];
+  if (view === 'body-fault') {
+    b += line(10, l1, 375, l1, DARK, 2.5) + line(10, l2, 375, l2, DARK, 2.5) + text(14, l1 - 8, 'L1', { size: 12 }) + text(14, l2 + 16, 'N', { size: 12 });
+    b += line(40, l2, 40, ground - 26, DARK, 2) + earth(40, ground - 26);
+    b += text(120, 40, 'ohne Trenntransformator', { size: 14, bold: true, fill: RED });
+  } else {
+    b += line(10, l1, 80, l1, DARK, 2.5) + line(10, l2, 80, l2, DARK, 2.5);
+    b += rect(80, 40, 110, 100, '#F4F6F8', `stroke="${DARK}" stroke-width="2" rx="6"`) + transformer(104, 76) + text(135, 158, 'Trenntransformator', { size: 13, anchor: 'middle' });
+    b += line(190, l1, 375, l1, DARK, 2.5) + line(190, l2, 375, l2, DARK, 2.5);
+    if (view === 'transformer') b += text(340, 40, 'nicht geerdet', { size: 14, bold: true, fill: BLUE, anchor: 'middle' });
   }
-  if (variant === 'many') b += line(240, 275, 460, 275, GREEN_YELLOW, 3) + text(350, 300, 'ungeerdeter Potenzialausgleich', { size: 13, anchor: 'middle' });
-  if (variant === 'transformer') b += text(340, 300, 'nicht geerdet', { size: 14, anchor: 'middle', fill: BLUE });
-  return framed(w, h, W, H, b);
+  b += line(device.x + 20, l1, device.x + 20, device.y, DARK, 1.5) + line(device.x + 60, l2, device.x + 60, device.y, DARK, 1.5) + consumer(device.x, device.y, 'Gerät');
+  const at = device.x + 125;
+  b += person(at, ground, device.y + 30);
+  // where the current through the person returns: the supply's earthing, or the second fault's
+  const back = view === 'second-fault' ? 230 : 40;
+  if (view === 'second-fault') {
+    b += fault(230, l2, 230, ground - 26) + earth(230, ground - 26, 0.8) + text(240, ground - 50, ['2. Fehler', '(Erdschluss)'], { size: 13, fill: RED });
+  }
+  if (faulty) {
+    // the first fault: a conductor touching the device's housing; the current closes through the person
+    b += fault(device.x + 20, device.y + 6, device.x + 4, device.y + 40) + (view === 'body-fault' ? text(device.x - 6, device.y + 30, 'Körperschluss', { size: 13, fill: RED, anchor: 'end' }) : text(device.x + 45, device.y + 78, '1. Fehler', { size: 13, fill: RED, anchor: 'middle' }));
+    b += path(`M${device.x + 90},${device.y + 30} L${at - 12},${ground - 4} L${back},${ground - 4}`, 'none', `stroke="${RED}" stroke-width="2" stroke-dasharray="6 4"`);
+    b += text(at, ground - 132, 'Stromschlag!', { size: 15, bold: true, fill: RED, anchor: 'middle' });
+  }
+  return svg(w, h, b);
 }
 
 /** A safety transformer with its output marked as extra-low voltage. */
