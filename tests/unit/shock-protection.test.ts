@@ -131,6 +131,50 @@ describe('course record', () => {
   });
 });
 
+// The course over all its slides: what each slide record draws and plays against its slide-map
+// entry, the narrations and their caption tracks, and the drawings of the vector library.
+describe('the course over all its slides', () => {
+  const JS = path.join(DIR, 'html5/data/js');
+  /** The slide map's course and question slides, each with its record's text where it is written. */
+  const slides = () => course.slideMap.slideRefs.filter((r) => r.type !== 'slidedraw' && !/^(MsgScene_|PromptScene\.)/.test(r.id)).map((r) => {
+    const file = path.join(JS, `${r.id.split('.').at(-1)}.js`);
+    return { ref: r, text: fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null };
+  });
+  const played = (text: string) => [...text.matchAll(/"kind":"audio","assetId":(\d+),"id":"(\w+)"/g)].map((m) => [Number(m[1]), m[2]!] as const);
+
+  it('draws and plays on each written slide exactly the assets its slide-map entry lists, the entries together naming every asset', () => {
+    const off = slides().filter((s) => s.text !== null).flatMap(({ ref, text }) => {
+      const used = new Set([...text!.matchAll(/"assetId":(\d+)/g)].map((m) => Number(m[1])));
+      const listed = new Set(ref.assetIds);
+      return [...[...used].filter((a) => !listed.has(a)).map((a) => `${ref.id} uses ${a} unlisted`), ...[...listed].filter((a) => !used.has(a)).map((a) => `${ref.id} lists ${a} unused`)];
+    });
+    expect(off).toEqual([]);
+    expect([...new Set(slides().flatMap((s) => s.ref.assetIds))].sort((a, b) => a - b)).toEqual(course.assetLib.map((a) => a.id));
+  });
+
+  it('plays each narration on one slide only, its audio object named as its caption track; with the slides not written yet they make all 23 and 1246706 ms', () => {
+    const plays = slides().flatMap((s) => (s.text ? played(s.text) : []));
+    const ids = plays.map(([a]) => a);
+    expect(ids.length).toBe(new Set(ids).size);
+    for (const [asset, audioId] of plays) expect(course.assetLib[asset], audioId).toMatchObject({ captions: `story_content/${audioId}_captions` });
+    const narrated = new Set(narrations.map((n) => n.id));
+    const pending = slides().filter((s) => s.text === null).flatMap((s) => s.ref.assetIds.filter((a) => narrated.has(a)));
+    expect([...ids, ...pending].sort((a, b) => a - b)).toEqual(narrations.map((n) => n.id));
+    expect([...ids, ...pending].reduce((sum, a) => sum + (course.assetLib[a] as StoredNarrationAsset).duration, 0)).toBe(1246706);
+    // the package holds the 23 tracks and no other
+    const tracks = fs.readdirSync(path.join(DIR, 'story_content')).filter((f) => f.endsWith('_captions.js')).sort();
+    expect(tracks).toEqual(narrations.map((n) => `${n.captions.slice('story_content/'.length)}.js`).sort());
+  });
+
+  it('stores every drawing a slide draws', () => {
+    const lib = (read('html5/data/js/paths.js', 'paths') as unknown as { Lib: Record<string, unknown> }).Lib;
+    const texts = [...slides().map((s) => s.text ?? ''), fs.readFileSync(path.join(JS, 'data.js'), 'utf8')];
+    const drawn = new Set(texts.flatMap((t) => [...t.matchAll(/"pr":\{"l":"Lib","i":(\d+)\}/g)].map((m) => `commandset-${m[1]}`)));
+    expect(drawn.size).toBeGreaterThan(0);
+    expect([...drawn].filter((k) => !(k in lib))).toEqual([]);
+  });
+});
+
 describe('package files', () => {
   it('holds every asset file at the size its asset stores, the narrations at the sizes the course gives', () => {
     const missing = course.assetLib.filter((a) => !fs.existsSync(path.join(DIR, a.url)) || fs.statSync(path.join(DIR, a.url)).size !== a.fileSize);
