@@ -1,18 +1,17 @@
 // The built application in visible windows on a virtual display, read with the X tools the way a
 // desktop sees them: which top-level windows there are, their titles, class, sizes and stacking,
 // what keys do to them, what a second start does, and what the certificate's printout carries.
-import { execFile, spawn } from 'node:child_process';
-import fs from 'node:fs';
+import { spawn } from 'node:child_process';
 import path from 'node:path';
-import { promisify } from 'node:util';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { MAIN_WINDOW } from '../../src/launcher/launcher.js';
 import { entryPageOf, readManifest } from '../../src/launcher/manifest.js';
 import { CERTIFICATE_PAGE } from '../../src/records/package.js';
-import { APP_ORIGIN, findBrowser, type ShellWindow } from '../../src/shell/index.js';
+import { APP_ORIGIN, type ShellWindow } from '../../src/shell/index.js';
 import { focusedWindow, pressKeys, startDisplay, topLevelWindows, type Display, type XWindow } from './support/display.js';
 import { BUILT_APP, eventually, startApp, tempDir, type RunningApp } from './support/app.js';
+import { printToFile, printedPdf } from './support/printing.js';
 
 const COURSE_TITLE = 'Demo: Quenta';
 const CERTIFICATE_TITLE = 'Teilnahmebestätigung';
@@ -238,27 +237,10 @@ describe('printing the certificate', () => {
   it('prints from the print dialog with its default settings without header or footer text', async () => {
     // Printing straight to the dialog's default destination (save as PDF) with its default settings,
     // headers and footers included, as a learner who only presses "Drucken" would.
-    const saveDir = tempDir('printed');
-    const profileDir = tempDir('profile');
-    fs.mkdirSync(path.join(profileDir, 'Default'), { recursive: true });
-    fs.writeFileSync(path.join(profileDir, 'Default', 'Preferences'), JSON.stringify({ savefile: { default_directory: saveDir } }));
-    const browserPath = path.join(tempDir('browser'), 'chromium');
-    fs.writeFileSync(browserPath, `#!/bin/sh\nexec ${JSON.stringify(findBrowser())} --kiosk-printing "$@"\n`, { mode: 0o755 });
-
+    const { profileDir, browserPath, saveDir } = printToFile();
     const app = await startVisible({ profileDir, browserPath, stubPrint: false });
     await openCertificate(app);
-    // The file shows before the browser has finished writing it: wait until it reads whole.
-    let text = '';
-    await eventually(async () => {
-      const file = fs.readdirSync(saveDir).find((f) => f.endsWith('.pdf'));
-      if (!file) return false;
-      try {
-        text = (await promisify(execFile)('pdftotext', ['-layout', path.join(saveDir, file), '-'])).stdout;
-      } catch {
-        return false;
-      }
-      return text.trim() !== '';
-    }, 20_000);
+    const { text } = await printedPdf(saveDir, 'Personalnummer:');
     expect(text).toContain(PARTICIPANT);
     expect(text).toContain('Personalnummer:');
     // The dialog's header carries the date and title, its footer the address and page count.
