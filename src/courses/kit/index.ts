@@ -22,7 +22,7 @@ export { blueColorScheme } from './schemes.js';
 export { ROOT_ID, slidePath, slideRef } from './refs.js';
 export * from './drag.js';
 export * from './widgets.js';
-export { revealButton, type RevealButtonOptions } from './reveal.js';
+export { closeControl, revealButton, type CloseControlOptions, type RevealButtonOptions } from './reveal.js';
 export * from './choices.js';
 export { hintMarker, showHintMarker, type HintMarkerOptions } from './hint-marker.js';
 export * from './question-frame.js';

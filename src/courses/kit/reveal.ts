@@ -1,8 +1,9 @@
 // The reveal button: a button (or a button group) that opens a reveal layer or turns a card when
-// released and marks itself visited, so that its look and the slide's way on can follow the visit.
-import type { StoredAction, StoredActionGroups, StoredEvent, StoredVariable } from '../../records/types.js';
-import { act, groups, trigger, variable } from './records.js';
-import { flagGroups, stateVars, type Flag } from './states.js';
+// released and marks itself visited, so that its look and the slide's way on can follow the visit;
+// and the close control that closes such a layer again.
+import type { LibRef, StoredAction, StoredActionGroups, StoredEvent, StoredObject, StoredVariable } from '../../records/types.js';
+import { act, groupState, groups, look, object, state, trigger, variable } from './records.js';
+import { flagGroups, flagSet, pointerEvents, stateIs, statesFinal, stateVars, type Flag } from './states.js';
 
 export interface RevealButtonOptions {
   /** The pointer flags the button follows besides the visit: hover, and press where it has a pressed look. */
@@ -49,4 +50,50 @@ export function revealButton(s: RevealButtonOptions): { variables: StoredVariabl
     ...s.groupsAfter,
   });
   return { variables, actionGroups, events };
+}
+
+/** A close control's place and parts: its button's id (also the control's), the ids of its two crosses and their drawings. */
+export interface CloseControlOptions {
+  id: string;
+  x: number;
+  y: number;
+  depth?: number;
+  crosses: { normal: string; hover: string };
+  /** The button's face (a transparent hotspot), the cross at rest and the cross under the pointer. */
+  looks: { button: LibRef; cross: LibRef; hoverCross: LibRef };
+  /** What its release does once the hover look is cleared (hides the layer it stands on). */
+  onRelease: StoredAction[];
+}
+
+/**
+ * A close control: a stategroup of a 40 by 40 button and two crosses over it, a plain one while the
+ * control rests and a second one while the pointer is over it, both shown only with the button on
+ * stage. Its release clears the hover look first, so that it comes back plain when its layer opens again.
+ */
+export function closeControl(c: CloseControlOptions): StoredObject {
+  const size = { w: 40, h: 40 };
+  const cross = { x: -7, y: -1, w: 53, h: 40 };
+  const face = look(c.looks.button, size.w, size.h, { altText: 'Schließen' });
+  const plain = look(c.looks.cross, cross.w, cross.h, { altText: 'Schließen', strokewidth: 1 });
+  const pointed = look(c.looks.hoverCross, cross.w, cross.h, { altText: 'Schließen' });
+  const members = [
+    object({ id: c.id, x: 0, y: 0, ...size, depth: 1, button: true, look: face, states: [state('_default_Hover', face)] }),
+    object({ id: c.crosses.normal, ...cross, depth: 2, look: plain, states: [state('_default_Hover', pointed)] }),
+    object({ id: c.crosses.hover, ...cross, depth: 3, look: pointed, states: [state('_default_Hover', pointed)] }),
+  ];
+  return object({
+    id: c.id, kind: 'stategroup', x: c.x, y: c.y, ...size, depth: c.depth,
+    variables: [...stateVars(), variable('_hover', false)],
+    actionGroups: groups({
+      _show: [act.show(c.id)],
+      ...flagGroups(['_hover']),
+      ActGrpSetStatesFinal: statesFinal(c.id, [
+        { when: stateIs('_default'), show: act.show(c.crosses.normal), hide: act.hide(c.crosses.normal) },
+        { when: flagSet('_hover'), show: act.show(c.crosses.hover), hide: act.hide(c.crosses.hover) },
+      ]),
+    }),
+    events: pointerEvents(['_hover'], c.onRelease, { show: true }),
+    objects: members,
+    actionstates: ['_default', '_default_Hover'].map((n) => groupState(c.id, n, members.map((m) => m.id))),
+  });
 }

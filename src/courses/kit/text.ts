@@ -107,6 +107,33 @@ export function layoutText(paragraphs: readonly string[], style: TextStyle, box:
 }
 
 /**
+ * Lays out one line of runs in two weights (a term whose initials stand out), each run in its own
+ * font after the one before; refused where the line does not fit `width`. Its HTML keeps the weights.
+ */
+export function layoutMixedLine(runs: readonly { text: string; bold: boolean }[], style: TextStyle, box: { width: number; inset?: number }): { laid: LaidOut; html: string } {
+  const inset = box.inset ?? 0;
+  const ascent = Math.round(style.size * 1.07);
+  let x = inset;
+  const nodes: Draft[] = runs.map((r) => {
+    const s = { ...style, bold: r.bold };
+    const xs = [Math.round(x)];
+    for (const a of advances(r.text, s)) { x += a; xs.push(Math.round(x)); }
+    return {
+      nodeType: 'text', 'font-family': fontSubset(s), 'font-size': `${round2(style.size)}px`, fill: style.color, 'fill-opacity': 1,
+      children: [{ nodeType: 'tspan', x: xs.join(' '), y: ascent, children: [r.text] }],
+    };
+  });
+  const right = Math.round(x);
+  if (right > box.width - inset) throw new Error(`the line "${runs.map((r) => r.text).join('')}" does not fit ${box.width} pixels`);
+  const span = (r: { text: string; bold: boolean }) => {
+    const font = r.bold ? `font-family:'${HTML_FONTS.bold}','Segoe UI';font-weight:bold;` : `font-family:'${HTML_FONTS.regular}','Segoe UI';`;
+    return `<span style="${font}font-size:${round2(style.size)}px;color:${style.color.replace('0x', '#')};line-height:1.36;">${htmlEscape(r.text)}</span>`;
+  };
+  const html = `<p style="text-align:left;">${runs.map(span).join('')}</p>`;
+  return { laid: { tree: { nodeType: 'g', children: nodes }, right, bottom: ascent + Math.round(style.size * 0.27) }, html };
+}
+
+/**
  * Lays out blocks of lines one below the other, each in its own style, with `gap` pixels between
  * blocks; every paragraph must fit one line of the width (a listing such as an imprint, which a
  * wrapped line would run into the next).
