@@ -20,7 +20,7 @@ const SHOTS = process.env.SHOCK_PROTECTION_SHOTS;
 /**
  * Each exercise: its choices top down, a wrong set (indices) with the marks it shows, the right set,
  * its layers, their ways on, the narrations of its feedback (none on exercise 1), when OK comes in and
- * the lesson page its Weiter leads to (none where that page is not written yet: the "Fehler" box).
+ * the lesson page its Weiter leads to.
  */
 const EXERCISES = [
   {
@@ -36,7 +36,7 @@ const EXERCISES = [
     // the two right ones and a wrong one: the set must be exact
     wrong: [0, 2, 3], wrongMarks: { Crs: [0], Hlw: [] as number[], Tck: [2, 3] }, right: [2, 3],
     layers: { correct: '6bANmZKXIYO', incorrect: '5kj3mHpQYCV', solution: '6akyolpGNsd' },
-    weiter: { correct: '6JbcRxFyBgS', incorrect: '6Xq2bWe9Lt1' }, narration: { correct: '6lhaSK2v3CI', incorrect: '6I2pZ8tmJG5' }, next: null,
+    weiter: { correct: '6JbcRxFyBgS', incorrect: '6Xq2bWe9Lt1' }, narration: { correct: '6lhaSK2v3CI', incorrect: '6I2pZ8tmJG5' }, next: '6ERywMRtlxE',
   },
   {
     name: 'exercise 3', slide: '6eym2zeuI3S', interaction: '6K7cFvIJKKe', ok: '5VPYP9tghR1', okAt: 2500, counter: '14 / 15',
@@ -44,7 +44,7 @@ const EXERCISES = [
     // one of the two right ones alone
     wrong: [4], wrongMarks: { Crs: [] as number[], Hlw: [0], Tck: [4] }, right: [0, 4],
     layers: { correct: '6orzK8yccmS', incorrect: '6PRzQQPbp32', solution: '6PbPfjIe9kg' },
-    weiter: { correct: '5qgrkP5JMfI', incorrect: '6Rk4zXn2Wq8' }, narration: { correct: '5zWoSfz1Ok8', incorrect: '61vT80XxoNs' }, next: null,
+    weiter: { correct: '5qgrkP5JMfI', incorrect: '6Rk4zXn2Wq8' }, narration: { correct: '5zWoSfz1Ok8', incorrect: '61vT80XxoNs' }, next: '66NrEgQ6oas',
   },
 ] as const;
 type Exercise = (typeof EXERCISES)[number];
@@ -92,12 +92,8 @@ async function narrated(page: Page, id: string): Promise<void> {
   await eventually(async () => (await page.evaluate(() => document.querySelector('#frame .caption-cue')?.textContent ?? '')).replace(/\s+/g, ' ').trim() === first.replace(/\s+/g, ' '), 5000);
 }
 
-/** Weiter has led on: to the next lesson page, started, or where it is not written, to the "Fehler" box. */
+/** Weiter has led on: to the next lesson page, started, with no layer of the exercise over it. */
 async function ledOn(page: Page, x: Exercise): Promise<void> {
-  if (!x.next) {
-    await page.locator('.interface-error').waitFor({ state: 'visible' });
-    return;
-  }
   await eventually(async () => (await slideIn(page)) === x.next && page.evaluate(() => window.__playerProbe!.slideStarted('_frame')), 10_000);
   expect(await layers(page)).toEqual([]);
   expect(await page.locator('.interface-error').count()).toBe(0);

@@ -32,7 +32,10 @@ beforeAll(() => {
 });
 
 const TITLE = '6JoNRiSViH1';
-const TEMPLATE_SLIDES = [TITLE, '5oLCXZli1QZ', '6bJeS9LXBwl', '646lTBfKdgZ', '6526bTbuXXz', '6SY4DQI8xHS', '5i5pBEDrday', '62xHcHwEwRA', '5fNcNOdWKmg', '6SLseDaEP18'];
+const TEMPLATE_SLIDES = [
+  TITLE, '5oLCXZli1QZ', '6bJeS9LXBwl', '646lTBfKdgZ', '6526bTbuXXz', '6SY4DQI8xHS', '5i5pBEDrday', '62xHcHwEwRA', '5fNcNOdWKmg', '6SLseDaEP18',
+  '6ERywMRtlxE', '6Mi2bQkgy0w', '6THTgP2itVf', '6rijcsc81wx', '66NrEgQ6oas',
+];
 
 describe('course record', () => {
   it('holds the counts and sums of the course', () => {
@@ -467,7 +470,7 @@ describe('opening slides, awareness page and lesson pages', () => {
     const run = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i);
     // the question bank's band fills from its start, in bank order, as its questions are written
     const bank = indices.filter((i) => i >= 429 && i <= 555);
-    expect(indices).toEqual([...run(0, 278), ...run(342, 352), ...run(364, 428), ...run(429, 428 + bank.length), ...run(556, 560)]);
+    expect(indices).toEqual([...run(0, 428 + bank.length), ...run(556, 560)]);
     // every slide references drawings that are stored
     for (const id of TEMPLATE_SLIDES) {
       for (const m of JSON.stringify(slide(id)).matchAll(/"pr":\{"l":"Lib","i":(\d+)\}/g)) expect(lib[`commandset-${m[1]}`], `${id} ${m[1]}`).toBeDefined();

@@ -93,7 +93,7 @@ const PICTURES: PictureRow[] = [
   { id: 54, file: '54n7Kj2jmN4', format: 'jpg', width: 1127, height: 1190, role: 'rcd-device' },
   { id: 55, file: '6j8omg0B1Eq', format: 'png', width: 430, height: 416, role: 'rcd-principle' },
   { id: 57, file: '5maf8rig5p9', format: 'png', width: 445, height: 400, role: 'bonding' },
-  { id: 58, file: '5WJjOnqysLq', format: 'png', width: 85, height: 104, masked: true, role: 'earth-symbol' },
+  { id: 58, file: '5WJjOnqysLq', format: 'png', width: 85, height: 104, masked: true, role: 'pointing-hand' },
   { id: 63, file: '6xsSRA1Flos', format: 'png', width: 948, height: 1752, role: 'rules-electrician' },
   { id: 65, file: '53jkuC7A47c', format: 'png', width: 330, height: 450, role: 'test-panel' },
   { id: 66, file: '5L0bQWw9gq6', format: 'png', width: 96, height: 100, masked: true, role: 'test-badge' },

@@ -186,12 +186,14 @@ export const QUESTION_BANK_BAND: readonly (readonly [number, number])[] = [[429,
  * the page-mark box and "1/2" (55, 56), the long call-out line (57); the feedback tick and cross
  * (79, 81) and the "OK" text (110); the page counter's box (134), the slide title's box (139), the
  * 421 by 30 text box that page 7 and the awareness page draw too (147), the warning badge's shape
- * and sign (157, 158); the 430 by 30 text box of one-line items (241); the awareness page's cover
- * over the page counter (428).
+ * and sign (157, 158); the 430 by 30 text box of one-line items (241); the faces of page 12's
+ * numbered buttons (310 to 314) and the crosses of its close controls (327, 328); the check mark of
+ * page 15's rules (363); the awareness page's cover over the page counter (428).
  */
 export const SHARED_DRAWING_AT = {
   nameReveal: 13, quizHotspot: 14, empty: 23, lightboxFrame: 41, bareImage: 45, headingBox: 46, buttonLooks: [52, 53, 54], markBox: 55, firstMark: 56,
-  calloutLine: 57, tick: 79, cross: 81, okText: 110, pageCounter: 134, titleBox: 139, bulletBox: 147, badge: [157, 158], lineBox: 241, counterCover: 428,
+  calloutLine: 57, tick: 79, cross: 81, okText: 110, pageCounter: 134, titleBox: 139, bulletBox: 147, badge: [157, 158], lineBox: 241,
+  revealFaces: [310, 311, 312, 313, 314], closeCrosses: [327, 328], checkMark: 363, counterCover: 428,
 } as const;
 
 export const RESERVED_DRAWINGS: ReadonlySet<number> = new Set(Object.values(SHARED_DRAWING_AT).flat());

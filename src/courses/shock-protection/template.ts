@@ -36,8 +36,8 @@ export interface TemplateSlide {
   narration: string;
   /** Lesson pages and the awareness page count pages; exercises have their own counter. */
   counter?: 'page' | 'exercise';
-  /** The Forward button and the time of the cue that shows it. */
-  forward?: { id: string; at: number };
+  /** The Forward button, the time of the cue that shows it, and the content object it stands on where not below all content. */
+  forward?: { id: string; at: number; above?: string };
   /** Where the Forward button and the skip hotspot lead; `null`: the skip hotspot does nothing. */
   next: SlideKey | null;
   /** The Back button: back in the history, or to a fixed slide. */
@@ -214,10 +214,20 @@ export function templateParts(
   objects.unshift(...own.filter((o) => under.includes(o.id)));
   objects.push(...own.filter((o) => belowButtons.includes(o.id)), ...buttons);
   objects.push(...own.filter((o) => !under.includes(o.id) && !belowButtons.includes(o.id)));
+  if (t.forward?.above) stackAbove(objects, t.forward.id, t.forward.above);
   objects.forEach((o, i) => { o.depth = i + 1; });
   numberTabs(objects, tabs);
   const start = [...(t.pageId !== undefined ? [act.set('_player.gPageId', t.pageId)] : []), ...(t.startActions ?? [])];
   return { objects, shownAtStart: templateShown(objects, t), forward: t.forward, events: [startTrigger(start), logoChange()] };
+}
+
+/** Moves object `id` to stand right above object `below`. */
+function stackAbove(objects: StoredObject[], id: string, below: string): void {
+  const from = objects.findIndex((o) => o.id === id);
+  const [moved] = objects.splice(from, 1);
+  const to = objects.findIndex((o) => o.id === below);
+  if (from < 0 || to < 0) throw new Error(`stacking: no object "${from < 0 ? id : below}" on the slide`);
+  objects.splice(to + 1, 0, moved!);
 }
 
 /** The template's objects the cue at 0 shows: all but the Forward button, the learner name and the content. */

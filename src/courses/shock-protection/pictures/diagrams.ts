@@ -149,8 +149,9 @@ export function rcdPrinciple(w: number, h: number): string {
   b += line(150, 20, 150, 390, DARK, 3) + line(200, 20, 200, 390, DARK, 3) + text(150, 16, 'L', { size: 14, anchor: 'middle' }) + text(200, 16, 'N', { size: 14, anchor: 'middle' });
   b += `<ellipse cx="175" cy="200" rx="80" ry="30" fill="none" stroke="${BLUE}" stroke-width="10"/>`;
   b += line(255, 200, 330, 200, DARK, 2) + rect(330, 170, 80, 60, '#F4F6F8', `stroke="${DARK}" stroke-width="2" rx="6"`) + text(370, 207, 'Auslöser', { size: 13, anchor: 'middle' });
-  b += text(175, 260, 'Summenstromwandler', { size: 15, anchor: 'middle', fill: BLUE });
-  b += text(20, 330, 'I(L) − I(N) > 30 mA', { size: 16, bold: true });
+  // The labels stand clear of the conductors: the transformer's to the right above the trip unit, the rule below it.
+  b += text(424, 150, 'Summenstromwandler', { size: 15, fill: BLUE, anchor: 'end' });
+  b += text(240, 300, 'I(L) − I(N) > 30 mA', { size: 16, bold: true });
   return framed(w, h, W, H, b);
 }
 

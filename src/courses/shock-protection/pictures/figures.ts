@@ -1,5 +1,5 @@
 // Figures and signs of the course: the picture buttons, the guide figure in its poses, the
-// warning sign, the symbols of protection class II and of earth, and the test's small pictures.
+// warning sign, the symbol of protection class II, the pointing hand, and the test's small pictures.
 import { circle, line, path, rect, svg, text } from '../../kit/pictures/svg.js';
 
 const BLUE = '#007BC4';
@@ -68,10 +68,11 @@ export function doubleSquare(w: number, h: number): string {
     rect(40, 40, 220, 220, 'none', 'stroke="#333333" stroke-width="14"') + rect(95, 95, 110, 110, 'none', 'stroke="#333333" stroke-width="14"'));
 }
 
-/** The earth sign: a stem over three bars. */
-export function earthSymbol(w: number, h: number): string {
-  return framed(w, h, 85, 104, line(42.5, 4, 42.5, 58, '#333333', 6) +
-    line(10, 58, 75, 58, '#333333', 6) + line(22, 74, 63, 74, '#333333', 6) + line(33, 90, 52, 90, '#333333', 6));
+/** A white hand with its index finger raised: turned by a quarter, it points at the note beside it. */
+export function pointingHand(w: number, h: number): string {
+  const hand = 'M30,8 L30,54 L22,46 Q16,40 11,45 Q7,50 12,56 L30,82 Q36,98 52,98 L62,98 Q78,98 78,80 L78,56 Q78,50 72,50 Q66,50 66,56 L66,50 Q66,44 60,44 Q54,44 54,50 L54,48 Q54,42 48,42 Q42,42 42,48 L42,8 Q42,2 36,2 Q30,2 30,8 Z';
+  const stroke = 'stroke="#333333" stroke-width="3" stroke-linejoin="round"';
+  return framed(w, h, 85, 104, path(hand, '#FFFFFF', stroke) + line(54, 50, 54, 62, '#333333', 2) + line(66, 56, 66, 66, '#333333', 2));
 }
 
 /** A plain arrow pointing right, in the middle of its picture. */

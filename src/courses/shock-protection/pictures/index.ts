@@ -7,7 +7,7 @@ import {
   systemDiagram, titlePhoto,
 } from './diagrams.js';
 import {
-  arrowPicture, certificateIcon, doubleSquare, earthSymbol, guideFigure, labelPicture, panel, pictureButton, socketPicture, tableGrid, testBadge,
+  arrowPicture, certificateIcon, doubleSquare, guideFigure, labelPicture, panel, pictureButton, pointingHand, socketPicture, tableGrid, testBadge,
   warningSign,
 } from './figures.js';
 
@@ -55,7 +55,7 @@ const FIXED: Record<string, (w: number, h: number) => string> = {
   'rcd-device': rcdDevice,
   'rcd-principle': rcdPrinciple,
   bonding,
-  'earth-symbol': earthSymbol,
+  'pointing-hand': pointingHand,
   'rules-electrician': electrician,
   'test-panel': (w, h) => panel(w, h, '#E6EEF9'),
   'test-badge': testBadge,

@@ -4,7 +4,7 @@ import { act } from '../../kit/index.js';
 import { EXERCISE_QUESTIONS, SCRIPT_TRIGGER } from '../ids.js';
 import type { TemplateSlide } from '../template.js';
 
-const page = (key: TemplateSlide['key'], pageId: number, timeline: number, narration: string, forward: { id: string; at: number }, next: TemplateSlide['next'], back: TemplateSlide['back']): TemplateSlide => ({
+const page = (key: TemplateSlide['key'], pageId: number, timeline: number, narration: string, forward: NonNullable<TemplateSlide['forward']>, next: TemplateSlide['next'], back: TemplateSlide['back']): TemplateSlide => ({
   key, timeline, narration, counter: 'page', forward, next, back, pageId,
 });
 
@@ -33,4 +33,10 @@ export const LESSON_TEMPLATES = {
     key: 'exercise3', timeline: 4250, narration: '5bDTkou0QSH', counter: 'exercise', next: 'page15', back: { id: '5VszBetZ8y3', to: 'history' }, pageId: 14,
     startActions: [act.group(`${EXERCISE_QUESTIONS.exercise3}_CheckAnswered`), act.group('CloseFeedback')],
   },
+  page10: page('page10', 10, 113526, '62Px4mJ9tSq', { id: '6TjoUKN3rYM', at: 111479 }, 'page11', { id: '6li2aplvdxI', to: 'history' }),
+  // The Forward buttons of pages 11 and 15 stand among the content, where no content object lies under them.
+  page11: page('page11', 11, 64500, '6NqtjMiyhAw', { id: '67cG9fsx4QB', at: 63250, above: '6NWq97LfsoB' }, 'page12', { id: '6028noF0YUS', to: 'history' }),
+  page12: page('page12', 12, 64003, '5vRvRpJElEd', { id: '6oapqm5PIAn', at: 62750 }, 'page13', { id: '5eIjlDtHxEH', to: 'history' }),
+  page13: page('page13', 13, 175858, '6fP2oGvwoLZ', { id: '6YVslFhpcMO', at: 174854 }, 'exercise3', { id: '5pB8L1NnZ0L', to: 'history' }),
+  page15: page('page15', 15, 70086, '6VPnAJnXj2r', { id: '5iFz977qW5u', at: 68500, above: '6fXRn78FhOS' }, 'quizIntro', { id: '6W2c8P2kDQm', to: 'history' }),
 } as const satisfies Record<string, TemplateSlide>;
