@@ -60,6 +60,10 @@ const course = {
             extra: { textLib: [{ kind: 'textdata', id: '01', linkId: 'txt__default_labelled', type: 'hiddentext', xPos: 0, yPos: 0, width: 100, height: 40, shadowIndex: -1, vartext: '<p>Weiter lesen</p>' }] } }),
           shape({ id: 'skipSpot', x: 200, y: 500, w: 8, h: 8, accType: 'button', altText: 'Oval Hotspot', tabIndex: 6, tabEnabled: true, defaultAction: 'onrelease',
             events: [{ kind: 'onrelease', actions: [{ kind: 'gotoplay', window: '_current', wndtype: 'normal', objRef: str('_player.scnProbe001.sldNext0001') }] }] }),
+          // One whose way is behind a condition: named by the slide it may open.
+          shape({ id: 'ruledSpot', x: 250, y: 500, w: 8, h: 8, accType: 'button', altText: 'Oval Hotspot', tabIndex: 6, tabEnabled: true, defaultAction: 'onrelease',
+            events: [{ kind: 'onrelease', actions: [{ kind: 'if_action', condition: { statement: { kind: 'compare', operator: 'eq', valuea: '_player.#ticked', typea: 'var', valueb: true, typeb: 'boolean' } },
+              thenActions: [{ kind: 'gotoplay', window: '_current', wndtype: 'normal', objRef: str('_player.scnProbe001.sldRule0001') }] }] }] }),
           shape({ id: 'idleSpot', x: 300, y: 500, w: 8, h: 8, accType: 'button', altText: 'Oval 1', tabIndex: 7, tabEnabled: true, defaultAction: 'onrelease', events: [{ kind: 'onrelease', actions: [] }] }),
           // Buttons that hide or switch off themselves, and one after them.
           probeButton('selfHide', 600, 580, [{ kind: 'hide', transition: 'appear', objRef: str('selfHide') }], 'Ausblenden'),
@@ -70,6 +74,7 @@ const course = {
       })],
     },
     { id: 'sldNext0001', title: 'Schutzmaßnahmen', layers: [layer({ objects: [] })] },
+    { id: 'sldRule0001', title: 'Prüfprotokoll', layers: [layer({ objects: [] })] },
     {
       id: 'sldBox0001',
       layers: [layer({ objects: [probeButton('boxOne', 20, 20, [], 'Eins'), probeButton('boxTwo', 160, 20, [], 'Zwei')] })],
@@ -142,6 +147,7 @@ describe('focus and keyboard on slide objects', () => {
     const tree = await page.locator('.slide-host').ariaSnapshot();
     expect(tree).toContain('button "Weiter lesen"');
     expect(tree).toContain('button "Zur Seite „Schutzmaßnahmen“"');
+    expect(tree).toContain('button "Zur Seite „Prüfprotokoll“"');
     expect(tree).not.toMatch(/Rectangle|Oval|Kopfbild/);
     expect(await page.evaluate(() => document.querySelector<HTMLElement>('[data-id="idleSpot"]')!.tabIndex)).toBe(-1);
   });

@@ -105,9 +105,9 @@ export function headerTemplate(lib: VectorLib, onHelp: StoredAction[] = [act.got
 }
 
 /** The skip hotspot: an unlabelled 8 by 8 button that jumps to the slide's successor (or does nothing, or runs its own actions). */
-export function skipHotspot(lib: VectorLib, next: SlideKey | null | StoredAction[], depth = 8): StoredObject {
+export function skipHotspot(lib: VectorLib, next: SlideKey | null | StoredAction[], depth = 8, altText?: string): StoredObject {
   const actions = Array.isArray(next) ? next : next ? [act.goto(refOf(next))] : [];
-  return hotspot(lib, TEMPLATE.skipHotspot, 27, 51, 8, 8, depth, actions);
+  return hotspot(lib, TEMPLATE.skipHotspot, 27, 51, 8, 8, depth, actions, false, { altText });
 }
 
 /** The page counter: the page number, a slash and the page count, as the course variables hold them. */

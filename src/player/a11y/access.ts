@@ -3,6 +3,7 @@
 // default action run from Enter and Space, the texts of a slide as readable text, and nothing of
 // the objects the records leave out.
 import type { StoredEvent, StoredObject, StoredTextData } from '../../records/types.js';
+import { actionsIn } from '../../records/actions.js';
 import type { PartFactory, PlayerCore, PlayerPart } from '../core/part.js';
 import { ObjectNode, type SlideNode } from '../core/nodes.js';
 import { filledText } from '../text/vartext.js';
@@ -172,10 +173,10 @@ export class Access implements PlayerPart {
 
   private readonly lookup = (ref: string, at: ObjectNode) => this.core.lookupRef(ref, at);
 
-  /** A control's name where neither its record nor a label gives one: where it leads (the title of the slide it opens). */
+  /** A control's name where neither its record nor a label gives one: where it leads (the title of the first slide it may open). */
   private destinationName(triggers: readonly StoredEvent[]): string | undefined {
     for (const t of triggers) {
-      for (const a of t.actions) {
+      for (const a of actionsIn(t.actions)) {
         const ref = a.kind === 'gotoplay' ? (a as { objRef?: { value?: unknown } }).objRef?.value : undefined;
         const target = typeof ref === 'string' ? this.core.index.resolve(ref) : undefined;
         const title = target?.type === 'slide' ? plainText(target.slide.title ?? '', () => undefined) : '';

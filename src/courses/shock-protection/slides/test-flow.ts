@@ -94,9 +94,9 @@ const showEnabled = (id: string): StoredAction[] => [
 ];
 
 /** The header template and the skip hotspot, below the slide's own objects. */
-function header(lib: VectorLib, skip: StoredAction[]): StoredObject[] {
+function header(lib: VectorLib, skip: StoredAction[], skipName?: string): StoredObject[] {
   const h = headerTemplate(lib);
-  return [h.bar, h.helpText, h.helpButton, h.rule, h.elearningLogo, h.standardLogo, h.makerLogo, skipHotspot(lib, skip)];
+  return [h.bar, h.helpText, h.helpButton, h.rule, h.elearningLogo, h.standardLogo, h.makerLogo, skipHotspot(lib, skip, 8, skipName)];
 }
 
 /** Stacks the objects in the order given, each in the tab order where it is a control. */
@@ -164,7 +164,7 @@ function quizIntro(lib: VectorLib): SlideBody {
     'Viel Erfolg!',
   ];
   const objects = stacked([
-    ...header(lib, [act.goto(DRAW)]),
+    ...header(lib, [act.goto(DRAW)], 'Zur Verständniskontrolle'),
     ...ground(lib, INTRO),
     text(lib, { id: INTRO.title, x: 341, y: 121, w: 501, h: 75, lines: ['Verständniskontrolle'], style: PANEL_TITLE, textY: 18, textH: 50 }),
     text(lib, { id: INTRO.instructions, x: 341, y: 207, w: 501, h: 170, lines: instructions, style: BODY }),
