@@ -5,7 +5,7 @@ import { EventEmitter } from 'node:events';
 import fs from 'node:fs';
 import path from 'node:path';
 import os from 'node:os';
-import type { BrowserContext, CDPSession, Frame, Page, Route } from 'playwright-core';
+import type { BrowserContext, CDPSession, Frame, Page, Request, Route } from 'playwright-core';
 import { APP_WINDOW_GUARD, startPageUrl } from './app-window.js';
 import { findBrowser, installHint } from './browser-path.js';
 import { EarlyBrowser, browserArgs, browserEnv, handOverFlags } from './browser-start.js';
@@ -107,6 +107,8 @@ export class Shell extends EventEmitter<ShellEvents> {
   private readonly handOver = new HandOverGate();
   /** Room for two of the largest whole answers on their way to the browser at once. */
   private readonly answerBudget = new ByteBudget(2 * MAX_WHOLE);
+  /** Requests the page gave up on (a fetch aborted, a page left) while their answer waited. */
+  private readonly abandoned = new WeakSet<Request>();
   private releaseInstance: (() => void) | null = null;
   private executablePath: string | null = null;
   private browserSession: CDPSession | null = null;
@@ -242,6 +244,7 @@ export class Shell extends EventEmitter<ShellEvents> {
     const context = this.context;
     try {
       context.on('close', () => void this.browserGone());
+      context.on('requestfailed', (req) => this.abandoned.add(req));
       // Asked together: each waits for its answer only.
       const [, , session, startPage] = await Promise.all([
         context.addInitScript(APP_WINDOW_GUARD),
@@ -354,6 +357,11 @@ export class Shell extends EventEmitter<ShellEvents> {
       if (url.startsWith(APP_ORIGIN + '/')) {
         const res = await answerAppRequest(this.appDir, req.method(), url, await req.allHeaders(), { budget: this.answerBudget });
         try {
+          // Its bytes would only hold up, in the browser pipe, the answers still wanted.
+          if (this.abandoned.has(req)) {
+            await route.abort('aborted').catch(() => undefined);
+            return;
+          }
           // The driver counts the body itself; a HEAD answer keeps the file's length.
           const { 'content-length': length, ...headers } = res.headers;
           if (req.method() === 'HEAD' && length !== undefined) headers['content-length'] = length;
