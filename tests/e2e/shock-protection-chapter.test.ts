@@ -12,7 +12,7 @@ import { manifest } from '../../src/build/app-folder.js';
 import { SHOCK_PROTECTION } from '../../src/courses/index.js';
 import { outputChannelScript } from '../../src/publisher/scripts.js';
 import { BUILT_APP, eventually, startApp, tempDir, type RunningApp } from './support/app.js';
-import { atSlide, openLayers, playTo, shown, shownAt, slideIn } from './support/lesson-page.js';
+import { atSlide, openLayers, playTo, shown, shownAt } from './support/lesson-page.js';
 
 const FOLDER = SHOCK_PROTECTION.folder;
 const DISPLAY = { width: 1262, height: 707 };
@@ -54,9 +54,6 @@ function appWithCourse(channel?: 'jxk'): string {
   if (channel) fs.writeFileSync(path.join(pkg, `html5/${SHOCK_PROTECTION.publisherScript}.js`), outputChannelScript(SHOCK_PROTECTION.publisherScript, channel));
   return dir;
 }
-
-/** Whether the built package holds the slide's record. */
-const written = (id: string) => fs.existsSync(path.join(BUILT_APP, 'scorm', FOLDER, `html5/data/js/${id}.js`));
 
 /** A click where the learner would click: the middle of the object's box, which nothing may cover. */
 async function click(page: Page, id: string): Promise<void> {
@@ -131,15 +128,10 @@ describe('the shock-protection course\'s lesson chapter, played through', () => 
         await startedAfresh(page, step, i + 1);
       }
       await goOn(page, step);
-      const next = CHAPTER[i + 1]?.id ?? QUIZ_INTRO;
-      if (!written(next)) {
-        // a slide not written yet: the player's message over the slide left, which stays
-        await page.locator('.interface-error').waitFor({ state: 'visible' });
-        expect(await slideIn(page)).toBe(step.id);
-        return;
-      }
     }
+    // page 15's Forward leads out of the chapter to the quiz intro
     await atSlide(page, QUIZ_INTRO);
+    expect(await page.locator('.interface-error').count()).toBe(0);
   });
 });
 
@@ -167,7 +159,6 @@ describe('the shock-protection course\'s menu in the customer edition', () => {
     await fromMenu(page, 'Kursübersicht', AWARENESS.path);
     await fromMenu(page, 'Kursübersicht', '5wx8LXKwMio.5oLCXZli1QZ');
     for (const [i, step] of CHAPTER.entries()) {
-      if (!written(step.id)) continue;
       await fromMenu(page, 'Kursinhalte', `${LESSONS}.${step.id}`);
       await startedAfresh(page, step, i + 1);
     }

@@ -155,15 +155,13 @@ describe('the course over all its slides', () => {
     expect([...new Set(slides().flatMap((s) => s.ref.assetIds))].sort((a, b) => a - b)).toEqual(course.assetLib.map((a) => a.id));
   });
 
-  it('plays each narration on one slide only, its audio object named as its caption track; with the slides not written yet they make all 23 and 1246706 ms', () => {
+  it('plays each of the 23 narrations on one slide only, its audio object named as its caption track, 1246706 ms in all', () => {
     const plays = slides().flatMap((s) => (s.text ? played(s.text) : []));
     const ids = plays.map(([a]) => a);
     expect(ids.length).toBe(new Set(ids).size);
     for (const [asset, audioId] of plays) expect(course.assetLib[asset], audioId).toMatchObject({ captions: `story_content/${audioId}_captions` });
-    const narrated = new Set(narrations.map((n) => n.id));
-    const pending = slides().filter((s) => s.text === null).flatMap((s) => s.ref.assetIds.filter((a) => narrated.has(a)));
-    expect([...ids, ...pending].sort((a, b) => a - b)).toEqual(narrations.map((n) => n.id));
-    expect([...ids, ...pending].reduce((sum, a) => sum + (course.assetLib[a] as StoredNarrationAsset).duration, 0)).toBe(1246706);
+    expect([...ids].sort((a, b) => a - b)).toEqual(narrations.map((n) => n.id));
+    expect(ids.reduce((sum, a) => sum + (course.assetLib[a] as StoredNarrationAsset).duration, 0)).toBe(1246706);
     // the package holds the 23 tracks and no other
     const tracks = fs.readdirSync(path.join(DIR, 'story_content')).filter((f) => f.endsWith('_captions.js')).sort();
     expect(tracks).toEqual(narrations.map((n) => `${n.captions.slice('story_content/'.length)}.js`).sort());
