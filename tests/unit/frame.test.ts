@@ -113,6 +113,22 @@ describe('controls of the layout in force', () => {
     expect(ctl('next').disabled).toBe(false);
   });
 
+  it('puts back the layout and switched controls saved before, whatever came between (a window over the slide)', () => {
+    const { frame, ctl } = mount();
+    frame.enableControl('previous', false);
+    const saved = frame.saveControls();
+    frame.setLayout('npnxnanbnsnfns00000000101');
+    expect(visible(ctl)).toEqual(['close_btn']);
+    frame.restoreControls(saved);
+    expect(frame.layout).toBe('pxabnsnfns10111000101');
+    expect(visible(ctl)).toEqual(['previous', 'next', 'pauseplay', 'seekbar', 'close_btn']);
+    expect(ctl('previous').disabled).toBe(true);
+    // what was saved is a copy: switching a control after saving leaves it as it was
+    frame.enableControl('next', false);
+    frame.restoreControls(saved);
+    expect(ctl('next').disabled).toBe(false);
+  });
+
   it.each([
     ['icontext', 'WEITER'],
     ['icon', ''],

@@ -31,6 +31,9 @@ export interface FrameView {
   controlActive?(name: string): boolean;
   /** A slide is about to start in the main frame, before any of its triggers run. */
   slideStarting?(): void;
+  /** The frame's layout and controls as they stand, and putting such a state back. */
+  saveControls?(): unknown;
+  restoreControls?(saved: unknown): void;
   /** Called after each slide change of the main frame. */
   slideChanged?(info: { ref: string; title: string }): void;
   /**

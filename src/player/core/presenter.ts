@@ -129,6 +129,8 @@ export class Presenter implements NavigationService {
     // Not attached yet, but its window is known (a page picks its control layout by $WindowId).
     win.incoming = slide;
     if (win.id === MAIN_WINDOW) frameView?.slideStarting?.(); // controls back to the layout in force
+    // A window opening over the main frame: the frame as it stands is put back when the window closes.
+    else if (!old) win.frameBefore = frameView?.saveControls?.();
     engine.fire(slide, 'onbeforeslidein');
     this.hooks.slideStarting(slide, win);
     if (old) this.leave(win, old);

@@ -35,6 +35,12 @@ export interface FrameOptions {
 /** Controls of the bottom and top bars that a control layout switches. */
 type BarControl = 'previous' | 'next' | 'submit' | 'finish' | 'submitall' | 'pauseplay' | 'replay' | 'seekbar' | 'volume' | 'close_btn' | 'outline' | 'swipeleft' | 'swiperight';
 
+/** What `saveControls` keeps of the frame. */
+export interface FrameControls {
+  layout: string;
+  controls: ReadonlyMap<BarControl, ControlState>;
+}
+
 interface ControlState {
   offered: boolean;
   enabled: boolean;
@@ -292,6 +298,20 @@ export class PlayerFrame {
       s.keepsTabStop = false;
       s.hidden = false;
     }
+    this.refresh();
+  }
+
+  /** The layout in force and every control's state, to be put back later as they are now. */
+  saveControls(): FrameControls {
+    return { layout: this.layoutName, controls: new Map([...this.controls].map(([k, v]) => [k, { ...v }])) };
+  }
+
+  /** Puts back the layout and controls saved before: the frame looks as it did then. */
+  restoreControls(saved: FrameControls): void {
+    this.layoutName = saved.layout;
+    this.controls.clear();
+    for (const [k, v] of saved.controls) this.controls.set(k, { ...v });
+    for (const fn of this.textTargets) fn();
     this.refresh();
   }
 

@@ -4,7 +4,7 @@
 import { extensions, type FrameContext, type FrameView } from '../core/extensions.js';
 import { CaptionView } from '../captions/view.js';
 import { htmlToPlainText } from '../vector/render.js';
-import { PlayerFrame } from './frame.js';
+import { PlayerFrame, type FrameControls } from './frame.js';
 import { centredArea, frameGeometry } from '../display/geometry.js';
 
 /** What a `playercontrol` event of the core carries. */
@@ -85,6 +85,8 @@ export function createFrameView(ctx: FrameContext, warn: (m: string) => void = (
     slideStarting() {
       frame.resetControls();
     },
+    saveControls: () => frame.saveControls(),
+    restoreControls: (saved) => frame.restoreControls(saved as FrameControls),
     controlActive: (name) => frame.isControlActive(name),
     slideChanged({ ref, title }) {
       view?.clear(); // no cue of the slide before stays on screen

@@ -34,6 +34,8 @@ export class PlayerWindow {
   generation = 0;
   /** Control states set by slides (the frame reads them for the main frame). */
   readonly controls = new Map<string, ControlState>();
+  /** The main frame's layout and controls as they stood when this window opened over it. */
+  frameBefore: unknown;
   private box?: HTMLElement;
   private win?: HTMLElement;
   private body?: HTMLElement;

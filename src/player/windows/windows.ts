@@ -63,9 +63,12 @@ export class Windows implements PlayerPart, WindowService {
     if (w.slide) this.core.presenter.leave(w, w.slide);
     w.history.length = 0;
     w.close();
-    // The main frame's slide is in view again: it runs its onbeforeslidein as each time it comes in.
+    // The main frame's slide is in view again: it runs its onbeforeslidein as each time it comes in,
+    // and the frame is as it was when the window opened (an answered question keeps its next and previous).
     const main = this.main.slide;
     if (wasShown && main?.phase === 'shown') this.core.engine.fire(main, 'onbeforeslidein');
+    if (w.frameBefore !== undefined) this.core.frameView?.restoreControls?.(w.frameBefore);
+    w.frameBefore = undefined;
   }
 
   /**
