@@ -8,7 +8,7 @@ const CSS = `
 .player .stage{position:absolute;left:0;top:0;transform-origin:0 0}
 .player .slide-host{position:absolute}
 /* a drag or a double click on a slide moves or presses its objects; it selects none of their texts */
-.player .slide{position:absolute;left:0;top:0;overflow:hidden;background:#fff;touch-action:pan-y pinch-zoom;user-select:none}
+.player .slide{position:absolute;left:0;top:0;overflow:clip;background:#fff;touch-action:pan-y pinch-zoom;user-select:none}
 .player .slide input,.player .slide textarea{user-select:text}
 /* each layer stacks its own objects, so a deep base object stays under every layer above it */
 .player .layer{position:absolute;inset:0;pointer-events:none;z-index:0}

@@ -144,6 +144,17 @@ function lessons(mode: 'headless' | 'xvfb') {
     await clickSeen(page, CASE1.button);
     await eventually(() => shown(page, CASE1.box), 3000);
     expect(await page.evaluate(() => window.__playerProbe!.objects('_frame').find((o) => o.id === '5ovHFr7xEgT')?.onStage)).toBe(true);
+    // the keyboard reaches the hint marker beside the slide, and the slide stays where it is, unscrolled
+    const place = () => page.evaluate(() => {
+      const slide = window.__playerProbe!.slideElement('_frame')!;
+      const b = slide.querySelector('[data-id="5oNH2E6vp46"]')!.getBoundingClientRect();
+      return [slide.scrollLeft, slide.scrollTop, b.x, b.y];
+    });
+    const resting = await place();
+    const focused = () => page.evaluate(() => document.activeElement?.closest('[data-id]')?.getAttribute('data-id') ?? null);
+    for (let i = 0; i < 30 && (await focused()) !== '5duvzkq5HsU'; i++) await page.keyboard.press('Tab');
+    expect(await focused()).toBe('5duvzkq5HsU');
+    expect(await place()).toEqual(resting);
     await forward(page, mode, 'page12', '6oapqm5PIAn', 62750);
     await atSlide(page, S.page13);
   });
