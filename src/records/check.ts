@@ -7,6 +7,8 @@ import { checkKindKeys } from './objects.js';
 import { readPathsRecord } from './vector.js';
 import { DROP_TYPES, type DropType } from './types.js';
 import { RECORD_KINDS, type RecordKind, type RecordKinds } from './kinds.js';
+import { ACTION_LIST } from './actions.js';
+import { typeOf, type Problem } from './schema.js';
 
 type Kind = 'string' | 'number' | 'boolean' | 'array' | 'object' | 'scalar' | 'any';
 
@@ -21,6 +23,8 @@ interface Field {
   shape?: () => Shape;
   /** Shape of every value of a name-to-record map. */
   values?: () => Shape;
+  /** A check of its own, after the type (a description of `schema.ts`). */
+  check?: (value: unknown, at: string) => Problem | undefined;
 }
 
 interface Shape {
@@ -44,11 +48,12 @@ const optNum = (): Field => ({ t: 'number', opt: true });
 const optStr = (): Field => ({ t: 'string', opt: true });
 const groups: Field = { t: 'object', opt: true, values: () => ACTION_GROUP };
 
-const ACTION: Shape = { fields: { kind: str() }, open: true };
-const EVENT: Shape = { fields: { kind: str(), actions: list(() => ACTION) }, open: true };
-const ACTION_GROUP: Shape = { fields: { kind: str('actiongroup'), actions: list(() => ACTION) } };
+/** A list of actions, each checked against the action description of its kind. */
+const actions = (): Field => ({ t: 'array', opt: true, def: () => [], check: ACTION_LIST.check });
+const EVENT: Shape = { fields: { kind: str(), actions: actions() }, open: true };
+const ACTION_GROUP: Shape = { fields: { kind: str('actiongroup'), actions: actions() } };
 const VARIABLE: Shape = { fields: { kind: str('variable'), name: str(), type: str(), value: { t: 'scalar' }, resume: bool(false) } };
-const CUE: Shape = { fields: { kind: str('ontimelinetick'), time: num(), actions: list(() => ACTION) } };
+const CUE: Shape = { fields: { kind: str('ontimelinetick'), time: num(), actions: actions() } };
 const TIMELINE: Shape = { fields: { duration: num(0), events: list(() => CUE) } };
 const LIBREF: Shape = { fields: { l: str(), i: num() } };
 const VECTOR_DATA: Shape = {
@@ -69,7 +74,7 @@ const TEXT: Shape = {
 };
 const IMAGE: Shape = { fields: { kind: str('imagedata'), assetId: num(), id: str('01'), url: str(''), altText: str(''), width: num(0), height: num(0) }, open: true };
 const STATE: Shape = { fields: { kind: str('state'), name: str(), data: obj(() => LOOK) }, open: true };
-const ACTION_STATE: Shape = { fields: { kind: str('state'), name: str(), actions: list(() => ACTION), clickdef: list(() => 'any') } };
+const ACTION_STATE: Shape = { fields: { kind: str('state'), name: str(), actions: actions(), clickdef: list(() => 'any') } };
 const AUDIO: Shape = { fields: { kind: str('audio'), assetId: num(), id: str() } };
 const DRAGDROP: Shape = {
   fields: {
@@ -158,15 +163,9 @@ const COURSE: Shape = {
     assetLib: list(() => ASSET),
     fontLib: list(() => ({ fields: { name: str() } })), scorings: list(() => 'any'), slideCount: num(0), flags: list(() => 'string'),
     id: str('_player'), variables: list(() => VARIABLE), actionGroups: { ...groups, def: () => ({}) },
-    events: list(() => ({ fields: { kind: str('onobjectevent'), eventName: str(), actions: list(() => ACTION) } })),
+    events: list(() => ({ fields: { kind: str('onobjectevent'), eventName: str(), actions: actions() } })),
   },
 };
-
-function typeOf(v: unknown): string {
-  if (v === null) return 'null';
-  if (Array.isArray(v)) return 'array';
-  return typeof v;
-}
 
 function matches(v: unknown, t: Kind): boolean {
   switch (t) {
@@ -217,6 +216,8 @@ class Walker {
 
   field(v: unknown, field: Field, at: string): void {
     if (!matches(v, field.t)) this.fail(at, `expected ${field.t}, found ${typeOf(v)}`);
+    const problem = field.check?.(v, at);
+    if (problem) this.fail(problem.key, problem.detail);
     if (field.shape) this.shape(v, field.shape(), at);
     if (field.values) for (const [k, item] of Object.entries(v as Record<string, unknown>)) this.shape(item, field.values(), `${at}.${k}`);
     if (field.items && Array.isArray(v)) {

@@ -2,6 +2,8 @@
 // question bank, slide draws of scenes, quiz records and the quiz form of scoring. Read and checked
 // here, with the file and key in every message; the player only sees the typed values.
 import { RecordReadError } from './loader.js';
+import { ACTION, ACTION_LIST } from './actions.js';
+import { typeOf, type Schema } from './schema.js';
 import type { StoredAction, StoredActionGroups, StoredSlideEntry, InteractionType, AnswerStatus, StoredChoice, StoredStatementEntry, StoredAnswerStatement, StoredAnswer, StoredInteraction, StoredSlideBank, StoredDrawSlideRef, StoredSlideDraw, StoredQuizSlideRef, StoredQuiz, StoredScoreRef } from './types.js';
 
 export type { InteractionType, AnswerStatus, StoredChoice, StoredStatementEntry, StoredAnswerStatement, StoredAnswer, StoredInteraction, StoredSlideBank, StoredDrawSlideRef, StoredSlideDraw, StoredQuizSlideRef, StoredQuiz, StoredScoreRef } from './types.js';
@@ -18,29 +20,29 @@ class Reader {
     throw new RecordReadError(this.file, detail, key);
   }
   obj(v: unknown, at: string): Rec {
-    if (typeof v !== 'object' || v === null || Array.isArray(v)) this.fail(at, `expected an object, found ${describe(v)}`);
+    if (typeof v !== 'object' || v === null || Array.isArray(v)) this.fail(at, `expected an object, found ${typeOf(v)}`);
     return v as Rec;
   }
   list(v: unknown, at: string, optional = false): unknown[] {
     if (v === undefined && optional) return [];
-    if (!Array.isArray(v)) this.fail(at, `expected array, found ${describe(v)}`);
+    if (!Array.isArray(v)) this.fail(at, `expected array, found ${typeOf(v)}`);
     return v;
   }
   str(r: Rec, key: string, at: string, def?: string): string {
     const v = r[key] ?? def;
-    if (typeof v !== 'string') this.fail(`${at}.${key}`, v === undefined ? 'missing' : `expected string, found ${describe(v)}`);
+    if (typeof v !== 'string') this.fail(`${at}.${key}`, v === undefined ? 'missing' : `expected string, found ${typeOf(v)}`);
     r[key] = v;
     return v;
   }
   num(r: Rec, key: string, at: string, def?: number): number {
     const v = r[key] ?? def;
-    if (typeof v !== 'number' || !Number.isFinite(v)) this.fail(`${at}.${key}`, v === undefined ? 'missing' : `expected number, found ${describe(v)}`);
+    if (typeof v !== 'number' || !Number.isFinite(v)) this.fail(`${at}.${key}`, v === undefined ? 'missing' : `expected number, found ${typeOf(v)}`);
     r[key] = v;
     return v;
   }
   bool(r: Rec, key: string, at: string, def?: boolean): boolean {
     const v = r[key] ?? def;
-    if (typeof v !== 'boolean') this.fail(`${at}.${key}`, v === undefined ? 'missing' : `expected boolean, found ${describe(v)}`);
+    if (typeof v !== 'boolean') this.fail(`${at}.${key}`, v === undefined ? 'missing' : `expected boolean, found ${typeOf(v)}`);
     r[key] = v;
     return v;
   }
@@ -57,11 +59,14 @@ class Reader {
     return r;
   }
   actions(v: unknown, at: string): StoredAction[] {
-    return this.list(v, at, true).map((a, i) => {
-      const r = this.obj(a, `${at}[${i}]`);
-      this.str(r, 'kind', `${at}[${i}]`);
-      return r as StoredAction;
-    });
+    const list = this.list(v, at, true);
+    this.check(ACTION_LIST, list, at);
+    return list as StoredAction[];
+  }
+  /** `v` against a description of `schema.ts`. */
+  check(schema: Schema<unknown>, v: unknown, at: string): void {
+    const problem = schema.check(v, at);
+    if (problem) this.fail(problem.key, problem.detail);
   }
   groups(r: Rec, key: string, at: string): StoredActionGroups {
     const g = this.obj(r[key] ?? {}, `${at}.${key}`);
@@ -73,12 +78,6 @@ class Reader {
     r[key] = g;
     return g as StoredActionGroups;
   }
-}
-
-function describe(v: unknown): string {
-  if (v === null) return 'null';
-  if (Array.isArray(v)) return 'array';
-  return typeof v;
 }
 
 const TYPES: readonly InteractionType[] = ['multiplechoice', 'multipleresponse', 'matching'];
@@ -152,6 +151,7 @@ function readDraw(rd: Reader, v: unknown, at: string): StoredSlideDraw {
   rd.str(r, 'elapsedtimemode', at, 'normal');
   const exit = rd.obj(r.exitaction, `${at}.exitaction`);
   rd.str(exit, 'kind', `${at}.exitaction`);
+  rd.check(ACTION, exit, `${at}.exitaction`);
   rd.list(r.sliderefs, `${at}.sliderefs`).forEach((s, i) => {
     const sat = `${at}.sliderefs[${i}]`;
     const sr = rd.obj(s, sat);

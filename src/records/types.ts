@@ -1,7 +1,7 @@
 // Stored shapes of the course package records, as the build writes them and the player reads them.
 // Key order in these interfaces follows the stored order. The course and slide records are here;
 // frame, vector library, caption track and quiz shapes have modules of their own beside this one.
-// Actions stay loose: the trigger engine narrows them by kind.
+// An action is stored loose here; actions.ts describes every kind's fields, and the reader checks them.
 
 import type { StoredDragPath } from './dragpath.js';
 import type { LibRef, PathsRecord } from './vector.js';

@@ -13,7 +13,7 @@ const OTHER = 'sldBack0002';
 const ON = 'sldBack0003';
 const goto = (slide: string): StoredAction => ({ kind: 'gotoplay', window: '_current', wndtype: 'normal', objRef: str(`_player.${PROBE_SCENE}.${slide}`) });
 const narration = (kind: 'media_seek' | 'media_play'): StoredAction =>
-  (kind === 'media_seek' ? { kind, objRef: str('narrBack001'), time: 0 } : { kind, objRef: str('narrBack001') }) as StoredAction;
+  kind === 'media_seek' ? { kind, objRef: str('narrBack001'), position: 0 } : { kind, objRef: str('narrBack001') };
 
 /**
  * The slide that resumes: a narration of 2 s under a 3 s timeline whose cue at 2500 ms stops it, so

@@ -111,6 +111,50 @@ describe('record check', () => {
   });
 });
 
+describe('action check', () => {
+  const ref = (value: string) => ({ type: 'string', value });
+  /** A slide whose one button runs `actions` on release, and whose base layer runs `cue` at 0 ms. */
+  const slideWith = (actions: unknown[], cue: unknown[] = []) => ({
+    id: 's1', width: 900, height: 560,
+    slideLayers: [{
+      kind: 'slidelayer', isBaseLayer: true, timeline: { duration: 1000, events: [{ kind: 'ontimelinetick', time: 0, actions: cue }] },
+      objects: [{ kind: 'button', id: 'b1', events: [{ kind: 'onrelease', actions }] }],
+    }],
+  });
+  const at = 'slideLayers[0].objects[0].events[0].actions';
+  const read = (value: unknown) => readRecord(writeLoaderForm('slide', value), 'x.js', 'slide');
+
+  it.each([
+    ['a required field missing', slideWith([{ kind: 'show' }]), `x.js: ${at}[0].objRef: missing`],
+    ['a field of another type', slideWith([{ kind: 'media_seek', objRef: ref('a1'), position: '0' }]), `${at}[0].position: expected a number, found string`],
+    ['a value none of its kind allows', slideWith([{ kind: 'show_slidelayer', objRef: ref('L1'), hideOthers: 'sometimes' }]), `${at}[0].hideOthers: expected "never" or "onstart" or "oncomplete", found "sometimes"`],
+    ['a reference that is neither path nor operand', slideWith([{ kind: 'hide', objRef: 7 }]), `${at}[0].objRef: expected a string or an object, found number`],
+    ['an action without a kind', slideWith([ref('b1')]), `${at}[0].kind: expected a string, found undefined`],
+    ['a branch nested in a branch', slideWith([{ kind: 'if_action', condition: { statement: { kind: 'and', statements: [] } }, elseActions: [
+      { kind: 'if_action', condition: { statement: { kind: 'and', statements: [] } }, thenActions: [{ kind: 'adjustvar', operator: 'set' }] },
+    ] }]), `${at}[0].elseActions[0].thenActions[0].variable: missing`],
+    ['a condition inside a group', slideWith([{ kind: 'if_action', condition: { statement: { kind: 'or', statements: [
+      { kind: 'compare', operator: 'eq', valuea: '#done', typea: 'pointer', valueb: true, typeb: 'boolean' },
+    ] } } }]), `${at}[0].condition.statement.statements[0].typea: expected "string" or`],
+    ['a loop body', slideWith([{ kind: 'foreach', iterables: [], actions: [{ kind: 'set_volume', objRef: ref('a1') }] }]), `${at}[0].actions[0].volume: missing`],
+    ['a timeline cue', slideWith([], [{ kind: 'media_play', objRef: null }]), 'slideLayers[0].timeline.events[0].actions[0].objRef: expected a string or an object, found null'],
+  ])('names file and key for %s', (_n, value, msg) => {
+    expect(() => read(value)).toThrow(RecordReadError);
+    expect(() => read(value)).toThrow(msg);
+  });
+
+  it('leaves kinds it has no description of to the engine, and keeps keys it does not name', () => {
+    const actions = [
+      { kind: 'sparkle', glitter: 3 },
+      { kind: 'if_action', condition: { statement: { kind: 'phaseofmoon', value: 'full' } }, thenActions: [] },
+      { kind: 'show', objRef: { kind: 'objref', type: 'string', value: 'b1' }, transition: 'appear', note: 'kept' },
+    ];
+    const { record, warnings } = read(slideWith(actions));
+    expect(warnings).toEqual([]);
+    expect(record.slideLayers[0]!.objects[0]!.events![0]!.actions).toEqual(actions);
+  });
+});
+
 describe('course references', () => {
   const course = {
     id: '_player',
