@@ -3,23 +3,32 @@
 // stored action list (with the key at fault), the kit's builders (typed by it) and the engine's
 // handler table (keyed by its kinds, so a kind without a handler does not compile). Below it, the
 // walk over the actions of a list and of the lists nested in it, in stored order.
-import type { StoredAction, StoredOperand, VarValue } from './types.js';
 import { bool, byKind, either, lazy, list, num, oneOf, opt, rec, scalar, str, type Fields, type Infer, type RecordOf, type Schema } from './schema.js';
 
-export type OperandType = StoredOperand['type'];
+export type VarType = 'boolean' | 'number' | 'string';
+export type VarValue = boolean | number | string;
 
-/** {type, value}; `var` values carry their `#`, `property` values their `$`. */
-export interface Operand {
+/** Any action as stored; `ActionOf` types one kind's fields. */
+export interface StoredAction {
+  kind: string;
+  [key: string]: unknown;
+}
+
+const OPERAND_TYPES = ['string', 'boolean', 'number', 'var', 'property', 'valueref'] as const;
+export type OperandType = (typeof OPERAND_TYPES)[number];
+
+/** An operand of an action: {type, value}; `var` values carry their `#`, `property` values their `$`. */
+export interface StoredOperand {
   type: OperandType;
   value: VarValue;
 }
+export type Operand = StoredOperand;
 
 /** An object reference as stored: a plain path or an operand (`string`, or `var` holding a path). */
 export type RefParam = string | Operand | { kind?: string; type: OperandType; value: VarValue };
 
 // ---------------------------------------------------------------- operands and references
 
-const OPERAND_TYPES = ['string', 'boolean', 'number', 'var', 'property', 'valueref'] as const;
 const operandType = oneOf(...OPERAND_TYPES);
 const OPERAND = rec({ type: operandType, value: scalar });
 /** A plain path, or an operand naming one (a `kind` such as "objref" beside it is kept). */

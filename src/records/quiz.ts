@@ -65,7 +65,7 @@ class Reader {
   }
   /** `v` against a description of `schema.ts`. */
   check(schema: Schema<unknown>, v: unknown, at: string): void {
-    const problem = schema.check(v, at);
+    const problem = schema.check(v, at, (key, message) => this.warnings.push(`${this.file}: ${key}: ${message}`));
     if (problem) this.fail(problem.key, problem.detail);
   }
   groups(r: Rec, key: string, at: string): StoredActionGroups {

@@ -1,6 +1,7 @@
 // Typed descriptions of stored values: one description gives both the TypeScript type of a value
-// (`Infer`) and the check of a parsed value against it, which names the key at fault. The
-// descriptions only check: they fill in nothing and keep every key they do not name.
+// (`Infer`) and the check of a parsed value against it, which names the key at fault, fills in the
+// usual value of a key left out where the description has one, and tells the keys a closed record
+// does not know (kept, not checked).
 
 /** Where a value is not what its description says, and what was found there. */
 export interface Problem {
@@ -8,18 +9,27 @@ export interface Problem {
   detail: string;
 }
 
+/** Hears what a check finds that is no fault: keys a closed record does not know. */
+export type CheckWarn = (key: string, message: string) => void;
+
 export interface Schema<T> {
-  /** What the description asks for, in a message ("a string", "an object"). */
+  /** What the description asks for, in a message ("string", "object"). */
   readonly expected: string;
   /** The first problem of `value`, found at `at`; undefined where it is sound. */
-  readonly check: (value: unknown, at: string) => Problem | undefined;
+  readonly check: (value: unknown, at: string, warn: CheckWarn) => Problem | undefined;
   /** Never set: carries the described type. */
   readonly of?: T;
 }
 
-/** A field that may be absent. */
+/** A field a record may leave out: the type makes its key optional. */
 export interface Optional<T> extends Schema<T> {
   readonly optional: true;
+  readonly fill?: () => T;
+}
+
+/** A field whose usual value the reader fills in where the record leaves it out. */
+export interface Filled<T> extends Schema<T> {
+  readonly fill: () => T;
 }
 
 export type Infer<S> = S extends Schema<infer T> ? T : never;
@@ -42,16 +52,30 @@ export function typeOf(v: unknown): string {
 }
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const found = (expected: string, v: unknown, at: string): Problem => ({ key: at, detail: `expected ${expected}, found ${typeOf(v)}` });
 
 function simple<T>(expected: string, test: (v: unknown) => boolean): Schema<T> {
-  return { expected, check: (v, at) => (test(v) ? undefined : { key: at, detail: `expected ${expected}, found ${typeOf(v)}` }) };
+  return { expected, check: (v, at) => (test(v) ? undefined : found(expected, v, at)) };
 }
 
-export const str = simple<string>('a string', (v) => typeof v === 'string');
-export const num = simple<number>('a number', (v) => typeof v === 'number' && Number.isFinite(v));
-export const bool = simple<boolean>('a boolean', (v) => typeof v === 'boolean');
+const isNumber = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
+export const str = simple<string>('string', (v) => typeof v === 'string');
+export const num = simple<number>('number', isNumber);
+export const bool = simple<boolean>('boolean', (v) => typeof v === 'boolean');
 /** A variable's value: a string, a number or a boolean. */
-export const scalar = simple<string | number | boolean>('a string, number or boolean', (v) => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'boolean');
+export const scalar = simple<string | number | boolean>('scalar', (v) => typeof v === 'string' || isNumber(v) || typeof v === 'boolean');
+/** Any value at all. */
+export const anything = simple<unknown>('anything', () => true);
+
+/** A string typed narrower than the check goes (a later check of the reader, or the player, holds it to the type). */
+export function strOf<T extends string>(): Schema<T> {
+  return str as Schema<T>;
+}
+
+/** A value whose shape a reader of its own checks (named where it is used); only its type is given here. */
+export function checkedApart<T>(expected: 'object' | 'array'): Schema<T> {
+  return simple<T>(expected, expected === 'array' ? Array.isArray : isObject);
+}
 
 /** One of the given strings. */
 export function oneOf<const V extends string>(...values: V[]): Schema<V> {
@@ -62,43 +86,85 @@ export function oneOf<const V extends string>(...values: V[]): Schema<V> {
   };
 }
 
-export function opt<T>(s: Schema<T>): Optional<T> {
-  return { ...s, optional: true };
+/** A key the record may leave out; where `usual` is given the reader fills it in. */
+export function opt<T>(s: Schema<T>, usual?: () => NoInfer<T>): Optional<T> {
+  return usual === undefined ? { ...s, optional: true } : { ...s, optional: true, fill: usual };
+}
+
+/** A key every record has: where one leaves it out, the reader fills in `usual`. */
+export function def<T>(s: Schema<T>, usual: NoInfer<T> | (() => NoInfer<T>)): Filled<T> {
+  return { ...s, fill: typeof usual === 'function' ? (usual as () => T) : () => usual };
 }
 
 export function list<T>(item: Schema<T>): Schema<T[]> {
   return {
-    expected: 'an array',
-    check(v, at) {
-      if (!Array.isArray(v)) return { key: at, detail: `expected an array, found ${typeOf(v)}` };
+    expected: 'array',
+    check(v, at, warn) {
+      if (!Array.isArray(v)) return found('array', v, at);
       for (let i = 0; i < v.length; i++) {
-        const p = item.check(v[i], `${at}[${i}]`);
+        const p = item.check(v[i], `${at}[${i}]`, warn);
         if (p) return p;
       }
       return undefined;
     },
+  };
+}
+
+/** A list the reader makes empty where the record leaves it out. */
+export function listOr<T>(item: Schema<T>): Filled<T[]> {
+  return def(list(item), () => []);
+}
+
+/** An object of names to values of one description. */
+export function values<T>(item: Schema<T>): Schema<Record<string, T>> {
+  return {
+    expected: 'object',
+    check(v, at, warn) {
+      if (!isObject(v)) return found('object', v, at);
+      for (const [k, x] of Object.entries(v)) {
+        const p = item.check(x, `${at}.${k}`, warn);
+        if (p) return p;
+      }
+      return undefined;
+    },
+  };
+}
+
+function fieldsCheck(fields: Fields, closed: boolean): Schema<unknown>['check'] {
+  const entries = Object.entries(fields);
+  return (v, at, warn) => {
+    if (!isObject(v)) return found('object', v, at);
+    for (const [key, field] of entries) {
+      const kat = at ? `${at}.${key}` : key;
+      if (v[key] === undefined) {
+        const f = field as Partial<Optional<unknown>>;
+        if (f.fill) v[key] = f.fill();
+        else if (!f.optional) return { key: kat, detail: 'missing' };
+        continue;
+      }
+      const p = field.check(v[key], kat, warn);
+      if (p) return p;
+    }
+    if (closed) {
+      for (const key of Object.keys(v)) if (!(key in fields)) warn(at ? `${at}.${key}` : key, 'unknown key, ignored');
+    }
+    return undefined;
   };
 }
 
 /** An object with these fields; keys it does not name are kept and not checked. */
 export function rec<F extends Fields>(fields: F): Schema<RecordOf<F>> {
-  const entries = Object.entries(fields);
-  return {
-    expected: 'an object',
-    check(v, at) {
-      if (!isObject(v)) return { key: at, detail: `expected an object, found ${typeOf(v)}` };
-      for (const [key, field] of entries) {
-        const kat = at ? `${at}.${key}` : key;
-        if (v[key] === undefined) {
-          if (!(field as Partial<Optional<unknown>>).optional) return { key: kat, detail: 'missing' };
-          continue;
-        }
-        const p = field.check(v[key], kat);
-        if (p) return p;
-      }
-      return undefined;
-    },
-  };
+  return { expected: 'object', check: fieldsCheck(fields, false) };
+}
+
+/** An object with these fields, whose kind brings keys of its own: those are kept, typed as unknown. */
+export function openRec<F extends Fields>(fields: F): Schema<RecordOf<F> & { [key: string]: unknown }> {
+  return { expected: 'object', check: fieldsCheck(fields, false) };
+}
+
+/** An object with exactly these fields: a key it does not name is told, and kept. */
+export function closed<F extends Fields>(fields: F): Schema<RecordOf<F>> {
+  return { expected: 'object', check: fieldsCheck(fields, true) };
 }
 
 /** The first of the alternatives that fits. */
@@ -106,13 +172,13 @@ export function either<A, B>(a: Schema<A>, b: Schema<B>): Schema<A | B> {
   const expected = `${a.expected} or ${b.expected}`;
   return {
     expected,
-    check: (v, at) => (a.check(v, at) === undefined || b.check(v, at) === undefined ? undefined : { key: at, detail: `expected ${expected}, found ${typeOf(v)}` }),
+    check: (v, at, warn) => (a.check(v, at, warn) === undefined || b.check(v, at, warn) === undefined ? undefined : found(expected, v, at)),
   };
 }
 
 /** A description given later, for values that hold values of their own kind. */
 export function lazy<T>(get: () => Schema<T>, expected: string): Schema<T> {
-  return { expected, check: (v, at) => get().check(v, at) };
+  return { expected, check: (v, at, warn) => get().check(v, at, warn) };
 }
 
 /**
@@ -122,10 +188,10 @@ export function lazy<T>(get: () => Schema<T>, expected: string): Schema<T> {
 export function byKind<T>(table: { readonly [kind: string]: Schema<unknown> }, expected: string): Schema<T> {
   return {
     expected,
-    check(v, at) {
-      if (!isObject(v)) return { key: at, detail: `expected ${expected}, found ${typeOf(v)}` };
-      if (typeof v.kind !== 'string') return { key: at ? `${at}.kind` : 'kind', detail: `expected a string, found ${typeOf(v.kind)}` };
-      return Object.prototype.hasOwnProperty.call(table, v.kind) ? table[v.kind]!.check(v, at) : undefined;
+    check(v, at, warn) {
+      if (!isObject(v)) return found(expected, v, at);
+      if (typeof v.kind !== 'string') return found('string', v.kind, at ? `${at}.kind` : 'kind');
+      return Object.prototype.hasOwnProperty.call(table, v.kind) ? table[v.kind]!.check(v, at, warn) : undefined;
     },
   };
 }

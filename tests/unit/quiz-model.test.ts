@@ -318,7 +318,7 @@ describe('reading the quiz parts of a course record', () => {
     { name: 'a pass percent above 100', spoil: (c) => { c.quizzes[0]!.passPercent = 101; }, key: 'quizzes[0].passPercent', msg: /not a percentage/ },
     { name: 'a scoring naming another quiz', spoil: (c) => { c.scorings[0]!.scoreRefs[0]!.ref = 'other000001'; }, key: 'scorings[0].scoreRefs[0].ref', msg: /no quiz of the course/ },
     { name: "an answer's action without its kind's field", spoil: (c) => { c.slideBank.slides[0]!.interactions[0]!.answers[1]!.actions.push({ kind: 'show_slidelayer', transition: 'appear' }); }, key: 'slideBank.slides[0].interactions[0].answers[1].actions[1].objRef', msg: /missing/ },
-    { name: 'a draw whose exit is no sound action', spoil: (c) => { c.scenes[0]!.slidedraws[0]!.exitaction.objRef = ['_player.scene000001.result00001']; }, key: 'scenes[0].slidedraws[0].exitaction.objRef', msg: /expected a string or an object, found array/ },
+    { name: 'a draw whose exit is no sound action', spoil: (c) => { c.scenes[0]!.slidedraws[0]!.exitaction.objRef = ['_player.scene000001.result00001']; }, key: 'scenes[0].slidedraws[0].exitaction.objRef', msg: /expected string or object, found array/ },
     { name: 'an interaction id used twice', spoil: (c) => { c.slideBank.slides[1]!.interactions[0]!.id = 'sc000000001'; }, key: 'slideBank.slides[1].interactions[0].id', msg: /also in slideBank.slides\[0\]/ },
   ])('refuses $name with file and key', ({ spoil, key, msg }) => {
     const c = course();

@@ -126,10 +126,10 @@ describe('action check', () => {
 
   it.each([
     ['a required field missing', slideWith([{ kind: 'show' }]), `x.js: ${at}[0].objRef: missing`],
-    ['a field of another type', slideWith([{ kind: 'media_seek', objRef: ref('a1'), position: '0' }]), `${at}[0].position: expected a number, found string`],
+    ['a field of another type', slideWith([{ kind: 'media_seek', objRef: ref('a1'), position: '0' }]), `${at}[0].position: expected number, found string`],
     ['a value none of its kind allows', slideWith([{ kind: 'show_slidelayer', objRef: ref('L1'), hideOthers: 'sometimes' }]), `${at}[0].hideOthers: expected "never" or "onstart" or "oncomplete", found "sometimes"`],
-    ['a reference that is neither path nor operand', slideWith([{ kind: 'hide', objRef: 7 }]), `${at}[0].objRef: expected a string or an object, found number`],
-    ['an action without a kind', slideWith([ref('b1')]), `${at}[0].kind: expected a string, found undefined`],
+    ['a reference that is neither path nor operand', slideWith([{ kind: 'hide', objRef: 7 }]), `${at}[0].objRef: expected string or object, found number`],
+    ['an action without a kind', slideWith([ref('b1')]), `${at}[0].kind: expected string, found undefined`],
     ['a branch nested in a branch', slideWith([{ kind: 'if_action', condition: { statement: { kind: 'and', statements: [] } }, elseActions: [
       { kind: 'if_action', condition: { statement: { kind: 'and', statements: [] } }, thenActions: [{ kind: 'adjustvar', operator: 'set' }] },
     ] }]), `${at}[0].elseActions[0].thenActions[0].variable: missing`],
@@ -137,7 +137,7 @@ describe('action check', () => {
       { kind: 'compare', operator: 'eq', valuea: '#done', typea: 'pointer', valueb: true, typeb: 'boolean' },
     ] } } }]), `${at}[0].condition.statement.statements[0].typea: expected "string" or`],
     ['a loop body', slideWith([{ kind: 'foreach', iterables: [], actions: [{ kind: 'set_volume', objRef: ref('a1') }] }]), `${at}[0].actions[0].volume: missing`],
-    ['a timeline cue', slideWith([], [{ kind: 'media_play', objRef: null }]), 'slideLayers[0].timeline.events[0].actions[0].objRef: expected a string or an object, found null'],
+    ['a timeline cue', slideWith([], [{ kind: 'media_play', objRef: null }]), 'slideLayers[0].timeline.events[0].actions[0].objRef: expected string or object, found null'],
   ])('names file and key for %s', (_n, value, msg) => {
     expect(() => read(value)).toThrow(RecordReadError);
     expect(() => read(value)).toThrow(msg);
