@@ -355,6 +355,12 @@ export class Shell extends EventEmitter<ShellEvents> {
     const url = req.url();
     try {
       if (url.startsWith(APP_ORIGIN + '/')) {
+        if (this.leavesCourse(req)) {
+          // Refused before it starts: the course page stays as it is.
+          console.error(`Die Kursseite wollte das Kursfenster verlassen (${url.slice(0, 80)}); das wurde abgewiesen.`);
+          await route.abort('aborted');
+          return;
+        }
         const res = await answerAppRequest(this.appDir, req.method(), url, await req.allHeaders(), { budget: this.answerBudget });
         try {
           // Its bytes would only hold up, in the browser pipe, the answers still wanted.
@@ -401,6 +407,19 @@ export class Shell extends EventEmitter<ShellEvents> {
     } catch {
       await route.abort('failed').catch(() => undefined);
     }
+  }
+
+  /** Whether `req` would take a course window's main frame off its course page. */
+  private leavesCourse(req: Request): boolean {
+    if (!req.isNavigationRequest()) return false;
+    let frame: Frame;
+    try {
+      frame = req.frame();
+    } catch {
+      return false;
+    }
+    if (frame.parentFrame() !== null) return false;
+    return this.open.get(frame.page())?.leavesCourse(req.url(), req.method()) ?? false;
   }
 
   /** Closes the windows pages opened in the last moments that still show nothing. */

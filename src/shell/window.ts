@@ -295,6 +295,15 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
     await this.cdp.send('Page.setLifecycleEventsEnabled', { enabled: true });
   }
 
+  /**
+   * Whether a navigation of the main frame, asked of the shell, would take a course window off its
+   * course page: to another page, or to the course page by another method (a form sent to it).
+   */
+  leavesCourse(url: string, method: string): boolean {
+    if (this.opener || this.navigating > 0 || this.entryUrl === null) return false;
+    return method !== 'GET' || !this.showsEntry(url);
+  }
+
   /** Whether `url` is the course page the window shows (its place within the page aside). */
   private showsEntry(url: string): boolean {
     if (this.entryUrl === null) return false;

@@ -1,5 +1,6 @@
-// The course window never stays without the course: a page that leaves its course page for another,
-// or for a page of its own making, is brought back to the course, with a line on the console.
+// The course window never stays without the course: a page's navigation to another page of the
+// folder is refused; one to a page of its own making is brought back to the course. Either way the
+// console says so.
 import { afterEach, describe, expect, it } from 'vitest';
 import { APP_ORIGIN } from '../../../src/shell/index.js';
 import { eventually, makeAppDir, startApp, type RunningApp } from '../support/app.js';
@@ -18,13 +19,12 @@ const AWAY: [string, string][] = [
   ['to a page of its own under a blob: address', `location.href = URL.createObjectURL(new Blob(['<p id="who">own</p>'], { type: 'text/html' }));`],
   ['to a page of its own made by a javascript: address', `location.href = "javascript:'<p id=who>own</p>'";`],
   ['to a page of its own made by a javascript: link it clicks', `const a = document.createElement('a'); a.href = "javascript:'<p id=who>own</p>'"; document.body.append(a); a.click();`],
-  ['to another file of the application folder', `location.href = 'other.html';`],
   ['to about:blank by a refresh', `const m = document.createElement('meta'); m.httpEquiv = 'refresh'; m.content = '0;url=about:blank'; document.head.append(m);`],
 ];
 
 describe('a course page leaving the private origin', () => {
   it.each(AWAY)('%s: the window shows the course again, and the console says so', async (_name, script) => {
-    app = await startApp(makeAppDir({ 'scorm/course/story.html': PAGE, 'scorm/course/other.html': PAGE.replace('course<', 'other<') }));
+    app = await startApp(makeAppDir({ 'scorm/course/story.html': PAGE }));
     const win = app.window;
     const original = console.error;
     const said: string[] = [];
@@ -37,6 +37,27 @@ describe('a course page leaving the private origin', () => {
       console.error = original;
     }
     expect(app.launcher.shell.windows()).toHaveLength(1);
+  });
+
+  const REFUSED: [string, string][] = [
+    ['to another file of the application folder', `location.href = 'other.html';`],
+    ['a form sent to another file', `const f = document.createElement('form'); f.action = 'other.html'; document.body.append(f); f.submit();`],
+    ['a form sent to the course page itself', `const f = document.createElement('form'); f.method = 'post'; f.action = 'story.html'; document.body.append(f); f.submit();`],
+  ];
+  it.each(REFUSED)('%s: refused, the course page stays as it was, and the console says so', async (_name, script) => {
+    app = await startApp(makeAppDir({ 'scorm/course/story.html': PAGE, 'scorm/course/other.html': PAGE.replace('course<', 'other<') }));
+    const win = app.window;
+    const original = console.error;
+    const said: string[] = [];
+    console.error = (...args: unknown[]) => void said.push(args.join(' '));
+    try {
+      await win.page.evaluate(() => ((window as unknown as { kept: boolean }).kept = true));
+      await win.page.evaluate(script);
+      await eventually(() => said.some((line) => /Kursseite wollte das Kursfenster verlassen/.test(line)), 10_000);
+    } finally {
+      console.error = original;
+    }
+    expect(await win.page.evaluate(() => [location.href, (window as unknown as { kept?: boolean }).kept, document.getElementById('who')?.textContent])).toEqual([ENTRY, true, 'course']);
   });
 
   it('moves within the course page, and javascript: links that give nothing, keep the page', async () => {
