@@ -4,16 +4,15 @@
 // forward cue; on page 12 the two numbered buttons and their boxes, at most one open, closed by their
 // close control or a click beside them, while the narration runs on. Headless and in a visible
 // window on a virtual display.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { SHOCK_PROTECTION } from '../../src/courses/index.js';
-import { appWithCourse, eventually, startApp, type RunningApp } from './support/app.js';
+import { eventually } from './support/app.js';
 import { unexplainedViolations } from './support/axe.js';
-import { startDisplay, type Display } from './support/display.js';
 import { animationsOver } from './support/settled.js';
-import { atSlide, clickSeen, openLayers, playTo, shown, shownAt, slideIn } from './support/lesson-page.js';
+import { atSlide, clickSeen, courseOnTitle, openLayers, playTo, shown, shownAt, slideIn } from './support/lesson-page.js';
 
 const S = { page10: '6ERywMRtlxE', page11: '6Mi2bQkgy0w', page12: '6THTgP2itVf', page13: '6rijcsc81wx', exercise3: '6eym2zeuI3S', page15: '66NrEgQ6oas', quizIntro: '5xEuCEua92U' } as const;
 const LESSONS = '6EBlS83Esyu';
@@ -55,22 +54,10 @@ async function forward(page: Page, mode: string, name: string, id: string, at: n
 }
 
 function lessons(mode: 'headless' | 'xvfb') {
-  let app: RunningApp;
-  let display: Display | undefined;
-  beforeAll(async () => {
-    if (mode === 'xvfb') display = await startDisplay(1400, 900);
-    app = await startApp(appWithCourse(SHOCK_PROTECTION.folder), mode === 'xvfb' ? { headless: false, env: { ...process.env, DISPLAY: display!.name } } : {});
-    if (mode === 'headless') await app.page.setViewportSize({ width: 1262, height: 707 });
-    await atSlide(app.page, '6JoNRiSViH1');
-    await app.page.locator('#frame [data-control="captions"]').click();
-  }, 40_000);
-  afterAll(async () => {
-    await app?.quit();
-    await display?.stop();
-  });
+  const course = courseOnTitle(SHOCK_PROTECTION.folder, '6JoNRiSViH1', mode, { width: 1262, height: 707 });
 
   it('plays pages 10 and 11: the requirements and the formula, then the symbol giving way to the diagram', async () => {
-    const { page } = app;
+    const { page } = course.app;
     await page.evaluate((p) => window.__playerProbe!.showSlide(p, '_frame'), `${LESSONS}.${S.page10}`);
     await arrived(page, { id: S.page10, n: 10, narration: '62Px4mJ9tSq', forward: '6TjoUKN3rYM', at: 111479 });
     expect(await shownAt(page, 84800, ['651W1vAZTTN', '6UI3uwyf0B2', '5v3BE2ICJ3F'])).toEqual([true, true, false]);
@@ -90,7 +77,7 @@ function lessons(mode: 'headless' | 'xvfb') {
   });
 
   it('opens one box of page 12 at a time, by its button, and closes it beside the box or by its close control', async () => {
-    const { page } = app;
+    const { page } = course.app;
     await arrived(page, { id: S.page12, n: 12, narration: '5vRvRpJElEd', forward: '6oapqm5PIAn', at: 62750 });
     // picture 2 takes picture 1's place at once
     expect(await shownAt(page, 22000, ['5tx96KSiABR', '6Dpjmbptq4S'])).toEqual([true, false]);
@@ -160,7 +147,7 @@ function lessons(mode: 'headless' | 'xvfb') {
   });
 
   it('plays page 13 to its note and icon and leads on to exercise 3', async () => {
-    const { page } = app;
+    const { page } = course.app;
     await arrived(page, { id: S.page13, n: 13, narration: '6fP2oGvwoLZ', forward: '6YVslFhpcMO', at: 174854 });
     expect(await shownAt(page, 158220, ['6IHa2DsyLXj', '6fcMnPZvmlQ'])).toEqual([true, false]);
     expect(await shownAt(page, 158300, ['6fcMnPZvmlQ', '6Zs7JJ5042T', '5rrWGLab3zN'])).toEqual([true, true, true]);
@@ -169,7 +156,7 @@ function lessons(mode: 'headless' | 'xvfb') {
   });
 
   it('shows page 15\'s rules with their check marks and leads out of the lessons to the knowledge test', async () => {
-    const { page } = app;
+    const { page } = course.app;
     await page.evaluate((p) => window.__playerProbe!.showSlide(p, '_frame'), `${LESSONS}.${S.page15}`);
     await arrived(page, { id: S.page15, n: 15, narration: '6VPnAJnXj2r', forward: '5iFz977qW5u', at: 68500 });
     expect(await shownAt(page, 35300, ['5VW33SVUPa7', '6mPpcHCZBE6', '6Z8Hhm0rQAq', '6LIrOYRL03T'])).toEqual([true, true, false, false]);

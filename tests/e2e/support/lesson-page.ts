@@ -1,10 +1,12 @@
 // What the end-to-end tests of the lesson pages look at on the main frame: the slide shown, its
-// objects, its layers and timeline, and whether Next lets the learner on.
+// objects, its layers and timeline, and whether Next lets the learner on; and a course opened on
+// its title slide, headless or in a visible window, with its captions on.
 import fs from 'node:fs';
 import path from 'node:path';
-import { expect } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { eventually } from './app.js';
+import { appWithCourse, eventually, startApp, type RunningApp } from './app.js';
+import { startDisplay, type Display } from './display.js';
 import { animationsOver } from './settled.js';
 
 // Set to a folder to keep screenshots of each page and reveal state.
@@ -92,4 +94,26 @@ export async function expectNextOpen(page: Page): Promise<void> {
   expect(await control(page, 'swiperight')).toMatchObject({ enabled: true });
   expect(await page.locator(NEXT).isVisible()).toBe(true);
   expect(await page.locator(NEXT).getAttribute('aria-disabled')).not.toBe('true');
+}
+
+/**
+ * Opens the course in `folder` for the tests of the enclosing block, headless at the player's size
+ * or in a visible window on a virtual display, and waits for `title` with the captions switched on
+ * as a learner switches them on; quits it after the block.
+ */
+export function courseOnTitle(folder: string, title: string, mode: 'headless' | 'xvfb', size: { width: number; height: number }): { readonly app: RunningApp } {
+  let app: RunningApp | undefined;
+  let display: Display | undefined;
+  beforeAll(async () => {
+    if (mode === 'xvfb') display = await startDisplay(1400, 900);
+    app = await startApp(appWithCourse(folder), mode === 'xvfb' ? { headless: false, env: { ...process.env, DISPLAY: display!.name } } : {});
+    if (mode === 'headless') await app.page.setViewportSize(size);
+    await atSlide(app.page, title);
+    await app.page.locator('#frame [data-control="captions"]').click();
+  }, 40_000);
+  afterAll(async () => {
+    await app?.quit();
+    await display?.stop();
+  });
+  return { get app() { return app!; } };
 }
