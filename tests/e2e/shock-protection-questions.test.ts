@@ -3,8 +3,10 @@
 // wrong by mouse or keyboard with its feedback and solution marks, the counter from the slide's place
 // in the draw, an answered question shown again locked (by Back, after a restart with "Ja"), and a
 // test resumed in its middle with the same questions, answers and counter.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { execFile } from 'node:child_process';
 import fs from 'node:fs';
+import { promisify } from 'node:util';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { SHOCK_PROTECTION } from '../../src/courses/index.js';
@@ -13,6 +15,7 @@ import { INTRO } from '../../src/courses/shock-protection/slides/test-flow.js';
 import { QUESTION_FRAME } from '../../src/courses/shock-protection/slides/questions.js';
 import { SINGLE_CHOICE, type SingleChoiceMember } from '../../src/courses/shock-protection/slides/single-choice.js';
 import { appWithCourse, eventually, startApp, tempDir, type RunningApp } from './support/app.js';
+import { startDisplay, type Display } from './support/display.js';
 
 const SHOTS = process.env.SHOCK_PROTECTION_SHOTS;
 const mark = (choice: string, kind: 'Tck' | 'Hlw' | 'Crs') => `${choice.slice(0, 8)}${kind}`;
@@ -42,9 +45,15 @@ function fixedDraws(): number[] {
 
 const APP = appWithCourse(SHOCK_PROTECTION.folder);
 
+/** With screenshots asked for, the window is shown on a virtual display of its own, as a learner sees it. */
+let display: Display | undefined;
+
 async function launched(profileDir: string): Promise<RunningApp> {
-  const app = await startApp(APP, { profileDir });
-  await app.page.setViewportSize({ width: 1262, height: 707 });
+  if (SHOTS) display ??= await startDisplay(1400, 900);
+  const visible = display ? { headless: false, env: { ...process.env, DISPLAY: display.name } } : {};
+  const app = await startApp(APP, { profileDir, ...visible });
+  // headless, the page takes the course's size; a visible window sizes itself
+  if (!display) await app.page.setViewportSize({ width: 1262, height: 707 });
   await app.page.addInitScript((picks: number[]) => {
     const real = Math.random;
     Math.random = () => (picks.length ? picks.shift()! : real());
@@ -74,10 +83,12 @@ const looks = (page: Page, q: SingleChoiceMember) => Promise.all(q.choices.map(a
 }));
 
 async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
+  if (!SHOTS || !display) return;
   fs.mkdirSync(SHOTS, { recursive: true });
   await page.evaluate(() => { for (const a of document.getAnimations()) a.finish(); });
-  await page.screenshot({ path: path.join(SHOTS, `question-${name}.png`) });
+  await eventually(() => page.evaluate(() => window.__playerProbe!.scaledToWindow()), 5000);
+  // the screen as the display shows it, window and all
+  await promisify(execFile)('import', ['-window', 'root', path.join(SHOTS, `question-${name}.png`)], { env: { ...process.env, DISPLAY: display.name } });
 }
 
 /** Waits for a question slide to be shown and faded in whole, as a learner sees it before acting. */
@@ -168,6 +179,9 @@ describe('the single-choice questions of the knowledge test', () => {
   afterEach(async () => {
     await app?.quit();
     app = undefined;
+  });
+  afterAll(async () => {
+    await display?.stop();
   });
 
   it('answers each drawn question right or wrong, by mouse and by keyboard: feedback, marks, lock, points and counter', async () => {

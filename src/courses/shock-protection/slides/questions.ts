@@ -9,7 +9,7 @@ import {
 import { LAYOUT, MESSAGE_STEM, TEMPLATE, TEST, WINDOW } from '../ids.js';
 import { refOf } from '../slides.js';
 import { BLUE, headerTemplate, hotspot, logoChange, pictureObject, startTrigger, style } from '../template.js';
-import { BODY, blueButton, text } from './parts.js';
+import { blueButton, NOTE, text } from './parts.js';
 
 /** Objects of the question frame, the same id on every question slide. */
 export const QUESTION_FRAME = {
@@ -42,13 +42,13 @@ const HEADING = style({ size: 18.6667, bold: true, color: BLUE });
 function feedbackText(lib: VectorLib, which: 'correct' | 'incorrect'): StoredObject {
   const [heading, ...body] = FEEDBACK_TEXT[which];
   const box = FEEDBACK_BOX;
-  const width = box.w - 20;
-  const blocks = [{ lines: [heading!], style: HEADING }, { lines: wrap(body, BODY, width), style: BODY }];
+  const width = box.w - 16;
+  const blocks = [{ lines: [heading!], style: HEADING }, { lines: wrap(body, NOTE, width), style: NOTE }];
   const runs = layoutBlocks(blocks, { width, lineHeight: 22, gap: 8 });
   return text(lib, {
-    id: QUESTION_FRAME.feedback[which].text, ...box, lines: [heading!, ...body], style: BODY,
+    id: QUESTION_FRAME.feedback[which].text, ...box, lines: [heading!, ...body], style: NOTE,
     laid: { runs, html: blocks.map((b) => textHtml(b.lines, b.style)).join('') },
-    fill: '#FFFFFF', opacity: 1, stroke: { color: BLUE, width: 2 }, textX: 10, textY: 12, textW: width, textH: WEITER_BOX.y - box.y - 20,
+    fill: '#FFFFFF', opacity: 1, stroke: { color: BLUE, width: 2 }, textX: 8, textY: 12, textW: width, textH: WEITER_BOX.y - box.y - 20,
     animations: [entrance(750)],
   });
 }
