@@ -16,6 +16,7 @@ import { QUESTION_FRAME } from '../../src/courses/shock-protection/slides/questi
 import { SINGLE_CHOICE, type SingleChoiceMember } from '../../src/courses/shock-protection/slides/single-choice.js';
 import { appWithCourse, eventually, startApp, tempDir, type RunningApp } from './support/app.js';
 import { startDisplay, type Display } from './support/display.js';
+import { clickSeen } from './support/lesson-page.js';
 
 const SHOTS = process.env.SHOCK_PROTECTION_SHOTS;
 const mark = (choice: string, kind: 'Tck' | 'Hlw' | 'Crs') => `${choice.slice(0, 8)}${kind}`;
@@ -98,18 +99,6 @@ async function onQuestion(page: Page, q: SingleChoiceMember): Promise<void> {
   await eventually(() => page.evaluate(() => document.getAnimations().every((a) => a.playState !== 'running')), 5000);
 }
 
-/** Clicks where a learner would: the middle of the object, which must be the top-most thing there. */
-async function click(page: Page, id: string): Promise<void> {
-  const at = await page.evaluate((oid) => {
-    const el = [...window.__playerProbe!.slideElement('_frame')!.querySelectorAll<HTMLElement>(`[data-id="${oid}"]`)].find((e) => e.getClientRects().length > 0)!;
-    const r = el.getBoundingClientRect();
-    const x = r.x + r.width / 2, y = r.y + r.height / 2;
-    return { x, y, reached: !!document.elementFromPoint(x, y)?.closest(`[data-id="${oid}"]`) };
-  }, id);
-  expect(at.reached, `${id} can be clicked`).toBe(true);
-  await page.mouse.click(at.x, at.y);
-}
-
 async function tabTo(page: Page, id: string): Promise<void> {
   for (let i = 0; i < 40 && (await focusedId(page)) !== id; i++) await page.keyboard.press('Tab');
   expect(await focusedId(page)).toBe(id);
@@ -123,9 +112,9 @@ async function answer(page: Page, q: SingleChoiceMember, right: boolean, by: 'mo
   const pick = q.choices[right ? q.right - 1 : wrongOf(q)]![0];
   if (by === 'mouse') {
     // a single choice: another one ticked first is unticked by the pick
-    await click(page, q.choices[right ? wrongOf(q) : q.right - 1]![0]);
-    await click(page, pick);
-    await click(page, q.ok);
+    await clickSeen(page, q.choices[right ? wrongOf(q) : q.right - 1]![0]);
+    await clickSeen(page, pick);
+    await clickSeen(page, q.ok);
   } else {
     await tabTo(page, pick);
     await page.keyboard.press('Space');
@@ -133,6 +122,14 @@ async function answer(page: Page, q: SingleChoiceMember, right: boolean, by: 'mo
     await tabTo(page, q.ok);
     await page.keyboard.press('Enter');
   }
+}
+
+/** Answers and, once its feedback shows, goes on with "Weiter". */
+async function answerAndGoOn(page: Page, q: SingleChoiceMember, right: boolean, by: 'mouse' | 'keyboard'): Promise<void> {
+  await answer(page, q, right, by);
+  const which = right ? 'correct' : 'incorrect';
+  await eventually(async () => (await layers(page)).includes(q.layers[which]), 5000);
+  await clickSeen(page, QUESTION_FRAME.feedback[which].weiter);
 }
 
 /** What the solution marks show after an answer: the tick on a right pick; the cross on a wrong one and the hollow tick on the right one. */
@@ -149,7 +146,7 @@ async function startTest(page: Page): Promise<void> {
   await eventually(async () => (await slideIn(page)) === SLIDE.title, 15_000);
   await page.evaluate((p) => window.__playerProbe!.showSlide(p, '_frame'), INTRO_PATH);
   await eventually(async () => (await slideIn(page)) === SLIDE.quizIntro && (await shown(page, INTRO.start)), 10_000);
-  await click(page, INTRO.start);
+  await clickSeen(page, INTRO.start);
   await onQuestion(page, DRAWN[0]!);
   expect(await drawn(page)).toEqual(DRAWN.map((q) => q.slide));
 }
@@ -197,7 +194,7 @@ describe('the single-choice questions of the knowledge test', () => {
       expect(await looks(page, q)).toEqual(q.choices.map(() => '_default'));
       if (i === 0) {
         // "OK" with nothing ticked: the prompt, and nothing counted
-        await click(page, q.ok);
+        await clickSeen(page, q.ok);
         await eventually(async () => (await slideIn(page, 'MessageWnd')) === 'InvalidPromptSlide', 5000);
         await page.locator('[data-id="6hQ4tvUIEda_InvalidPromptSlide_btn0"]').click();
         await eventually(async () => (await slideIn(page, 'MessageWnd')) === null, 5000);
@@ -221,7 +218,7 @@ describe('the single-choice questions of the knowledge test', () => {
       await eventually(async () => (await focusedId(page)) === feedback.weiter, 3000);
       if (i < 2) await shot(page, `${i + 2}-${right ? 'correct' : 'incorrect'}`);
       if (by === 'keyboard') await page.keyboard.press('Enter');
-      else await click(page, feedback.weiter);
+      else await clickSeen(page, feedback.weiter);
     }
     // four of six right: the result evaluates nothing new and leads to the failure slide
     await eventually(async () => (await slideIn(page)) === SLIDE.failure, 10_000);
@@ -242,7 +239,7 @@ describe('the single-choice questions of the knowledge test', () => {
       expect(await enabled(page, q)).toEqual(q.choices.map(() => false));
       // the right choice pressed through its lock, then "OK": nothing is ticked, so only the prompt
       await page.locator(`.slide-host [data-id="${q.choices[q.right - 1]![0]}"]`).first().click({ force: true });
-      await click(page, q.ok);
+      await clickSeen(page, q.ok);
       await eventually(async () => (await slideIn(page, 'MessageWnd')) === 'InvalidPromptSlide', 5000);
       await page.locator('[data-id="6hQ4tvUIEda_InvalidPromptSlide_btn0"]').click();
       await eventually(async () => (await slideIn(page, 'MessageWnd')) === null, 5000);
@@ -251,16 +248,14 @@ describe('the single-choice questions of the knowledge test', () => {
       expect(await quizProp(page, 'Score')).toBe(score);
     };
 
-    await answer(page, q1, false, 'mouse');
-    await eventually(async () => (await layers(page)).includes(q1.layers.incorrect), 5000);
-    await click(page, QUESTION_FRAME.feedback.incorrect.weiter);
+    await answerAndGoOn(page, q1, false, 'mouse');
     await onQuestion(page, q2);
     await answer(page, q2, true, 'mouse');
     await eventually(async () => (await layers(page)).includes(q2.layers.correct), 5000);
     // the feedback's hidden hotspot leads out to the intro, whose own leads back into the draw unchanged
-    await click(page, QUESTION_FRAME.feedback.hotspot);
+    await clickSeen(page, QUESTION_FRAME.feedback.hotspot);
     await eventually(async () => (await slideIn(page)) === SLIDE.quizIntro, 10_000);
-    await click(page, TEMPLATE.skipHotspot);
+    await clickSeen(page, TEMPLATE.skipHotspot);
     await stillLocked(q1, 'incorrect', 10);
     expect(await counter(page)).toBe('1/6');
     await shot(page, '4-locked');
@@ -292,17 +287,13 @@ describe('the single-choice questions of the knowledge test', () => {
     let { page } = app;
     await startTest(page);
     const [q1, q2, q3, q4] = DRAWN as [SingleChoiceMember, SingleChoiceMember, SingleChoiceMember, SingleChoiceMember];
-    await answer(page, q1, true, 'keyboard');
-    await eventually(async () => (await layers(page)).includes(q1.layers.correct), 5000);
-    await click(page, QUESTION_FRAME.feedback.correct.weiter);
+    await answerAndGoOn(page, q1, true, 'keyboard');
     await onQuestion(page, q2);
-    await answer(page, q2, false, 'mouse');
-    await eventually(async () => (await layers(page)).includes(q2.layers.incorrect), 5000);
-    await click(page, QUESTION_FRAME.feedback.incorrect.weiter);
+    await answerAndGoOn(page, q2, false, 'mouse');
     // the third left by the skip hotspot with its right choice ticked, without "OK"
     await onQuestion(page, q3);
-    await click(page, q3.choices[q3.right - 1]![0]);
-    await click(page, TEMPLATE.skipHotspot);
+    await clickSeen(page, q3.choices[q3.right - 1]![0]);
+    await clickSeen(page, TEMPLATE.skipHotspot);
     await onQuestion(page, q4);
     expect(await counter(page)).toBe('4/6');
     await app.quit();
@@ -319,9 +310,7 @@ describe('the single-choice questions of the knowledge test', () => {
     for (const [i, q] of DRAWN.slice(3).entries()) {
       await onQuestion(page, q);
       expect(await counter(page)).toBe(`${i + 4}/6`);
-      await answer(page, q, true, 'mouse');
-      await eventually(async () => (await layers(page)).includes(q.layers.correct), 5000);
-      await click(page, QUESTION_FRAME.feedback.correct.weiter);
+      await answerAndGoOn(page, q, true, 'mouse');
     }
     // the result slide scores the third on what was ticked: five of six right
     await eventually(async () => (await slideIn(page)) === SLIDE.failure, 10_000);

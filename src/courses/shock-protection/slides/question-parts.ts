@@ -2,9 +2,8 @@
 // (slide, question, interaction, "OK", the three layers) and, built over the course's library, the
 // question's own objects with what cue 0 shows of them, the choices an answer locks, the test "OK"
 // runs, the interaction record and the solution layer's marking.
-import type { StoredInteraction } from '../../../records/quiz.js';
-import type { StoredAction, StoredAnimation, StoredObject } from '../../../records/types.js';
-import { act, type VectorLib } from '../../kit/index.js';
+import type { StoredAnimation, StoredObject } from '../../../records/types.js';
+import { act, type QuestionKind, type VectorLib } from '../../kit/index.js';
 import { BOLD, text } from './parts.js';
 
 export interface QuestionIds {
@@ -18,19 +17,8 @@ export interface QuestionIds {
   layers: { correct: string; incorrect: string; solution: string };
 }
 
-export interface QuestionContent {
-  /** The question's objects, bottom to top. */
-  objects: StoredObject[];
-  /** What cue 0 shows of the question, in order ("OK" among them), and which come with their entrance. */
-  cue: ReadonlyArray<{ id: string; entrance: boolean }>;
-  /** The choices or drag items an answer locks, in the order the lock takes them. */
-  choices: readonly string[];
-  /** "OK": evaluate what was answered, else the invalid-answer prompt. */
-  submit: StoredAction;
-  interaction: StoredInteraction;
-  /** The solution layer's start: the marks. */
-  solution: StoredAction[];
-  /** Assets the question shows beyond the frame's. */
+/** A question as the frame takes it, with the assets it shows beyond the frame's. */
+export interface QuestionContent extends QuestionKind {
   assets: readonly number[];
 }
 
