@@ -8,11 +8,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { manifest } from '../../src/build/app-folder.js';
 import { SHOCK_PROTECTION } from '../../src/courses/index.js';
 import { outputChannelScript } from '../../src/publisher/scripts.js';
-import { BUILT_APP, eventually, startApp, tempDir, type RunningApp } from './support/app.js';
-import { atSlide, openLayers, playTo, shown, shownAt } from './support/lesson-page.js';
+import { appWithCourse, eventually, startApp, type RunningApp } from './support/app.js';
+import { atSlide, clickSeen as click, openLayers, playTo, shown, shownAt } from './support/lesson-page.js';
 
 const FOLDER = SHOCK_PROTECTION.folder;
 const DISPLAY = { width: 1262, height: 707 };
@@ -44,27 +43,11 @@ const CHAPTER: readonly Step[] = [
   { kind: 'page', id: '66NrEgQ6oas', back: '6W2c8P2kDQm', forward: '5iFz977qW5u', at: 68500 },
 ];
 
-/** An application folder whose manifest names this course; `channel` rebuilds its edition script. */
-function appWithCourse(channel?: 'jxk'): string {
-  const dir = tempDir('shock-chapter');
-  fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify(manifest(FOLDER)));
-  fs.cpSync(path.join(BUILT_APP, 'images'), path.join(dir, 'images'), { recursive: true });
-  const pkg = path.join(dir, 'scorm', FOLDER);
-  fs.cpSync(path.join(BUILT_APP, 'scorm', FOLDER), pkg, { recursive: true });
-  if (channel) fs.writeFileSync(path.join(pkg, `html5/${SHOCK_PROTECTION.publisherScript}.js`), outputChannelScript(SHOCK_PROTECTION.publisherScript, channel));
+/** An application folder with this course in the customer edition, whose output channel shows the menu. */
+function customerEdition(): string {
+  const dir = appWithCourse(FOLDER);
+  fs.writeFileSync(path.join(dir, 'scorm', FOLDER, `html5/${SHOCK_PROTECTION.publisherScript}.js`), outputChannelScript(SHOCK_PROTECTION.publisherScript, 'jxk'));
   return dir;
-}
-
-/** A click where the learner would click: the middle of the object's box, which nothing may cover. */
-async function click(page: Page, id: string): Promise<void> {
-  const at = await page.evaluate((oid) => {
-    const el = window.__playerProbe!.slideElement('_frame')!.querySelector<HTMLElement>(`[data-id="${oid}"]`)!;
-    const r = el.getBoundingClientRect();
-    const x = r.x + r.width / 2, y = r.y + r.height / 2;
-    return { x, y, reached: !!document.elementFromPoint(x, y)?.closest(`[data-id="${oid}"]`) };
-  }, id);
-  expect(at.reached, `${id} can be clicked`).toBe(true);
-  await page.mouse.click(at.x, at.y);
 }
 
 const counter = (page: Page, id: string) => page.evaluate((cid) => window.__playerProbe!.slideElement('_frame')?.querySelector(`[data-id="${cid}"]`)?.textContent?.replace(/\s+/g, ' ').trim() ?? null, id);
@@ -98,7 +81,7 @@ async function goOn(page: Page, step: Step): Promise<void> {
 describe('the shock-protection course\'s lesson chapter, played through', () => {
   let app: RunningApp;
   beforeAll(async () => {
-    app = await startApp(appWithCourse());
+    app = await startApp(appWithCourse(FOLDER));
     await app.page.setViewportSize(DISPLAY);
     await atSlide(app.page, '6JoNRiSViH1');
   }, 30_000);
@@ -138,7 +121,7 @@ describe('the shock-protection course\'s lesson chapter, played through', () => 
 describe('the shock-protection course\'s menu in the customer edition', () => {
   let app: RunningApp;
   beforeAll(async () => {
-    app = await startApp(appWithCourse('jxk'));
+    app = await startApp(customerEdition());
     await app.page.setViewportSize(DISPLAY);
     await atSlide(app.page, '6JoNRiSViH1');
   }, 30_000);

@@ -3,16 +3,14 @@
 // to exercise 1's place. On each narrated page the Forward button is refused until its cue, the
 // counter reads "N / 15", the narration plays with its caption track and Back returns. Each slide
 // passes the WCAG A and AA checks. Run headless and in a visible window on a virtual display.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { manifest } from '../../src/build/app-folder.js';
 import { SHOCK_PROTECTION } from '../../src/courses/index.js';
-import { BUILT_APP, eventually, startApp, tempDir, type RunningApp } from './support/app.js';
+import { eventually } from './support/app.js';
 import { unexplainedViolations } from './support/axe.js';
-import { startDisplay, type Display } from './support/display.js';
-import { shownAt } from './support/lesson-page.js';
+import { courseOnTitle, shownAt } from './support/lesson-page.js';
 
 const FOLDER = SHOCK_PROTECTION.folder;
 const DISPLAY = { width: 1262, height: 707 };
@@ -25,14 +23,6 @@ const HELP_BUTTON = '5dm1zvzw1Zx';
 
 // Set to a folder to keep screenshots of each slide and reveal state.
 const SHOTS = process.env.SHOCK_PROTECTION_SHOTS;
-
-function appWithCourse(): string {
-  const dir = tempDir('shock-intro');
-  fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify(manifest(FOLDER)));
-  fs.cpSync(path.join(BUILT_APP, 'images'), path.join(dir, 'images'), { recursive: true });
-  fs.cpSync(path.join(BUILT_APP, 'scorm', FOLDER), path.join(dir, 'scorm', FOLDER), { recursive: true });
-  return dir;
-}
 
 const slideIn = (page: Page, win = '_frame') => page.evaluate((w) => window.__playerProbe?.slideIn(w) ?? null, win);
 const arrive = (page: Page, id: string, win = '_frame') => eventually(async () => (await slideIn(page, win)) === id
@@ -111,23 +101,10 @@ async function narratedPage(page: Page, mode: string, p: { id: string; name: str
 }
 
 function journey(mode: 'headless' | 'xvfb') {
-  let app: RunningApp;
-  let display: Display | undefined;
-  beforeAll(async () => {
-    if (mode === 'xvfb') display = await startDisplay(1400, 900);
-    app = await startApp(appWithCourse(), mode === 'xvfb' ? { headless: false, env: { ...process.env, DISPLAY: display!.name } } : {});
-    if (mode === 'headless') await app.page.setViewportSize(DISPLAY);
-    await arrive(app.page, S.title);
-    // captions on, as the learner switches them on with the frame's control
-    await app.page.locator('#frame [data-control="captions"]').click();
-  }, 40_000);
-  afterAll(async () => {
-    await app?.quit();
-    await display?.stop();
-  });
+  const course = courseOnTitle(FOLDER, S.title, mode, DISPLAY);
 
   it('shows the title slide\'s arrow at its cue and leads on to the overview by it', async () => {
-    const { page } = app;
+    const { page } = course.app;
     await narrationWithCaptions(page, '6qED3u8TB5Z');
     expect(await shown(page, '5oQEGpgp17E')).toBe(false);
     // moved and looked at in one step: the real clock runs the timeline on between two calls
@@ -142,7 +119,7 @@ function journey(mode: 'headless' | 'xvfb') {
   });
 
   it('opens help pages 1 and 2 in the lightbox, back and forth, and closes it over the title slide', async () => {
-    const { page } = app;
+    const { page } = course.app;
     await click(page, '5mOPRXxkbgr');
     await eventually(async () => (await lightbox(page)) !== null, 5000);
     const win = (await lightbox(page))!;
@@ -162,7 +139,7 @@ function journey(mode: 'headless' | 'xvfb') {
   });
 
   it('opens the version notes from "Impressum", then the imprint, and closes them', async () => {
-    const { page } = app;
+    const { page } = course.app;
     await click(page, '5zCE3rmtq0q');
     await eventually(async () => (await lightbox(page)) !== null, 5000);
     const win = (await lightbox(page))!;
@@ -180,7 +157,7 @@ function journey(mode: 'headless' | 'xvfb') {
   });
 
   it('goes from the title slide through the overview and the awareness page to lesson page 1, and back', async () => {
-    const { page } = app;
+    const { page } = course.app;
     await click(page, '5oQEGpgp17E');
     await narratedPage(page, mode, { id: S.overview, name: '06-overview', forward: '6kYLoY1qsJP', at: 75000, narration: '6GLlXC0A1Lk', next: S.awareness });
     await narratedPage(page, mode, { id: S.awareness, name: '07-awareness', forward: '601bUZnO7vw', at: 70625, narration: '5k8baIQel1g', next: S.page1 });
@@ -193,7 +170,7 @@ function journey(mode: 'headless' | 'xvfb') {
   });
 
   it('plays lesson pages 1 to 4 with their counters and leads to exercise 1; Back goes back in the history', async () => {
-    const { page } = app;
+    const { page } = course.app;
     await page.evaluate((p) => window.__playerProbe!.showSlide(p, '_frame'), `6EBlS83Esyu.${S.page1}`);
     await arrive(page, S.page1);
     // the help button opens help page 1 over the page, which stays

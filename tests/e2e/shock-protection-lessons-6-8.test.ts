@@ -3,17 +3,15 @@
 // picture, page 7's arrow there at once while its bullet fades in, page 8's captions fading out while
 // the diagrams stay); the skip hotspot leaving before the forward cue; Back through the history
 // playing each page again from its start. Run headless and in a visible window on a virtual display.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { manifest } from '../../src/build/app-folder.js';
 import { SHOCK_PROTECTION } from '../../src/courses/index.js';
 import { narrationOf } from '../../src/courses/shock-protection/narration.js';
-import { BUILT_APP, eventually, startApp, tempDir, type RunningApp } from './support/app.js';
+import { eventually } from './support/app.js';
 import { unexplainedViolations } from './support/axe.js';
-import { startDisplay, type Display } from './support/display.js';
-import { atSlide, playTo, shown, shownAt } from './support/lesson-page.js';
+import { atSlide, clickSeen as click, courseOnTitle, playTo, shown, shownAt } from './support/lesson-page.js';
 
 const FOLDER = SHOCK_PROTECTION.folder;
 const DISPLAY = { width: 1262, height: 707 };
@@ -29,26 +27,6 @@ const P8 = { back: '6I0p09NsI6m', forward: '5dqh3D2h4LN', intro: '5z0mvUVioiN', 
 
 // Set to a folder to keep screenshots of each page and reveal state.
 const SHOTS = process.env.SHOCK_PROTECTION_SHOTS;
-
-function appWithCourse(): string {
-  const dir = tempDir('shock-lessons');
-  fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify(manifest(FOLDER)));
-  fs.cpSync(path.join(BUILT_APP, 'images'), path.join(dir, 'images'), { recursive: true });
-  fs.cpSync(path.join(BUILT_APP, 'scorm', FOLDER), path.join(dir, 'scorm', FOLDER), { recursive: true });
-  return dir;
-}
-
-/** A click where the learner would click: the middle of the object's box, which nothing may cover. */
-async function click(page: Page, id: string): Promise<void> {
-  const at = await page.evaluate((oid) => {
-    const el = window.__playerProbe!.slideElement('_frame')!.querySelector<HTMLElement>(`[data-id="${oid}"]`)!;
-    const r = el.getBoundingClientRect();
-    const x = r.x + r.width / 2, y = r.y + r.height / 2;
-    return { x, y, reached: !!document.elementFromPoint(x, y)?.closest(`[data-id="${oid}"]`) };
-  }, id);
-  expect(at.reached, `${id} can be clicked`).toBe(true);
-  await page.mouse.click(at.x, at.y);
-}
 
 async function shot(page: Page, mode: string, name: string): Promise<void> {
   if (!SHOTS) return;
@@ -118,23 +96,10 @@ const aroundArrow = (page: Page) => page.evaluate(([bulletId, arrowId]) => {
 }, [P7.bullet5, P7.arrow] as const);
 
 function journey(mode: 'headless' | 'xvfb') {
-  let app: RunningApp;
-  let display: Display | undefined;
-  beforeAll(async () => {
-    if (mode === 'xvfb') display = await startDisplay(1400, 900);
-    app = await startApp(appWithCourse(), mode === 'xvfb' ? { headless: false, env: { ...process.env, DISPLAY: display!.name } } : {});
-    if (mode === 'headless') await app.page.setViewportSize(DISPLAY);
-    await atSlide(app.page, '6JoNRiSViH1');
-    // captions on, as the learner switches them on with the frame's control
-    await app.page.locator('#frame [data-control="captions"]').click();
-  }, 40_000);
-  afterAll(async () => {
-    await app?.quit();
-    await display?.stop();
-  });
+  const course = courseOnTitle(FOLDER, '6JoNRiSViH1', mode, DISPLAY);
 
   it('plays page 6: the picture and the texts at their cues, the squares over the picture and then alone, Forward at its cue', async () => {
-    const { page } = app;
+    const { page } = course.app;
     await page.evaluate((p) => window.__playerProbe!.showSlide(p, '_frame'), `6EBlS83Esyu.${S.exercise1}`);
     await atSlide(page, S.exercise1);
     await click(page, SKIP);
@@ -158,7 +123,7 @@ function journey(mode: 'headless' | 'xvfb') {
   });
 
   it('plays page 7: its circuit symbol and label from the start, the arrow at once while its bullet fades in; the skip hotspot leaves before the forward cue', async () => {
-    const { page } = app;
+    const { page } = course.app;
     expect(await shownAt(page, 100, [P7.label, P7.left, P7.right, P7.line, P7.intro, P7.bullet1, P7.bullet2])).toEqual([true, true, true, true, true, true, false]);
     // the symbol appears at once, its label fades in
     expect(await fadingAt(page, 150, [P7.left, P7.line])).toEqual(['opaque', 'opaque']);
@@ -180,7 +145,7 @@ function journey(mode: 'headless' | 'xvfb') {
   });
 
   it('plays page 8: the captions fade out while the diagrams stay, diagram 3 and caption 3 take the left places, the right half stays empty', async () => {
-    const { page } = app;
+    const { page } = course.app;
     const ids = [P8.caption1, P8.d1, P8.caption2, P8.d2, P8.caption3, P8.d3];
     expect(await shownAt(page, 5800, ids)).toEqual([false, false, false, false, false, false]);
     expect(await shownAt(page, 5900, ids)).toEqual([true, true, false, false, false, false]);
@@ -202,7 +167,7 @@ function journey(mode: 'headless' | 'xvfb') {
   });
 
   it('goes back through the history from exercise 2 to pages 8, 7 and 6, each played again from its start, and on to exercise 1', async () => {
-    const { page } = app;
+    const { page } = course.app;
     await click(page, '64Al5Mybyeq');
     await startedAfresh(page, S.page8, '6JxEVIPh82M', '8 / 15');
     expect(await shownAt(page, 1000, [P8.d3, P8.caption1, P8.forward])).toEqual([false, false, false]);
