@@ -264,6 +264,13 @@ describe('the single-choice questions of the knowledge test', () => {
     await stillLocked(q2, 'correct', 10);
     await frameControl(page, 'previous');
     await stillLocked(q1, 'incorrect', 10);
+    // the help page over it, closed again: the question as it was, its next and previous still offered
+    await clickSeen(page, QUESTION_FRAME.helpHotspot);
+    await eventually(async () => (await slideIn(page, 'LightboxWnd')) === SLIDE.help1, 10_000);
+    await page.keyboard.press('Escape');
+    await eventually(async () => (await slideIn(page, 'LightboxWnd')) === null, 5000);
+    expect(await layers(page)).toEqual([]);
+    expect(await enabled(page, q1)).toEqual(q1.choices.map(() => false));
 
     // closed while "Leider falsch" shows, started again with "Ja": the question comes back locked
     await frameControl(page, 'next');

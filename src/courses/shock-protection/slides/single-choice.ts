@@ -20,6 +20,8 @@ export interface SingleChoiceMember extends QuestionIds {
   right: number;
   /** The fourth text and choice fade in after "OK". */
   fourthAfterOk?: boolean;
+  /** The solution layer's blocks where they do not run every ticked test first (T<n> ticked, U<n> unticked, n from the top). */
+  solution?: string;
 }
 
 export const SINGLE_CHOICE: readonly SingleChoiceMember[] = [
@@ -32,7 +34,7 @@ export const SINGLE_CHOICE: readonly SingleChoiceMember[] = [
       ['5noK9kGK1iI', '6Tq28xrFvwm', 'höchstens 0,4 s'],
       ['5T9v5W8DKcY', '6ZzE3Y2dbL7', 'höchstens 1 s'],
     ],
-    right: 2,
+    right: 2, solution: 'T1 T2 U2 T3',
   },
   {
     n: 7, slide: '6ji6Z4748D9', question: '5rGKtjXLXbg', interaction: '6NK9QicXLbc', ok: '6n6qUgjMarE', timeline: 1000,
@@ -155,6 +157,6 @@ export function singleQuestion(lib: VectorLib, q: SingleChoiceMember, invalidPro
       choices: choices.map((c, i) => ({ objectId: c.id, lmstext: LMSTEXT[i]! })), right: [ids[q.right - 1]!],
       correctLayer: q.layers.correct, incorrectLayer: q.layers.incorrect,
     }),
-    solution: markSolution(choices),
+    solution: markSolution(choices, q.solution?.split(' ')),
   };
 }
