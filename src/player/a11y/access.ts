@@ -117,7 +117,7 @@ export class Access implements PlayerPart {
       this.expose(o);
       if (CHECKABLE.has(String(o.rec.accType))) checkables.push(o);
       if (o.rec.kind === 'textinput') this.nameField(o, prompt);
-      else if (o.el.querySelector(':scope > .sr-only')) prompt = o;
+      else if (readableOf(o)) prompt = o;
     }
     if (checkables.length === 0) return;
     // A choice's ticked state follows its look, whatever changed it.
@@ -195,7 +195,7 @@ export class Access implements PlayerPart {
       field.setAttribute('aria-label', own);
       return;
     }
-    const label = prompt?.el.querySelector<HTMLElement>(':scope > .sr-only');
+    const label = prompt && readableOf(prompt);
     if (!label) return;
     label.id ||= `label-${o.slide.id}-${prompt!.id}`;
     field.setAttribute('aria-labelledby', label.id);
@@ -207,7 +207,7 @@ export class Access implements PlayerPart {
     const lookup = (ref: string) => this.core.lookupRef(ref, o);
     const fallback = o.rec.kind === 'vectorshape' && !hasLiveText(o.rec) ? objectName(o.rec) ?? '' : '';
     const text = texts.length ? texts.map((t) => plainText(t.vartext ?? '', lookup)).join(' ') : fallback;
-    let span = o.el.querySelector<HTMLElement>(':scope > .sr-only');
+    let span = readableOf(o);
     if (!text) {
       span?.remove();
       return;
@@ -219,6 +219,15 @@ export class Access implements PlayerPart {
     }
     span.textContent = text;
   }
+}
+
+/**
+ * The object's own readable text, a child of its element. Looked for among the children only: a
+ * selector would walk the object's whole drawing, for every object of the slide.
+ */
+function readableOf(o: ObjectNode): HTMLElement | undefined {
+  for (const el of o.el.children) if (el.classList.contains('sr-only')) return el as HTMLElement;
+  return undefined;
 }
 
 export const accessPart: PartFactory = (core) => new Access(core);

@@ -9,9 +9,12 @@ import { tabStops } from './dialog.js';
 
 const switchedOn = (el: HTMLElement) => el.getAttribute('aria-disabled') !== 'true';
 
-/** The element can keep the focus: shown, not inert, not switched off. */
+/**
+ * The element can keep the focus: shown, not inert, not switched off. Asked of its style only, not
+ * of its layout: it is asked as a new slide takes the focus, and a layout then would be done twice.
+ */
 function canHold(el: HTMLElement): boolean {
-  return el.isConnected && !el.closest('[hidden],[inert]') && el.getClientRects().length > 0 && switchedOn(el);
+  return el.isConnected && !el.closest('[hidden],[inert]') && el.checkVisibility() && switchedOn(el);
 }
 
 /** The controls inside `root` that can keep the focus, in reading order (Tab's stops are shown and not inert). */
