@@ -1,8 +1,11 @@
 // The accessibility engine's WCAG 2.0, 2.1 and 2.2 A and AA rules over every written slide of the
 // three built courses, as the learner sees it when the slide has played through, with the frame
-// around it, and again with each of its further layers open.
+// around it, and again with each of its further layers open; a few slides to a test.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import fs from 'node:fs';
+import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
+import { readRecord } from '../../src/records/index.js';
 import { BUILT_APP } from './support/app.js';
 import { COURSES, ELECTRICAL_SAFETY } from '../../src/courses/index.js';
 import { openPackage, sharedBrowser } from './support/browser.js';
@@ -23,14 +26,35 @@ async function openCourse(folder: string): Promise<Page> {
   return page;
 }
 
+/** A course's slides as its built record lists them (message slides left out), in runs of a few. */
+function slideRuns(folder: string): string[][] {
+  const file = 'html5/data/js/data.js';
+  const course = readRecord(fs.readFileSync(path.join(BUILT_APP, 'scorm', folder, file), 'utf8'), file, 'data').record;
+  const slides = course.scenes.filter((s) => !s.isMessageScene).flatMap((s) => s.slides.map((sl) => `${s.id}.${sl.id}`));
+  const runs: string[][] = [];
+  for (let i = 0; i < slides.length; i += SLIDES_PER_TEST) runs.push(slides.slice(i, i + SLIDES_PER_TEST));
+  return runs;
+}
+/** Slides checked by one test: each slide is checked once per layer, so a whole course is more than one test's work. */
+const SLIDES_PER_TEST = 6;
+
 describe.each(COURSES.map((c) => [c.folder] as const))('%s under the accessibility engine', (folder) => {
-  it('leaves no WCAG A or AA violation on any written slide, nor with any of its layers open', async () => {
-    const page = await openCourse(folder);
-    const slides = await page.evaluate(() => window.__playerProbe!.courseSlides());
-    expect(slides.length).toBeGreaterThan(0);
+  let page: Page;
+  let checked = 0;
+  beforeAll(async () => {
+    page = await openCourse(folder);
+  });
+  afterAll(async () => {
+    await page?.context().close();
+  });
+
+  it('lists the same slides in its built record as the player plays', async () => {
+    expect(await page.evaluate(() => window.__playerProbe!.courseSlides())).toEqual(slideRuns(folder).flat());
+  });
+
+  it.each(slideRuns(folder).map((run, i) => [i + 1, run] as const))('leaves no WCAG A or AA violation on the written slides of run %i, nor with any of their layers open', async (_n, run) => {
     const found: Record<string, unknown> = {};
-    let checked = 0;
-    for (const path of slides) {
+    for (const path of run) {
       // A jump the slide before made at its end may still be loading: shown once that is done. A
       // slide not written yet tells so in the player's message, which Escape closes.
       const shown = await page.waitForFunction(async (p) => {
@@ -57,9 +81,11 @@ describe.each(COURSES.map((c) => [c.folder] as const))('%s under the accessibili
         await page.evaluate((lid) => window.__playerProbe!.hideLayer('_frame', lid), id);
       }
     }
-    expect(checked).toBeGreaterThan(0);
     expect(found).toEqual({});
-    await page.context().close();
+  });
+
+  it('has checked at least one written slide', () => {
+    expect(checked).toBeGreaterThan(0);
   });
 });
 
