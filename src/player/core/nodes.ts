@@ -95,6 +95,26 @@ function byId<T extends { readonly id: string }>(nodes: readonly T[]): ReadonlyM
 
 const POINTER_EVENTS = ['onrelease', 'onpress', 'onreleaseoutside', 'onrollover', 'onrollout'];
 
+/** The last release an object took (performance time). */
+let lastRelease = -Infinity;
+/** The last mouse press: its click count as the browser counts it, and when. */
+let lastMouseDown = { count: 0, t: -Infinity };
+let countingClicks = false;
+
+function countClicks(): void {
+  if (countingClicks) return;
+  countingClicks = true;
+  window.addEventListener('mousedown', (e) => { lastMouseDown = { count: e.detail, t: performance.now() }; }, true);
+}
+
+/**
+ * The press begun at `pressedAt` is the second of a double click, on an object its first click
+ * brought up (a layer's way on where "OK" was): the learner meant the first, so this one is no click.
+ */
+function secondClickOnNew(pressedAt: number, shownAt: number): boolean {
+  return lastMouseDown.count >= 2 && lastMouseDown.t >= pressedAt && shownAt >= lastRelease;
+}
+
 const visible = (paint: string | null, ...opacities: Array<string | null>) =>
   paint !== 'none' && paint !== 'transparent' && opacities.every((o) => o === null || Number(o) > 0);
 
@@ -127,6 +147,8 @@ export class ObjectNode implements TriggerNode {
   private lookEl: Element | null = null;
   private liveTexts: Array<{ el: HTMLElement; html: string }> = [];
   private pressed = false;
+  /** When it last came on stage (performance time). */
+  private shownAt = -Infinity;
   /** The object has live texts that show variables (laid out again when a variable changes). */
   readonly showsLiveText: boolean;
   /** Properties a player part adds to the object (drag and drop's `$DropTargetId`). */
@@ -327,6 +349,7 @@ export class ObjectNode implements TriggerNode {
   show(): boolean {
     if (this.onStage) return false;
     this.onStage = true;
+    this.shownAt = performance.now();
     this.view.showing?.();
     this.draw();
     this.el.hidden = false;
@@ -368,6 +391,7 @@ export class ObjectNode implements TriggerNode {
     if (this.view.ownPointer) return;
     if (!POINTER_EVENTS.some((k) => this.has(k))) return;
     const el = this.el;
+    countClicks();
     el.classList.add('interactive');
     if (this.rec.useHandCursor) el.style.cursor = 'pointer';
     // The innermost object with a trigger for the event takes it.
@@ -381,14 +405,18 @@ export class ObjectNode implements TriggerNode {
     el.addEventListener('pointerdown', (e) => {
       if (!this.enabled || !this.takesPointer(e.target)) return;
       this.pressed = true;
+      const pressedAt = performance.now();
       const up = (ev: PointerEvent) => {
         stop();
-        const inside = this.takesPointer(ev.target);
+        const inside = this.takesPointer(ev.target) && !secondClickOnNew(pressedAt, this.shownAt);
         if (!this.pressed) return;
         this.pressed = false;
         if (!this.enabled) return;
         if (inside) {
-          if (take(ev, 'onrelease')) this.slide.env.fire(this, 'onrelease');
+          if (take(ev, 'onrelease')) {
+            lastRelease = performance.now();
+            this.slide.env.fire(this, 'onrelease');
+          }
         } else if (this.has('onreleaseoutside')) this.slide.env.fire(this, 'onreleaseoutside');
       };
       // Held by the slide: a slide left during the press (by the press itself) hears no release.
