@@ -15,6 +15,7 @@ import { SHOCK_PROTECTION } from '../../src/courses/index.js';
 import { packageDir } from '../../src/build/paths.js';
 import { INTERFACE_TEXTS } from '../../src/records/current-generation.js';
 import { NARRATIONS } from '../../src/courses/shock-protection/narration.js';
+import { QUESTION_BANK_BAND, VECTOR_BANDS } from '../../src/courses/shock-protection/ids.js';
 import { pictureSize } from '../fixtures/picture-size.js';
 
 const DIR = packageDir(SHOCK_PROTECTION.folder);
@@ -466,9 +467,11 @@ describe('opening slides, awareness page and lesson pages', () => {
     // the bands of the slides not written yet are left free; the rest runs without a gap
     const indices = Object.keys(lib).map((k) => Number(k.slice('commandset-'.length))).sort((a, b) => a - b);
     const run = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i);
-    // the question bank's band fills from its start, in bank order, as its questions are written
-    const bank = indices.filter((i) => i >= 429 && i <= 555);
-    expect(indices).toEqual([...run(0, 428 + bank.length), ...run(556, 560)]);
+    // the question bank's band, filled by its sixteen questions in bank order, and the certificate slide's after it
+    const [[, bankLast]] = QUESTION_BANK_BAND as [[number, number]];
+    const [[certFirst, certLast]] = VECTOR_BANDS.certificate as [[number, number]];
+    expect(certFirst).toBe(bankLast + 1);
+    expect(indices).toEqual([...run(0, bankLast), ...run(certFirst, certLast)]);
     // every slide references drawings that are stored
     for (const id of TEMPLATE_SLIDES) {
       for (const m of JSON.stringify(slide(id)).matchAll(/"pr":\{"l":"Lib","i":(\d+)\}/g)) expect(lib[`commandset-${m[1]}`], `${id} ${m[1]}`).toBeDefined();

@@ -8,11 +8,12 @@ import type { StoredAction, StoredObject } from '../../src/records/types.js';
 import { matchAnswer, type ResponseValue } from '../../src/player/interactions/model.js';
 import { MULTIPLE_QUESTIONS, multipleQuestion, type MultipleMember } from '../../src/courses/shock-protection/slides/questions-multiple.js';
 import { MATCHING_QUESTIONS, matchingQuestion, matchingSolution, type MatchingMember } from '../../src/courses/shock-protection/slides/questions-matching.js';
-import type { QuestionContent } from '../../src/courses/shock-protection/slides/question-parts.js';
+import type { QuestionKind as QuestionContent } from '../../src/courses/kit/index.js';
+import { FEEDBACK_BOX } from '../../src/courses/shock-protection/slides/questions.js';
 
 const scratch = () => new VectorLib('Lib', { q: [[0, 999]] });
 /** A question built on its own: its drawings go to a scratch band, whose fill is not what is tested here. */
-function built<M>(m: M, build: (lib: VectorLib, m: M, prompt: string) => QuestionContent): QuestionContent {
+function built<M>(m: M, build: (lib: VectorLib, m: M, prompt: string) => QuestionContent): QuestionContent & { lib: VectorLib } {
   const lib = scratch();
   let out: QuestionContent | undefined;
   try {
@@ -20,7 +21,7 @@ function built<M>(m: M, build: (lib: VectorLib, m: M, prompt: string) => Questio
   } catch (e) {
     if (!out) throw e;
   }
-  return out!;
+  return { ...out!, lib };
 }
 
 /** What the response definition adds for the given ticks or rests, as the player runs it: the first `then` of each if whose test holds. */
@@ -151,7 +152,7 @@ describe('the questions on the slide', () => {
     ...MATCHING_QUESTIONS.map((m) => [m.n, built(m, matchingQuestion)] as const),
   ].sort((a, b) => a[0] - b[0]);
 
-  it.each(all)('Frage %i: every text lies inside its box, every object inside the panel and left of the side picture, none over another', (_n, q) => {
+  it.each(all)('Frage %i: every text lies inside its box, every object inside the panel, left of the side picture and clear of the feedback, none over another', (_n, q) => {
     const objs = placed(q.objects);
     for (const { o } of objs) {
       for (const t of o.textLib ?? []) {
@@ -167,10 +168,34 @@ describe('the questions on the slide', () => {
       expect(x + o.width, o.id).toBeLessThanOrEqual(760);
       expect(y + o.height, o.id).toBeLessThanOrEqual(600);
     }
+    // The feedback box comes over the question after the answer: no answer, box or mark may lie under it.
+    for (const { o, x, y } of objs) {
+      const f = FEEDBACK_BOX;
+      expect(x + o.width <= f.x || y + o.height <= f.y, `${o.id} lies under the feedback`).toBe(true);
+    }
     const tops = objs.filter((p) => p.top);
     for (const [i, a] of tops.entries()) for (const b of tops.slice(i + 1)) {
       const apart = a.x + a.o.width <= b.x || b.x + b.o.width <= a.x || a.y + a.o.height <= b.y || b.y + b.o.height <= a.y;
       expect(apart, `${a.o.id} and ${b.o.id} overlap`).toBe(true);
+    }
+  });
+
+  it.each(all)('Frage %i: every text is drawn by its object\'s look, in every state', (_n, q) => {
+    const drawings = q.lib.record();
+    const uses = (pr: { i: number } | undefined): string[] => {
+      const walk = (n: unknown): string[] => (typeof n !== 'object' || n === null ? [] : [
+        ...((n as Record<string, unknown>).nodeType === 'use' ? [String((n as Record<string, unknown>)['data-reference-id'])] : []),
+        ...(((n as { children?: unknown[] }).children ?? []).flatMap(walk)),
+      ]);
+      return pr ? walk(drawings[`commandset-${pr.i}`]) : [];
+    };
+    for (const { o } of placed(q.objects)) {
+      const texts = (o.textLib ?? []).map((t) => t.id);
+      if (!texts.length) continue;
+      for (const look of [o.data, ...(o.states ?? []).map((st) => st.data)]) {
+        const drawn = uses(look?.vectorData?.pr as { i: number } | undefined);
+        expect(texts.some((t) => drawn.includes(t)), `${o.id}: its words are drawn`).toBe(true);
+      }
     }
   });
 

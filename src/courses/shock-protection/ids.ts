@@ -173,11 +173,11 @@ export const VECTOR_BANDS: Readonly<Record<SlideKey, readonly (readonly [number,
   result: [[381, 386]],
   failure: [[387, 396]],
   success: [[397, 418]],
-  certificate: [[556, 560]],
+  certificate: [[544, 548]],
   awareness: [[419, 428]],
 };
 /** The question bank's band, its sixteen slides in bank order; the certificate slide's drawings follow. */
-export const QUESTION_BANK_BAND: readonly (readonly [number, number])[] = [[429, 555]];
+export const QUESTION_BANK_BAND: readonly (readonly [number, number])[] = [[429, 543]];
 
 /**
  * Places of the drawings that slides share, each taken only by its own drawing: the title slide's

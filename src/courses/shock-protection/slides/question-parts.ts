@@ -1,9 +1,7 @@
-// What a question of the knowledge test gives the question slide frame: the ids the frame names
-// (slide, question, interaction, "OK", the three layers) and, built over the course's library, the
-// question's own objects with what cue 0 shows of them, the choices an answer locks, the test "OK"
-// runs, the interaction record and the solution layer's marking.
+// What the knowledge test's questions share beside the frame: the ids a question's table names (slide,
+// question, interaction, "OK", the three layers) and the question text above the choices.
 import type { StoredAnimation, StoredObject } from '../../../records/types.js';
-import { act, type QuestionKind, type VectorLib } from '../../kit/index.js';
+import { act, type VectorLib } from '../../kit/index.js';
 import { BOLD, text } from './parts.js';
 
 export interface QuestionIds {
@@ -15,11 +13,6 @@ export interface QuestionIds {
   interaction: string;
   ok: string;
   layers: { correct: string; incorrect: string; solution: string };
-}
-
-/** A question as the frame takes it, with the assets it shows beyond the frame's. */
-export interface QuestionContent extends QuestionKind {
-  assets: readonly number[];
 }
 
 /** The question's words in bold at x 145: one line of 20 px at y 131, or two of 40 at y 120. */

@@ -6,11 +6,11 @@
 import type { LibRef, StoredAction, StoredEvent, StoredObject } from '../../../records/types.js';
 import {
   act, draw, dragdrop, dragGroup, dragStateNames, dragVars, dropStateGroups, entrance, eq, layoutText, matchingInteraction, setItemState,
-  submitDrags, trigger, vectorText, type MarkSource, type VectorLib,
+  submitDrags, trigger, vectorText, type MarkSource, type QuestionKind, type VectorLib,
 } from '../../kit/index.js';
 import { BLUE, DARK } from '../template.js';
 import { BODY, fits, solutionMarks } from './parts.js';
-import { questionText, type QuestionContent, type QuestionIds } from './question-parts.js';
+import { questionText, type QuestionIds } from './question-parts.js';
 
 export interface MatchingMember extends QuestionIds {
   text: { lines: readonly string[]; two?: boolean };
@@ -39,7 +39,7 @@ export const MATCHING_QUESTIONS: readonly MatchingMember[] = [
       ['62fwHbf25Tn', true, 'Basisisolierung der aktiven Teile'],
       ['6KgeBnQwawJ', true, 'Abdeckungen oder Umhüllungen'],
     ],
-    item: { x: 482, w: 260, h: 65, tops: [252, 323, 394, 465] },
+    item: { x: 425, w: 241, h: 65, tops: [252, 323, 394, 465] },
     marks: [25, 20, 27],
     basketTakes: ['5vVHaIfsBa7', '5dod24nWF2C'],
     solution: 'W1 W2 R3 R4 D4 D3',
@@ -71,7 +71,7 @@ export const MATCHING_QUESTIONS: readonly MatchingMember[] = [
       ['5aqborVuTPs', true, 'TN-System: 0,4 s'],
       ['6QOR23fS5L0', true, 'TT-System: 0,2 s'],
     ],
-    item: { x: 482, w: 260, h: 60, tops: [252, 315, 379, 442] },
+    item: { x: 425, w: 241, h: 60, tops: [252, 315, 379, 442] },
     marks: [20, 15, 33],
     basketTakes: ['5i8AIEE2I4c', '6OQ3NOo3bQb'],
     solution: 'W1 W2 R3 R4 D3 D4',
@@ -127,14 +127,14 @@ function item(lib: VectorLib, m: MatchingMember, k: number, look: LibRef, marks:
   const { w, h } = m.item;
   const width = w - 2 * ITEM_INSET;
   // The words stand in the middle of the box, however many lines they take.
-  const laid = layoutText([words], BODY, { width });
+  const top = Math.round((h - layoutText([words], BODY, { width }).bottom) / 2);
   const groups = Object.fromEntries(Object.entries(dropStateGroups()).filter(([name]) => name !== 'ActGrpSetDragOverState'));
   const o = dragGroup({
     id, x: m.item.x, y: m.item.tops[k]!, w, h, altText: words, resume: true, pr: look,
-    texts: [vectorText(lib, id, [words], BODY, { x: ITEM_INSET, y: Math.round((h - laid.bottom) / 2), width, height: laid.bottom }, laid)],
+    texts: [vectorText(lib, id, [words], BODY, { x: ITEM_INSET, y: 0, width, height: h, top })],
     states: ITEM_STATES, marks: marksOf(id, [-20, -20, -21], m.marks, 'No_dropped', marks),
     dragdrop: dragdrop({
-      dragenabled: true, snapx: w / 2, snapy: Math.floor(h / 2), dropoffsetx: 20, dropoffsety: 20,
+      dragenabled: true, snapx: Math.floor(w / 2), snapy: Math.floor(h / 2), dropoffsetx: 20, dropoffsety: 20,
       dragdropids: right ? [drop(m)] : [id, drop(m)], dragoverids: right ? [drop(m)] : ['_group1', drop(m)],
     }),
     variables: dragVars('item', ['_dropcorrect', '_dropincorrect']), events: itemEvents(m, right), actionGroups: groups,
@@ -186,11 +186,12 @@ export function matchingSolution(m: MatchingMember): StoredAction[] {
 }
 
 /** A member as the question slide frame takes it: its objects, what cue 0 shows, its items, OK's test, its interaction and solution. */
-export function matchingQuestion(lib: VectorLib, m: MatchingMember, invalidPrompt: string): QuestionContent {
+export function matchingQuestion(lib: VectorLib, m: MatchingMember, invalidPrompt: string): QuestionKind {
   const marks = solutionMarks(lib);
   const text = questionText(lib, m, m.text.lines, 591, m.text.two ? 2 : 1, [entrance(750)]);
   const target = basket(lib, m, marks);
-  const look = lib.add(draw.rect(m.item.w, m.item.h, { fill: '#FFFFFF', stroke: DARK, strokeWidth: 1 }));
+  // The box with a place for its words, the same for the four items.
+  const look = lib.add(draw.textBox(m.item.w, m.item.h, { fill: '#FFFFFF', stroke: DARK, strokeWidth: 1 }, { x: ITEM_INSET, y: 0 }));
   const items = m.items.map((_, k) => item(lib, m, k, look, marks));
   return {
     objects: [text, target, ...items],
@@ -204,6 +205,5 @@ export function matchingQuestion(lib: VectorLib, m: MatchingMember, invalidPromp
       right: m.items.filter(([, right]) => right).map(([id]) => id), correctLayer: m.layers.correct, incorrectLayer: m.layers.incorrect,
     }),
     solution: matchingSolution(m),
-    assets: [],
   };
 }

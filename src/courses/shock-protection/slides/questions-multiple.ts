@@ -3,13 +3,14 @@
 // marks them. `multipleQuestion` turns a member into what the question slide frame shows and asks.
 import type { StoredObject } from '../../../records/types.js';
 import {
-  choiceInteraction, choiceObject, entrance, markSolution, submitChoices, type ChoiceLooks, type ChoiceSource, type VectorLib,
+  choiceInteraction, choiceObject, entrance, markSolution, submitChoices, type ChoiceLooks, type ChoiceSource, type QuestionKind, type VectorLib, wrap,
 } from '../../kit/index.js';
-import { choiceLabel, choiceLooks, choiceMark, picture } from './parts.js';
-import { questionText, type QuestionContent, type QuestionIds } from './question-parts.js';
+import { BODY, choiceLabel, choiceLooks, choiceMark, picture } from './parts.js';
+import { FEEDBACK_BOX } from './questions.js';
+import { questionText, type QuestionIds } from './question-parts.js';
 
-/** One statement: its choice object's id, the top of its box, whether it is right, its words and the height of their box. */
-type Statement = readonly [id: string, y: number, right: boolean, words: string, labelH?: 20 | 40 | 60];
+/** One statement: its choice object's id, the top of its box, whether it is right, its words. */
+type Statement = readonly [id: string, y: number, right: boolean, words: string];
 
 export interface MultipleMember extends QuestionIds {
   text: { lines: readonly string[]; two?: boolean };
@@ -28,10 +29,10 @@ export const MULTIPLE_QUESTIONS: readonly MultipleMember[] = [
     layers: { correct: '6qXfFbqDGYo', incorrect: '6AJ5Lslvtb5', solution: '5gPVGJLUFFb' },
     text: { lines: ['Welche Aussagen zum Fehlerschutz sind richtig?'] },
     statements: [
-      ['5e8a0arF6r5', 240, true, 'Der Fehlerschutz wirkt, wenn ein Fehler auftritt, zum Beispiel ein Isolationsfehler.', 40],
+      ['5e8a0arF6r5', 240, true, 'Der Fehlerschutz wirkt, wenn ein Fehler auftritt, zum Beispiel ein Isolationsfehler.'],
       ['6r4VCQxvAwk', 295, false, 'Der Fehlerschutz ersetzt den Basisschutz.'],
       ['6INGdbjoOaV', 350, false, 'Der Fehlerschutz ist nur in Räumen mit Badewanne oder Dusche gefordert.'],
-      ['5Z4jotMfT8X', 405, true, 'Die automatische Abschaltung der Stromversorgung ist eine Maßnahme des Fehlerschutzes.', 40],
+      ['5Z4jotMfT8X', 405, true, 'Die automatische Abschaltung der Stromversorgung ist eine Maßnahme des Fehlerschutzes.'],
     ],
     solution: 'T1 T2 T3 U1 T4 U4',
   },
@@ -80,7 +81,7 @@ export const MULTIPLE_QUESTIONS: readonly MultipleMember[] = [
     text: { lines: ['Welche Aussagen zur Fehlerstrom-Schutzeinrichtung (RCD) sind richtig?'] },
     labelW: 566,
     statements: [
-      ['60TqxwWXDEU', 244, true, 'Eine Fehlerstrom-Schutzeinrichtung mit einem Bemessungsdifferenzstrom von höchstens 30 mA dient als zusätzlicher Schutz, zum Beispiel für Steckdosen bis 32 A, die von Laien benutzt werden, und für Endstromkreise im Freien.', 60],
+      ['60TqxwWXDEU', 244, true, 'Eine Fehlerstrom-Schutzeinrichtung mit einem Bemessungsdifferenzstrom von höchstens 30 mA dient als zusätzlicher Schutz, zum Beispiel für Steckdosen bis 32 A, die von Laien benutzt werden, und für Endstromkreise im Freien.'],
       ['5r64LfFuwQa', 312, false, 'Eine Fehlerstrom-Schutzeinrichtung macht den Basisschutz entbehrlich.'],
       ['5hj5AOCuRnl', 381, false, 'Eine Fehlerstrom-Schutzeinrichtung schützt die Leitungen vor Überlast.'],
       ['69kmmL3dBOf', 449, true, 'Ihre Prüftaste zeigt, ob die Fehlerstrom-Schutzeinrichtung noch auslöst.'],
@@ -108,6 +109,7 @@ const BOX_NAMES = ['SC-01', 'SC-02', 'SC-03', 'Rechteck 1', 'Rechteck 2'];
 const CORRECT_ANSWER = '6gHRB3PyBA5';
 
 const LABEL_X = 185;
+const LINE = 20;
 const CHOICE_X = 145;
 const fade = () => [entrance(750)];
 
@@ -125,16 +127,21 @@ export function multipleChoices(m: MultipleMember): ChoiceSource[] {
 }
 
 /** A member as the question slide frame takes it: its objects, what cue 0 shows, its choices, OK's test, its interaction and solution. */
-export function multipleQuestion(lib: VectorLib, m: MultipleMember, invalidPrompt: string): QuestionContent {
+export function multipleQuestion(lib: VectorLib, m: MultipleMember, invalidPrompt: string): QuestionKind {
   const looks = checkboxLooks(lib);
   const choices = multipleChoices(m);
   const ids = choices.map((c) => c.id);
   const text = questionText(lib, m, m.text.lines, m.text.two ? 596 : 590, m.text.two ? 2 : 1, fade());
   const pic = m.picture && picture(lib, `${m.slide.slice(0, 8)}Bld`, m.picture.x, m.picture.y, m.picture.w, m.picture.h, m.picture.assetId, m.picture.altText);
-  const labels = m.statements.map(([id, y, , words, h = 20]) => choiceLabel(lib, {
+  const labels = m.statements.map(([id, y, , words]) => {
+    // A text that would reach down to the feedback keeps left of it, so the feedback never covers an answer.
+    const lines = (w: number) => wrap([words], BODY, w).length;
+    const full = m.labelW ?? 550;
+    const w = y + lines(full) * LINE > FEEDBACK_BOX.y ? FEEDBACK_BOX.x - LABEL_X - 10 : full;
+    const h = lines(w) * LINE;
     // A one-line text stands level with the middle of its box; longer ones start at its top.
-    id: `${id.slice(0, 8)}Txt`, x: LABEL_X, y: h === 20 ? y + 3 : y - 2, w: m.labelW ?? 550, h, words, animations: fade(),
-  }));
+    return choiceLabel(lib, { id: `${id.slice(0, 8)}Txt`, x: LABEL_X, y: h === LINE ? y + 3 : y - 2, w, h, words, animations: fade() });
+  });
   const boxes = choices.map((c) => choiceObject(c, false, [], looks, fade()));
   const objects: StoredObject[] = [text, ...(pic ? [pic] : []), ...labels, ...boxes];
   return {
@@ -151,6 +158,5 @@ export function multipleQuestion(lib: VectorLib, m: MultipleMember, invalidPromp
       answerIds: [CORRECT_ANSWER], correctLayer: m.layers.correct, incorrectLayer: m.layers.incorrect,
     }),
     solution: markSolution(choices, m.solution.split(' ')),
-    assets: m.picture ? [m.picture.assetId] : [],
   };
 }
