@@ -139,6 +139,11 @@ function lessons(mode: 'headless' | 'xvfb') {
     });
     const resting = await place();
     const focused = () => page.evaluate(() => document.activeElement?.closest('[data-id]')?.getAttribute('data-id') ?? null);
+    // by keyboard its close control closes it
+    for (let i = 0; i < 30 && (await focused()) !== CASE1.close; i++) await page.keyboard.press('Tab');
+    expect(await focused()).toBe(CASE1.close);
+    await page.keyboard.press('Enter');
+    await eventually(async () => (await openLayers(page)).length === 0, 3000);
     for (let i = 0; i < 30 && (await focused()) !== '5duvzkq5HsU'; i++) await page.keyboard.press('Tab');
     expect(await focused()).toBe('5duvzkq5HsU');
     expect(await place()).toEqual(resting);

@@ -261,8 +261,9 @@ describe('page 12: the numbered buttons and their reveal layers', () => {
       expect(box!.textLib![0]).toMatchObject({ xPos: 10, yPos: 5 });
       expect(box!.textLib![0]!.vartext).toContain('font-weight:bold');
       expect([close!.kind, close!.id, close!.xPos, close!.yPos, close!.width, close!.height, close!.tabEnabled]).toEqual(['stategroup', ...c.close, 40, 40, false]);
-      expect(close!.objects!.map((m) => [m.id, m.xPos, m.yPos, m.width, m.height, m.tabIndex])).toEqual([
-        [c.close[0], 0, 0, 40, 40, c.tabs[1]], [c.crosses[0], -7, -1, 53, 40, c.tabs[2]], [c.crosses[1], -7, -1, 53, 40, c.tabs[3]],
+      // the button is the keyboard's stop, the crosses only its look
+      expect(close!.objects!.map((m) => [m.id, m.xPos, m.yPos, m.width, m.height, m.tabIndex, m.tabEnabled])).toEqual([
+        [c.close[0], 0, 0, 40, 40, c.tabs[1], true], [c.crosses[0], -7, -1, 53, 40, c.tabs[2], false], [c.crosses[1], -7, -1, 53, 40, c.tabs[3], false],
       ]);
       expect(box!.tabIndex).toBe(c.tabs[0]);
       const [, plain, hover] = close!.objects!;

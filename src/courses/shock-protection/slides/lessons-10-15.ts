@@ -207,7 +207,8 @@ function caseLayer(lib: VectorLib, c: Case, crosses: { button: LibRef; cross: Li
   const [boxTab, buttonTab, crossTab, hoverTab] = c.tabs;
   Object.assign(box, { depth: 1, tabEnabled: true, tabIndex: boxTab });
   Object.assign(close, { depth: 2, tabIndex: c.closeTab });
-  close.objects!.forEach((member, i) => Object.assign(member, { tabEnabled: true, tabIndex: [buttonTab, crossTab, hoverTab][i] }));
+  // The button is the control's stop; its crosses keep their places but are only its look, no stops of their own.
+  close.objects!.forEach((member, i) => Object.assign(member, { tabEnabled: i === 0, tabIndex: [buttonTab, crossTab, hoverTab][i] }));
   return furtherLayer({
     id: c.layer, duration: 1000, objects: [box, close],
     cues: [cue(0, act.show(box.id), act.show(close.id))],
