@@ -39,17 +39,17 @@ module.exports = {
       name: 'player-core-on-no-part',
       comment:
         "The core (slides, layers, timelines, the presenter) names no part: parts and object kinds are handed to it. " +
-        'Windows, narration and resume are the parts it still builds itself.',
+        'Windows and narration are the parts it still builds itself.',
       severity: 'error',
       from: { path: '^src/player/core/' },
-      to: { path: '^src/player/(a11y|captions|drag|frame|interactions|quiz|slider|objects|vector|fonts)/' },
+      to: { path: '^src/player/(a11y|captions|drag|frame|interactions|quiz|resume|slider|objects|vector|fonts)/' },
     },
     {
       name: 'player-parts-in-one-list',
       comment: "A part's class is built from the one list of parts (parts.ts); other modules reach it through the core's interfaces and events.",
       severity: 'error',
       from: { path: '^src/player/', pathNot: '^src/player/(parts|probe)\\.ts$' },
-      to: { path: '^src/player/((interactions|quiz|drag|slider)/part|a11y/(access|keeper))\\.ts$' },
+      to: { path: '^src/player/((interactions|quiz|drag|slider)/part|a11y/(access|keeper)|resume/resume)\\.ts$' },
     },
     {
       name: 'object-kinds-on-the-core',

@@ -349,7 +349,7 @@ describe('where items rest, kept with resume', () => {
   /** Leaves the slide for the one after it, saves, and starts the course again on the slide. */
   async function again(r: Run, storage: Storage): Promise<Run> {
     await r.player.showSlide(`${S}.ddResAfter1`, '_frame');
-    r.player.resume.saveNow();
+    r.player.progressChanged('now');
     r.player.stop();
     const next = await start(course(), storage);
     await next.player.showSlide(at, '_frame');

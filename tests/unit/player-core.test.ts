@@ -6,6 +6,7 @@ import { act, addMessageScenes, baseLayer, CourseBuilder, furtherLayer, object, 
 import { writeLoaderForm } from '../../src/records/index.js';
 import { Player } from '../../src/player/core/player.js';
 import { OBJECT_KIND_TABLE } from '../../src/player/objects/kinds/index.js';
+import { resumePart } from '../../src/player/resume/resume.js';
 import type { SlideNode } from '../../src/player/core/nodes.js';
 import type { TriggerNode } from '../../src/player/triggers/host.js';
 import type { PartFactory, PlayerPart } from '../../src/player/core/part.js';
@@ -84,7 +85,7 @@ async function start(built = course(), delay: Record<string, Promise<void>> = {}
   serve(built, delay, raw);
   document.body.replaceChildren();
   const root = document.body.appendChild(document.createElement('div'));
-  const player = new Player({ root, storage, warn: () => undefined, objectKinds: OBJECT_KIND_TABLE, parts });
+  const player = new Player({ root, storage, warn: () => undefined, objectKinds: OBJECT_KIND_TABLE, parts: [resumePart, ...parts] });
   await player.start();
   await vi.waitFor(() => expect(player.windows.get('_frame')!.slide?.id).toBe(ids.a));
   return { player, trace: () => String(player.course.getVar('trace')).trim().split(' ').filter(Boolean) };
@@ -320,7 +321,7 @@ describe('resuming', () => {
     const first = await start(course(), {}, {}, storage);
     await first.player.showSlide(`${S}.${ids.b}`, '_frame');
     first.player.engine.setVar('gName', 'Eva');
-    first.player.resume.saveNow();
+    first.player.progressChanged('now');
     expect(JSON.parse(storage.getItem(storage.key(0)!)!).slide).toBe(`${S}.${ids.b}`);
     const built = course();
     built.slides.delete(ids.b);
@@ -340,7 +341,7 @@ describe('a slide that resumes', () => {
     await player.showSlide(`${S}.${ids.b}`, '_frame');
     await player.showSlide(`${S}.${ids.a}`, '_frame');
     expect([goOf(player).enabled, goOf(player).onStage]).toEqual([false, false]);
-    player.resume.saveNow();
+    player.progressChanged('now');
     player.stop();
   }
 
@@ -353,7 +354,7 @@ describe('a slide that resumes', () => {
     const stop = frameSlide(first.player).base.timeline.position;
     await first.player.showSlide(`${S}.${ids.b}`, '_frame');
     await first.player.showSlide(`${S}.${ids.a}`, '_frame');
-    first.player.resume.saveNow();
+    first.player.progressChanged('now');
     // What a restart reads: the progress as it stood here, before play moves the slide on.
     const saved = new MemoryStorage();
     for (const [k, v] of storage.m) saved.setItem(k, v);

@@ -6,6 +6,7 @@ import { act, baseLayer, CourseBuilder, object, variable, type BuiltCourse } fro
 import { writeLoaderForm, type StoredInteraction } from '../../src/records/index.js';
 import { Player } from '../../src/player/core/player.js';
 import { OBJECT_KIND_TABLE } from '../../src/player/objects/kinds/index.js';
+import { resumePart } from '../../src/player/resume/resume.js';
 import type { ObjectNode, SlideNode } from '../../src/player/core/nodes.js';
 import { MemoryStorage } from '../fixtures/memory-storage.js';
 
@@ -55,7 +56,7 @@ function serve(built: BuiltCourse): void {
 async function start(storage: Storage): Promise<Player> {
   serve(course());
   document.body.replaceChildren();
-  const player = new Player({ root: document.body.appendChild(document.createElement('div')), storage, warn: () => undefined, objectKinds: OBJECT_KIND_TABLE });
+  const player = new Player({ root: document.body.appendChild(document.createElement('div')), storage, warn: () => undefined, objectKinds: OBJECT_KIND_TABLE, parts: [resumePart] });
   await player.start();
   await vi.waitFor(() => expect(player.windows.get('_frame')!.slide?.id).toBe(ids.probe));
   return player;
@@ -109,7 +110,7 @@ describe('objects marked to resume on a slide that does not resume', () => {
     work(first);
     await first.showSlide(`${S}.${ids.other}`, '_frame');
     await first.showSlide(`${S}.${ids.probe}`, '_frame');
-    first.resume.saveNow();
+    first.progressChanged('now');
     first.stop();
     const again = await start(storage);
     expect(looks(again)).toEqual(keptOnly);

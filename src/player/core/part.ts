@@ -11,7 +11,7 @@ import type { CourseNode, PlayerVarsNode } from './courseNodes.js';
 import type { FrameView } from './extensions.js';
 import type { ObjectNode, SlideNode } from './nodes.js';
 import type { PlayerWindow } from '../windows/window.js';
-import type { LayerService, NavigationService, PlaybackService, RecordService, ResumeService, WindowService } from './services.js';
+import type { LayerService, NavigationService, PlaybackService, RecordService, WindowService } from './services.js';
 import type { Warn } from './warnings.js';
 import type { PlayerTexts } from '../texts.js';
 
@@ -35,11 +35,14 @@ export interface PlayerCore {
   readonly windows: WindowService;
   readonly layers: LayerService;
   readonly playback: PlaybackService;
-  readonly resume: ResumeService;
   /** Value of a reference inside a text (`_player.<var>`, `_player.$<Prop>` ...). */
   lookupRef(ref: string, scope: TriggerNode | undefined): VarValue | undefined;
   /** Every part, in the order of the core's list. */
   readonly parts: readonly PlayerPart[];
+  /** Tells every part the learner's answer to the resume prompt (`resume_player`). */
+  resumeAnswered(resume: boolean): void;
+  /** Tells every part that a slide is played again from its start: what they kept of it goes. */
+  slideRestarted(path: string): void;
   /** Tells every part that something a slide keeps changed (an object's state, an open layer, a part's own state). */
   keptStateChanged(slide: SlideNode): void;
   /** Tells every part that the learner's progress moved on: to be kept within the current task (`soon`), or at once. */
@@ -54,6 +57,12 @@ export interface PlayerPart {
   readonly name: string;
   /** The course record is read and the core's nodes, engine and windows exist; no slide is shown yet. */
   setup?(): void;
+  /** The course starts: true where the part shows the first slide itself (the core shows the entry where none does). */
+  courseStarting?(): boolean;
+  /** The learner answered the resume prompt. */
+  resumeAnswered?(resume: boolean): void;
+  /** The slide at `path` is played again from its start. */
+  slideRestarted?(path: string): void;
   /** A slide is built for a window and its `onbeforeslidein` has run; the slide before is still shown. */
   slideStarting?(slide: SlideNode, win: PlayerWindow): void;
   /** The slide is attached in its window and has started (`onslidestart` has run). */
@@ -82,4 +91,10 @@ export interface PlayerPart {
   readonly quiz?: QuizHooks;
 }
 
-export type PartFactory = (core: PlayerCore) => PlayerPart;
+/** What the page hands the parts beside the core: its storage, and the course record's text as read. */
+export interface PartEnv {
+  readonly storage?: Storage;
+  readonly recordText: string;
+}
+
+export type PartFactory = (core: PlayerCore, env: PartEnv) => PlayerPart;

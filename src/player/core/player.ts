@@ -14,7 +14,6 @@ import { Windows } from '../windows/windows.js';
 import { applyScaling, type Scaling } from '../display/scaling.js';
 import { centredArea, slideSizeOf } from '../display/geometry.js';
 import { playerTexts, type PlayerTexts } from '../texts.js';
-import { Resume } from '../resume/resume.js';
 import { Playback } from '../media/playback.js';
 import { RecordStore } from './recordStore.js';
 import { Presenter, entryPathOf } from './presenter.js';
@@ -68,7 +67,6 @@ export class Player implements PlayerCore {
   readonly windows: Windows = new Windows(this);
   layers!: Layers;
   playback!: Playback;
-  resume!: Resume;
   pointer!: Pointer;
   readonly times: PlayerTimes = {};
   /** The player's own texts, in the frame's words. */
@@ -133,7 +131,7 @@ export class Player implements PlayerCore {
     this.times.recordsLoaded = performance.now();
     try {
       this.setup(course, p?.record, JSON.stringify(course));
-      this.resume.startCourse();
+      this.startCourse();
       if (this.frameFault !== undefined) this.tellFrameFault(this.frameFault);
     } catch (err) {
       // A record that reads but cannot be set up still gets the message, never a blank window.
@@ -185,9 +183,9 @@ export class Player implements PlayerCore {
     this.layers = new Layers(this);
     this.playback = new Playback(this);
     this.pointer = new Pointer(this);
-    this.resume = new Resume(this, this.opts.storage, recordText);
-    const own: PlayerPart[] = [this.windows, this.layers, this.playback, this.pointer, this.resume, this.records];
-    const more = (this.opts.parts ?? []).map((make) => make(this));
+    const own: PlayerPart[] = [this.windows, this.layers, this.playback, this.pointer, this.records];
+    const env = { storage: this.opts.storage, recordText };
+    const more = (this.opts.parts ?? []).map((make) => make(this, env));
     this.parts = [...own, ...more];
     this.host = new PlayerTriggerHost(this, {
       scriptDispatch: this.opts.scriptDispatch,
@@ -261,6 +259,19 @@ export class Player implements PlayerCore {
         if (win.id === MAIN_WINDOW && !win.slide) this.hideLoader();
       },
     };
+  }
+
+  /** The first slide: a part that takes the start (resume, with progress kept) shows its own, else the entry. */
+  private startCourse(): void {
+    if (!this.parts.some((p) => p.courseStarting?.())) void this.presenter.showEntry();
+  }
+
+  resumeAnswered(resume: boolean): void {
+    for (const p of this.parts) p.resumeAnswered?.(resume);
+  }
+
+  slideRestarted(path: string): void {
+    for (const p of this.parts) p.slideRestarted?.(path);
   }
 
   keptStateChanged(slide: SlideNode): void {

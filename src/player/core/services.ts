@@ -1,5 +1,5 @@
 // What the core's own parts offer the rest of the player: the windows, the further layers, playback,
-// resume, the presenter and the record store, each as the few calls the other modules make of it.
+// the presenter and the record store, each as the few calls the other modules make of it.
 // Parts see these interfaces through `PlayerCore`, never the classes behind them.
 import type { SlideRecord, StoredAsset, StoredWindow } from '../../records/index.js';
 import type { TriggerNode } from '../triggers/host.js';
@@ -62,15 +62,6 @@ export interface PlaybackService {
   pause(obj: TriggerNode): void;
   setVolume(obj: TriggerNode, volume: number): void;
   narrationPlaying(node: AudioNode, on: boolean): void;
-}
-
-export interface ResumeService {
-  /** The course starts: offers to resume where something was kept, else shows the entry slide. */
-  startCourse(): void;
-  /** The learner's answer to the resume prompt. */
-  answer(resume: boolean): void;
-  /** Forgets what was kept of a slide. */
-  forget(path: string): void;
 }
 
 export interface NavigationService {

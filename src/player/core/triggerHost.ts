@@ -152,7 +152,7 @@ export class PlayerTriggerHost implements TriggerHost {
     this.core.windows.windowOf(from)?.controlState('layout', { layout: name });
   }
 
-  resumePlayer(resume: boolean): void { this.core.resume.answer(resume); }
+  resumePlayer(resume: boolean): void { this.core.resumeAnswered(resume); }
 
   printResults(params: PrintResultsParams, from: TriggerNode): void {
     // No "noopener": the certificate page reads the course variables from this window's player.

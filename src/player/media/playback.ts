@@ -88,7 +88,7 @@ export class Playback implements PlayerPart, PlaybackService {
       this.report();
       return;
     }
-    this.core.resume.forget(slide.path);
+    this.core.slideRestarted(slide.path);
     void this.core.presenter.showSlide(slide.path, MAIN_WINDOW);
   }
 

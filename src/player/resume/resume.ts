@@ -1,14 +1,13 @@
 // Resume: what the learner did, kept in the page's storage and offered on the next start. The
 // course variables marked to resume, the state of slides that resume and the main frame's slide.
-import type { PlayerCore, PlayerPart, ProgressUrgency } from '../core/part.js';
-import type { ResumeService } from '../core/services.js';
+import type { PartFactory, PlayerCore, PlayerPart, ProgressUrgency } from '../core/part.js';
 import type { ObjectNode, SlideNode } from '../core/nodes.js';
 import type { AudioNode } from '../media/narration.js';
 import { MAIN_WINDOW, type PlayerWindow } from '../windows/window.js';
 import { questionsOf } from '../interactions/questions.js';
 import { ResumeStore, fingerprint, resumeKey, type SavedCourse, type SavedObject, type SavedSlide } from './store.js';
 
-export class Resume implements PlayerPart, ResumeService {
+export class Resume implements PlayerPart {
   readonly name = 'resume';
   private store?: ResumeStore;
   /** States of slides that resume, by "<sceneId>.<slideId>". */
@@ -40,8 +39,8 @@ export class Resume implements PlayerPart, ResumeService {
     window.removeEventListener('pagehide', this.flush);
   }
 
-  /** Starts the course: the resume prompt or the saved slide where progress was saved, else the entry. */
-  startCourse(): void {
+  /** Starts the course: the resume prompt or the saved slide where progress was saved; else the core shows the entry. */
+  courseStarting(): boolean {
     const { record, index, presenter, windows } = this.core;
     const saved = record.resume && this.store?.load();
     if (saved && index.slideByPath(saved.slide)?.scene.isMessageScene === false) {
@@ -50,17 +49,17 @@ export class Resume implements PlayerPart, ResumeService {
         const prompt = index.resolve(record.resume.slideId);
         if (prompt?.type === 'slide') {
           void presenter.showSlide(`${prompt.scene.id}.${prompt.slide.id}`, record.resume.window || windows.messageWindow()?.id || '');
-          return;
+          return true;
         }
       }
-      this.answer(true);
-      return;
+      this.resumeAnswered(true);
+      return true;
     }
-    void presenter.showEntry();
+    return false;
   }
 
   /** The learner's answer to the resume prompt (`resume_player`). */
-  answer(resume: boolean): void {
+  resumeAnswered(resume: boolean): void {
     const { record, windows, presenter, course } = this.core;
     const saved = this.offer;
     this.offer = undefined;
@@ -131,7 +130,7 @@ export class Resume implements PlayerPart, ResumeService {
   }
 
   /** The slide's kept state goes (the slide is played again from its start). */
-  forget(path: string): void {
+  slideRestarted(path: string): void {
     this.slideStates.delete(path);
   }
 
@@ -302,3 +301,5 @@ export function restoreSlide(slide: SlideNode, saved: SavedSlide, core: PlayerCo
     sounding: saved.s ?? [],
   };
 }
+
+export const resumePart: PartFactory = (core, env) => new Resume(core, env.storage, env.recordText);
