@@ -16,28 +16,39 @@ const narration = (kind: 'media_seek' | 'media_play'): StoredAction =>
   kind === 'media_seek' ? { kind, objRef: str('narrBack001'), position: 0 } : { kind, objRef: str('narrBack001') };
 
 /**
- * The slide that resumes: a narration of 2 s under a 3 s timeline whose cue at 2500 ms stops it, so
- * that only the learner's play lets it complete, which moves on to the last slide.
+ * The slide that resumes: a narration under a timeline one second longer whose cue half a second
+ * after the narration stops it, so that only the learner's play lets it complete, which moves on to
+ * the last slide.
  */
-const course: ProbeCourse = {
-  narrations: [{ id: 1, seconds: 2, caption: 'Die Seite spricht' }],
-  slides: [
-    {
-      id: BACK, resume: true,
-      layers: [layer({
-        duration: 3000, audio: { id: 'narrBack001', assetId: 1 },
-        objects: [probeButton('toOther', 60, 60, [goto(OTHER)], 'Weg')],
-        cues: {
-          0: [{ kind: 'show', transition: 'appear', objRef: str('toOther') }, narration('media_seek'), narration('media_play')],
-          2500: [{ kind: 'pause_animations', objRef: str('_this') }],
-        },
-      })],
-      events: [{ kind: 'onallopentimelinescomplete', actions: [trace('complete'), goto(ON)] }],
-    },
-    { id: OTHER, layers: [layer({ objects: [probeButton('toBack', 60, 60, [goto(BACK)], 'Zurück')] })] },
-    { id: ON, layers: [layer({})] },
-  ],
-};
+function courseWith(narrationSeconds: number): ProbeCourse {
+  const ms = narrationSeconds * 1000;
+  return {
+    narrations: [{ id: 1, seconds: narrationSeconds, caption: 'Die Seite spricht' }],
+    slides: [
+      {
+        id: BACK, resume: true,
+        layers: [layer({
+          duration: ms + 1000, audio: { id: 'narrBack001', assetId: 1 },
+          objects: [probeButton('toOther', 60, 60, [goto(OTHER)], 'Weg')],
+          cues: {
+            0: [{ kind: 'show', transition: 'appear', objRef: str('toOther') }, narration('media_seek'), narration('media_play')],
+            [ms + 500]: [{ kind: 'pause_animations', objRef: str('_this') }],
+          },
+        })],
+        events: [{ kind: 'onallopentimelinescomplete', actions: [trace('complete'), goto(ON)] }],
+      },
+      { id: OTHER, layers: [layer({ objects: [probeButton('toBack', 60, 60, [goto(BACK)], 'Zurück')] })] },
+      { id: ON, layers: [layer({})] },
+    ],
+  };
+}
+/** Stopped by its cue at 2500 ms. */
+const course = courseWith(2);
+/**
+ * Left and come back to while its narration plays: long enough that, on a loaded machine, the
+ * narration still has far to go after two slide changes, however late its first reading came.
+ */
+const longCourse = courseWith(12);
 
 interface Seen {
   slide: string | null;
@@ -63,8 +74,8 @@ const waitFor = (page: Page, check: (s: Seen) => boolean, timeout = 5000) =>
 
 const shared = useSharedBrowser();
 
-async function open(): Promise<Page> {
-  const { page } = await openProbe(shared.browser, course);
+async function open(with_ = course): Promise<Page> {
+  const { page } = await openProbe(shared.browser, with_);
   await page.locator('[data-control="captions"]').click();
   return page;
 }
@@ -82,7 +93,7 @@ describe('a slide that resumes, come back to part-way', () => {
     ['left while playing', false],
     ["left while the learner's pause held it", true],
   ])('%s: plays on with its narration from where it was, the caption shown and the control offering a pause', async (_name, paused) => {
-    const page = await open();
+    const page = await open(longCourse);
     await waitFor(page, (s) => s.narrating && s.narration > 600 && s.cue === 'Die Seite spricht');
     if (paused) {
       await page.locator('[data-control="pauseplay"]').click();
