@@ -19,6 +19,7 @@ import type { ShellWindow } from '../../src/shell/index.js';
 import { appWithCourse, eventually, startApp, tempDir, type RunningApp } from './support/app.js';
 import { startDisplay, topLevelWindows, type Display, type XWindow } from './support/display.js';
 import { printToFile, printedPdf } from './support/printing.js';
+import { animationsOver } from './support/settled.js';
 
 const FOLDER = SHOCK_PROTECTION.folder;
 const SHOTS = process.env.SHOCK_PROTECTION_SHOTS;
@@ -168,7 +169,9 @@ async function goTo(page: Page, key: keyof typeof SLIDE, landsOn: string = SLIDE
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+  if (!SHOTS) return;
+  await animationsOver(page, '.slide-host');
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
 
 /** The question shown now, answered right or wrong with OK, then on with the feedback's "Weiter". */
