@@ -2,7 +2,7 @@
 // course through the launcher: a draw of six of them (the draw made as the course loads, its picks
 // fixed), answered right and wrong by mouse, keyboard, touch and click then click, each with its
 // feedback, solution marks, points and the focus on "Weiter"; an answered question reached again
-// (through the draw, by the frame's Next and Back, after a restart with "Ja" on its feedback) stays
+// (by the quiz intro's skip hotspot, by the frame's Next and Back, after a restart with "Ja" on its feedback) stays
 // locked with its first answer. The visible window on a virtual display shows a drag question before,
 // while an item is carried and after its feedback.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -10,7 +10,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { SHOCK_PROTECTION } from '../../src/courses/index.js';
-import { QUESTIONS, SCENE, TEST } from '../../src/courses/shock-protection/ids.js';
+import { QUESTIONS, SCENE, SLIDE, TEMPLATE, TEST } from '../../src/courses/shock-protection/ids.js';
 import { QUESTION_FRAME } from '../../src/courses/shock-protection/slides/questions.js';
 import { MATCHING_QUESTIONS, type MatchingMember } from '../../src/courses/shock-protection/slides/questions-matching.js';
 import { MULTIPLE_QUESTIONS, type MultipleMember } from '../../src/courses/shock-protection/slides/questions-multiple.js';
@@ -277,10 +277,14 @@ describe('the knowledge test\'s multiple-response and matching questions, throug
     await click(page, QUESTION_FRAME.feedback.correct.weiter);
   });
 
-  it('answered questions reached again are locked with their first answer: through the draw, by Next and by Back', async () => {
+  it('answered questions reached again are locked with their first answer: by the quiz intro\'s skip hotspot, by Next and by Back', async () => {
     const { page } = app;
     await onQuestion(page, MR(1), 6);
-    await page.evaluate((p) => window.__playerProbe!.showSlide(p, '_frame'), `${SCENE.test}.${DRAWN[0]!.slide}`);
+    // Out to the quiz intro by the question's hidden hotspot, and into the draw by the intro's.
+    await click(page, QUESTION_FRAME.quizHotspot);
+    await eventually(async () => (await slideIn(page)) === SLIDE.quizIntro, 10_000);
+    await eventually(() => shown(page, TEMPLATE.skipHotspot), 5000);
+    await click(page, TEMPLATE.skipHotspot);
     const q = MR(6);
     await eventually(async () => (await slideIn(page)) === q.slide, 10_000);
     await eventually(() => shown(page, choicesOf(q)[0]!), 5000);
@@ -324,6 +328,7 @@ describe('the knowledge test\'s multiple-response and matching questions, throug
     await eventually(async () => (await slideIn(page)) === q.slide, 10_000);
     await eventually(() => shown(page, choicesOf(q)[0]!), 5000);
     expect(await layers(page)).toEqual([]);
+    expect(await counter(page)).toBe('6/6');
     expect(await interaction(page, q)).toEqual({ status: 'incorrect', attempts: 1 });
     for (const id of choicesOf(q)) expect((await probeObject(page, id))?.enabled, id).toBe(false);
     for (const id of rightOf(q)) await page.locator(`.slide-host [data-id="${id}"]`).first().click({ force: true });
@@ -331,6 +336,18 @@ describe('the knowledge test\'s multiple-response and matching questions, throug
     expect(await interaction(page, q)).toEqual({ status: 'incorrect', attempts: 1 });
     expect(await quizProp(page, 'Score')).toBe(score);
     expect(await page.evaluate(({ scene, draw }) => window.__playerProbe!.drawnSlides(scene, draw), { scene: SCENE.test, draw: TEST.slideDraw })).toEqual(DRAWN.map((x) => x.slide));
+    // A matching question answered before the restart: its boxes where they were left, locked, with their marks' states.
+    const d = DD(13);
+    await page.evaluate((p) => window.__playerProbe!.showSlide(p, '_frame'), `${SCENE.test}.${d.slide}`);
+    await eventually(async () => (await slideIn(page)) === d.slide, 10_000);
+    await eventually(() => shown(page, d.basket.id), 5000);
+    const [r1, r2] = rightOf(d);
+    const [w1, w2] = wrongOf(d);
+    expect(await Promise.all([r1!, r2!, w1!, w2!].map((id) => restsOn(page, id)))).toEqual([d.basket.id, d.basket.id, '', '']);
+    expect((await Promise.all([r1!, r2!, w1!, w2!].map((id) => probeObject(page, id)))).map((o) => [o?.state, o?.enabled])).toEqual([
+      ['Richtig', false], ['Richtig', false], ['Falsch', false], ['_default', false],
+    ]);
+    expect(await interaction(page, d)).toEqual({ status: 'correct', attempts: 1 });
   });
 });
 
