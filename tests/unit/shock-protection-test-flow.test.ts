@@ -25,7 +25,7 @@ const RUNNING: Quiz = { complete: false, percent: 100 };
 /** A course holding the test scene's slides, the quiz with its figures and the success slide's layers. */
 function course(quiz: Quiz, vars: Record<string, string | boolean> = {}) {
   const c = makeCourse({
-    vars: { wbtPrintZert: true, gName: '', gAbt: '', gPersNr: '', lmsName: '', ilias: false, eLearning: false, ...vars },
+    vars: { wbtPrintZert: true, gName: '', gAbt: '', gPersNr: '', lmsName: '', ilias: false, eLearning: false, PrintPromptWindowQuizVar_6qGbdUuFYmd: '', ...vars },
     groups: { _setstates: setStatesGroup([['_hover', '_Hover'], ['_down', '_Down'], ['_disabled', '_Disabled']]) as Action[] },
     layers: [SUCCESS.lmsLayer, SUCCESS.dataLayer, SUCCESS.endLayer].map((id) => ({ id })),
   });
@@ -69,7 +69,8 @@ describe('the success slide as it starts', () => {
     const arrow = releaseOf(objectIn('success', SUCCESS.data.arrow));
     for (const [name, to] of [['', []], ['Jan Brenner', [`goto ${SLIDE.certificate} _current`]]] as const) {
       const c = course(PASSED, { gName: name });
-      c.engine.runActions(arrow, c.slide);
+      const node = new FakeNode({ id: SUCCESS.data.arrow, vars: { _hover: false, _down: false } }, c.slide);
+      c.engine.runActions(arrow, node);
       expect(jumps(c.log)).toEqual(to);
     }
   });
@@ -117,7 +118,7 @@ describe('the hidden hotspots and the certificate slide', () => {
     expect(quit.variables!.find((v) => v.name === '_disabled')!.value).toBe(true);
     const c = course(PASSED);
     const node = new FakeNode({ id: CERTIFICATE.quit, vars: { _state: '_default', _disabled: true, _hover: false, _down: false, _stateName: '', _tempStateName: '' }, states: ['_default_Disabled'], groups: { ActGrpClearStateVars: [] } }, c.slide);
-    const button = new FakeNode({ id: CERTIFICATE.print }, c.slide);
+    const button = new FakeNode({ id: CERTIFICATE.print, vars: { _hover: false, _down: false } }, c.slide);
     c.slide.members.push(node, button);
     const print = releaseOf(objectIn('certificate', CERTIFICATE.print));
     for (let i = 1; i <= 2; i++) {
