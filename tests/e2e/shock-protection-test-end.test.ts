@@ -320,6 +320,8 @@ describe('the knowledge test to the certificate', () => {
     await press(page, SUCCESS.data.arrow);
     await page.locator(`.slide-host [data-id="${SUCCESS.data.nameField}"] input`).fill('');
     await type(page, SUCCESS.data.nameField, NAME);
+    // Tab leads from the name on to the department, as the fields stand.
+    expect(await page.evaluate(() => document.activeElement?.closest('[data-id]')?.getAttribute('data-id'))).toBe(SUCCESS.data.departmentField);
     expect([await variable(page, 'gName'), await variable(page, 'gAbt'), await variable(page, 'gPersNr')]).toEqual([NAME, DEPARTMENT, NUMBER]);
     expect(await slideIn(page)).toBe(SLIDE.success);
     await press(page, SUCCESS.data.arrow);
