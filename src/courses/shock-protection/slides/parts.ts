@@ -60,21 +60,18 @@ export function titleText(lib: VectorLib, id: string, title: string, w = 801): S
 }
 
 /**
- * A picture drawn at its own pixel size without a frame: the rendered texts of the course, each
- * larger than its object by the margin its picture was rendered with, and placed out by it. Given
- * the object's own `box` (a rendered line shape), the object keeps its place and size and the player
- * draws the picture out by its margin.
+ * A picture drawn at its own pixel size without a frame: the rendered texts and lines of the course,
+ * each larger than its object by the margin its picture was rendered with. The object keeps its place
+ * and its own size (`box`, or the picture's less its margin on both sides); the player draws the
+ * picture out by the margin.
  */
 export function textPicture(lib: VectorLib, id: string, x: number, y: number, assetId: number, altText: string, box?: { w: number; h: number }): StoredObject {
   const a = pictureAsset(assetId);
   const bare: Draft = { nodeType: 'g', className: 'eventable', children: [{ nodeType: 'image', transform: { type: 'scale', args: [1, 1] }, 'data-original-image': '01', x: 0, y: 0, opacity: 1 }] };
   const pr = lib.add(bare, { at: SHARED_DRAWING_AT.bareImage });
-  if (box) {
-    const bounds = [a.mobiledx, a.mobiledy, a.mobiledx + a.width, a.mobiledy + a.height] as const;
-    return object({ id, x, y, w: box.w, h: box.h, accType: 'image', look: look(pr, box.w, box.h, { altText, bounds: [...bounds] }), images: [imageEntry(assetId)] });
-  }
-  const [w, h] = [a.width, a.height];
-  return object({ id, x: x + a.mobiledx, y: y + a.mobiledy, w, h, accType: 'image', look: look(pr, w, h, { altText }), images: [imageEntry(assetId)] });
+  const { w, h } = box ?? { w: a.width + 2 * a.mobiledx, h: a.height + 2 * a.mobiledy };
+  const bounds: [number, number, number, number] = [a.mobiledx, a.mobiledy, a.mobiledx + a.width, a.mobiledy + a.height];
+  return object({ id, x, y, w, h, accType: 'image', look: look(pr, w, h, { altText, bounds }), images: [imageEntry(assetId)] });
 }
 
 /** A call-out line from a label towards the control it names. */
