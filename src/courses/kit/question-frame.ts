@@ -146,17 +146,17 @@ export function questionSlide(f: QuestionFrame, ids: QuestionSlideIds, kind: Que
   const answered = [act.group(`DisableChoices_${q}`), layout(f.layouts.answered)];
   const actionGroups: StoredActionGroups = {
     ...groups({
-    [`DisableChoices_${q}`]: disable,
-    [`AnsweredInt_${q}`]: answered,
-    [`${q}_CheckAnswered`]: [act.if(and(inDraw, or(status('correct'), quizIs('QuizComplete', true))), [act.group(`AnsweredInt_${q}`)], [
-      act.if(and(status('incorrect')), [act.if(and(attempted), [act.group(`AnsweredInt_${q}`)])]),
-    ])],
-    [`ReviewInt_${q}`]: [...disable, act.if(and(status('correct')), [act.show(correctBanner)], [act.show(incorrectBanner)])],
-    [`ReviewIntCorrectIncorrect_${q}`]: disable,
-    [`SetLayout_${f.layouts.answered}`]: [layout(f.layouts.answered)],
-    CloseFeedback: [act.if(and(quizIs('QuizComplete', true)), [act.hideLayer(`_parent.${ids.layers.correct}`), act.hideLayer(`_parent.${ids.layers.incorrect}`)])],
-    [`NavigationRestrictionNextSlide_${ids.slide}`]: [playNext],
-    [`NavigationRestrictionPreviousSlide_${ids.slide}`]: [{ kind: 'history_prev' }],
+      [`DisableChoices_${q}`]: disable,
+      [`AnsweredInt_${q}`]: answered,
+      [`${q}_CheckAnswered`]: [act.if(and(inDraw, or(status('correct'), quizIs('QuizComplete', true))), [act.group(`AnsweredInt_${q}`)], [
+        act.if(and(status('incorrect')), [act.if(and(attempted), [act.group(`AnsweredInt_${q}`)])]),
+      ])],
+      [`ReviewInt_${q}`]: [...disable, act.if(and(status('correct')), [act.show(correctBanner)], [act.show(incorrectBanner)])],
+      [`ReviewIntCorrectIncorrect_${q}`]: disable,
+      [`SetLayout_${f.layouts.answered}`]: [layout(f.layouts.answered)],
+      CloseFeedback: [act.if(and(quizIs('QuizComplete', true)), [act.hideLayer(`_parent.${ids.layers.correct}`), act.hideLayer(`_parent.${ids.layers.incorrect}`)])],
+      [`NavigationRestrictionNextSlide_${ids.slide}`]: [playNext],
+      [`NavigationRestrictionPreviousSlide_${ids.slide}`]: [{ kind: 'history_prev' }],
     }),
     ...kind.actionGroups,
   };
