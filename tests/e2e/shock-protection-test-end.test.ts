@@ -9,7 +9,6 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { readLoaderForm, writeLoaderForm } from '../../src/records/loader.js';
 import { readRecord, type CourseRecord, type SlideRecord, type StoredAction, type StoredObject } from '../../src/records/index.js';
 import { SHOCK_PROTECTION } from '../../src/courses/index.js';
 import { SCENE, SLIDE, TEMPLATE, TEST } from '../../src/courses/shock-protection/ids.js';
@@ -64,11 +63,6 @@ beforeAll(async () => {
   display = await startDisplay(1280, 1024);
   appDir = appWithCourse(FOLDER);
   const js = path.join(appDir, 'scorm', FOLDER, 'html5/data/js');
-  // A question whose slide is not written yet stays out of the draw: the test runs over the questions there are.
-  const data = path.join(js, 'data.js');
-  const stored = readLoaderForm(fs.readFileSync(data, 'utf8'), 'data.js').value as { scenes: { slidedraws?: { sliderefs: { id: string }[] }[] }[] };
-  for (const d of stored.scenes.flatMap((sc) => sc.slidedraws ?? [])) d.sliderefs = d.sliderefs.filter((r) => fs.existsSync(path.join(js, `${r.id}.js`)));
-  fs.writeFileSync(data, writeLoaderForm('data', stored));
   const course = readRecord(fs.readFileSync(path.join(js, 'data.js'), 'utf8'), 'data.js', 'data').record as CourseRecord;
   for (const entry of course.slideBank?.slides ?? []) {
     const it = entry.interactions?.[0];
