@@ -1,12 +1,10 @@
 // Build step: the application folder around the course packages: launcher, manifest and its
 // template, licence placeholder and the window icons.
 import { build, type Plugin } from 'esbuild';
-import { spawnSync } from 'node:child_process';
 import { cp, mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { ENTRY_PAGE } from '../courses/definition.js';
 import { DEFAULT_COURSE } from '../courses/index.js';
-import { codeCacheFits } from '../launcher/code-cache.js';
 import { whereJsonBreaks } from '../launcher/manifest.js';
 import { renderPicture } from './media/picture.js';
 import { APP_DIR, ROOT, SRC_DIR } from './paths.js';
@@ -29,41 +27,13 @@ const requireOutsideManifest: Plugin = {
   setup(b) {
     b.onResolve({ filter: new RegExp(`^(${CARRIED_PACKAGES.join('|')})$`) }, (args) => ({ path: args.path, namespace: 'outside-manifest' }));
     b.onLoad({ filter: /.*/, namespace: 'outside-manifest' }, (args) => ({
-      contents: `const path = require('node:path');
-const { requireCarried } = require(${JSON.stringify(CODE_CACHE_MODULE)});
-module.exports = requireCarried(path.join(__dirname, 'node_modules'), ${JSON.stringify(args.path)});`,
+      contents: `const { createRequire } = require('node:module');
+const path = require('node:path');
+module.exports = createRequire(path.join(__dirname, 'node_modules', 'launcher.cjs'))(${JSON.stringify(args.path)});`,
       loader: 'js',
-      resolveDir: SRC_DIR,
     }));
   },
 };
-const CODE_CACHE_MODULE = path.join(SRC_DIR, 'launcher', 'code-cache.ts');
-
-/**
- * Keeps the compiled code of the carried packages for the launcher (see code-cache.ts), in a Node
- * process of its own that loads them as the launcher does; only when the kept code no longer fits.
- */
-async function writeCarriedCodeCache(): Promise<void> {
-  const dir = path.join(APP_DIR, 'node_modules');
-  if (codeCacheFits(dir)) return;
-  const script = await build({
-    stdin: {
-      contents: `const { writeCodeCache } = require(${JSON.stringify(CODE_CACHE_MODULE)});\nfor (const name of process.argv.slice(2)) writeCodeCache(process.argv[1], name);`,
-      resolveDir: SRC_DIR,
-      loader: 'js',
-    },
-    bundle: true,
-    platform: 'node',
-    format: 'cjs',
-    target: 'node20',
-    write: false,
-    logLevel: 'warning',
-  });
-  const run = spawnSync(process.execPath, ['-e', script.outputFiles[0]!.text, dir, ...CARRIED_PACKAGES], { encoding: 'utf8' });
-  // Without the cache the launcher still starts, only slower.
-  if (run.status !== 0) console.warn(`build: the carried packages' compiled code was not kept (${(run.stderr || run.error?.message || '').trim().split('\n')[0]}).`);
-}
-
 export const LICENSE_FILE = 'license.txt';
 
 /** Parts of a carried package the launcher never reads (type declarations, the trace viewer's pages). */
@@ -204,7 +174,6 @@ export const appFolderStep: BuildStep = {
     });
     await writeIfChanged(path.join(APP_DIR, LAUNCHER_FILE), Buffer.from(out.outputFiles[0]!.contents));
     await Promise.all(CARRIED_PACKAGES.map(carryPackage));
-    await writeCarriedCodeCache();
     // The launcher's earlier name would be read under the manifest's module rules.
     await rm(path.join(APP_DIR, 'index.js'), { force: true });
   },
