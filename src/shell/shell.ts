@@ -11,11 +11,13 @@ import { findBrowser, installHint } from './browser-path.js';
 import { EarlyBrowser, browserArgs, browserEnv, handOverFlags } from './browser-start.js';
 import { defaultOpener, withoutSystemHandOver, type OpenExternal } from './external.js';
 import { CLICK_GRANT_MS, HandOverGate, externalAddress } from './network.js';
+import { CONTENT_SECURITY_POLICY } from './network.js';
 import { APP_ORIGIN, ByteBudget, MAX_WHOLE, answerAppRequest } from './origin.js';
 import { prepareProfile, profileDirFor, profileProblem } from './profile.js';
 import { ProgressMirror, readStorage } from './progress.js';
 import { claimInstance, instanceSocketFor } from './single-instance.js';
 import { checkSwitchName, type Switch } from './switches.js';
+import { WHOLE_FILES_WORKER, largeFiles, wholeFilesWorker } from './whole-files.js';
 import { ShellWindow, type WindowOptions } from './window.js';
 
 export interface ShellOptions {
@@ -107,6 +109,8 @@ export class Shell extends EventEmitter<ShellEvents> {
   private readonly handOver = new HandOverGate();
   /** Room for two of the largest whole answers on their way to the browser at once. */
   private readonly answerBudget = new ByteBudget(2 * MAX_WHOLE);
+  /** The script of the worker that serves large files whole, made once the first page asks for it. */
+  private wholeFilesScript: Promise<string> | null = null;
   /** Requests the page gave up on (a fetch aborted, a page left) while their answer waited. */
   private readonly abandoned = new WeakSet<Request>();
   private releaseInstance: (() => void) | null = null;
@@ -359,6 +363,12 @@ export class Shell extends EventEmitter<ShellEvents> {
           // Refused before it starts: the course page stays as it is.
           console.error(`Die Kursseite wollte das Kursfenster verlassen (${url.slice(0, 80)}); das wurde abgewiesen.`);
           await route.abort('aborted');
+          return;
+        }
+        if (url.slice(APP_ORIGIN.length).replace(/[?#].*$/, '') === WHOLE_FILES_WORKER) {
+          this.wholeFilesScript ??= largeFiles(this.appDir, MAX_WHOLE).then(wholeFilesWorker);
+          const headers = { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-cache', 'content-security-policy': CONTENT_SECURITY_POLICY };
+          await route.fulfill({ status: 200, headers, body: await this.wholeFilesScript });
           return;
         }
         const res = await answerAppRequest(this.appDir, req.method(), url, await req.allHeaders(), { budget: this.answerBudget });

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import type { CDPSession, Page, Response } from 'playwright-core';
 import { APP_ORIGIN, appUrlFor } from './origin.js';
 import { STAMP_SCRIPT, restoreScript, type StorageChange } from './progress.js';
+import { WHOLE_FILES_WORKER } from './whole-files.js';
 
 export interface Bounds {
   left: number;
@@ -183,6 +184,10 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
     bindings.set(STORAGE_BINDING, () => this.emit('storage-refused'));
     bindings.set(RESTORED_BINDING, (payload) => this.restored?.(payload));
     scripts.push(`document.addEventListener(${JSON.stringify(STORAGE_EVENT)}, () => ${STORAGE_BINDING}(''));`);
+    // The worker that serves files too large for one answer of the browser pipe.
+    scripts.push(
+      `if (location.origin === ${JSON.stringify(APP_ORIGIN)} && navigator.serviceWorker) navigator.serviceWorker.register(${JSON.stringify(WHOLE_FILES_WORKER)}, { scope: '/' }).catch(() => undefined);`,
+    );
     scripts.push(
       `for (const type of ['click', 'auxclick']) addEventListener(type, (e) => {
         if (!e.isTrusted) return;

@@ -1,10 +1,11 @@
 // Files of any size: a 200 MB narration file is served in pieces, plays and seeks, and the
 // application goes on; HEAD answers give the file's length; pictures, scripts, style sheets and slide
-// records larger than one piece are served whole to whoever asks without a range.
+// records larger than one piece, and than one answer of the browser pipe, are served whole to
+// whoever asks without a range.
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MAX_PIECE } from '../../../src/shell/index.js';
+import { MAX_PIECE, MAX_WHOLE } from '../../../src/shell/index.js';
 import { FIXTURE as F } from '../../fixtures/course/course.js';
 import { makeAppDir, startApp, type RunningApp } from '../support/app.js';
 import { copyFixture } from '../support/fixture.js';
@@ -52,10 +53,13 @@ const WHOLE = 6 * 1024 * 1024;
 /** Text that opens with `lead` and fills six megabytes with one comment. */
 const padding = (lead: string) => lead + ' '.repeat(WHOLE);
 
-/** A top-down 24-bit picture of six megabytes, white with a red last row: a cut file loses that row. */
-function tallPicture(): Buffer {
+/** More than the largest whole answer of the browser pipe. */
+const HUGE = MAX_WHOLE + 8 * 1024 * 1024;
+const HUGE_ROWS = Math.ceil(HUGE / (1024 * 3));
+
+/** A top-down 24-bit picture `height` rows high, white with a red last row: a cut file loses that row. */
+function tallPicture(height: number): Buffer {
   const width = 1024;
-  const height = 2048;
   const row = width * 3;
   const header = Buffer.alloc(54);
   header.write('BM', 0);
@@ -71,12 +75,26 @@ function tallPicture(): Buffer {
   return Buffer.concat([header, pixels]);
 }
 
+/** In the page: the height of picture `src` and the colour of its last row. */
+async function lastRow(src: string): Promise<[number, number[]]> {
+  const img = new Image();
+  img.src = src;
+  await img.decode();
+  const c = document.createElement('canvas');
+  c.width = c.height = 1;
+  const g = c.getContext('2d')!;
+  g.drawImage(img, 10, img.naturalHeight - 1, 1, 1, 0, 0, 1, 1);
+  return [img.naturalHeight, [...g.getImageData(0, 0, 1, 1).data]];
+}
+
 let app: RunningApp;
 beforeAll(async () => {
   const appDir = makeAppDir({ 'scorm/course/story.html': PAGE });
   bigWav(path.join(appDir, 'scorm', 'course', 'big.wav'));
   const course = path.join(appDir, 'scorm', 'course');
-  fs.writeFileSync(path.join(course, 'big.bmp'), tallPicture());
+  fs.writeFileSync(path.join(course, 'big.bmp'), tallPicture(2048));
+  fs.writeFileSync(path.join(course, 'huge.bmp'), tallPicture(HUGE_ROWS));
+  fs.writeFileSync(path.join(course, 'huge script (1).js'), `//${' '.repeat(HUGE)}\nwindow.hugeTail = 'end';\n`);
   fs.writeFileSync(path.join(course, 'big.js'), `${padding('//')}\nwindow.bigTail = 'end';\n`);
   fs.writeFileSync(path.join(course, 'big.css'), `${padding('/*')}*/\n#who { color: rgb(1, 2, 3); }\n`);
   app = await startApp(appDir);
@@ -123,15 +141,6 @@ describe('a 200 MB narration file', () => {
     if ('Range' in headers && headers.Range.endsWith(String(MARK_AT + MARK.length - 1))) expect(res.text).toBe(MARK);
   });
 
-  it('without a range it is refused as too large to go whole, never cut', async () => {
-    const res = await app.page.evaluate(async () => {
-      const r = await fetch('big.wav');
-      return { status: r.status, ok: r.ok, range: r.headers.get('content-range') };
-    });
-    expect(res).toEqual({ status: 500, ok: false, range: null });
-    expect(app.launcher.shell.windows()).toHaveLength(1);
-  });
-
   it('HEAD tells its length without sending it', async () => {
     const res = await app.page.evaluate(async () => {
       const r = await fetch('big.wav', { method: 'HEAD' });
@@ -141,36 +150,56 @@ describe('a 200 MB narration file', () => {
   });
 });
 
-describe('files larger than one piece, asked for without a range', () => {
-  const CASES: [string, () => unknown, unknown][] = [
+describe('files larger than one whole answer of the browser pipe, asked for without a range', () => {
+  const CASES: [string, () => Promise<unknown>, unknown][] = [
+    ['a picture shows its last row', () => app.page.evaluate(lastRow, 'huge.bmp'), [HUGE_ROWS, [255, 0, 0, 255]]],
     [
-      'a picture shows its last row',
-      async () => {
-        const img = new Image();
-        img.src = 'big.bmp';
-        await img.decode();
-        const c = document.createElement('canvas');
-        c.width = img.naturalWidth;
-        c.height = img.naturalHeight;
-        const g = c.getContext('2d')!;
-        g.drawImage(img, 0, 0);
-        return [img.naturalHeight, [...g.getImageData(10, img.naturalHeight - 1, 1, 1).data]];
-      },
-      [2048, [255, 0, 0, 255]],
+      'a script runs to its end',
+      () =>
+        app.page.evaluate(() => new Promise((resolve, reject) => {
+          const s = document.createElement('script');
+          s.src = 'huge script (1).js';
+          s.onload = () => resolve((window as unknown as { hugeTail?: string }).hugeTail);
+          s.onerror = () => reject(new Error('script failed'));
+          document.head.append(s);
+        })),
+      'end',
     ],
-    ['a script runs to its end', () => (window as unknown as { bigTail?: string }).bigTail, 'end'],
-    ['a style sheet takes effect', () => getComputedStyle(document.getElementById('who')!).color, 'rgb(1, 2, 3)'],
     [
       'fetch gets the whole file with 200',
-      async () => {
-        const r = await fetch('big.js');
-        return [r.status, r.headers.get('content-range'), (await r.arrayBuffer()).byteLength];
-      },
+      () =>
+        app.page.evaluate(async () => {
+          const r = await fetch('huge script (1).js?again');
+          return [r.status, r.headers.get('content-range'), (await r.arrayBuffer()).byteLength];
+        }),
+      [200, null, HUGE + 2 + "\nwindow.hugeTail = 'end';\n".length],
+    ],
+  ];
+  it.each(CASES)('%s', async (_name, check, expected) => {
+    // The worker that serves them comes with the course page; from then on it answers for the page.
+    await app.page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 15_000 });
+    expect(await check()).toEqual(expected);
+    expect(app.launcher.shell.windows()).toHaveLength(1);
+  });
+});
+
+describe('files larger than one piece, asked for without a range', () => {
+  const CASES: [string, () => Promise<unknown>, unknown][] = [
+    ['a picture shows its last row', () => app.page.evaluate(lastRow, 'big.bmp'), [2048, [255, 0, 0, 255]]],
+    ['a script runs to its end', () => app.page.evaluate(() => (window as unknown as { bigTail?: string }).bigTail), 'end'],
+    ['a style sheet takes effect', () => app.page.evaluate(() => getComputedStyle(document.getElementById('who')!).color), 'rgb(1, 2, 3)'],
+    [
+      'fetch gets the whole file with 200',
+      () =>
+        app.page.evaluate(async () => {
+          const r = await fetch('big.js');
+          return [r.status, r.headers.get('content-range'), (await r.arrayBuffer()).byteLength];
+        }),
       [200, null, WHOLE + 2 + "\nwindow.bigTail = 'end';\n".length],
     ],
   ];
   it.each(CASES)('%s', async (_name, check, expected) => {
-    expect(await app.page.evaluate(check)).toEqual(expected);
+    expect(await check()).toEqual(expected);
   });
 
   it('a hundred and fifty of them asked for at once: those that come are whole, the browser stays, and those given up hold up nothing', async () => {
