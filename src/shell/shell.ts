@@ -365,13 +365,16 @@ export class Shell extends EventEmitter<ShellEvents> {
           await route.abort('aborted');
           return;
         }
-        if (url.slice(APP_ORIGIN.length).replace(/[?#].*$/, '') === WHOLE_FILES_WORKER) {
+        const headers = await req.allHeaders();
+        const worker = url.slice(APP_ORIGIN.length).replace(/[?#].*$/, '') === WHOLE_FILES_WORKER;
+        if (worker || headers['service-worker'] === 'script') {
+          // A worker of a course page's own would answer for every course of the origin, start after start.
           this.wholeFilesScript ??= largeFiles(this.appDir, MAX_WHOLE).then(wholeFilesWorker);
-          const headers = { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-cache', 'content-security-policy': CONTENT_SECURITY_POLICY };
-          await route.fulfill({ status: 200, headers, body: await this.wholeFilesScript });
+          const type = { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-cache', 'content-security-policy': CONTENT_SECURITY_POLICY };
+          await route.fulfill(worker ? { status: 200, headers: type, body: await this.wholeFilesScript } : { status: 403, headers: type, body: '' });
           return;
         }
-        const res = await answerAppRequest(this.appDir, req.method(), url, await req.allHeaders(), { budget: this.answerBudget });
+        const res = await answerAppRequest(this.appDir, req.method(), url, headers, { budget: this.answerBudget });
         try {
           // Its bytes would only hold up, in the browser pipe, the answers still wanted.
           if (this.abandoned.has(req)) {
