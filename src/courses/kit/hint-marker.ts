@@ -17,6 +17,8 @@ export interface HintMarkerOptions {
   /** The label's title lines (default "Hinweis" over an empty line) and its border colour. */
   title?: string[];
   border?: string;
+  /** The course's own font subsets for the label's texts, where they are not the kit's. */
+  runFonts?: TextStyle['runFonts'];
 }
 
 const HINT_GREEN = '#679C06';
@@ -50,10 +52,10 @@ export function hintMarker(lib: VectorLib, opts: HintMarkerOptions): StoredObjec
   const paragraphs = typeof c.text === 'string' ? [c.text] : [...c.text];
   const text = object({
     id: c.id, x: 0, y: 0, w: c.w, h: c.h, depth: 1, accType: 'text', look: look(textBox, c.w, c.h, { altText: paragraphs.join(' ') }),
-    texts: [vectorText(lib, c.id, paragraphs, HINT_TEXT, { x: 0, y: 0, width: c.w, height: c.h, inset: 5 })],
+    texts: [vectorText(lib, c.id, paragraphs, { ...HINT_TEXT, runFonts: opts.runFonts }, { x: 0, y: 0, width: c.w, height: c.h, inset: 5 })],
   });
   const scroll = object({ id: scrollId, kind: 'scrollarea', x: 5, y: 30, w: c.w, h: c.h, depth: 1, extra: { contentwidth: c.w, contentheight: c.h }, objects: [text] });
-  const titleText = vectorText(lib, labelId, opts.title ?? ['Hinweis', ''], { ...HINT_TEXT, bold: true }, { x: 0, y: 0, width: l.w, height: 28, inset: 5 });
+  const titleText = vectorText(lib, labelId, opts.title ?? ['Hinweis', ''], { ...HINT_TEXT, bold: true, runFonts: opts.runFonts }, { x: 0, y: 0, width: l.w, height: 28, inset: 5 });
   const label = object({
     id: labelId, kind: 'expandinglabel', x: l.x, y: l.y, w: l.w, h: l.h, depth: 1, look: labelLook, texts: [titleText],
     events: [trigger('onclickoutside', [act.if(and(eq('$Expanded', 'property', true, 'boolean')), [act.objectAction('_this', 'hidecomplete')])])],

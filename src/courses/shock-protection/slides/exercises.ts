@@ -8,7 +8,7 @@ import {
 import { EXERCISE_QUESTIONS, LAYOUT, MESSAGE_SCENE, ROOT_ID, SLIDE, TEST, type SlideKey } from '../ids.js';
 import { narrationOf } from '../narration.js';
 import { refOf } from '../slides.js';
-import { BLUE, style } from '../template.js';
+import { BLUE, RUN_FONTS, style } from '../template.js';
 import { BOLD, blueButton as button, choiceLabel, choiceLooks, picture, text, titleText } from './parts.js';
 import type { ContentPage } from './page.js';
 import { LESSON_TEMPLATES } from './templates.js';
@@ -151,7 +151,7 @@ function exercisePage(e: Exercise): ContentPage {
     nextSlide: SLIDE[e.next], correctLayer: e.ids.correct, incorrectLayer: e.ids.incorrect, quiz: `_player.${TEST.quiz}`,
   });
   const hint = {
-    id: e.ids.hint, x: 890, y: 160, depth: 0, title: ['Hinweis:'],
+    id: e.ids.hint, x: 890, y: 160, depth: 0, title: ['Hinweis:'], runFonts: RUN_FONTS,
     label: { x: -273, y: 28, w: 287, h: e.hint.labelH, arrowx: 287, arrowy: -14 },
     content: { id: `${e.ids.hint.slice(0, 8)}Txt`, w: 277, h: e.hint.contentH, text: e.hint.lines },
   };

@@ -7,7 +7,7 @@ import {
   vectorText, type Draft, type HintMarkerOptions, type VectorLib,
 } from '../../kit/index.js';
 import { SHARED_DRAWING_AT } from '../ids.js';
-import { DARK, style } from '../template.js';
+import { DARK, RUN_FONTS, style } from '../template.js';
 import type { ContentPage } from './page.js';
 import { BODY, BOLD, bullet, fadeIn, line, picture, text, titleText } from './parts.js';
 import { LESSON_TEMPLATES } from './templates.js';
@@ -147,7 +147,7 @@ type Case = (typeof CASES)[number];
 
 const HINT: HintMarkerOptions = {
   // The title keeps a blank line under it, the label's form where it holds a single line of text.
-  id: '5duvzkq5HsU', x: 1156, y: 493, depth: 0, title: ['Hinweis:', ''], animations: fadeIn(),
+  id: '5duvzkq5HsU', x: 1156, y: 493, depth: 0, title: ['Hinweis:', ''], animations: fadeIn(), runFonts: RUN_FONTS,
   label: { x: -274, y: 27, w: 288, h: 85, arrowx: 288, arrowy: -13 },
   content: { id: '6mHhcDPXk0Y', w: 278, h: 46, text: 'Klicken Sie auf die orangefarbenen Buttons, um mehr zu erfahren.' },
 };
