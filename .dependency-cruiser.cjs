@@ -52,6 +52,15 @@ module.exports = {
       to: { path: '^src/player/((interactions|quiz|drag|slider)/part|a11y/(access|keeper)|resume/resume)\\.ts$' },
     },
     {
+      name: 'player-parts-apart',
+      comment:
+        "A part knows the others only through the core's interfaces and events, never by importing another part's folder; " +
+        'what several parts share (the question models, the focus helpers, texts and display) lies in a folder of its own, which is no part.',
+      severity: 'error',
+      from: { path: '^src/player/(a11y|drag|frame|interactions|quiz|resume|slider)/' },
+      to: { path: '^src/player/(a11y|drag|frame|interactions|quiz|resume|slider)/', pathNot: '^src/player/$1/' },
+    },
+    {
       name: 'object-kinds-on-the-core',
       comment: "Each object kind fills the core's contract for its objects and knows no part.",
       severity: 'error',

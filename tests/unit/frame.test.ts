@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlayerFrame, type FrameHost } from '../../src/player/frame/index.js';
 import { readRecord, writeLoaderForm } from '../../src/records/index.js';
-import { makeActivatable, objectName } from '../../src/player/a11y/index.js';
+import { makeActivatable, objectName } from '../../src/player/focus/index.js';
 import { controlLayout, layoutName } from '../../src/courses/kit/frame.js';
 import { frameRecord } from '../fixtures/frame-record.js';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { choiceInteraction, quizRecord, slideDraw } from '../../src/courses/kit/quiz.js';
-import { InteractionModel, UNANSWERED, readInteractionState, type ResponseValue } from '../../src/player/interactions/model.js';
+import { InteractionModel, UNANSWERED, readInteractionState, type ResponseValue } from '../../src/player/questions/model.js';
 import { drawSlides, seededRandom } from '../../src/player/quiz/draw.js';
 import { DrawModel, QuizModel, readSavedTest } from '../../src/player/quiz/model.js';
 import { passScoreOf, percentOf, scoreQuiz } from '../../src/player/quiz/score.js';

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { readRecord, type CourseRecord, type SlideRecord, type StoredAction, type StoredObject } from '../../src/records/index.js';
 import type { StoredInteraction } from '../../src/records/quiz.js';
 import { actionsIn } from '../../src/records/actions.js';
-import { matchAnswer } from '../../src/player/interactions/model.js';
+import { matchAnswer } from '../../src/player/questions/model.js';
 import { SHOCK_PROTECTION } from '../../src/courses/index.js';
 import { packageDir } from '../../src/build/paths.js';
 import { TEST } from '../../src/courses/shock-protection/ids.js';

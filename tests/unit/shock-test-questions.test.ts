@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { VectorLib } from '../../src/courses/kit/index.js';
 import type { StoredInteraction } from '../../src/records/quiz.js';
 import type { StoredAction, StoredObject } from '../../src/records/types.js';
-import { matchAnswer, type ResponseValue } from '../../src/player/interactions/model.js';
+import { matchAnswer, type ResponseValue } from '../../src/player/questions/model.js';
 import { MULTIPLE_QUESTIONS, multipleQuestion, type MultipleMember } from '../../src/courses/shock-protection/slides/questions-multiple.js';
 import { MATCHING_QUESTIONS, matchingQuestion, matchingSolution, type MatchingMember } from '../../src/courses/shock-protection/slides/questions-matching.js';
 import type { QuestionKind as QuestionContent } from '../../src/courses/kit/index.js';

@@ -8,7 +8,7 @@ import type { PartFactory, PlayerCore, PlayerPart } from '../core/part.js';
 import { ObjectNode, type SlideNode } from '../core/nodes.js';
 import { filledText } from '../text/vartext.js';
 import type { PlayerWindow } from '../windows/window.js';
-import { makeActivatable, objectName } from './focus.js';
+import { makeActivatable, objectName } from '../focus/focus.js';
 
 const ROLES: Record<string, string> = { button: 'button', checkbox: 'checkbox', radio: 'radio', slider: 'slider', image: 'img' };
 const CHECKABLE = new Set(['checkbox', 'radio']);

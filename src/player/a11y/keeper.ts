@@ -5,7 +5,7 @@
 // their objects does.
 import type { PartFactory, PlayerCore, PlayerPart } from '../core/part.js';
 import { LayerNode, type SlideNode } from '../core/nodes.js';
-import { tabStops } from './dialog.js';
+import { tabStops } from '../focus/dialog.js';
 
 const switchedOn = (el: HTMLElement) => el.getAttribute('aria-disabled') !== 'true';
 

@@ -5,7 +5,7 @@
 import type { PartFactory, PlayerCore, PlayerPart } from '../core/part.js';
 import type { ObjectNode, SlideNode } from '../core/nodes.js';
 import { dragGesture } from '../core/pointer.js';
-import { objectName } from '../a11y/focus.js';
+import { objectName } from '../focus/focus.js';
 import { Board, type BoardObject, type Rest } from './board.js';
 import { snapPlace, tileLayout, type Point } from './geometry.js';
 

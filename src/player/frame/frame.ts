@@ -2,7 +2,7 @@
 // sidebar with the menu tree, the stage the slides are drawn in, and the bottom bar with the
 // controls of the layout in force. Every label comes from the string table of that layout.
 import { INTERFACE_TEXTS } from '../../records/index.js';
-import { focusSlideContent } from '../a11y/focus.js';
+import { focusSlideContent } from '../focus/focus.js';
 import { icon, type IconName } from './icons.js';
 import { FRAME_CSS } from './style.js';
 import type { ButtonLook, ControlLayout, FrameRecordData, FrameTab, SlideLinkEntry } from './types.js';

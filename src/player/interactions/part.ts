@@ -9,8 +9,8 @@ import { LayerNode, ObjectNode, SlideNode } from '../core/nodes.js';
 import type { PartFactory, PlayerCore, PlayerPart } from '../core/part.js';
 import type { NodeKind, QuizHooks, TriggerNode } from '../triggers/host.js';
 import { slideOf } from '../triggers/refs.js';
-import { readInteractionState, type InteractionModel, type InteractionState } from './model.js';
-import { ModelNode, questionsOf, type Questions } from './questions.js';
+import { readInteractionState, type InteractionModel, type InteractionState } from '../questions/model.js';
+import { ModelNode, questionsOf, type Questions } from '../questions/questions.js';
 
 /**
  * Two submissions of one answer closer than this are one (a double click on "OK", Enter with a click).

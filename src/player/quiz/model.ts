@@ -3,7 +3,7 @@
 // of the player drives it.
 import type { StoredQuiz, StoredSlideDraw } from '../../records/quiz.js';
 import type { VarValue } from '../../records/types.js';
-import { InteractionModel, readInteractionState, type InteractionState, type ResponseValue } from '../interactions/model.js';
+import { InteractionModel, readInteractionState, type InteractionState, type ResponseValue } from '../questions/model.js';
 import { drawSlides, type RandomSource } from './draw.js';
 import { scoreQuiz, type QuizScore } from './score.js';
 

@@ -9,7 +9,7 @@ import { SlideNode } from '../core/nodes.js';
 import type { PartFactory, PlayerCore, PlayerPart } from '../core/part.js';
 import type { NodeKind, QuizHooks, TriggerNode } from '../triggers/host.js';
 import { slideOf } from '../triggers/refs.js';
-import { ModelNode, questionsOf, type Questions } from '../interactions/questions.js';
+import { ModelNode, questionsOf, type Questions } from '../questions/questions.js';
 import type { RandomSource } from './draw.js';
 import { DrawModel, QuizModel, readSavedTest, type SavedTest } from './model.js';
 

@@ -4,7 +4,7 @@ import type { PartFactory, PlayerCore, PlayerPart, ProgressUrgency } from '../co
 import type { ObjectNode, SlideNode } from '../core/nodes.js';
 import type { AudioNode } from '../media/narration.js';
 import { MAIN_WINDOW, type PlayerWindow } from '../windows/window.js';
-import { questionsOf } from '../interactions/questions.js';
+import { questionsOf } from '../questions/questions.js';
 import { ResumeStore, fingerprint, resumeKey, type SavedCourse, type SavedObject, type SavedSlide } from './store.js';
 
 export class Resume implements PlayerPart {

@@ -3,7 +3,7 @@
 import type { StoredWindow } from '../../records/types.js';
 import type { SlideNode } from '../core/nodes.js';
 import { chromeOf, type WindowChrome } from './chrome.js';
-import { holdDialog, type Dialog } from '../a11y/dialog.js';
+import { holdDialog, type Dialog } from '../focus/dialog.js';
 import { RecordReadError } from '../../records/index.js';
 import type { PlayerTexts } from '../texts.js';
 import { plainText } from '../text/vartext.js';

@@ -1,7 +1,7 @@
 // The player's windows: the main frame and every window the course record declares, each drawn with
 // the chrome of its kind; closing them, their controls, and the message shown when a slide fails.
 import type { StoredWindow } from '../../records/index.js';
-import { holdDialog } from '../a11y/dialog.js';
+import { holdDialog } from '../focus/dialog.js';
 import type { TriggerNode } from '../triggers/host.js';
 import type { PlayerCore, PlayerPart } from '../core/part.js';
 import type { WindowService } from '../core/services.js';

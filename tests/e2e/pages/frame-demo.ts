@@ -4,7 +4,7 @@
 import { PlayerFrame } from '../../../src/player/frame/index.js';
 import { VectorLibrary } from '../../../src/player/vector/index.js';
 import { CaptionView, readCaptionRecord } from '../../../src/player/captions/index.js';
-import { makeActivatable } from '../../../src/player/a11y/index.js';
+import { makeActivatable } from '../../../src/player/focus/index.js';
 import { createTriggerEngine } from '../../../src/player/triggers/engine.js';
 import type { TriggerHost, TriggerNode } from '../../../src/player/triggers/host.js';
 import type { Action } from '../../../src/player/triggers/types.js';
