@@ -76,7 +76,8 @@ describe('progress that cannot be kept', () => {
     } catch {
       // ENOSPC once it is full: that is the point.
     }
-    for (const size of [1000, 2000]) await app.page.evaluate((n) => (window as unknown as { save(n: number): string }).save(n), size);
+    // Larger than what the browser may free again on its own (its journals, its workers' files).
+    for (const size of [300_000, 600_000]) await app.page.evaluate((n) => (window as unknown as { save(n: number): string }).save(n), size);
     await app.page.waitForSelector('[data-kelvra-banner]', { timeout: 5000 });
     await new Promise((r) => setTimeout(r, 600));
     expect(await banners(app)).toEqual([`${PROGRESS_NOTICE}OK`]);
