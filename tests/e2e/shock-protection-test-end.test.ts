@@ -4,12 +4,10 @@
 // success slide, a double start, a failed learner pressing every hidden hotspot, and a restart on the
 // certificate slide. The questions are answered from the course record's own answers.
 import { execFile } from 'node:child_process';
-import fs from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { readRecord, type CourseRecord, type SlideRecord, type StoredAction, type StoredObject } from '../../src/records/index.js';
 import { SHOCK_PROTECTION } from '../../src/courses/index.js';
 import { SCENE, SLIDE, TEMPLATE, TEST } from '../../src/courses/shock-protection/ids.js';
 import { CERTIFICATE, INTRO, SUCCESS } from '../../src/courses/shock-protection/slides/test-flow.js';
@@ -19,6 +17,7 @@ import { appWithCourse, eventually, startApp, tempDir, type RunningApp } from '.
 import { startDisplay, topLevelWindows, type Display, type XWindow } from './support/display.js';
 import { printToFile, printedPdf } from './support/printing.js';
 import { animationsOver } from './support/settled.js';
+import { allIn, answerShown, arrive, openLayers, press, readQuestions, slideIn, visible, type Question } from './support/test-questions.js';
 
 const FOLDER = SHOCK_PROTECTION.folder;
 const SHOTS = process.env.SHOCK_PROTECTION_SHOTS;
@@ -28,68 +27,12 @@ let display: Display;
 let appDir: string;
 const running: RunningApp[] = [];
 
-/** What answering a drawn question takes, read from its records: its choices or items, the right ones, its OK and its ways on. */
-interface Question {
-  slide: string;
-  matching: boolean;
-  choices: string[];
-  right: string[];
-  basket?: { x: number; y: number };
-  ok: string;
-  /** The feedback layers' buttons that lead on, by layer. */
-  weiter: Record<string, string>;
-  /** The unlabelled hotspot back to the quiz intro. */
-  quizHotspot?: string;
-}
-const questions = new Map<string, Question>();
-
-function* actionsIn(list: readonly StoredAction[] | undefined): Generator<StoredAction> {
-  for (const a of list ?? []) {
-    yield a;
-    const branches = a as { thenActions?: StoredAction[]; elseActions?: StoredAction[] };
-    yield* actionsIn(branches.thenActions);
-    yield* actionsIn(branches.elseActions);
-  }
-}
-const releases = (o: StoredObject, kind: string) => (o.events ?? []).some((e) => e.kind === 'onrelease' && [...actionsIn(e.actions)].some((a) => a.kind === kind));
-function* walk(objects: readonly StoredObject[] | undefined): Generator<StoredObject> {
-  for (const o of objects ?? []) {
-    yield o;
-    yield* walk(o.objects);
-  }
-}
+let questions: Map<string, Question>;
 
 beforeAll(async () => {
   display = await startDisplay(1280, 1024);
   appDir = appWithCourse(FOLDER);
-  const js = path.join(appDir, 'scorm', FOLDER, 'html5/data/js');
-  const course = readRecord(fs.readFileSync(path.join(js, 'data.js'), 'utf8'), 'data.js', 'data').record as CourseRecord;
-  for (const entry of course.slideBank?.slides ?? []) {
-    const it = entry.interactions?.[0];
-    const file = path.join(js, `${entry.id}.js`);
-    if (!it || !fs.existsSync(file)) continue;
-    const rec = readRecord(fs.readFileSync(file, 'utf8'), `${entry.id}.js`, 'slide').record as SlideRecord;
-    const base = rec.slideLayers.find((l) => l.isBaseLayer)!;
-    const objectId = (value: string) => value.slice(value.lastIndexOf('choice_') + 'choice_'.length);
-    const correct = it.answers.find((a) => a.status === 'correct')!;
-    const basketId = it.type === 'matching' ? (it.statements?.[0]?.id ?? '').replace(/^statement_/, '') : undefined;
-    const basket = basketId ? [...walk(base.objects)].find((o) => o.id === basketId) : undefined;
-    const weiter: Record<string, string> = {};
-    for (const l of rec.slideLayers.filter((x) => !x.isBaseLayer)) {
-      const on = [...walk(l.objects)].find((o) => releases(o, 'playnextdrawslide'));
-      if (on) weiter[l.id!] = on.id;
-    }
-    questions.set(entry.id, {
-      slide: entry.id, matching: it.type === 'matching',
-      choices: it.choices.map((c) => objectId(c.id)),
-      right: correct.evaluate.statements.flatMap((s) => ('choiceid' in s && s.choiceid ? [objectId(String(s.choiceid))] : [])),
-      ...(basket ? { basket: { x: basket.xPos, y: basket.yPos } } : {}),
-      ok: [...walk(base.objects)].find((o) => releases(o, 'eval_interaction'))!.id,
-      weiter,
-      quizHotspot: [...walk(base.objects)].find((o) => (o.events ?? []).some((e) => e.kind === 'onrelease'
-        && [...actionsIn(e.actions)].some((a) => a.kind === 'gotoplay' && JSON.stringify(a).includes(SLIDE.quizIntro))))?.id,
-    });
-  }
+  questions = readQuestions(path.join(appDir, 'scorm', FOLDER), SLIDE.quizIntro);
 });
 afterEach(async () => {
   await Promise.all(running.splice(0).map((a) => a.quit()));
@@ -134,28 +77,11 @@ const completions = (page: Page) => page.evaluate(() => (window as unknown as { 
 
 const probe = <T>(page: Page, fn: (p: NonNullable<Window['__playerProbe']>, arg: string) => T, arg = '') =>
   page.evaluate(({ src, a }) => new Function('p', 'a', `return (${src})(p, a)`)(window.__playerProbe, a), { src: fn.toString(), a: arg }) as Promise<T>;
-const slideIn = (page: Page) => probe(page, (p) => p.slideIn('_frame'));
 const variable = (page: Page, name: string) => probe(page, (p, n) => p.variable(n), name);
 const quizProp = (page: Page, name: string) => page.evaluate(({ q, n }) => window.__playerProbe!.prop(q, n), { q: TEST.quiz, n: name });
-const openLayers = (page: Page) => probe(page, (p) => p.openLayers('_frame'));
 const drawn = (page: Page) => page.evaluate(({ s, d }) => window.__playerProbe!.drawnSlides(s, d), { s: SCENE.test, d: TEST.slideDraw });
 const objectOf = (page: Page, id: string) => probe(page, (p, i) => p.objects('_frame').find((o) => o.id === i) ?? null, id);
 const slideText = (page: Page, id: string) => page.locator(`.slide-host [data-id="${id}"]`).first().innerText();
-
-async function arrive(page: Page, id: string): Promise<void> {
-  await eventually(async () => (await slideIn(page)) === id && (await probe(page, (p) => p.slideStarted('_frame'))), 15_000);
-}
-
-/** Every object of the slide's timeline (or of an open layer's) in: the timeline moved past its cues. */
-const allIn = (page: Page, layer?: string) => page.evaluate((l) => window.__playerProbe!.advance('_frame', 60_000, l), layer);
-
-const visible = (page: Page, id: string) => page.evaluate((oid) => [...(window.__playerProbe!.slideElement('_frame')?.querySelectorAll<HTMLElement>(`[data-id="${oid}"]`) ?? [])]
-  .some((el) => !el.closest('[hidden]') && el.getClientRects().length > 0), id);
-
-async function press(page: Page, id: string): Promise<void> {
-  await eventually(() => visible(page, id), 5000);
-  await page.locator(`.slide-host [data-id="${id}"]`).first().click();
-}
 
 async function goTo(page: Page, key: keyof typeof SLIDE, landsOn: string = SLIDE[key]): Promise<void> {
   await page.evaluate((p) => window.__playerProbe!.showSlide(p, '_frame'), `${SCENE.test}.${SLIDE[key]}`);
@@ -169,32 +95,7 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 /** The question shown now, answered right or wrong with OK, then on with the feedback's "Weiter". */
-async function answer(page: Page, right: boolean): Promise<void> {
-  const slide = (await slideIn(page))!;
-  const q = questions.get(slide);
-  if (!q) throw new Error(`slide ${slide} is no question the course record answers`);
-  await arrive(page, slide);
-  await allIn(page);
-  const wrong = q.choices.find((c) => !q.right.includes(c))!;
-  const picks = right ? q.right : [wrong];
-  if (q.matching) {
-    await page.evaluate(({ items, at }) => {
-      const d = window.__playerProbe!.drag('_frame')!;
-      for (const id of items) {
-        d.lift(id);
-        d.carry({ x: at.x + 1, y: at.y + 1 });
-        d.drop();
-      }
-    }, { items: picks, at: q.basket! });
-  } else {
-    for (const c of picks) await press(page, c);
-  }
-  await press(page, q.ok);
-  let layer: string | undefined;
-  await eventually(async () => (layer = (await openLayers(page)).find((l) => q.weiter[l])) !== undefined, 5000);
-  await allIn(page, layer);
-  await press(page, q.weiter[layer!]!);
-}
+const answer = async (page: Page, right: boolean) => void (await answerShown(page, questions, right));
 
 /** Six questions from the first, each counted as it is shown: `rightOnes` answered right, the others wrong. */
 async function attempt(page: Page, right: (i: number) => boolean): Promise<string[]> {
@@ -390,7 +291,7 @@ describe('the knowledge test to the certificate', () => {
     await press(page, TEMPLATE.skipHotspot);
     // The first question's hotspot back to the intro, and the intro's into the same draw again.
     await arrive(page, order[0]!);
-    const back = questions.get(order[0]!)!.quizHotspot;
+    const back = questions.get(order[0]!)!.hotspot;
     expect(back).toBeDefined();
     await press(page, back!);
     await arrive(page, SLIDE.quizIntro);
