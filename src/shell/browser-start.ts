@@ -105,6 +105,11 @@ export class EarlyBrowser {
     this.child.on('error', () => undefined);
   }
 
+  /** The browser's process id once it is handed over (known from its start, before it answers anything). */
+  get handedOverPid(): number | null {
+    return this.taken ? (this.child.pid ?? null) : null;
+  }
+
   private get alive(): boolean {
     return this.child.pid !== undefined && this.child.exitCode === null && this.child.signalCode === null;
   }

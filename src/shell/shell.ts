@@ -239,6 +239,8 @@ export class Shell extends EventEmitter<ShellEvents> {
           handleSIGHUP: false,
         }),
       );
+      // Known from its start, so that a browser that hangs or loses its connection at once can be ended.
+      this.browserPid = early.handedOverPid;
     } catch (err) {
       this.fail(launchFailure(executablePath, err as Error));
       return;
@@ -259,8 +261,8 @@ export class Shell extends EventEmitter<ShellEvents> {
         this.progress!.flush(),
       ]);
       this.browserSession = session;
-      // Known while the browser answers, so that a browser that later hangs can still be ended.
-      void session?.send('SystemInfo.getProcessInfo').then(
+      // A browser the library started itself tells its process while it answers.
+      if (this.browserPid === null) void session?.send('SystemInfo.getProcessInfo').then(
         (info: { processInfo: { type: string; id: number }[] }) => (this.browserPid = info.processInfo.find((p) => p.type === 'browser')?.id ?? null),
         () => undefined,
       );

@@ -82,7 +82,6 @@ const FAULTS: [string, (app: RunningApp, profileDir: string) => Promise<void>, R
   [
     'the connection to the browser drops while the browser lives',
     async (app, profileDir) => {
-      await new Promise((r) => setTimeout(r, 1000));
       const pid = browserPid(profileDir);
       // A message far larger than the browser takes ends its connection, not the browser.
       const session = await app.page.context().browser()!.newBrowserCDPSession();
