@@ -8,6 +8,22 @@ import { eventually, makeAppDir, startApp, type RunningApp } from '../support/ap
 const PAGE = `<!DOCTYPE html><html><head><meta charset="utf-8"><title>Kurs</title></head><body><p id="who">course</p></body></html>`;
 const ENTRY = `${APP_ORIGIN}/scorm/course/story.html`;
 
+/** Runs `act` with the console's error lines caught in `said`, and gives them back. */
+async function saying(act: (said: string[]) => Promise<void>): Promise<string[]> {
+  const original = console.error;
+  const said: string[] = [];
+  console.error = (...args: unknown[]) => void said.push(args.join(' '));
+  try {
+    await act(said);
+  } finally {
+    console.error = original;
+  }
+  return said;
+}
+
+const showsCourse = (page: RunningApp['page']) =>
+  eventually(async () => page.url() === ENTRY && (await page.locator('#who').textContent().catch(() => null)) === 'course', 10_000);
+
 let app: RunningApp | undefined;
 afterEach(async () => {
   await app?.quit();
@@ -26,16 +42,11 @@ describe('a course page leaving the private origin', () => {
   it.each(AWAY)('%s: the window shows the course again, and the console says so', async (_name, script) => {
     app = await startApp(makeAppDir({ 'scorm/course/story.html': PAGE }));
     const win = app.window;
-    const original = console.error;
-    const said: string[] = [];
-    console.error = (...args: unknown[]) => void said.push(args.join(' '));
-    try {
+    await saying(async (said) => {
       await win.page.evaluate(script).catch(() => undefined);
       await eventually(() => said.some((line) => /Kursseite hat das Kursfenster verlassen/.test(line)), 10_000);
-      await eventually(async () => win.page.url() === ENTRY && (await win.page.locator('#who').textContent().catch(() => null)) === 'course', 10_000);
-    } finally {
-      console.error = original;
-    }
+      await showsCourse(win.page);
+    });
     expect(app.launcher.shell.windows()).toHaveLength(1);
   });
 
@@ -47,26 +58,18 @@ describe('a course page leaving the private origin', () => {
   it.each(REFUSED)('%s: refused, the course page stays as it was, and the console says so', async (_name, script) => {
     app = await startApp(makeAppDir({ 'scorm/course/story.html': PAGE, 'scorm/course/other.html': PAGE.replace('course<', 'other<') }));
     const win = app.window;
-    const original = console.error;
-    const said: string[] = [];
-    console.error = (...args: unknown[]) => void said.push(args.join(' '));
-    try {
+    await saying(async (said) => {
       await win.page.evaluate(() => ((window as unknown as { kept: boolean }).kept = true));
       await win.page.evaluate(script);
       await eventually(() => said.some((line) => /Kursseite wollte das Kursfenster verlassen/.test(line)), 10_000);
-    } finally {
-      console.error = original;
-    }
+    });
     expect(await win.page.evaluate(() => [location.href, (window as unknown as { kept?: boolean }).kept, document.getElementById('who')?.textContent])).toEqual([ENTRY, true, 'course']);
   });
 
   it('moves within the course page, and javascript: links that give nothing, keep the page', async () => {
     app = await startApp(makeAppDir({ 'scorm/course/story.html': PAGE }));
     const win = app.window;
-    const original = console.error;
-    const said: string[] = [];
-    console.error = (...args: unknown[]) => void said.push(args.join(' '));
-    try {
+    const said = await saying(async () => {
       await win.page.evaluate(() => {
         location.hash = '#slide-2';
         history.pushState({}, '', 'elsewhere.html');
@@ -77,10 +80,8 @@ describe('a course page leaving the private origin', () => {
       });
       // One page of its own after them: the course comes back once, for that one only.
       await win.page.evaluate(`location.href = 'about:blank'`).catch(() => undefined);
-      await eventually(async () => win.page.url() === ENTRY && (await win.page.locator('#who').textContent().catch(() => null)) === 'course', 10_000);
-    } finally {
-      console.error = original;
-    }
+      await showsCourse(win.page);
+    });
     expect(said.filter((line) => /Kursseite hat das Kursfenster verlassen/.test(line))).toEqual([expect.stringContaining('about:blank')]);
   });
 });
