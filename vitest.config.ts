@@ -3,6 +3,8 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     include: ['tests/**/*.test.ts'],
+    // Beside the usual report, which course the suite played to its end (tests/e2e/to-the-end).
+    reporters: ['default', './tests/reporters/courses-played.ts'],
     // One browser and one fixture package for the whole run (tests/e2e/support).
     globalSetup: ['tests/global-setup.ts'],
     // End-to-end tests share one Chromium and start the application's own; keep them from starving each other.

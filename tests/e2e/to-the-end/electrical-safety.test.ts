@@ -5,8 +5,8 @@
 // timeline step; everything else is the learner's click. Ids are the course tables' own.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { BUILT_APP, eventually, startApp, type RunningApp } from './support/app.js';
-import { SLIDE, arrive, click, counter, courseVar, menuTo, nextOffered, nextRefused, openLayers, pressNext, runTo, shown, watchProblems } from './support/learner.js';
+import { BUILT_APP, eventually, startApp, type RunningApp } from '../support/app.js';
+import { SLIDE, arrive, click, counter, courseVar, menuTo, nextOffered, nextRefused, openLayers, pressNext, runTo, shown, watchProblems } from '../support/learner.js';
 
 /** Lesson 4's terms: the reveal layer, the explanation box and the term's button on the layer of each term. */
 const TERMS = [

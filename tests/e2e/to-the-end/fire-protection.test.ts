@@ -8,13 +8,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { FIRE_PROTECTION } from '../../src/courses/index.js';
-import { appWithCourse, eventually, startApp, type RunningApp } from './support/app.js';
-import { startDisplay, type Display } from './support/display.js';
-import { unexplainedViolations } from './support/axe.js';
-import { atSlide, objectState, openLayers, playTo, shown, shownAt, slideIn } from './support/lesson-page.js';
-import { counter, courseVar, watchProblems } from './support/learner.js';
-import { animationsOver } from './support/settled.js';
+import { FIRE_PROTECTION } from '../../../src/courses/index.js';
+import { appWithCourse, eventually, startApp, type RunningApp } from '../support/app.js';
+import { startDisplay, type Display } from '../support/display.js';
+import { unexplainedViolations } from '../support/axe.js';
+import { atSlide, objectState, openLayers, playTo, shown, shownAt, slideIn } from '../support/lesson-page.js';
+import { counter, courseVar, watchProblems } from '../support/learner.js';
+import { animationsOver } from '../support/settled.js';
 
 const SLIDE = {
   title: '64sXZAMg4b4', overview: '5oLCXZli1QZ', awareness: '5nmGWFmG2v0', protected: '5ptbmCcuuDN', measures: '6rYrcNllq1G',
