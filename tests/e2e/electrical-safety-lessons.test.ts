@@ -170,11 +170,14 @@ describe('electrical-safety lessons 1 to 3', () => {
     await playTo(page, 14_000);
     expect(await shown(page, '6RrWHIqQUlK')).toBe(true);
     expect(await shown(page, '5ozND1WuFUE')).toBe(false);
-    await playTo(page, 30_000);
-    expect(await shown(page, '5YgTIYkkm3Y')).toBe(true);
-    // clicks on the content change nothing before the end
+    // clicks on the content change nothing before the end (the first picture clicked once it has
+    // flown in: on its way it lies outside the slide, which clips it)
+    await playTo(page, 16_000);
+    await animationsOver(page, '[data-id="5ozND1WuFUE"]');
     await page.locator('[data-id="5ozND1WuFUE"]').first().click({ force: true });
     await expectNextRefused(page, LESSON3);
+    await playTo(page, 30_000);
+    expect(await shown(page, '5YgTIYkkm3Y')).toBe(true);
     await shot(page, 'lesson3');
     await playTo(page, 30_900);
     await expectNextOpen(page);
