@@ -168,12 +168,14 @@ describe('the course over all its slides', () => {
     expect(tracks).toEqual(narrations.map((n) => `${n.captions.slice('story_content/'.length)}.js`).sort());
   });
 
-  it('stores every drawing a slide draws', () => {
+  it('stores every drawing a slide draws, and none that no slide draws', () => {
     const lib = (read('html5/data/js/paths.js', 'paths') as unknown as { Lib: Record<string, unknown> }).Lib;
     const texts = [...slides().map((s) => s.text ?? ''), fs.readFileSync(path.join(JS, 'data.js'), 'utf8')];
     const drawn = new Set(texts.flatMap((t) => [...t.matchAll(/"pr":\{"l":"Lib","i":(\d+)\}/g)].map((m) => `commandset-${m[1]}`)));
     expect(drawn.size).toBeGreaterThan(0);
     expect([...drawn].filter((k) => !(k in lib))).toEqual([]);
+    // a drawing left over from a look replaced later would be stored for nobody
+    expect(Object.keys(lib).filter((k) => !drawn.has(k))).toEqual([]);
   });
 });
 
@@ -464,14 +466,14 @@ describe('opening slides, awareness page and lesson pages', () => {
     // the page counter's box and the empty look
     expect(at(134)).toContain('"d":"M0,0L164,0 164,35 0,35z"');
     expect(lib['commandset-23']).toMatchObject({ nodeType: 'g', children: [] });
-    // the bands of the slides not written yet are left free; the rest runs without a gap
+    // the bands run from 0 without a gap or an overlap, the question bank's last, and the library fills them exactly
     const indices = Object.keys(lib).map((k) => Number(k.slice('commandset-'.length))).sort((a, b) => a - b);
     const run = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i);
-    // the question bank's band, filled by its sixteen questions in bank order, and the certificate slide's after it
-    const [[, bankLast]] = QUESTION_BANK_BAND as [[number, number]];
-    const [[certFirst, certLast]] = VECTOR_BANDS.certificate as [[number, number]];
-    expect(certFirst).toBe(bankLast + 1);
-    expect(indices).toEqual([...run(0, bankLast), ...run(certFirst, certLast)]);
+    const banded = [...Object.values(VECTOR_BANDS), QUESTION_BANK_BAND].flatMap((band) => band.flatMap(([a, b]) => run(a, b))).sort((a, b) => a - b);
+    const [[bankFirst, bankLast]] = QUESTION_BANK_BAND as [[number, number]];
+    expect(banded).toEqual(run(0, bankLast));
+    expect(Math.max(...Object.values(VECTOR_BANDS).flat(2))).toBeLessThan(bankFirst);
+    expect(indices).toEqual(banded);
     // every slide references drawings that are stored
     for (const id of TEMPLATE_SLIDES) {
       for (const m of JSON.stringify(slide(id)).matchAll(/"pr":\{"l":"Lib","i":(\d+)\}/g)) expect(lib[`commandset-${m[1]}`], `${id} ${m[1]}`).toBeDefined();

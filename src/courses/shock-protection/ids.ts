@@ -168,15 +168,15 @@ export const VECTOR_BANDS: Readonly<Record<SlideKey, readonly (readonly [number,
   page13: [[332, 341]],
   exercise3: [[342, 352]],
   page15: [[353, 363]],
-  // The test's flow slides share the band before the awareness page; the certificate slide's drawings follow the question bank's.
-  quizIntro: [[364, 380]],
-  result: [[381, 386]],
-  failure: [[387, 396]],
-  success: [[397, 418]],
-  certificate: [[544, 548]],
+  // The test's flow slides share the band before the awareness page.
+  quizIntro: [[364, 378]],
+  result: [[379, 384]],
+  failure: [[385, 392]],
+  success: [[393, 414]],
+  certificate: [[415, 418]],
   awareness: [[419, 428]],
 };
-/** The question bank's band, its sixteen slides in bank order; the certificate slide's drawings follow. */
+/** The question bank's band, its sixteen slides in bank order. */
 export const QUESTION_BANK_BAND: readonly (readonly [number, number])[] = [[429, 543]];
 
 /**

@@ -209,13 +209,18 @@ export function choiceLabel(lib: VectorLib, l: { id: string; x: number; y: numbe
  * A blue button with its white label and the six looks of the exercises' buttons: darker under the
  * pointer, darker still when pressed, grey with a grey label when unavailable.
  */
-export function blueButton(lib: VectorLib, id: string, x: number, y: number, w: number, label: string, onRelease: StoredAction[]): StoredObject {
+/**
+ * A blue button with its six looks. `disabledByCourse`: something on its slide disables it; a button
+ * that nothing disables keeps the disabled states with their grey faces, but draws no grey label a
+ * learner never meets.
+ */
+export function blueButton(lib: VectorLib, id: string, x: number, y: number, w: number, label: string, onRelease: StoredAction[], disabledByCourse = true): StoredObject {
   const st = style({ size: 18.6667, bold: true, color: '#FFFFFF', align: 'center' });
   const face = (fill: string) => look(lib.add(draw.textBox(w, 40, { fill, opacity: 1 }, { x: 0, y: 6 })), w, 40, { altText: label });
   const [normal, hover, down, hoverDown, disabled, hoverDisabled] = [face(BLUE), face('#0052C2'), face('#003E92'), face('#00337A'), face('#D9D9D9'), face('#CCCCCC')];
   const box = { x: 0, y: 6, width: w, height: 34 };
   // The disabled looks draw their own text entry "01": the grey label.
-  const greyLabel = { textLib: [vectorText(lib, id, [label], { ...st, color: '#8C8C8C' }, box)] };
+  const greyLabel = disabledByCourse ? { textLib: [vectorText(lib, id, [label], { ...st, color: '#8C8C8C' }, box)] } : undefined;
   return object({
     id, x, y, w, h: 40, button: true, animations: [entrance(750)],
     look: normal, texts: [vectorText(lib, id, [label], st, box)],

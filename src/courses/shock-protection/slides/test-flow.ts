@@ -56,8 +56,8 @@ export const RESULT = {
 function ground(lib: VectorLib, ids: { panel: string; picture: string; badge: string; icon: string }): StoredObject[] {
   const panel = boxShape(lib, ids.panel, 80, 90, 840, 510, 0, { fill: '#FFFFFF' }, 'Inhalt');
   const side = picture(lib, ids.picture, 90, 100, 180, 490, 65, 'arb_q_00_a.jpg');
-  const badge = boxShape(lib, ids.badge, 230, 120, 72, 72, 0, { fill: BLUE }, 'Abzeichen');
-  badge.data!.vectorData!.pr = lib.add(draw.ellipse(72, 72, { fill: BLUE, stroke: '#FFFFFF', strokeWidth: 3 }, 1.5));
+  const disc = lib.add(draw.ellipse(72, 72, { fill: BLUE, stroke: '#FFFFFF', strokeWidth: 3 }, 1.5));
+  const badge = object({ id: ids.badge, x: 230, y: 120, w: 72, h: 72, depth: 0, look: look(disc, 72, 72, { altText: 'Abzeichen', bounds: [0, 0, 72, 72] }) });
   const icon = picture(lib, ids.icon, 241, 133, 48, 50, 66, 'Symbol');
   return [panel, side, badge, icon];
 }
@@ -168,7 +168,7 @@ function quizIntro(lib: VectorLib): SlideBody {
     ...ground(lib, INTRO),
     text(lib, { id: INTRO.title, x: 341, y: 121, w: 501, h: 75, lines: ['Verständniskontrolle'], style: PANEL_TITLE, textY: 18, textH: 50 }),
     text(lib, { id: INTRO.instructions, x: 341, y: 207, w: 501, h: 170, lines: instructions, style: BODY }),
-    button(lib, INTRO.start, 541, 511, 307, 'Verständniskontrolle starten', startAttempt()),
+    button(lib, INTRO.start, 541, 511, 307, 'Verständniskontrolle starten', startAttempt(), false),
   ]);
   return flowSlide({
     duration: 18979, objects, audio: { assetId: n.assetId, audioId: n.audioId },
@@ -228,8 +228,8 @@ function failure(lib: VectorLib): SlideBody {
       ],
     }),
     coverBox(lib, FAILURE.passBox, 281, 467, 'Sie haben die Verständniskontrolle bestanden.'),
-    button(lib, FAILURE.retry, 750, 490, 150, 'Wiederholen', [act.goto(refOf('quizIntro'))]),
-    button(lib, FAILURE.overview, 750, 540, 150, 'Kursübersicht', [act.goto(refOf('overview'))]),
+    button(lib, FAILURE.retry, 750, 490, 150, 'Wiederholen', [act.goto(refOf('quizIntro'))], false),
+    button(lib, FAILURE.overview, 750, 540, 150, 'Kursübersicht', [act.goto(refOf('overview'))], false),
   ]);
   const own = new Set<string>([...Object.values(FAILURE)]);
   return flowSlide({
@@ -449,7 +449,7 @@ function certificate(lib: VectorLib): SlideBody {
         'Vergewissern Sie sich, dass die Teilnahmebestätigung richtig gedruckt wurde, und schließen Sie dann den Kurs.',
       ],
     }),
-    button(lib, CERTIFICATE.print, 750, 333, 150, 'Drucken', printCertificate()),
+    button(lib, CERTIFICATE.print, 750, 333, 150, 'Drucken', printCertificate(), false),
     quit,
   ]);
   const own = new Set<string>(Object.values(CERTIFICATE));
