@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { BUILT_APP, eventually } from './support/app.js';
 import { openPackage, useSharedBrowser } from './support/browser.js';
 import { ELECTRICAL_SAFETY } from '../../src/courses/index.js';
-import { SLIDE, arrive, openLayers, runTo, shown, watchProblems } from './support/learner.js';
+import { NEXT_PAUSE, SLIDE, arrive, openLayers, runTo, shown, watchProblems } from './support/learner.js';
 
 /** Lesson 4's terms: the reveal layer of each and its button on the list the layer before shows. */
 const TERMS = [
@@ -65,10 +65,16 @@ async function press(target: string): Promise<void> {
   await expectFocusKept(`Enter on ${target}`);
 }
 
+/** When Next was last pressed: a press within the player's pause after it counts as that one. */
+let lastNext = 0;
+
 /** The frame's Next by keyboard, once the page opens it; arrives on `to` with the focus kept. */
 async function next(to: string): Promise<void> {
   await eventually(() => page.evaluate(() => window.__playerProbe!.control('_frame', 'next')?.visible !== false), 3000);
+  const pause = lastNext + NEXT_PAUSE - Date.now();
+  if (pause > 0) await page.waitForTimeout(pause);
   await press('frame:next');
+  lastNext = Date.now();
   await arrive(page, to);
   await expectFocusKept(`arriving on ${to}`);
 }
