@@ -205,8 +205,10 @@ describe('frame of the built course', () => {
     const order: string[] = [];
     while (order.length < 13) {
       await page.keyboard.press('Tab');
+      // read once the player's next frames are drawn, when the focus has settled where Tab put it
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
       const f = await focused(page);
-      if (f.tag === 'BODY') continue; // past the last control the focus leaves the page once
+      if (f.tag === 'BODY') continue;
       order.push(f.control || f.name || f.className);
       expect(f.outline, order.at(-1)).toBe(FOCUS_RING);
     }
