@@ -4,7 +4,7 @@
 import type { StoredAnswer, StoredInteraction } from '../../records/quiz.js';
 import type { LibRef, StoredAction, StoredDragDrop, StoredEvent, StoredObject, StoredVariable } from '../../records/types.js';
 import { answerActions, type QuestionForm } from './quiz.js';
-import { act, eq, groupState, groups, look, object, op, state, variable, type LookOptions } from './records.js';
+import { act, eq, groupState, groups, look, object, op, state, trigger, variable, type LookOptions } from './records.js';
 import { stateIs, statesFinal, stateVars } from './states.js';
 
 
@@ -87,6 +87,21 @@ export function dragGroup(s: DragGroupSource): StoredObject {
 /** The variables of a drag item or target: the look's state, the drop flags, and `ItemWasDragged` on an item. */
 export function dragVars(role: 'item' | 'target', flags: readonly string[] = ['_dragover', '_dropcorrect', '_dropincorrect']): StoredVariable[] {
   return [...flags.map((f) => variable(f, false)), ...stateVars(), ...(role === 'item' ? [variable('ItemWasDragged', false)] : [])];
+}
+
+/**
+ * The triggers of a drop target: its look set as it comes in, its drag-over look while an item is
+ * carried over it (through `ActGrpSetDragOverState`) and cleared when it leaves or is dropped, the
+ * look set again when an item lands.
+ */
+export function dropTargetEvents(): StoredEvent[] {
+  return [
+    trigger('ontransitionin', [act.group('_show'), act.setStates()]),
+    trigger('ondragover', [act.group('ActGrpSetDragOverState')]),
+    trigger('ondragout', [act.set('_dragover', false), act.setStates()]),
+    trigger('ondragconnect', [act.setStates()]),
+    trigger('ondragend', [act.set('_dragover', false)]),
+  ];
 }
 
 const ifExists = (name: string, then: StoredAction[]): StoredAction => act.if({ kind: 'varexists', value: name, type: 'string' }, then);

@@ -4,7 +4,7 @@
 import type { StoredInteraction } from '../../../records/quiz.js';
 import type { LibRef, StoredAction, StoredEvent, StoredLayer, StoredObject } from '../../../records/types.js';
 import {
-  act, audio, baseLayer, cueSheet, draw, dragdrop, dragGroup, dragStateNames, dragVars, dropStateGroups, eq, fill, furtherLayer, groups, hintMarker,
+  act, audio, baseLayer, cueSheet, draw, dragdrop, dragGroup, dragStateNames, dragVars, dropStateGroups, dropTargetEvents, eq, fill, furtherLayer, groups, hintMarker,
   look, matchingInteraction, object, setItemState, showHintMarker, submitDrags, trigger, vectorText, type HintMarkerOptions, type MarkSource, type VectorLib,
 } from '../../kit/index.js';
 import { EXERCISE_INTERACTION, REVIEW_QUESTION } from '../ids.js';
@@ -110,13 +110,7 @@ function basket(lib: VectorLib, m: ReturnType<typeof markDrawings>, depth: numbe
       dragdropids: [E.items[0][0], E.items[3][0], DROP], dragoverids: ['_group1', DROP],
     }),
     variables: dragVars('target'),
-    events: [
-      trigger('ontransitionin', [act.group('_show'), act.setStates()]),
-      trigger('ondragover', [act.group('ActGrpSetDragOverState')]),
-      trigger('ondragout', [act.set('_dragover', false), act.setStates()]),
-      trigger('ondragconnect', [act.setStates()]),
-      trigger('ondragend', [act.set('_dragover', false)]),
-    ],
+    events: dropTargetEvents(),
     actionGroups: dropStateGroups(['_dragover', '_dropcorrect', '_dropincorrect']),
   });
 }

@@ -5,7 +5,7 @@
 // triggers, the marks the solution layer sets, and the matching interaction.
 import type { LibRef, StoredAction, StoredEvent, StoredObject } from '../../../records/types.js';
 import {
-  act, draw, dragdrop, dragGroup, dragStateNames, dragVars, dropStateGroups, entrance, eq, layoutText, matchingInteraction, setItemState,
+  act, draw, dragdrop, dragGroup, dragStateNames, dragVars, dropStateGroups, dropTargetEvents, entrance, eq, layoutText, matchingInteraction, setItemState,
   submitDrags, trigger, vectorText, type MarkSource, type QuestionKind, type VectorLib,
 } from '../../kit/index.js';
 import { BLUE, DARK } from '../template.js';
@@ -157,13 +157,7 @@ function basket(lib: VectorLib, m: MatchingMember, marks: Marks): StoredObject {
       dragdropids: [...m.basketTakes, drop(m)], dragoverids: ['_group1', drop(m)],
     }),
     variables: dragVars('target', ['_dragover']),
-    events: [
-      trigger('ontransitionin', [act.group('_show'), act.setStates()]),
-      trigger('ondragover', [act.group('ActGrpSetDragOverState')]),
-      trigger('ondragout', [act.set('_dragover', false), act.setStates()]),
-      trigger('ondragconnect', [act.setStates()]),
-      trigger('ondragend', [act.set('_dragover', false)]),
-    ],
+    events: dropTargetEvents(),
     actionGroups: { ActGrpSetDragOverState: [act.set('_dragover', true), act.setStates()] },
   });
 }
