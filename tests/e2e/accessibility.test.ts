@@ -39,6 +39,7 @@ function slideRuns(folder: string): string[][] {
 const SLIDES_PER_TEST = 6;
 
 describe.each(COURSES.map((c) => [c.folder] as const))('%s under the accessibility engine', (folder) => {
+  const runs = slideRuns(folder);
   let page: Page;
   let checked = 0;
   beforeAll(async () => {
@@ -49,10 +50,10 @@ describe.each(COURSES.map((c) => [c.folder] as const))('%s under the accessibili
   });
 
   it('lists the same slides in its built record as the player plays', async () => {
-    expect(await page.evaluate(() => window.__playerProbe!.courseSlides())).toEqual(slideRuns(folder).flat());
+    expect(await page.evaluate(() => window.__playerProbe!.courseSlides())).toEqual(runs.flat());
   });
 
-  it.each(slideRuns(folder).map((run, i) => [i + 1, run] as const))('leaves no WCAG A or AA violation on the written slides of run %i, nor with any of their layers open', async (_n, run) => {
+  it.each(runs.map((run, i) => [i + 1, run] as const))('leaves no WCAG A or AA violation on the written slides of run %i, nor with any of their layers open', async (_n, run) => {
     const found: Record<string, unknown> = {};
     for (const path of run) {
       // A jump the slide before made at its end may still be loading: shown once that is done. A

@@ -4,7 +4,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { readRecord, type CourseRecord, type SlideRecord, type StoredAction, type StoredObject } from '../../../src/records/index.js';
+import { actionsIn } from '../../../src/records/actions.js';
+import { readRecord, type CourseRecord, type SlideRecord, type StoredObject } from '../../../src/records/index.js';
 import { eventually } from './app.js';
 
 export interface Question {
@@ -24,14 +25,6 @@ export interface Question {
   hotspot?: string;
 }
 
-function* actionsIn(list: readonly StoredAction[] | undefined): Generator<StoredAction> {
-  for (const a of list ?? []) {
-    yield a;
-    const branches = a as { thenActions?: StoredAction[]; elseActions?: StoredAction[] };
-    yield* actionsIn(branches.thenActions);
-    yield* actionsIn(branches.elseActions);
-  }
-}
 const releases = (o: StoredObject, kind: string) => (o.events ?? []).some((e) => e.kind === 'onrelease' && [...actionsIn(e.actions)].some((a) => a.kind === kind));
 function* walk(objects: readonly StoredObject[] | undefined): Generator<StoredObject> {
   for (const o of objects ?? []) {
