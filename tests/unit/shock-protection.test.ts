@@ -665,8 +665,8 @@ const EXERCISE_CASES = [
     answers: [['6ZUnr9UDKWq', 'incorrect', 0], ['5ajdLsVVdbB', 'correct', 10], ['6osASBlNYqm', 'incorrect', 0], ['6IwjsskQiMV', 'incorrect', 0], ['66Gq529d5t9', 'incorrect', 0]],
     layers: { correct: '68CWIZWZsXd', incorrect: '665CriUMt6T', solution: '6UUtiUlW9gQ' }, narrations: null, modal: true,
     hidden: ['6Mh3ralVVxE', '62GadZUAJs7', '6l6WpUVC06Z', '5y59ZGVrFyG'],
-    // the ticked tests first, each choice right or wrong; then the right choice's unticked test
-    marking: ['69dpJ3ZzdbR Sel_Incorect', '6YsNXGnD3lz Sel_Correct', '6DBeAggght1 Sel_Incorect', '6AsuKIMgm3m Sel_Incorect', '6YsNXGnD3lz Unsel_Correct'],
+    // each choice's ticked test in screen order, the right choice's unticked test directly after its ticked one
+    marking: ['69dpJ3ZzdbR Sel_Incorect', '6YsNXGnD3lz Sel_Correct', '6YsNXGnD3lz Unsel_Correct', '6DBeAggght1 Sel_Incorect', '6AsuKIMgm3m Sel_Incorect'],
   },
   {
     name: 'exercise 2', slide: '66z7lpDTnOq', question: '6OLo6rsDhbJ', interaction: ['6I7cr91eVij', 'FreeFormPickMany', 'multipleresponse'],

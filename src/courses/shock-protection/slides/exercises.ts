@@ -24,6 +24,8 @@ interface Exercise {
   choices: readonly (readonly [id: string, lmstext: string, y: number, right: boolean, textId: string, textY: number, textH: number, words: string])[];
   /** Record order of the choices, by their place top down (1 first). */
   recordOrder: readonly number[];
+  /** The solution layer's marking blocks where they differ from the kit's order (see `markSolution`). */
+  solutionOrder?: string;
   answerIds: readonly string[];
   hint: { lines: string[]; labelH: number; contentH: number };
   /** Cue of each choice (top down), then the OK button. */
@@ -54,6 +56,8 @@ export const EXERCISES: readonly Exercise[] = [
       ['6AsuKIMgm3m', 'SC-04', 461, false, '5csOj5TD0uU', 464, 20, 'Basisschutz ist eine Kombination verschiedener Schutzmöglichkeiten.'],
     ],
     recordOrder: [1, 2, 3, 4], answerIds: ['6ZUnr9UDKWq', '5ajdLsVVdbB', '6osASBlNYqm', '6IwjsskQiMV', '66Gq529d5t9'],
+    // the right choice's unticked test directly after its ticked one
+    solutionOrder: 'T1 T2 U2 T3 T4',
     hint: { lines: HINT_SC, labelH: 127, contentH: 88 },
     cues: [0, 500, 1000, 1500], okAt: 1750,
     feedback: {
@@ -138,7 +142,7 @@ function feedbackLayer(lib: VectorLib, e: Exercise, kind: 'correct' | 'incorrect
 
 function solutionLayer(e: Exercise, choices: readonly ChoiceSource[]): StoredLayer {
   const hidden = [...(e.key === 'exercise1' ? [e.ids.figurePanel] : []), e.ids.guide, e.ids.hint, e.ids.ok];
-  const layer = furtherLayer({ id: e.ids.solution, duration: 1000, objects: [], events: [{ kind: 'onslidestart', actions: markSolution(choices) }] });
+  const layer = furtherLayer({ id: e.ids.solution, duration: 1000, objects: [], events: [{ kind: 'onslidestart', actions: markSolution(choices, e.solutionOrder?.split(' ')) }] });
   return { ...layer, hideobjectsondisplay: hidden.map((id) => ({ kind: 'objref', type: 'string', value: `_parent.${id}` })) } as StoredLayer;
 }
 
