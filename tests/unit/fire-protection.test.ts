@@ -205,6 +205,22 @@ describe('slides and drawings', () => {
     expect([slide.slideLayers[0]!.timeline.duration, slide.slideLayers[0]!.timeline.events.map((e) => e.time)]).toEqual([duration, cues]);
   });
 
+  // page: its page counter, the counter's box, and whether Tab reaches it (the own copies of the last lesson and the end)
+  const COUNTERS: [string, string, string, [number, number, number, number], boolean][] = [
+    ['Sensibilisierung', '5nmGWFmG2v0', '5hXTwLlUP9x', [810, 600, 164, 35], false],
+    ['Was wird geschützt?', '5ptbmCcuuDN', '5hXTwLlUP9x', [810, 600, 164, 35], false],
+    ['Brandschutzschalter', '68ckCVPatzz', '5hXTwLlUP9x', [810, 600, 164, 35], false],
+    ['Flucht- und Rettungswege', '6k751kmkk38', '6apBelOhqhK', [810, 600, 173, 36], true],
+    ['Übung Schutzeinrichtungen', '5f9qar9w0IC', '5hXTwLlUP9x', [810, 600, 164, 35], false],
+    ['TN Best', '5klsvwim7S8', '5hXTwLlUP9x', [810, 600, 164, 35], false],
+    ['Ende', '5YOCBZ0cczr', '6apBelOhqhK', [810, 600, 173, 36], true],
+  ];
+  it.each(COUNTERS)('%s shows the page counter %s in its box, a tab stop only as the slide\'s own copy', (_title, id, counterId, box, tab) => {
+    const slide = read(`html5/data/js/${id}.js`, 'slide') as SlideRecord;
+    const counters = slide.slideLayers[0]!.objects.filter((o) => o.id === '5hXTwLlUP9x' || o.id === '6apBelOhqhK');
+    expect(counters.map((o) => [o.id, [o.xPos, o.yPos, o.width, o.height], o.tabEnabled === true])).toEqual([[counterId, box, tab]]);
+  });
+
   it('fires the script trigger on every start of the title slide, before the logo rule reads the edition it sets', () => {
     const title = read('html5/data/js/64sXZAMg4b4.js', 'slide') as SlideRecord;
     const start = title.events!.find((e) => e.kind === 'onslidestart')!;

@@ -3,7 +3,7 @@
 import { baseLayer, cueSheet, entrance, fill, type VectorLib } from '../../kit/index.js';
 import { imageEntry } from '../assets.js';
 import {
-  arrowButton, BLUE, DARK, headerObjects, pageStart, pageTitle, pictureObject, textShape, type SlideBody,
+  arrowButton, BLUE, DARK, headerObjects, OWN_HEADER_COPIES, pageStart, pageTitle, pictureObject, textShape, type SlideBody,
 } from './template.js';
 
 export function certificateSlide(lib: VectorLib): SlideBody {
@@ -33,7 +33,7 @@ export function certificateSlide(lib: VectorLib): SlideBody {
 }
 
 export function endSlide(lib: VectorLib): SlideBody {
-  const header = headerObjects(lib, 0, { lesson: { sectionTitleId: '5YC56HBfpo9', counterId: '6apBelOhqhK', counterWidth: 173 } });
+  const header = headerObjects(lib, 0, { lesson: OWN_HEADER_COPIES });
   let depth = header.length;
   const d = () => ++depth;
   const picture = pictureObject(lib, '5tg8fTXJRGx', 0, 92, 1002, 327, 44, d());

@@ -9,7 +9,7 @@ import type { SlideKey } from '../ids.js';
 import { imageEntry } from '../assets.js';
 import { narrationOfAsset } from '../narration.js';
 import {
-  arrowButton, BLUE, boxShape, buildUpText, DARK, headerObjects, pageStart, pageTitle, pictureObject, showHeader, textShape, type BuildUpSource,
+  arrowButton, BLUE, boxShape, buildUpText, DARK, headerObjects, OWN_HEADER_COPIES, pageStart, pageTitle, pictureObject, showHeader, textShape, type BuildUpSource,
   type HeaderOptions, type SlideBody,
 } from './template.js';
 
@@ -130,7 +130,7 @@ export function escapeSlide(lib: VectorLib): SlideBody {
     key: 'escape', title: { id: '6Fr5TkPq2Wd', text: 'Besonderheit in Deutschland für Flucht- und Rettungswege' },
     back: { id: '6A1xG1Oj8we', to: 'afdd' }, forward: { id: '6qh80wZ9Ivx', to: 'exercise', at: 33_750 },
     narration: { assetId: 48, at: 0 }, duration: 34_750,
-    header: { sectionTitleId: '5YC56HBfpo9', counterId: '6apBelOhqhK', counterWidth: 173 },
+    header: OWN_HEADER_COPIES,
     buildUp: {
       fullId: '5jo95ik7RIn', x: 212, y: 433, w: 632, h: 124, fade: 750, lines: [
         { id: '5xIXnfZIdiH', at: 16_500, text: 'Deshalb:', bold: true },

@@ -35,9 +35,23 @@ export function pictureObject(lib: VectorLib, id: string, x: number, y: number, 
 
 export { boxShape, textShape, type TextShape } from '../../kit/index.js';
 
+/** The section title, lower panel and page counter of the lesson slides and the awareness page. */
+export interface LessonHeader {
+  sectionTitleId?: string;
+  counterId?: string;
+  counterWidth?: number;
+  counterHeight?: number;
+  /** A reader reaches the page counter with Tab (the slides' own copies of it). */
+  counterInTabOrder?: boolean;
+}
+
+/** The copies of the section title and page counter that the last lesson and the end slide carry as their own. */
+export const OWN_HEADER_COPIES: LessonHeader = {
+  sectionTitleId: '5YC56HBfpo9', counterId: '6apBelOhqhK', counterWidth: 173, counterHeight: 36, counterInTabOrder: true,
+};
+
 export interface HeaderOptions {
-  /** The section title, lower panel and page counter of the lesson slides and the awareness page. */
-  lesson?: { sectionTitleId?: string; counterId?: string; counterWidth?: number };
+  lesson?: LessonHeader;
   /** The skip hotspot's jump; none: its release does nothing. */
   skipTo?: SlideKey;
 }
@@ -88,7 +102,9 @@ export function headerObjects(lib: VectorLib, below = 0, opts: HeaderOptions = {
     out.push(boxShape(lib, '5j7vObz3Pg2', 0, 400, 1002, 237, 10, { fill: '#F0F0F0' }, 'Rectangle 1'));
     const cw = l.counterWidth ?? 164;
     const counterId = l.counterId ?? '5hXTwLlUP9x';
-    out.push(pageCounter(lib, { id: counterId, x: 810, y: 600, w: cw, h: 35, depth: 11, text: { x: 0, y: 10, w: cw, h: 15 }, style: { size: 12, color: GREY, align: 'right' } }));
+    const counter = pageCounter(lib, { id: counterId, x: 810, y: 600, w: cw, h: l.counterHeight ?? 35, depth: 11, text: { x: 0, y: 10, w: cw, h: 15 }, style: { size: 12, color: GREY, align: 'right' } });
+    if (l.counterInTabOrder) counter.tabEnabled = true;
+    out.push(counter);
   }
   for (const o of out) o.depth += below;
   return out;
