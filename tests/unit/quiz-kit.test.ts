@@ -77,6 +77,9 @@ describe('a course with a question bank, a draw and a quiz', () => {
     ['a review flag on a slide', 'intro', (a) => { a[1]!.drawid = { type: 'string', value: `_player.${P.scene}.${P.slides.result}` }; }, /is not a slide draw of the course/],
     ['a jump into a draw that is not there', 'intro', (a) => { a[3]!.objRef = { type: 'string', value: `_player.${P.scene}.noDraw00001` }; }, /noDraw00001 is not a slide of the course/],
     ['a quiz group that is not there', 'intro', (a) => { a.push({ kind: 'exe_actiongroup', id: `_player.${P.quiz}.NoSuchGroup` }); }, /NoSuchGroup is not a course or quiz action group/],
+    ['a fade the object does not carry', 'intro', (a) => {
+      a.unshift({ kind: 'show', transition: 'custom', animationId: 'Spin', objRef: { type: 'string', value: `_parent.${P.objects.start}` } });
+    }, new RegExp(`_parent\\.${P.objects.start} has no animation Spin`)],
     ['an evaluation of no interaction of the slide', 'bank', (a) => {
       (a[0]!.thenActions as StoredAction[])[0]!.id = `_parent.${P.questions[1]!.interaction}`;
     }, new RegExp(`_parent\\.${P.questions[1]!.interaction} is no interaction of the slide`)],

@@ -500,6 +500,8 @@ export function checkCourse(data: CourseRecord, slides: Map<string, SlideRecord>
     // Object ids: unique within a layer, except a stategroup and its principal member; layers of one
     // slide may each hold an object of the same id (the feedback layers' one hotspot).
     const ids = new Set<string>();
+    // The animations each object id carries, over every layer of the slide.
+    const animations = new Map<string, Set<string>>();
     for (const l of rec.slideLayers) {
       const seen = new Map<string, StoredObject>();
       if (l.id) {
@@ -517,6 +519,10 @@ export function checkCourse(data: CourseRecord, slides: Map<string, SlideRecord>
           if (prev && !principal) problems.push(`${where0}: object id ${o.id} is used twice`);
           seen.set(o.id, o);
           ids.add(o.id);
+          for (const an of o.animations ?? []) {
+            if (!animations.has(o.id)) animations.set(o.id, new Set());
+            animations.get(o.id)!.add(an.id);
+          }
           for (const img of [...(o.imagelib ?? []), ...(o.states ?? []).flatMap((s) => s.imagelib ?? [])]) {
             if (!assetIds.has(img.assetId)) problems.push(`${where0}: object ${o.id} names picture asset ${img.assetId}, which is not in the asset library`);
           }
@@ -556,6 +562,12 @@ export function checkCourse(data: CourseRecord, slides: Map<string, SlideRecord>
       if (quizProblem !== undefined) {
         if (quizProblem) problems.push(`${at}: ${quizProblem}`);
         continue;
+      }
+      // A custom transition plays an animation of the object: without it the object only appears.
+      if ((a.kind === 'show' || a.kind === 'hide') && a.transition === 'custom' && r && !r.includes('$')) {
+        const target = r.split('.').filter((p) => !SCOPE_WORDS.has(p)).pop();
+        const name = (a.animationId as string | undefined) ?? (a.kind === 'show' ? 'Entrance' : 'Exit');
+        if (target && ids.has(target) && !animations.get(target)?.has(name)) problems.push(`${at}: ${r} has no animation ${name}`);
       }
       if (!r || r.includes('#') || r.includes('$') || r.startsWith(`${data.id}.`)) continue;
       // The first id on the path (after scope words) must be on this slide.

@@ -259,7 +259,7 @@ const FIELD_STYLE = style({ size: 16, bold: true, color: DARK });
 function textField(lib: VectorLib, id: string, x: number, y: number, name: string, altText: string): StoredObject {
   const background = lib.add(draw.rect(310, 30, { fill: '#FFFFFF', stroke: '#A6A6A6', strokeWidth: 1 }));
   return object({
-    id, kind: 'textinput', x, y, w: 310, h: 30, tabIndex: 0,
+    id, kind: 'textinput', x, y, w: 310, h: 30, tabIndex: 0, animations: fade(),
     events: [trigger('onlosefocus', [act.set(`_player.${name}`, op.prop('$Text'))])],
     extra: {
       bindto: `_player.${name}`, align: 'left', verticalAlign: 'top', rtl: false, numeric: false, multiline: false, maxchars: 0, placeholder: '',
@@ -294,13 +294,13 @@ function arrowButton(lib: VectorLib, id: string): StoredObject {
 }
 
 function label(lib: VectorLib, id: string, x: number, y: number, words: string): StoredObject {
-  return text(lib, { id, x, y, w: 164, h: 31, lines: [words], style: FIELD_STYLE, textY: 5, textH: 24 });
+  return text(lib, { id, x, y, w: 164, h: 31, lines: [words], style: FIELD_STYLE, textY: 5, textH: 24, animations: fade() });
 }
 
 function dataLayer(lib: VectorLib): StoredLayer {
   const d = SUCCESS.data;
   const objects = stacked([
-    text(lib, { id: d.text, x: 338, y: 237, w: 470, h: 70, lines: DATA_TEXT }),
+    text(lib, { id: d.text, x: 338, y: 237, w: 470, h: 70, lines: DATA_TEXT, animations: fade() }),
     label(lib, d.name, 317, 312, 'Name:'),
     label(lib, d.department, 319, 357, 'Abteilung:'),
     label(lib, d.number, 319, 403, 'Personalnummer:'),
@@ -315,12 +315,12 @@ function dataLayer(lib: VectorLib): StoredLayer {
 function lmsLayer(lib: VectorLib): StoredLayer {
   const d = SUCCESS.lms;
   const name = object({
-    id: d.nameText, x: 483, y: 308, w: 310, h: 31, accType: 'text',
+    id: d.nameText, x: 483, y: 308, w: 310, h: 31, accType: 'text', animations: fade(),
     look: look(lib.add(draw.textBox(310, 31, { fill: '#FFFFFF', opacity: 0 }, { x: 10, y: 5 })), 310, 31, { altText: '%_player.gName%' }),
     texts: [liveText(d.nameText, '%_player.gName%', style({ size: 16, color: DARK }), { x: 10, y: 5, width: 290, height: 22 })],
   });
   const objects = stacked([
-    text(lib, { id: d.text, x: 337, y: 237, w: 470, h: 70, lines: DATA_TEXT }),
+    text(lib, { id: d.text, x: 337, y: 237, w: 470, h: 70, lines: DATA_TEXT, animations: fade() }),
     label(lib, d.name, 315, 308, 'Name:'),
     label(lib, d.department, 318, 355, 'Abteilung:'),
     label(lib, d.number, 318, 401, 'Personalnummer:'),
