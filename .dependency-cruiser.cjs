@@ -38,11 +38,18 @@ module.exports = {
     {
       name: 'player-core-on-no-part',
       comment:
-        "The core (slides, layers, timelines, the presenter) names no part: parts and object kinds are handed to it. " +
-        'Windows and narration are the parts it still builds itself.',
+        'The core (slides, layers, timelines, the presenter) names no part: parts, object kinds, windows, playback and ' +
+        'narration are handed to it and fill its interfaces. It stands on the trigger engine and the text and display helpers only.',
       severity: 'error',
       from: { path: '^src/player/core/' },
-      to: { path: '^src/player/(a11y|captions|drag|frame|interactions|quiz|resume|slider|objects|vector|fonts)/' },
+      to: { path: '^src/player/', pathNot: ['^src/player/(core|triggers|text|display)/', '^src/player/texts\\.ts$'] },
+    },
+    {
+      name: 'player-parts-on-core-interfaces',
+      comment: "Parts and object kinds reach the core's own parts (presenter, layers, record store, trigger host) through the core's interfaces, never their classes.",
+      severity: 'error',
+      from: { path: '^src/player/(a11y|captions|drag|frame|interactions|media|objects|quiz|resume|slider|vector|windows)/' },
+      to: { path: '^src/player/core/(player|presenter|layers|recordStore|triggerHost)\\.ts$' },
     },
     {
       name: 'player-parts-in-one-list',
@@ -57,8 +64,8 @@ module.exports = {
         "A part knows the others only through the core's interfaces and events, never by importing another part's folder; " +
         'what several parts share (the question models, the focus helpers, texts and display) lies in a folder of its own, which is no part.',
       severity: 'error',
-      from: { path: '^src/player/(a11y|drag|frame|interactions|quiz|resume|slider)/' },
-      to: { path: '^src/player/(a11y|drag|frame|interactions|quiz|resume|slider)/', pathNot: '^src/player/$1/' },
+      from: { path: '^src/player/(a11y|drag|frame|interactions|media|quiz|resume|slider|windows)/' },
+      to: { path: '^src/player/(a11y|drag|frame|interactions|media|quiz|resume|slider|windows)/', pathNot: '^src/player/$1/' },
     },
     {
       name: 'object-kinds-on-the-core',

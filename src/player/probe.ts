@@ -2,7 +2,7 @@
 // small typed view by window and object id, in place of the player's own structure.
 import type { Player, PlayerTimes } from './core/player.js';
 import type { VarValue } from '../records/index.js';
-import type { ControlState } from './windows/window.js';
+import type { ControlState } from './core/window.js';
 import type { DragPart } from './drag/part.js';
 import type { Point } from './drag/geometry.js';
 

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, addMessageScenes, baseLayer, CourseBuilder, furtherLayer, object, trigger, variable, type BuiltCourse } from '../../src/courses/kit/index.js';
 import { writeLoaderForm } from '../../src/records/index.js';
 import { Player } from '../../src/player/core/player.js';
-import { OBJECT_KIND_TABLE } from '../../src/player/objects/kinds/index.js';
+import { PLAYER_PLUG_INS } from '../../src/player/parts.js';
 import { resumePart } from '../../src/player/resume/resume.js';
 import type { SlideNode } from '../../src/player/core/nodes.js';
 import type { TriggerNode } from '../../src/player/triggers/host.js';
@@ -85,7 +85,7 @@ async function start(built = course(), delay: Record<string, Promise<void>> = {}
   serve(built, delay, raw);
   document.body.replaceChildren();
   const root = document.body.appendChild(document.createElement('div'));
-  const player = new Player({ root, storage, warn: () => undefined, objectKinds: OBJECT_KIND_TABLE, parts: [resumePart, ...parts] });
+  const player = new Player({ root, storage, warn: () => undefined, ...PLAYER_PLUG_INS, parts: [resumePart, ...parts] });
   await player.start();
   await vi.waitFor(() => expect(player.windows.get('_frame')!.slide?.id).toBe(ids.a));
   return { player, trace: () => String(player.course.getVar('trace')).trim().split(' ').filter(Boolean) };

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, baseLayer, CourseBuilder, object, variable, type BuiltCourse } from '../../src/courses/kit/index.js';
 import { writeLoaderForm, type StoredInteraction } from '../../src/records/index.js';
 import { Player } from '../../src/player/core/player.js';
-import { OBJECT_KIND_TABLE } from '../../src/player/objects/kinds/index.js';
+import { PLAYER_PLUG_INS } from '../../src/player/parts.js';
 import { resumePart } from '../../src/player/resume/resume.js';
 import type { ObjectNode, SlideNode } from '../../src/player/core/nodes.js';
 import { MemoryStorage } from '../fixtures/memory-storage.js';
@@ -56,7 +56,7 @@ function serve(built: BuiltCourse): void {
 async function start(storage: Storage): Promise<Player> {
   serve(course());
   document.body.replaceChildren();
-  const player = new Player({ root: document.body.appendChild(document.createElement('div')), storage, warn: () => undefined, objectKinds: OBJECT_KIND_TABLE, parts: [resumePart] });
+  const player = new Player({ root: document.body.appendChild(document.createElement('div')), storage, warn: () => undefined, ...PLAYER_PLUG_INS, parts: [resumePart] });
   await player.start();
   await vi.waitFor(() => expect(player.windows.get('_frame')!.slide?.id).toBe(ids.probe));
   return player;

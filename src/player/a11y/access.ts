@@ -7,7 +7,7 @@ import { actionsIn } from '../../records/actions.js';
 import type { PartFactory, PlayerCore, PlayerPart } from '../core/part.js';
 import { ObjectNode, type SlideNode } from '../core/nodes.js';
 import { filledText } from '../text/vartext.js';
-import type { PlayerWindow } from '../windows/window.js';
+import type { PlayerWindow } from '../core/window.js';
 import { makeActivatable, objectName } from '../focus/focus.js';
 
 const ROLES: Record<string, string> = { button: 'button', checkbox: 'checkbox', radio: 'radio', slider: 'slider', image: 'img' };

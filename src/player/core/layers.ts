@@ -3,7 +3,7 @@
 // base narration a pausing layer holds, and which timeline the frame's controls follow.
 import type { Transition } from '../triggers/types.js';
 import type { TriggerNode } from '../triggers/host.js';
-import type { AudioNode } from '../media/narration.js';
+import type { Narration } from './narration.js';
 import type { Timeline } from './timeline.js';
 import { LayerNode, SlideNode } from './nodes.js';
 import { playLayerEntrance } from './animation.js';
@@ -16,7 +16,7 @@ interface SlideLayerState {
   /** Layers made active by `setactivetimeline`, oldest first. */
   active: LayerNode[];
   /** Base narrations that the pausing layers stopped, to go on when the last of them closes. */
-  held: AudioNode[];
+  held: Narration[];
 }
 
 export class Layers implements PlayerPart, LayerService {
@@ -121,18 +121,18 @@ export class Layers implements PlayerPart, LayerService {
   }
 
   /** The narration waits for the pausing layers of its slide to close. */
-  holds(node: AudioNode): boolean {
+  holds(node: Narration): boolean {
     for (const w of this.core.windows.values()) if (w.slide && this.states.get(w.slide)?.held.includes(node)) return true;
     return false;
   }
 
   /** A narration of a slide that came back held goes on when its pausing layers close. */
-  holdNarration(slide: SlideNode, node: AudioNode): void {
+  holdNarration(slide: SlideNode, node: Narration): void {
     if (this.pausingOpen(slide) > 0) this.state(slide).held.push(node);
   }
 
   /** A media action named this narration: it no longer waits for a pausing layer to close. */
-  narrationCommanded(node: AudioNode): void {
+  narrationCommanded(node: Narration): void {
     for (const w of this.core.windows.values()) {
       const s = w.slide && this.states.get(w.slide);
       if (s) s.held = s.held.filter((a) => a !== node);

@@ -1,7 +1,7 @@
 // Live nodes of a shown slide: the slide, its layers and objects, each with its DOM element. They
 // implement the trigger engine's node contract; every visible effect goes through the runtime.
 import type {
-  StoredActionGroup, StoredEvent, StoredLayer, StoredLook, StoredObject, StoredSlideEntry, SlideRecord, VarType, VarValue,
+  StoredActionGroup, StoredAudio, StoredEvent, StoredLayer, StoredLook, StoredObject, StoredSlideEntry, SlideRecord, VarType, VarValue,
 } from '../../records/types.js';
 import type { NodeKind, TriggerNode } from '../triggers/host.js';
 import type { LookContext, LookRenderer } from './extensions.js';
@@ -10,7 +10,7 @@ import { ownGroup, PlainNode } from './courseNodes.js';
 import { VarStore } from './vars.js';
 import { layoutVartext } from '../text/vartext.js';
 import { hasReferences } from '../text/substitute.js';
-import { AudioNode, type NarrationEnv } from '../media/narration.js';
+import type { Narration } from './narration.js';
 import { setActivatableEnabled } from './activatable.js';
 import { fillCss } from './label.js';
 import type { ObjectKind, StoredObjectOf } from '../../records/index.js';
@@ -75,7 +75,8 @@ export interface SlideEnv {
   lookContext(base: Omit<LookContext, 'asset' | 'assetUrl' | 'liveText' | 'warn'>): LookContext;
   lookup(ref: string, scope: TriggerNode): VarValue | undefined;
   windowId(slide: SlideNode): string;
-  readonly narration: NarrationEnv;
+  /** The narration of an audio record of a layer owned by `owner`. */
+  newNarration(rec: StoredAudio, owner: TriggerNode): Narration;
   /** Text fields bound to course variables. */
   getBound(path: string): VarValue | undefined;
   /** An object variable took a new value (kept with the state of slides that resume). */
@@ -450,7 +451,7 @@ export class LayerView {
   /** Its objects (not their members) by id. */
   readonly objectById: ReadonlyMap<string, ObjectNode>;
   readonly timeline: Timeline;
-  readonly audio = new Map<string, AudioNode>();
+  readonly audio = new Map<string, Narration>();
   open = false;
   viewed = false;
 
@@ -472,7 +473,7 @@ export class LayerView {
       el.appendChild(node.el);
     }
     this.objectById = byId(this.objects);
-    for (const a of rec.audiolib ?? []) this.audio.set(a.id, new AudioNode(a, owner, slide.env.narration));
+    for (const a of rec.audiolib ?? []) this.audio.set(a.id, slide.env.newNarration(a, owner));
     const tl = rec.timeline ?? { duration: 0, events: [] };
     this.timeline = new Timeline(tl.duration, tl.events.map((c) => c.time), { cue: onCue, complete: onComplete });
   }
@@ -617,7 +618,7 @@ export class SlideNode extends PlainNode {
     for (const l of this.layers) yield* l.view.walk();
   }
 
-  *narrations(): Generator<AudioNode> {
+  *narrations(): Generator<Narration> {
     yield* this.base.audio.values();
     for (const l of this.layers) yield* l.view.audio.values();
   }

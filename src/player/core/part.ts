@@ -10,7 +10,7 @@ import type { QuizHooks, TriggerEngine, TriggerNode } from '../triggers/host.js'
 import type { CourseNode, PlayerVarsNode } from './courseNodes.js';
 import type { FrameView } from './extensions.js';
 import type { ObjectNode, SlideNode } from './nodes.js';
-import type { PlayerWindow } from '../windows/window.js';
+import type { PlayerWindow } from './window.js';
 import type { LayerService, NavigationService, PlaybackService, RecordService, WindowService } from './services.js';
 import type { Warn } from './warnings.js';
 import type { PlayerTexts } from '../texts.js';
@@ -98,3 +98,11 @@ export interface PartEnv {
 }
 
 export type PartFactory = (core: PlayerCore, env: PartEnv) => PlayerPart;
+
+/** The windows part: its windows are made over the stage once the stage stands, before any part's `setup`. */
+export interface WindowPart extends PlayerPart, WindowService {
+  create(stage: HTMLElement, slideHost: HTMLElement): void;
+}
+
+/** The playback part: the clock of the shown slides, the frame's play controls, the narrations' media actions. */
+export interface PlaybackPart extends PlayerPart, PlaybackService {}

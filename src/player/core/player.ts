@@ -9,18 +9,18 @@ import { placeholderLook } from './draw.js';
 import { CourseNode, PlayerVarsNode } from './courseNodes.js';
 import type { ObjectKindTable, SlideNode } from './nodes.js';
 import { valueText } from '../text/substitute.js';
-import { MAIN_WINDOW, faultLine, messageBox, type PlayerWindow } from '../windows/window.js';
-import { Windows } from '../windows/windows.js';
+import { MAIN_WINDOW, type PlayerWindow } from './window.js';
+import { faultLine, messageBox } from './message.js';
+import type { NarrationFactory } from './narration.js';
 import { applyScaling, type Scaling } from '../display/scaling.js';
 import { centredArea, slideSizeOf } from '../display/geometry.js';
 import { playerTexts, type PlayerTexts } from '../texts.js';
-import { Playback } from '../media/playback.js';
 import { RecordStore } from './recordStore.js';
 import { Presenter, entryPathOf } from './presenter.js';
 import { Layers } from './layers.js';
 import { Pointer } from './pointer.js';
 import { PlayerTriggerHost } from './triggerHost.js';
-import type { PartFactory, PlayerCore, PlayerPart, ProgressUrgency } from './part.js';
+import type { PartFactory, PlaybackPart, PlayerCore, PlayerPart, ProgressUrgency, WindowPart } from './part.js';
 import { WarningChannel, type Warn } from './warnings.js';
 
 export interface PlayerOptions {
@@ -41,6 +41,12 @@ export interface PlayerOptions {
   objectKinds: ObjectKindTable;
   /** Parts beyond the core's own, in the order they hear each stage (the bootstrap's list). */
   parts?: readonly PartFactory[];
+  /** The windows the slides are shown in (the bootstrap's windows part). */
+  windows: (core: PlayerCore) => WindowPart;
+  /** The clock and media controls of the shown slides (the bootstrap's playback part). */
+  playback: (core: PlayerCore) => PlaybackPart;
+  /** Makes the narrations of the layers (the bootstrap's media). */
+  narration: NarrationFactory;
 }
 
 export interface PlayerTimes {
@@ -64,9 +70,9 @@ export class Player implements PlayerCore {
   scaling?: Scaling;
   records!: RecordStore;
   presenter!: Presenter;
-  readonly windows: Windows = new Windows(this);
+  readonly windows: WindowPart;
   layers!: Layers;
-  playback!: Playback;
+  playback!: PlaybackPart;
   pointer!: Pointer;
   readonly times: PlayerTimes = {};
   /** The player's own texts, in the frame's words. */
@@ -82,6 +88,8 @@ export class Player implements PlayerCore {
   constructor(private readonly opts: PlayerOptions) {
     this.dataPath = opts.dataPath ?? 'html5/data/js/';
     this.channel = new WarningChannel(opts.warn);
+    // There from the start (without windows until the stage stands), for whoever asks before the course is read.
+    this.windows = opts.windows(this);
   }
 
   get root(): HTMLElement {
@@ -181,7 +189,7 @@ export class Player implements PlayerCore {
     if (paths && extensions.lookRenderer) this.look = extensions.lookRenderer(paths);
     this.presenter = new Presenter(this, this.lifecycle());
     this.layers = new Layers(this);
-    this.playback = new Playback(this);
+    this.playback = this.opts.playback(this);
     this.pointer = new Pointer(this);
     const own: PlayerPart[] = [this.windows, this.layers, this.playback, this.pointer, this.records];
     const env = { storage: this.opts.storage, recordText };
@@ -240,6 +248,7 @@ export class Player implements PlayerCore {
     return {
       look: ((ctx) => this.look(ctx)) as LookRenderer,
       kinds: this.opts.objectKinds,
+      narration: this.opts.narration,
       slideStarting: (slide: SlideNode, win: PlayerWindow) => {
         for (const p of this.parts) p.slideStarting?.(slide, win);
       },

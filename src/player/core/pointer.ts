@@ -4,7 +4,7 @@
 // and the drag gesture (`dragGesture`) that drag items and slider thumbs are moved by.
 import type { PlayerCore, PlayerPart } from './part.js';
 import { LayerNode, type ObjectNode } from './nodes.js';
-import { MAIN_WINDOW } from '../windows/window.js';
+import { MAIN_WINDOW } from './window.js';
 
 /** A swipe: at least this many pixels across, within this many ms, at most half as far up or down. */
 const SWIPE_DISTANCE = 60;

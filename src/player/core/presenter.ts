@@ -6,11 +6,12 @@ import type { LookContext, LookRenderer } from './extensions.js';
 import { SceneNode } from './courseNodes.js';
 import { SlideNode, type ObjectKindTable, type SlideEnv } from './nodes.js';
 import { layoutVartext } from '../text/vartext.js';
-import { MAIN_WINDOW, type PlayerWindow } from '../windows/window.js';
+import { MAIN_WINDOW, type PlayerWindow } from './window.js';
 import type { PlayerCore } from './part.js';
 import type { NavigationService } from './services.js';
 import { LoopGuard } from '../triggers/loops.js';
 import { endAnimations } from './animation.js';
+import type { NarrationEnv, NarrationFactory } from './narration.js';
 
 /** Entries kept of a window's history; older ones go (history_prev needs only the last few). */
 const HISTORY_LIMIT = 100;
@@ -24,6 +25,7 @@ export interface PresenterHooks {
   slideFailed(win: PlayerWindow): void;
   look: LookRenderer;
   kinds: ObjectKindTable;
+  narration: NarrationFactory;
 }
 
 /** "<sceneId>.<slideId>" of the slide a fresh start opens: the entry scene's starting slide, else the first course slide. */
@@ -195,6 +197,7 @@ export class Presenter implements NavigationService {
   private env(scene: SceneNode, win: PlayerWindow): SlideEnv {
     const core = this.core;
     const warn = core.warn;
+    const narration: NarrationEnv = { url: (id) => core.records.assetUrl(id), warn, playing: (n, on) => core.playback.narrationPlaying(n, on) };
     return {
       scene,
       fire: (scope, kind, params) => core.engine.fire(scope, kind as never, params as never),
@@ -203,7 +206,7 @@ export class Presenter implements NavigationService {
       lookContext: (base) => this.lookContext(base),
       lookup: (ref, scope) => core.lookupRef(ref, scope),
       windowId: () => win.id,
-      narration: { url: (id) => core.records.assetUrl(id), warn, playing: (n, on) => core.playback.narrationPlaying(n, on) },
+      newNarration: (rec, owner) => this.hooks.narration(rec, owner, narration),
       getBound: (path) => core.course.getVar(path.replace(/^_player\./, '')),
       objectVarChanged: (o) => core.keptStateChanged(o.slide),
       setBound: (owner, path, value) => {

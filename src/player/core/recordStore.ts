@@ -2,7 +2,7 @@
 // records read once and looked ahead along the slide map, caption records fetched once.
 import type { CourseRecord, SlideRecord, StoredAsset, StoredSlideEntry } from '../../records/index.js';
 import type { CourseIndex } from '../../records/index.js';
-import { MediaPrefetch } from '../media/narration.js';
+import { MediaPrefetch } from './prefetch.js';
 import { loadRecordFile } from './fetch.js';
 import type { Warn } from './warnings.js';
 import type { PlayerPart } from './part.js';

@@ -1,11 +1,11 @@
-// What the core's own parts offer the rest of the player: the windows, the further layers, playback,
+// What the core's services offer the rest of the player: the windows, the further layers, playback,
 // the presenter and the record store, each as the few calls the other modules make of it.
 // Parts see these interfaces through `PlayerCore`, never the classes behind them.
 import type { SlideRecord, StoredAsset, StoredWindow } from '../../records/index.js';
 import type { TriggerNode } from '../triggers/host.js';
 import type { Transition } from '../triggers/types.js';
-import type { AudioNode } from '../media/narration.js';
-import type { PlayerWindow } from '../windows/window.js';
+import type { Narration } from './narration.js';
+import type { PlayerWindow } from './window.js';
 import type { LayerNode, SlideNode } from './nodes.js';
 import type { Timeline } from './timeline.js';
 
@@ -31,7 +31,7 @@ export interface ActiveTimeline {
   /** The layer that owns it; undefined for the base layer. */
   layer?: LayerNode;
   timeline: Timeline;
-  narrations: readonly AudioNode[];
+  narrations: readonly Narration[];
 }
 
 export interface LayerService {
@@ -43,10 +43,10 @@ export interface LayerService {
   reopen(layer: LayerNode): void;
   pauseTimeline(layer: TriggerNode): void;
   /** A pausing layer holds this base narration. */
-  holds(node: AudioNode): boolean;
-  holdNarration(slide: SlideNode, node: AudioNode): void;
+  holds(node: Narration): boolean;
+  holdNarration(slide: SlideNode, node: Narration): void;
   /** A trigger played or paused the narration itself: no layer holds it any more. */
-  narrationCommanded(node: AudioNode): void;
+  narrationCommanded(node: Narration): void;
   setActive(layer: TriggerNode): void;
   activeOf(slide: SlideNode): ActiveTimeline;
 }
@@ -56,12 +56,12 @@ export interface PlaybackService {
   replay(): void;
   setMuted(muted: boolean): void;
   /** The narration is heard now (playing and not held). */
-  sounding(n: AudioNode): boolean;
+  sounding(n: Narration): boolean;
   seek(obj: TriggerNode, ms: number): void;
   play(obj: TriggerNode): void;
   pause(obj: TriggerNode): void;
   setVolume(obj: TriggerNode, volume: number): void;
-  narrationPlaying(node: AudioNode, on: boolean): void;
+  narrationPlaying(node: Narration, on: boolean): void;
 }
 
 export interface NavigationService {

@@ -6,7 +6,7 @@ import { SlideEntryNode } from './courseNodes.js';
 import { ObjectNode, SlideNode } from './nodes.js';
 import { animationOf, playAnimation } from './animation.js';
 import type { PlayerCore } from './part.js';
-import { MAIN_WINDOW } from '../windows/window.js';
+import { MAIN_WINDOW } from './window.js';
 
 export interface HostOptions {
   /** The page's script-trigger dispatch as it stood when the player's script loaded. */

@@ -2,15 +2,12 @@
 // that is missing or refused is reported once; the timeline runs on without it.
 import type { StoredActionGroup, StoredAudio, StoredEvent, VarType, VarValue } from '../../records/types.js';
 import type { NodeKind, TriggerNode } from '../triggers/host.js';
+import type { Narration, NarrationEnv, NarrationFactory } from '../core/narration.js';
 
-export interface NarrationEnv {
-  url(assetId: number): string | undefined;
-  warn(message: string): void;
-  /** Caption hook: the narration's position changed or it stopped. */
-  playing?(node: AudioNode, on: boolean): void;
-}
+/** The narrations the core's layers hold, one audio element each. */
+export const createNarration: NarrationFactory = (rec, parent, env) => new AudioNode(rec, parent, env);
 
-export class AudioNode implements TriggerNode {
+export class AudioNode implements Narration {
   readonly kind: NodeKind = 'object';
   readonly triggers: readonly StoredEvent[] = [];
   private audio?: HTMLAudioElement;
@@ -108,28 +105,4 @@ export class AudioNode implements TriggerNode {
     return undefined;
   }
   hasState(): boolean { return false; }
-}
-
-/** Media of slides ahead, loaded into the browser cache (kept until the page goes). */
-export class MediaPrefetch {
-  private readonly seen = new Set<string>();
-  private readonly held: Array<HTMLImageElement | HTMLAudioElement> = [];
-
-  fetch(url: string, kind: 'picture' | 'audio'): void {
-    if (this.seen.has(url)) return;
-    this.seen.add(url);
-    if (kind === 'picture') {
-      const img = new Image();
-      img.decoding = 'async';
-      img.src = url;
-      this.held.push(img);
-    } else {
-      const a = new Audio();
-      a.preload = 'auto';
-      a.src = url;
-      this.held.push(a);
-    }
-    // Bound the held elements; the cache keeps the files.
-    if (this.held.length > 60) this.held.splice(0, this.held.length - 60);
-  }
 }

@@ -3,17 +3,19 @@
 // that follow the narration of the active timeline in front.
 import type { TriggerNode } from '../triggers/host.js';
 import type { Timeline } from '../core/timeline.js';
-import type { PlayerCore, PlayerPart } from '../core/part.js';
-import type { PlaybackService } from '../core/services.js';
+import type { PlaybackPart, PlayerCore } from '../core/part.js';
 import type { SlideNode } from '../core/nodes.js';
-import { MAIN_WINDOW, type PlayerWindow } from '../windows/window.js';
-import type { AudioNode } from './narration.js';
+import { MAIN_WINDOW, type PlayerWindow } from '../core/window.js';
+import type { Narration } from '../core/narration.js';
 
-export class Playback implements PlayerPart, PlaybackService {
+/** The playback part the core builds its clock and media controls with. */
+export const playbackPart = (core: PlayerCore): PlaybackPart => new Playback(core);
+
+class Playback implements PlaybackPart {
   readonly name = 'playback';
   private paused = false;
   private heldTimelines: Timeline[] = [];
-  private pausedNarrations: AudioNode[] = [];
+  private pausedNarrations: Narration[] = [];
   private muted = false;
 
   constructor(private readonly core: PlayerCore) {}
@@ -69,7 +71,7 @@ export class Playback implements PlayerPart, PlaybackService {
   }
 
   /** The narration plays, or the learner's pause holds it. */
-  sounding(n: AudioNode): boolean {
+  sounding(n: Narration): boolean {
     return n.isPlaying || this.pausedNarrations.includes(n);
   }
 
@@ -118,8 +120,8 @@ export class Playback implements PlayerPart, PlaybackService {
     view.playback({ playing, position: tl.position, duration: tl.duration });
   }
 
-  private audio(obj: TriggerNode): AudioNode | undefined {
-    return 'seek' in obj && 'play' in obj ? (obj as unknown as AudioNode) : undefined;
+  private audio(obj: TriggerNode): Narration | undefined {
+    return 'seek' in obj && 'play' in obj ? (obj as unknown as Narration) : undefined;
   }
 
   /** The media actions: a narration they name no longer waits for a pausing layer to close. */
@@ -143,7 +145,7 @@ export class Playback implements PlayerPart, PlaybackService {
   setVolume(obj: TriggerNode, volume: number): void { this.audio(obj)?.setVolume(volume); }
 
   /** Narration hook: a narration that starts plays muted where the learner muted the course. */
-  narrationPlaying(node: AudioNode, on: boolean): void {
+  narrationPlaying(node: Narration, on: boolean): void {
     if (on && node.element) node.element.muted = this.muted;
   }
 
@@ -160,7 +162,7 @@ export class Playback implements PlayerPart, PlaybackService {
     const shown = [...windows.values()].filter((w) => w.slide?.phase === 'shown');
     const front = [...shown.filter((w) => w.id !== MAIN_WINDOW), ...shown.filter((w) => w.id === MAIN_WINDOW)];
     let audio: HTMLAudioElement | undefined;
-    let node: AudioNode | undefined;
+    let node: Narration | undefined;
     for (const w of front) {
       node = this.core.layers.activeOf(w.slide!).narrations.find((n) => n.element && (n.isPlaying || n.position > 0));
       if (node) {

@@ -2,8 +2,8 @@
 // course variables marked to resume, the state of slides that resume and the main frame's slide.
 import type { PartFactory, PlayerCore, PlayerPart, ProgressUrgency } from '../core/part.js';
 import type { ObjectNode, SlideNode } from '../core/nodes.js';
-import type { AudioNode } from '../media/narration.js';
-import { MAIN_WINDOW, type PlayerWindow } from '../windows/window.js';
+import type { Narration } from '../core/narration.js';
+import { MAIN_WINDOW, type PlayerWindow } from '../core/window.js';
 import { questionsOf } from '../questions/questions.js';
 import { ResumeStore, fingerprint, resumeKey, type SavedCourse, type SavedObject, type SavedSlide } from './store.js';
 
@@ -256,7 +256,7 @@ function restoreObjects(slide: SlideNode, saved: SavedSlide, core: PlayerCore): 
 }
 
 /** `sounding`: the narration plays, or only a pause that ends with the slide holds it. */
-export function captureSlide(slide: SlideNode, parts: readonly PlayerPart[], sounding: (n: AudioNode) => boolean = (n) => n.isPlaying): SavedSlide {
+export function captureSlide(slide: SlideNode, parts: readonly PlayerPart[], sounding: (n: Narration) => boolean = (n) => n.isPlaying): SavedSlide {
   const o: Record<string, SavedObject> = {};
   for (const [key, n] of objectsByPlace(slide)) o[key] = captureObject(n, parts);
   const a: Record<string, number> = {};

@@ -1,9 +1,7 @@
 // Window kinds and their chrome. A window's kind is the `linkId` its course record gives it; the id
 // is the course's own name for it and chooses nothing.
 import type { StoredWindow } from '../../records/types.js';
-
-/** "message": title over the slide, no close control, on the dark message overlay. "popup": no title, a close control, Escape closes it. */
-export type WindowChrome = 'message' | 'popup';
+import type { WindowChrome } from '../core/window.js';
 
 const CHROME_BY_KIND: Readonly<Record<string, WindowChrome>> = {
   StoryWindow: 'message',

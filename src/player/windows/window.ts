@@ -2,29 +2,12 @@
 // drawn with the chrome of its kind (a message window for prompts, a pop-up with a close control).
 import type { StoredWindow } from '../../records/types.js';
 import type { SlideNode } from '../core/nodes.js';
-import { chromeOf, type WindowChrome } from './chrome.js';
+import type { ControlState, PlayerWindow, WindowChrome } from '../core/window.js';
+import { chromeOf } from './chrome.js';
 import { holdDialog, type Dialog } from '../focus/dialog.js';
-import { RecordReadError } from '../../records/index.js';
-import type { PlayerTexts } from '../texts.js';
 import { plainText } from '../text/vartext.js';
 
-/** The line a learner is shown of a fault: the file at fault, where one is known. */
-export function faultLine(err: unknown, texts: PlayerTexts): string | undefined {
-  return err instanceof RecordReadError ? `${texts.faultFile}: ${err.file}` : undefined;
-}
-
-/** Id of the main frame's window, the one a course starts in. */
-export const MAIN_WINDOW = '_frame';
-
-export interface ControlState {
-  enabled?: boolean;
-  /** A control switched off stays in the keyboard order unless this is true. */
-  affectTabStop?: boolean;
-  visible?: boolean;
-  layout?: string;
-}
-
-export class PlayerWindow {
+export class StageWindow implements PlayerWindow {
   slide?: SlideNode;
   /** The slide being put in place of `slide` (its onbeforeslidein runs before it is attached). */
   incoming?: SlideNode;
@@ -181,42 +164,4 @@ export function fitSlide(el: HTMLElement, slideWidth: number, slideHeight: numbe
   });
   el.dataset.scale = String(k);
   return k;
-}
-
-let messageCount = 0;
-
-/**
- * A message box of the player's own: title, text, the file at fault where one is known, and OK. The
- * technical wording of a fault goes to the warnings, not to the learner.
- */
-export function messageBox(title: string, message: string, detail: string | undefined, ok?: { label: string; onOk: () => void }): HTMLElement {
-  const box = document.createElement('div');
-  box.className = 'window message-window player-message';
-  box.setAttribute('role', 'alertdialog');
-  box.setAttribute('aria-modal', 'true');
-  box.tabIndex = -1;
-  const id = `player-message-${++messageCount}`;
-  box.setAttribute('aria-labelledby', `${id}-title`);
-  box.setAttribute('aria-describedby', `${id}-text`);
-  const h = document.createElement('h2');
-  h.id = `${id}-title`;
-  h.textContent = title;
-  const p = document.createElement('p');
-  p.id = `${id}-text`;
-  p.textContent = message;
-  box.append(h, p);
-  if (detail) {
-    const d = document.createElement('p');
-    d.className = 'detail';
-    d.textContent = detail;
-    box.appendChild(d);
-  }
-  if (ok) {
-    const b = document.createElement('button');
-    b.type = 'button';
-    b.textContent = ok.label;
-    b.addEventListener('click', ok.onOk);
-    box.appendChild(b);
-  }
-  return box;
 }

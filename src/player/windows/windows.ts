@@ -3,43 +3,47 @@
 import type { StoredWindow } from '../../records/index.js';
 import { holdDialog } from '../focus/dialog.js';
 import type { TriggerNode } from '../triggers/host.js';
-import type { PlayerCore, PlayerPart } from '../core/part.js';
-import type { WindowService } from '../core/services.js';
-import { MAIN_WINDOW, PlayerWindow, faultLine, messageBox } from './window.js';
+import type { PlayerCore, WindowPart } from '../core/part.js';
+import { MAIN_WINDOW } from '../core/window.js';
+import { faultLine, messageBox } from '../core/message.js';
+import { StageWindow } from './window.js';
 
-export class Windows implements PlayerPart, WindowService {
+/** The windows part the core builds its windows with. */
+export const windowsPart = (core: PlayerCore): WindowPart => new Windows(core);
+
+class Windows implements WindowPart {
   readonly name = 'windows';
-  private readonly all = new Map<string, PlayerWindow>();
+  private readonly all = new Map<string, StageWindow>();
 
   constructor(private readonly core: PlayerCore) {}
 
   /** Builds the windows over the stage: the main frame in `slideHost`, the others centred over their area. */
   create(stage: HTMLElement, slideHost: HTMLElement): void {
-    this.all.set(MAIN_WINDOW, new PlayerWindow(MAIN_WINDOW, slideHost, undefined));
+    this.all.set(MAIN_WINDOW, new StageWindow(MAIN_WINDOW, slideHost, undefined));
     for (const w of this.core.record.display.windows) {
       if (w.id === MAIN_WINDOW || this.all.has(w.id)) {
         this.core.warn(`data.js: window "${w.id}" is declared twice; the first stands`);
         continue;
       }
       const anchor = w.alignTo === 'content' ? slideHost : stage;
-      this.all.set(w.id, new PlayerWindow(w.id, anchor, w, () => this.close(w.id), this.core.texts));
+      this.all.set(w.id, new StageWindow(w.id, anchor, w, () => this.close(w.id), this.core.texts));
     }
   }
 
-  get main(): PlayerWindow {
+  get main(): StageWindow {
     return this.all.get(MAIN_WINDOW)!;
   }
 
-  get(id: string): PlayerWindow | undefined {
+  get(id: string): StageWindow | undefined {
     return this.all.get(id);
   }
 
-  values(): IterableIterator<PlayerWindow> {
+  values(): IterableIterator<StageWindow> {
     return this.all.values();
   }
 
   /** The window a node's slide is shown in (or being put in). */
-  windowOf(node: TriggerNode): PlayerWindow | undefined {
+  windowOf(node: TriggerNode): StageWindow | undefined {
     let n: TriggerNode | null = node;
     while (n && n.kind !== 'slide') n = n.parent;
     if (!n) return undefined;
