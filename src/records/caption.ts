@@ -1,6 +1,7 @@
 // The caption track record ("caption"): `{ data }`, percent-encoded WebVTT text, read into a list of
 // timed cues. One track per narration; the file names the track in every message.
 import webvtt from 'webvtt-parser';
+import { closed, str, type Infer } from './schema.js';
 
 // The parser is a CommonJS script that fills `exports` at run time; take it from the default import.
 const { WebVTTParser } = webvtt;
@@ -119,17 +120,15 @@ export function parseWebVtt(text: string, source = 'track'): CaptionTrack {
 }
 
 /** The stored record: percent-encoded WebVTT text. */
-export interface CaptionRecord {
-  data: string;
-}
+export const CAPTION_RECORD = closed({ data: str });
+export type CaptionRecord = Infer<typeof CAPTION_RECORD>;
 
 /** Reads a caption record's value (`{ data: <percent-encoded WebVTT> }`) into a track. */
 export function readCaptionRecord(value: unknown, source = 'track'): CaptionTrack {
-  if (typeof value !== 'object' || value === null || typeof (value as { data?: unknown }).data !== 'string') {
-    throw new CaptionTrackError(source, 'the record has no text in its key "data"');
-  }
   const problems: string[] = [];
-  const text = percentDecode((value as { data: string }).data, problems);
+  const problem = CAPTION_RECORD.check(value, '', (key, message) => problems.push(`${key}: ${message}`));
+  if (problem) throw new CaptionTrackError(source, `${problem.key || '(record)'}: ${problem.detail}`);
+  const text = percentDecode((value as CaptionRecord).data, problems);
   const track = parseWebVtt(text, source);
   track.problems.unshift(...problems);
   return track;

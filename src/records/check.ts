@@ -8,9 +8,8 @@ import { checkKindKeys } from './objects.js';
 import { readPathsRecord } from './vector.js';
 import { DROP_TYPES, RECORD_DESCRIPTIONS, type DropType } from './types.js';
 import { RECORD_KINDS, type RecordKind, type RecordKinds } from './kinds.js';
-import { closed, str, typeOf, type Schema } from './schema.js';
-
-const CAPTION = closed({ data: str });
+import { typeOf, type Schema } from './schema.js';
+import { CAPTION_RECORD } from './caption.js';
 
 export interface CheckResult<T> {
   record: T;
@@ -92,7 +91,7 @@ const READERS: { [K in RecordKind]: (value: unknown, w: Walker) => void } = {
     readPathsRecord(value, w.file, (m) => w.warnings.push(m));
   },
   caption(value, w) {
-    w.described(value, CAPTION);
+    w.described(value, CAPTION_RECORD);
   },
 };
 

@@ -1,6 +1,7 @@
 // Object kinds: the check of an object record's kind and of the keys its kind adds, against the one
 // table of kinds and their keys (`OBJECT_KIND_KEYS` in types.ts).
-import { OBJECT_KIND_KEYS, type KindKey, type ObjectKind, type StoredObject, type StoredObjectOf } from './types.js';
+import { OBJECT_KIND_KEYS, type ObjectKind, type StoredObject, type StoredObjectOf } from './types.js';
+import type { Schema } from './schema.js';
 import { readDragPath } from './dragpath.js';
 
 export function isObjectKind(kind: unknown): kind is ObjectKind {
@@ -12,17 +13,6 @@ export function objectOfKind<K extends ObjectKind>(o: StoredObject, kind: K): St
   return o.kind === kind ? (o as StoredObjectOf<K>) : undefined;
 }
 
-const ARTICLE: Record<KindKey<unknown>['t'], string> = { number: 'a number', string: 'a string', boolean: 'a boolean', object: 'an object', array: 'a list' };
-const found = (v: unknown) => (v === null ? 'null' : Array.isArray(v) ? 'a list' : typeof v);
-
-function matches(v: unknown, t: KindKey<unknown>['t']): boolean {
-  switch (t) {
-    case 'array': return Array.isArray(v);
-    case 'object': return typeof v === 'object' && v !== null && !Array.isArray(v);
-    case 'number': return typeof v === 'number' && Number.isFinite(v);
-    default: return typeof v === t;
-  }
-}
 
 /**
  * Checks the keys of the object's kind: one of another type is reported through `warn` (with its
@@ -30,9 +20,11 @@ function matches(v: unknown, t: KindKey<unknown>['t']): boolean {
  */
 export function checkKindKeys(o: Record<string, unknown>, at: string, warn: (key: string, message: string) => void): boolean {
   if (!isObjectKind(o.kind)) return false;
-  for (const [key, type] of Object.entries(OBJECT_KIND_KEYS[o.kind] as Record<string, KindKey<unknown>>)) {
-    if (!(key in o) || o[key] === undefined || matches(o[key], type.t)) continue;
-    warn(`${at}.${key}`, `expected ${ARTICLE[type.t]}, found ${found(o[key])}; the ${o.kind}'s default is used`);
+  for (const [key, description] of Object.entries(OBJECT_KIND_KEYS[o.kind] as Record<string, Schema<unknown>>)) {
+    if (o[key] === undefined) continue;
+    const problem = description.check(o[key], `${at}.${key}`, warn);
+    if (!problem) continue;
+    warn(problem.key, `${problem.detail}; the ${o.kind}'s default is used`);
     delete o[key];
   }
   if (o.dragpath !== undefined) {

@@ -167,12 +167,21 @@ export function closed<F extends Fields>(fields: F): Schema<RecordOf<F>> {
   return { expected: 'object', check: fieldsCheck(fields, true) };
 }
 
-/** The first of the alternatives that fits. */
+/**
+ * The first of the alternatives that fits. Where neither does, a problem found below the value (an
+ * alternative of the value's own type, with a key at fault inside) is told rather than the type.
+ */
 export function either<A, B>(a: Schema<A>, b: Schema<B>): Schema<A | B> {
   const expected = `${a.expected} or ${b.expected}`;
   return {
     expected,
-    check: (v, at, warn) => (a.check(v, at, warn) === undefined || b.check(v, at, warn) === undefined ? undefined : found(expected, v, at)),
+    check(v, at, warn) {
+      const pa = a.check(v, at, warn);
+      if (pa === undefined) return undefined;
+      const pb = b.check(v, at, warn);
+      if (pb === undefined) return undefined;
+      return pa.key !== at ? pa : pb.key !== at ? pb : found(expected, v, at);
+    },
   };
 }
 

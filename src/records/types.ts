@@ -494,36 +494,28 @@ export interface StoredScoreRef {
 
 // ---------------------------------------------------------------- object kinds (checked by objects.ts)
 
-/** A stored key's type; `T` is the typed value the player sees. */
-export interface KindKey<T> {
-  readonly t: 'number' | 'string' | 'boolean' | 'object' | 'array';
-  /** Never set: carries the key's type. */
-  readonly of?: T;
-}
-const kNum: KindKey<number> = { t: 'number' };
-const kStr: KindKey<string> = { t: 'string' };
-const kBool: KindKey<boolean> = { t: 'boolean' };
-const kObj = <T extends object>(): KindKey<T> => ({ t: 'object' });
-const kList = <T>(): KindKey<T[]> => ({ t: 'array' });
+// Each key a kind adds is described like every stored value; all of them may be left out.
+const kObj = <T extends object>(): Schema<T> => checkedApart<T>('object');
+const kList = <T>(): Schema<T[]> => checkedApart<T[]>('array');
 
 export const OBJECT_KIND_KEYS = {
   vectorshape: { dragpath: kObj<StoredDragPath>() },
   stategroup: { actionstates: kList<StoredActionState>() },
   objgroup: {},
-  scrollarea: { contentwidth: kNum, contentheight: kNum },
-  expandinglabel: { borderwidth: kNum, arrowxpos: kNum, arrowypos: kNum, colors: kObj<{ border?: StoredFill; bg?: StoredFill }>() },
+  scrollarea: { contentwidth: num, contentheight: num },
+  expandinglabel: { borderwidth: num, arrowxpos: num, arrowypos: num, colors: kObj<{ border?: StoredFill; bg?: StoredFill }>() },
   textinput: {
-    bindto: kStr, maxchars: kNum, placeholder: kStr, fontsize: kNum, textcolor: kStr, bold: kBool, italic: kBool, align: kStr, font: kStr,
-    marginleft: kNum, marginright: kNum, margintop: kNum, marginbottom: kNum, background: kObj<{ type?: string; vectorData?: StoredVectorData }>(),
+    bindto: str, maxchars: num, placeholder: str, fontsize: num, textcolor: str, bold: bool, italic: bool, align: str, font: str,
+    marginleft: num, marginright: num, margintop: num, marginbottom: num, background: kObj<{ type?: string; vectorData?: StoredVectorData }>(),
   },
   button: {},
-} as const satisfies Record<string, Record<string, KindKey<unknown>>>;
+} as const satisfies Record<string, Record<string, Schema<unknown>>>;
 
 export type ObjectKind = keyof typeof OBJECT_KIND_KEYS;
 
 export const OBJECT_KINDS = Object.keys(OBJECT_KIND_KEYS) as readonly ObjectKind[];
 
-type KeysOf<T> = { -readonly [P in keyof T]?: T[P] extends KindKey<infer V> ? V : never };
+type KeysOf<T> = { -readonly [P in keyof T]?: Infer<T[P]> };
 
 /** The keys a kind adds, typed. */
 export type ObjectKindKeys = { [K in ObjectKind]: KeysOf<(typeof OBJECT_KIND_KEYS)[K]> };

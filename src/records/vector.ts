@@ -2,6 +2,7 @@
 // drawing, a tree of nodes. Read here: a drawing whose nodes cannot be read is left out with a
 // warning naming file and key, so one damaged drawing costs only the objects that show it.
 import { RecordReadError } from './loader.js';
+import { either, lazy, list, oneOf, opt, openRec, str, type Schema } from './schema.js';
 
 /** Reference into a vector library: command set `i` of library `l`. */
 export interface LibRef {
@@ -96,24 +97,18 @@ export type PathsRecord = Record<string, Record<string, VectorNode>>;
 
 const COMMAND_SET = /^commandset-\d+$/;
 
+/** A node of a drawing: its type, and children that are texts or nodes; the attributes of its type are kept as stored. */
+const NODE: Schema<VectorNode> = lazy(() => NODE_FIELDS, 'node');
+const CHILDREN = opt(list(either(str, NODE)));
+const NODE_FIELDS = openRec({ nodeType: str, children: CHILDREN });
+/** A drawing: a group of nodes. */
+const DRAWING: Schema<VectorNode> = openRec({ nodeType: oneOf('g'), children: CHILDREN });
+
 function isObj(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** The key below the drawing at which its node tree cannot be read, or undefined. */
-function badNode(node: unknown, at: string): string | undefined {
-  if (!isObj(node)) return `${at}: expected a node, found ${Array.isArray(node) ? 'array' : node === null ? 'null' : typeof node}`;
-  if (typeof node.nodeType !== 'string') return `${at}.nodeType: expected string`;
-  if (node.children === undefined) return undefined;
-  if (!Array.isArray(node.children)) return `${at}.children: expected array`;
-  for (let i = 0; i < node.children.length; i++) {
-    const c: unknown = node.children[i];
-    if (typeof c === 'string') continue;
-    const bad = badNode(c, `${at}.children[${i}]`);
-    if (bad) return bad;
-  }
-  return undefined;
-}
+const ignoreKeys = (): void => undefined;
 
 /**
  * Checks a "paths" record in place: a library that is no object and a drawing that is no group of
@@ -130,9 +125,9 @@ export function readPathsRecord(value: unknown, file: string, warn: (message: st
     }
     for (const [key, drawing] of Object.entries(lib)) {
       if (!COMMAND_SET.test(key)) warn(`${file}: ${name}.${key}: not a command set name`);
-      const bad = isObj(drawing) && drawing.nodeType !== 'g' ? `${name}.${key}.nodeType: expected "g"` : badNode(drawing, `${name}.${key}`);
+      const bad = DRAWING.check(drawing, `${name}.${key}`, ignoreKeys);
       if (bad) {
-        warn(`${file}: ${bad}; the drawing is left out`);
+        warn(`${file}: ${bad.key}: ${bad.detail}; the drawing is left out`);
         delete lib[key];
       }
     }

@@ -61,7 +61,19 @@ describe('reading caption tracks', () => {
 
   it('refuses a text that is not WebVTT', () => {
     expect(() => parseWebVtt('<html>404</html>', 'x_captions')).toThrow(/x_captions.*WEBVTT/);
-    expect(() => readCaptionRecord({ nodata: 1 }, 'y')).toThrow(/"data"/);
+  });
+
+  it.each([
+    ['no text', { nodata: 1 }, 'caption track y: data: missing'],
+    ['text of another type', { data: 5 }, 'caption track y: data: expected string, found number'],
+    ['no record at all', null, 'caption track y: (record): expected object, found null'],
+  ])('refuses a caption record with %s, naming the key', (_n, value, message) => {
+    expect(() => readCaptionRecord(value, 'y')).toThrow(message);
+  });
+
+  it('tells a key the caption record does not know, and reads its track', () => {
+    const track = readCaptionRecord({ data: 'WEBVTT%0A%0A00:00:00.000%20--%3E%2000:00:01.000%0AHallo%0A', lang: 'de' }, 'y');
+    expect([track.problems, track.cues.map((c) => c.text)]).toEqual([['lang: unknown key, ignored'], ['Hallo']]);
   });
 
   it.each([

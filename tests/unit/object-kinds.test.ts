@@ -13,11 +13,11 @@ describe('object kind keys', () => {
     const scroll = { kind: 'scrollarea', id: 'scroll', contentwidth: 230, contentheight: null, objects: [field] };
     const { record, warnings } = readRecord(writeLoaderForm('slide', slide([group, scroll])), 'k.js', 'slide');
     expect(warnings).toEqual([
-      "k.js: slideLayers[0].objects[0].objects[0].arrowxpos: expected a number, found string; the expandinglabel's default is used",
-      "k.js: slideLayers[0].objects[0].objects[0].colors: expected an object, found string; the expandinglabel's default is used",
-      "k.js: slideLayers[0].objects[1].contentheight: expected a number, found null; the scrollarea's default is used",
-      "k.js: slideLayers[0].objects[1].objects[0].maxchars: expected a number, found string; the textinput's default is used",
-      "k.js: slideLayers[0].objects[1].objects[0].bold: expected a boolean, found string; the textinput's default is used",
+      "k.js: slideLayers[0].objects[0].objects[0].arrowxpos: expected number, found string; the expandinglabel's default is used",
+      "k.js: slideLayers[0].objects[0].objects[0].colors: expected object, found string; the expandinglabel's default is used",
+      "k.js: slideLayers[0].objects[1].contentheight: expected number, found null; the scrollarea's default is used",
+      "k.js: slideLayers[0].objects[1].objects[0].maxchars: expected number, found string; the textinput's default is used",
+      "k.js: slideLayers[0].objects[1].objects[0].bold: expected boolean, found string; the textinput's default is used",
     ]);
     const [g, s] = record.slideLayers[0]!.objects as [StoredObjectOf<'stategroup'>, StoredObjectOf<'scrollarea'>];
     expect(g.actionstates).toEqual([]);

@@ -91,10 +91,14 @@ describe('vector library', () => {
   });
 
   it.each([
-    ['a drawing that is no group', { 'commandset-1': { nodeType: 'path', d: '' } }, 'Lib.commandset-1.nodeType: expected "g"'],
-    ['a node without its type', { 'commandset-1': { nodeType: 'g', children: [{ d: '' }] } }, 'Lib.commandset-1.children[0].nodeType: expected string'],
-    ['children that are no list', { 'commandset-1': { nodeType: 'g', children: {} } }, 'Lib.commandset-1.children: expected array'],
-    ['a drawing that is no object', { 'commandset-1': 7 }, 'Lib.commandset-1: expected a node, found number'],
+    ['a drawing that is no group', { 'commandset-1': { nodeType: 'path', d: '' } }, 'Lib.commandset-1.nodeType: expected "g", found "path"'],
+    ['a drawing without its type', { 'commandset-1': { children: [] } }, 'Lib.commandset-1.nodeType: missing'],
+    ['a node without its type', { 'commandset-1': { nodeType: 'g', children: [{ d: '' }] } }, 'Lib.commandset-1.children[0].nodeType: missing'],
+    ['a node whose type is no text', { 'commandset-1': { nodeType: 'g', children: ['x', { nodeType: 3 }] } }, 'Lib.commandset-1.children[1].nodeType: expected string, found number'],
+    ['a damaged node deep in the tree', { 'commandset-1': { nodeType: 'g', children: [{ nodeType: 'g', children: [{ nodeType: 'text', children: [null] }] }] } },
+      'Lib.commandset-1.children[0].children[0].children[0]: expected string or node, found null'],
+    ['children that are no list', { 'commandset-1': { nodeType: 'g', children: {} } }, 'Lib.commandset-1.children: expected array, found object'],
+    ['a drawing that is no object', { 'commandset-1': 7 }, 'Lib.commandset-1: expected object, found number'],
   ])('leaves out %s and keeps the library\'s other drawings', (_n, damaged, where) => {
     const { record, warnings } = read('paths', { Lib: { 'commandset-0': rect('shape-1'), ...damaged } }, 'html5/data/js/paths.js');
     expect(Object.keys(record.Lib!)).toEqual(['commandset-0']);
@@ -113,6 +117,7 @@ describe('caption track record', () => {
   it.each([
     ['no text', {}, /captions\.js: data: missing/],
     ['text of another type', { data: 5 }, /captions\.js: data: expected string/],
+    ['no record at all', null, /captions\.js: \(record\): expected object, found null/],
   ])('refuses a record with %s, naming file and key', (_n, value, message) => {
     expect(() => read('caption', value, 'story_content/x_captions.js')).toThrow(message);
   });
