@@ -35,14 +35,17 @@ export const shown = (page: Page, id: string) => page.evaluate((oid) => [...(win
 export const textOf = (page: Page, id: string) => page.evaluate((oid) =>
   window.__playerProbe!.slideElement('_frame')?.querySelector<HTMLElement>(`[data-id="${oid}"]`)?.textContent?.trim() ?? null, id);
 
-/** Clicks where a learner would: the middle of the object as the slide shows it, which must be the top-most thing there. */
-export async function clickSeen(page: Page, id: string): Promise<void> {
-  const at = await page.evaluate((oid) => {
+/**
+ * Clicks where a learner would: the middle of the object as the slide shows it (or the point at
+ * `fx`, `fy` of its width and height), which must be the top-most thing there.
+ */
+export async function clickSeen(page: Page, id: string, fx = 0.5, fy = 0.5): Promise<void> {
+  const at = await page.evaluate(([oid, px, py]) => {
     const el = [...window.__playerProbe!.slideElement('_frame')!.querySelectorAll<HTMLElement>(`[data-id="${oid}"]`)].find((e) => e.getClientRects().length > 0)!;
     const r = el.getBoundingClientRect();
-    const x = r.x + r.width / 2, y = r.y + r.height / 2;
+    const x = r.x + r.width * px, y = r.y + r.height * py;
     return { x, y, reached: !!document.elementFromPoint(x, y)?.closest(`[data-id="${oid}"]`) };
-  }, id);
+  }, [id, fx, fy] as const);
   expect(at.reached, `${id} can be clicked`).toBe(true);
   await page.mouse.click(at.x, at.y);
 }
