@@ -463,6 +463,8 @@ describe('opening slides, awareness page and lesson pages', () => {
     expect(at(14)).toMatch(/"d":"M8,4C8,.*"fill-opacity":0/);
     // the picture buttons' looks draw their object's picture entries 01, 02 and 03
     expect([52, 53, 54].map((i) => /"data-original-image":"(\d+)"/.exec(at(i))?.[1])).toEqual(['01', '02', '03']);
+    // ... each a 113 by 190 picture in its 56 by 95 box, the scale stored in single precision as the tool writes it
+    for (const i of [52, 53, 54]) expect(at(i), `${i}`).toContain('"transform":{"type":"scale","args":[0.4955752193927765,0.5]}');
     // the page counter's box and the empty look
     expect(at(134)).toContain('"d":"M0,0L164,0 164,35 0,35z"');
     expect(lib['commandset-23']).toMatchObject({ nodeType: 'g', children: [] });

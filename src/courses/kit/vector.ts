@@ -170,10 +170,11 @@ export const draw = {
   },
   /**
    * A picture in its box: a frame path that catches nothing, then the picture scaled to the box
-   * (`natural`: at its own pixel size); `entry` names the object's picture entry it draws.
+   * (`natural`: at its own pixel size); `entry` names the object's picture entry it draws. The
+   * scale factors are stored in single precision, as the authoring tool writes them.
    */
   picture(w: number, h: number, size: PictureSize, opacity = 1, natural = false, entry = '01'): Draft {
-    const scale = natural ? [1, 1] : [w / size.width, h / size.height];
+    const scale = natural ? [1, 1] : [Math.fround(w / size.width), Math.fround(h / size.height)];
     return {
       nodeType: 'g', className: 'eventable', children: [
         pathNode(rectPath(w, h), {}),
