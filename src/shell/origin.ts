@@ -23,6 +23,11 @@ function isInside(root: string, file: string): boolean {
   return rel === '' || (!rel.startsWith('..') && !path.isAbsolute(rel));
 }
 
+/** The raw path of an address of the private origin, without its query and fragment. */
+export function appPathOf(url: string): string {
+  return url.slice(APP_ORIGIN.length).replace(/[?#].*$/, '');
+}
+
 /** Maps the raw path of a request to a file inside `root`, or says why not. */
 export function resolveAppPath(root: string, rawPath: string): Resolved {
   const segments: string[] = [];
@@ -211,8 +216,7 @@ export async function answerAppRequest(
 ): Promise<AppResponse> {
   const { piece = MAX_PIECE, whole = MAX_WHOLE, budget } = limits;
   if (method !== 'GET' && method !== 'HEAD') return plain(405, 'Method not allowed');
-  const rawPath = url.slice(APP_ORIGIN.length).replace(/[?#].*$/, '');
-  const found = resolveAppPath(root, rawPath);
+  const found = resolveAppPath(root, appPathOf(url));
   if (found.kind === 'refused') {
     return plain(found.status, found.status === 404 ? 'Not found' : found.status === 403 ? 'Forbidden' : 'Bad request');
   }

@@ -12,13 +12,13 @@ import { EarlyBrowser, browserArgs, browserEnv, handOverFlags } from './browser-
 import { defaultOpener, withoutSystemHandOver, type OpenExternal } from './external.js';
 import { CLICK_GRANT_MS, HandOverGate, externalAddress } from './network.js';
 import { CONTENT_SECURITY_POLICY } from './network.js';
-import { APP_ORIGIN, ByteBudget, MAX_WHOLE, answerAppRequest } from './origin.js';
+import { APP_ORIGIN, ByteBudget, MAX_WHOLE, answerAppRequest, appPathOf, resolveAppPath, type AppResponse } from './origin.js';
 import { prepareProfile, profileDirFor, profileProblem } from './profile.js';
 import { ProgressMirror, readStorage } from './progress.js';
 import { claimInstance, instanceSocketFor } from './single-instance.js';
 import { checkSwitchName, type Switch } from './switches.js';
 import { WHOLE_FILES_WORKER, largeFiles, wholeFilesWorker } from './whole-files.js';
-import { ShellWindow, type WindowOptions } from './window.js';
+import { ShellWindow, pageHandle, type OriginRequest, type PageHandle, type WindowOrigin, type WindowOptions } from './window.js';
 
 export interface ShellOptions {
   /** The application folder, served under the shell's origin. */
@@ -54,6 +54,9 @@ export interface ShellEvents {
   /** A window's page died; the window shows nothing sound until it is replaced or reloaded. */
   'window-crashed': [ShellWindow];
 }
+
+/** The largest file a window's own session answers (most files a course page loads are far smaller). */
+const SESSION_LARGEST = 1024 * 1024;
 
 /** After this long without an answer the learner hears that the browser is slow to start. */
 export const LAUNCH_NOTICE_MS = 2000;
@@ -94,6 +97,8 @@ export class Shell extends EventEmitter<ShellEvents> {
   private context: BrowserContext | null = null;
   private readonly open = new Map<Page, ShellWindow>();
   private spareStartPage: Page | null = null;
+  /** The start page's session and window, asked for while the browser is taken over. */
+  private spareHandle: PageHandle | null = null;
   private ownPagesPending = 0;
   /** Windows asked of the running browser by a second start of it, waiting for their page. */
   private readonly appWindowsAsked: ((page: Page) => void)[] = [];
@@ -128,6 +133,7 @@ export class Shell extends EventEmitter<ShellEvents> {
     super();
     this.platform = opts.platform ?? process.platform;
     this.appDir = path.resolve(opts.appDir);
+    this.windowOrigin = { appDir: this.appDir, answer: (req) => this.answerOrigin(req, SESSION_LARGEST) };
     const env = opts.env ?? process.env;
     this.profileDir = opts.profileDir ?? profileDirFor(opts.productName, env);
     this.headless = opts.headless ?? headlessFromEnv(env);
@@ -252,11 +258,14 @@ export class Shell extends EventEmitter<ShellEvents> {
       context.on('close', () => void this.browserGone());
       context.on('requestfailed', (req) => this.abandoned.add(req));
       // Asked together: each waits for its answer only.
-      const [, , session, startPage] = await Promise.all([
+      const startPage = context.pages()[0] ?? context.waitForEvent('page', { timeout: LAUNCH_TIMEOUT_MS });
+      const [, , session, page, handle] = await Promise.all([
         context.addInitScript(APP_WINDOW_GUARD),
         context.route('**/*', (route) => this.answer(route)),
         this.watchTargets(),
-        context.pages()[0] ?? context.waitForEvent('page', { timeout: LAUNCH_TIMEOUT_MS }),
+        startPage,
+        // The first window's own session, for its set-up; without it that set-up asks again.
+        Promise.resolve(startPage).then(pageHandle).catch(() => null),
         // The progress on disk goes back into the page storage in the first course page, before its scripts run.
         this.progress!.flush(),
       ]);
@@ -266,7 +275,8 @@ export class Shell extends EventEmitter<ShellEvents> {
         (info: { processInfo: { type: string; id: number }[] }) => (this.browserPid = info.processInfo.find((p) => p.type === 'browser')?.id ?? null),
         () => undefined,
       );
-      this.spareStartPage = startPage;
+      this.spareStartPage = page;
+      this.spareHandle = handle;
       this.pendingRestore = this.progress!.readStored();
       this.progress!.begin(this.pendingRestore ?? {});
       context.on('page', (page) => void this.pageAppeared(page));
@@ -317,6 +327,7 @@ export class Shell extends EventEmitter<ShellEvents> {
     this.context = null;
     this.readyFlag = false;
     this.spareStartPage = null;
+    this.spareHandle = null;
     this.open.clear();
     const now = Date.now();
     this.crashTimes = this.crashTimes.filter((t) => now - t < RESTART_WINDOW_MS);
@@ -356,27 +367,45 @@ export class Shell extends EventEmitter<ShellEvents> {
     }
   }
 
+  /** What the shell's windows serve, each on its own session; a larger file goes the driver's way, which hears when the page gives a request up. */
+  private readonly windowOrigin: WindowOrigin;
+
+  /**
+   * Answers a request of the private origin, however it was heard: `null` refuses it before it
+   * starts, 'driver' leaves it to the driver's way (`largest`: files above it go there).
+   */
+  private async answerOrigin(req: OriginRequest, largest = Infinity): Promise<AppResponse | null | 'driver'> {
+    const { url, method, headers } = req;
+    if (req.leavesCourse) {
+      // Refused before it starts: the course page stays as it is.
+      console.error(`Die Kursseite wollte das Kursfenster verlassen (${url.slice(0, 80)}); das wurde abgewiesen.`);
+      return null;
+    }
+    const worker = appPathOf(url) === WHOLE_FILES_WORKER;
+    if (worker || headers['service-worker'] === 'script') {
+      // A worker of a course page's own would answer for every course of the origin, start after start.
+      this.wholeFilesScript ??= largeFiles(this.appDir, MAX_WHOLE).then(wholeFilesWorker);
+      const type = { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-cache', 'content-security-policy': CONTENT_SECURITY_POLICY };
+      return { status: worker ? 200 : 403, headers: type, body: Buffer.from(worker ? await this.wholeFilesScript : ''), release: () => undefined };
+    }
+    if (largest !== Infinity) {
+      const found = resolveAppPath(this.appDir, appPathOf(url));
+      if (found.kind === 'file' && found.size > largest) return 'driver';
+    }
+    return answerAppRequest(this.appDir, method, url, headers, { budget: this.answerBudget });
+  }
+
   private async answer(route: Route): Promise<void> {
     const req = route.request();
     const url = req.url();
     try {
       if (url.startsWith(APP_ORIGIN + '/')) {
-        if (this.leavesCourse(req)) {
-          // Refused before it starts: the course page stays as it is.
-          console.error(`Die Kursseite wollte das Kursfenster verlassen (${url.slice(0, 80)}); das wurde abgewiesen.`);
+        const leavesCourse = this.leavesCourse(req);
+        const res = await this.answerOrigin({ url, method: req.method(), headers: leavesCourse ? {} : await req.allHeaders(), leavesCourse });
+        if (res === null || res === 'driver') {
           await route.abort('aborted');
           return;
         }
-        const headers = await req.allHeaders();
-        const worker = url.slice(APP_ORIGIN.length).replace(/[?#].*$/, '') === WHOLE_FILES_WORKER;
-        if (worker || headers['service-worker'] === 'script') {
-          // A worker of a course page's own would answer for every course of the origin, start after start.
-          this.wholeFilesScript ??= largeFiles(this.appDir, MAX_WHOLE).then(wholeFilesWorker);
-          const type = { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-cache', 'content-security-policy': CONTENT_SECURITY_POLICY };
-          await route.fulfill(worker ? { status: 200, headers: type, body: await this.wholeFilesScript } : { status: 403, headers: type, body: '' });
-          return;
-        }
-        const res = await answerAppRequest(this.appDir, req.method(), url, headers, { budget: this.answerBudget });
         try {
           // Its bytes would only hold up, in the browser pipe, the answers still wanted.
           if (this.abandoned.has(req)) {
@@ -480,7 +509,7 @@ export class Shell extends EventEmitter<ShellEvents> {
     if (openerPage) {
       const opener = this.open.get(openerPage) ?? null;
       // A window a page opens carries the application's icon as its opener does.
-      const win = await ShellWindow.attach(page, this.appDir, { icon: opener?.icon }, opener).catch(() => null);
+      const win = await ShellWindow.attach(page, this.windowOrigin, { icon: opener?.icon }, opener).catch(() => null);
       if (win && !page.isClosed()) this.track(win);
       return;
     }
@@ -521,9 +550,14 @@ export class Shell extends EventEmitter<ShellEvents> {
     this.ownPagesPending++;
     try {
       let page = this.spareStartPage;
+      let handle = this.spareHandle ?? undefined;
       this.spareStartPage = null;
-      if (!page || page.isClosed()) page = this.headless ? await this.context.newPage() : await this.newAppWindow();
-      const win = await ShellWindow.attach(page, this.appDir, opts, null);
+      this.spareHandle = null;
+      if (!page || page.isClosed()) {
+        page = this.headless ? await this.context.newPage() : await this.newAppWindow();
+        handle = undefined;
+      }
+      const win = await ShellWindow.attach(page, this.windowOrigin, opts, null, handle);
       if (this.pendingRestore) {
         // The mirror goes on from what the page storage holds once the copy is back where it is newer.
         await win.restoreStorageOnce(this.pendingRestore, (now) => this.progress?.begin(now));

@@ -2,7 +2,7 @@
 import { EventEmitter } from 'node:events';
 import fs from 'node:fs';
 import type { CDPSession, Page, Response } from 'playwright-core';
-import { APP_ORIGIN, appUrlFor } from './origin.js';
+import { APP_ORIGIN, appUrlFor, type AppResponse } from './origin.js';
 import { STAMP_SCRIPT, restoreScript, type StorageChange } from './progress.js';
 import { WHOLE_FILES_WORKER } from './whole-files.js';
 
@@ -111,6 +111,43 @@ export interface ShellWindowEvents {
   'storage-refused': [];
 }
 
+/** A page's own browser session and the native window it lies in: what a window's set-up needs before its options. */
+export interface PageHandle {
+  cdp: CDPSession;
+  windowId: number;
+}
+
+/** A request of the private origin, its header names in lower case. */
+export interface OriginRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  /** It would take a course window off its course page. */
+  leavesCourse: boolean;
+}
+
+/** Answers a request of the private origin: `null` refuses it before it starts, 'driver' leaves it to the driver's route. */
+export type OriginAnswerer = (req: OriginRequest) => Promise<AppResponse | null | 'driver'>;
+
+/** What a window serves: the application folder, answered by the shell. */
+export interface WindowOrigin {
+  appDir: string;
+  answer: OriginAnswerer;
+}
+
+interface PausedRequest {
+  requestId: string;
+  request: { url: string; method: string; headers: Record<string, string> };
+  frameId: string;
+  resourceType: string;
+}
+
+export async function pageHandle(page: Page): Promise<PageHandle> {
+  const cdp = await page.context().newCDPSession(page);
+  const { windowId } = (await cdp.send('Browser.getWindowForTarget')) as { windowId: number };
+  return { cdp, windowId };
+}
+
 export class ShellWindow extends EventEmitter<ShellWindowEvents> {
   private closedFlag = false;
   private enforcing: Promise<void> | null = null;
@@ -123,12 +160,14 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
   private leftAt: number[] = [];
   /** The loader of the main frame's document, to tell a document the page put in its place. */
   private documentLoader: string | null = null;
+  /** The page's main frame. */
+  private mainFrame: string | null = null;
 
   private constructor(
     readonly page: Page,
     private readonly cdp: CDPSession,
     readonly windowId: number,
-    private readonly appDir: string,
+    private readonly origin: WindowOrigin,
     private readonly minSize: { width: number; height: number },
     /** The window whose page opened this one, for page-opened windows. */
     readonly opener: ShellWindow | null,
@@ -144,17 +183,18 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
 
   static async attach(
     page: Page,
-    appDir: string,
+    origin: WindowOrigin,
     opts: Partial<WindowOptions>,
     opener: ShellWindow | null,
+    /** The page's session and window, when asked for ahead. */
+    handle?: PageHandle,
   ): Promise<ShellWindow> {
-    const cdp = await page.context().newCDPSession(page);
-    const { windowId } = (await cdp.send('Browser.getWindowForTarget')) as { windowId: number };
+    const { cdp, windowId } = handle ?? (await pageHandle(page));
     const win = new ShellWindow(
       page,
       cdp,
       windowId,
-      appDir,
+      origin,
       { width: opts.minWidth ?? 0, height: opts.minHeight ?? 0 },
       opener,
     );
@@ -230,7 +270,7 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
     for (const name of pageBindings.keys()) send('Runtime.addBinding', { name });
     this.cdp.on('Runtime.bindingCalled', (e: { name: string; payload: string }) => (bindings.get(e.name) ?? pageBindings.get(e.name))?.(e.payload));
     if (opts.icon && fs.existsSync(opts.icon)) {
-      const href = JSON.stringify(appUrlFor(this.appDir, opts.icon));
+      const href = JSON.stringify(appUrlFor(this.origin.appDir, opts.icon));
       // The window takes its icon from the page; pages that name none get the application's.
       scripts.push(
         `(() => {
@@ -247,6 +287,10 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
     }
     send('Page.enable');
     sent.push(this.watchDocuments());
+    // The page's requests of the private origin are answered on this session, ahead of the driver's
+    // route: one message each way, none of the driver's bookkeeping in between.
+    this.cdp.on('Fetch.requestPaused', (e: PausedRequest) => void this.answerPaused(e));
+    send('Fetch.enable', { patterns: [{ urlPattern: `${APP_ORIGIN}/*`, requestStage: 'Request' }] });
     send('Page.addScriptToEvaluateOnNewDocument', { source: scripts.join('\n'), worldName: SHELL_WORLD, runImmediately: true });
     send('Page.addScriptToEvaluateOnNewDocument', {
       source: this.opener ? `${STAMP_SCRIPT}\n${STORAGE_WATCH}\n${OPEN_BY_PAGE}` : `${STAMP_SCRIPT}\n${STORAGE_WATCH}\n${OPEN_BY_PAGE}\n${CLOSE_BY_PAGE}\n${RESIZE_BY_PAGE}`,
@@ -285,19 +329,52 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
    * it), leaves the course. Moves within the page (its hash, its history entries) keep the document.
    */
   private async watchDocuments(): Promise<void> {
-    const { frameTree } = (await this.cdp.send('Page.getFrameTree')) as { frameTree: { frame: { id: string; loaderId: string } } };
-    const main = frameTree.frame.id;
-    this.documentLoader = frameTree.frame.loaderId;
+    // Both asked at once: the window's page does not move while it is set up, so the main frame is
+    // known before any of its events counts.
     this.cdp.on('Page.frameNavigated', (e: { frame: { id: string; url: string } }) => {
-      if (e.frame.id === main && !this.showsEntry(e.frame.url)) this.courseLeft(e.frame.url);
+      if (e.frame.id === this.mainFrame && !this.showsEntry(e.frame.url)) this.courseLeft(e.frame.url);
     });
     this.cdp.on('Page.lifecycleEvent', (e: { frameId: string; loaderId: string; name: string }) => {
-      if (e.frameId !== main || e.name !== 'init') return;
+      if (e.frameId !== this.mainFrame || e.name !== 'init') return;
       const replaced = e.loaderId === this.documentLoader;
       this.documentLoader = e.loaderId;
       if (replaced) this.courseLeft(`${this.page.url()} (ein Dokument der Seite selbst)`);
     });
-    await this.cdp.send('Page.setLifecycleEventsEnabled', { enabled: true });
+    const tree = this.cdp.send('Page.getFrameTree').then(({ frameTree }: { frameTree: { frame: { id: string; loaderId: string } } }) => {
+      this.mainFrame = frameTree.frame.id;
+      this.documentLoader = frameTree.frame.loaderId;
+    });
+    await Promise.all([tree, this.cdp.send('Page.setLifecycleEventsEnabled', { enabled: true })]);
+  }
+
+  private async answerPaused(e: PausedRequest): Promise<void> {
+    const { requestId, request } = e;
+    try {
+      const headers = Object.fromEntries(Object.entries(request.headers).map(([name, value]) => [name.toLowerCase(), value]));
+      const navigation = e.resourceType === 'Document' && e.frameId === this.mainFrame;
+      const res = await this.origin.answer({ url: request.url, method: request.method, headers, leavesCourse: navigation && this.leavesCourse(request.url, request.method) });
+      if (res === null) {
+        await this.cdp.send('Fetch.failRequest', { requestId, errorReason: 'Aborted' });
+        return;
+      }
+      if (res === 'driver') {
+        await this.cdp.send('Fetch.continueRequest', { requestId });
+        return;
+      }
+      try {
+        await this.cdp.send('Fetch.fulfillRequest', {
+          requestId,
+          responseCode: res.status,
+          responseHeaders: Object.entries(res.headers).map(([name, value]) => ({ name, value })),
+          body: res.body.toString('base64'),
+        });
+      } finally {
+        res.release();
+      }
+    } catch {
+      // The page or its request went away meanwhile, or the file could not be read.
+      await this.cdp.send('Fetch.failRequest', { requestId, errorReason: 'Failed' }).catch(() => undefined);
+    }
   }
 
   /**
@@ -419,7 +496,7 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
 
   /** Loads a file of the application folder under the shell's origin; a file outside it is refused. */
   async loadFile(file: string): Promise<Response | null> {
-    const url = appUrlFor(this.appDir, file);
+    const url = appUrlFor(this.origin.appDir, file);
     this.entryUrl = url;
     const res = await this.shellNavigation(() => this.page.goto(url, { waitUntil: 'load' }));
     // The page is the window's start: back cannot lead to what the window showed before it.
