@@ -190,6 +190,18 @@ export function lazy<T>(get: () => Schema<T>, expected: string): Schema<T> {
   return { expected, check: (v, at, warn) => get().check(v, at, warn) };
 }
 
+/** A value told apart by its `kind`, which is one of the table's: the description of that kind checks it. */
+export function oneKindOf<T extends { readonly [kind: string]: Schema<unknown> }>(table: T): Schema<Infer<T[keyof T]>> {
+  const kinds = oneOf(...Object.keys(table));
+  return {
+    expected: 'object',
+    check(v, at, warn) {
+      if (!isObject(v)) return found('object', v, at);
+      return kinds.check(v.kind, at ? `${at}.kind` : 'kind', warn) ?? table[v.kind as string]!.check(v, at, warn);
+    },
+  };
+}
+
 /**
  * A value told apart by its `kind`: the description of that kind checks it. A kind the table does
  * not hold is left to whoever reads the value (it is not a fault of the record's shape).

@@ -8,7 +8,7 @@ import type { StoredDragPath } from './dragpath.js';
 import type { LibRef, PathsRecord } from './vector.js';
 import { ACTION, ACTION_LIST } from './actions.js';
 import {
-  bool, checkedApart, closed, def, lazy, list, listOr, num, oneOf, openRec, opt, scalar, str, strOf, values,
+  bool, checkedApart, closed, def, lazy, list, listOr, num, oneKindOf, oneOf, openRec, opt, rec, scalar, str, strOf, values,
   type Filled, type Infer, type RecordOf, type Schema,
 } from './schema.js';
 import type { StoredAction, VarType } from './actions.js';
@@ -382,115 +382,80 @@ export type { CaptionRecord } from './caption.js';
 
 // interactions
 
-export type InteractionType = 'multiplechoice' | 'multipleresponse' | 'matching';
-export type AnswerStatus = 'correct' | 'incorrect';
+export const INTERACTION_TYPES = ['multiplechoice', 'multipleresponse', 'matching'] as const;
+export type InteractionType = (typeof INTERACTION_TYPES)[number];
+export type AnswerStatus = StoredAnswer['status'];
 
-export interface StoredChoice {
-  kind: 'choice';
-  /** "choice_<objectId>" */
-  id: string;
-  lmstext: string;
-}
+/** An answer of a question: "choice_<objectId>". */
+const CHOICE = rec({ kind: tag('choice'), id: str, lmstext: def(str, '') });
+export type StoredChoice = Infer<typeof CHOICE>;
 
 /** A target of a matching question (its basket): "statement_<objectId>". */
-export interface StoredStatementEntry {
-  kind: 'statement';
-  id: string;
-  lmstext: string;
-}
+const STATEMENT_ENTRY = rec({ kind: tag('statement'), id: str, lmstext: def(str, '') });
+export type StoredStatementEntry = Infer<typeof STATEMENT_ENTRY>;
 
-export type StoredAnswerStatement =
-  | { kind: 'equals'; choiceid: string; ignorecase: boolean }
-  | { kind: 'pair'; choiceid: string; statementid: string }
-  | { kind: 'other' };
+const ANSWER_STATEMENT = oneKindOf({
+  equals: rec({ kind: oneOf('equals'), choiceid: str, ignorecase: def(bool, false) }),
+  pair: rec({ kind: oneOf('pair'), choiceid: str, statementid: str }),
+  other: rec({ kind: oneOf('other') }),
+});
+export type StoredAnswerStatement = Infer<typeof ANSWER_STATEMENT>;
 
-export interface StoredAnswer {
-  kind: 'answer';
-  id: string;
-  points: number;
-  status: AnswerStatus;
-  evaluate: { statements: StoredAnswerStatement[] };
-  actions: StoredAction[];
-}
+const ANSWER = rec({
+  kind: tag('answer'), id: def(str, ''), points: def(num, 0), status: oneOf('correct', 'incorrect'),
+  evaluate: rec({ statements: list(ANSWER_STATEMENT) }), actions: listOr(ACTION),
+});
+export type StoredAnswer = Infer<typeof ANSWER>;
 
-export interface StoredInteraction {
-  kind: 'interaction';
-  id: string;
-  lmsId: string;
-  lmstext: string;
-  type: InteractionType;
-  maxpoints: number;
-  aoinclude: boolean;
-  istracked: boolean;
-  issurvey: boolean;
-  skipenabled: boolean;
-  choices: StoredChoice[];
-  statements?: StoredStatementEntry[];
-  responseDefinition: { actions: StoredAction[] };
-  answers: StoredAnswer[];
-}
+export const INTERACTION = rec({
+  kind: oneOf('interaction'), id: str, lmsId: def(str, ''), lmstext: def(str, ''), type: oneOf(...INTERACTION_TYPES), maxpoints: def(num, 0),
+  aoinclude: def(bool, false), istracked: def(bool, true), issurvey: def(bool, false), skipenabled: def(bool, false),
+  choices: listOr(CHOICE), statements: opt(list(STATEMENT_ENTRY)),
+  responseDefinition: def(rec({ actions: listOr(ACTION) }), () => ({ actions: [] })),
+  answers: list(ANSWER),
+});
+export type StoredInteraction = Infer<typeof INTERACTION>;
 
 // ---------------------------------------------------------------- bank, draw, quiz, scoring
+
+/** A slide of the question bank, as far as the draws need it (its other keys are those of a slide entry). */
+export const BANK_SLIDE = rec({ id: str, html5url: str, title: def(str, '') });
 
 export interface StoredSlideBank {
   slides: StoredSlideEntry[];
 }
 
-export interface StoredDrawSlideRef {
-  kind: 'slideref';
-  /** The bare id of a bank slide. */
-  id: string;
-  shuffleinclude: boolean;
-  linknext: boolean;
-  linkprev: boolean;
-  skipreview: boolean;
-  showinmenu: boolean;
-}
+/** A slide a draw takes from: the bare id of a bank slide. */
+const DRAW_SLIDE_REF = rec({
+  kind: tag('slideref'), id: str, shuffleinclude: def(bool, false), linknext: def(bool, false), linkprev: def(bool, false),
+  skipreview: def(bool, false), showinmenu: def(bool, true),
+});
+export type StoredDrawSlideRef = Infer<typeof DRAW_SLIDE_REF>;
 
-export interface StoredSlideDraw {
-  kind: 'slidedraw';
-  id: string;
-  lmsId: string;
-  shuffle: boolean;
-  shufflecount: number;
-  slideNumberInScene: number;
-  navindex: number;
-  elapsedtimemode: string;
-  /** Run after the draw's last slide. */
-  exitaction: StoredAction;
-  sliderefs: StoredDrawSlideRef[];
-  actionGroups: StoredActionGroups;
-}
+/** A draw of bank slides; `exitaction` runs after its last slide. */
+export const SLIDE_DRAW = rec({
+  kind: oneOf('slidedraw'), id: str, lmsId: def(str, ''), shuffle: def(bool, true), shufflecount: num, slideNumberInScene: def(num, 0),
+  navindex: def(num, -1), elapsedtimemode: def(str, 'normal'), exitaction: ACTION, sliderefs: list(DRAW_SLIDE_REF), actionGroups: def(ACTION_GROUPS, () => ({})),
+});
+export type StoredSlideDraw = Infer<typeof SLIDE_DRAW>;
 
-export interface StoredQuizSlideRef {
-  kind: 'slideref';
-  /** "_player.<sceneId>.<drawId or slideId>" */
-  id: string;
-}
+/** A slide or draw of a quiz: "_player.<sceneId>.<drawId or slideId>". */
+const QUIZ_SLIDE_REF = rec({ kind: tag('slideref'), id: str });
+export type StoredQuizSlideRef = Infer<typeof QUIZ_SLIDE_REF>;
 
-export interface StoredQuiz {
-  kind: 'quiz';
-  id: string;
-  lmstext: string;
-  issurvey: boolean;
-  passPercent: number;
-  submitunanswered: string;
-  scoretype: string;
-  reviewtype: string;
-  resettype: string;
-  sliderefs: StoredQuizSlideRef[];
-  actionGroups: StoredActionGroups;
-}
+export const QUIZ = rec({
+  kind: oneOf('quiz'), id: str, lmstext: def(str, ''), issurvey: def(bool, false), passPercent: num,
+  submitunanswered: def(str, 'all'), scoretype: def(str, 'all'), reviewtype: def(str, 'all'), resettype: def(str, 'all'),
+  sliderefs: list(QUIZ_SLIDE_REF), actionGroups: def(ACTION_GROUPS, () => ({})),
+});
+export type StoredQuiz = Infer<typeof QUIZ>;
 
-export interface StoredScoreRef {
-  kind: 'scoreref';
-  type: 'quiz';
-  /** The quiz id. */
-  ref: string;
-  weight: number;
-  maxvalue: number;
-  mustpass: boolean;
-}
+/** A quiz a scoring counts: `ref` is the quiz id. */
+const SCORE_REF = rec({ kind: tag('scoreref'), type: oneOf('quiz'), ref: str, weight: def(num, 1), maxvalue: def(num, 100), mustpass: def(bool, false) });
+export type StoredScoreRef = Infer<typeof SCORE_REF>;
+
+/** A scoring of the quiz type: its score refs, the rest as a scoring has them. */
+export const QUIZ_SCORING = rec({ scoreRefs: listOr(SCORE_REF) });
 
 // ---------------------------------------------------------------- object kinds (checked by objects.ts)
 

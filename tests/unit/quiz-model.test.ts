@@ -309,16 +309,26 @@ describe('reading the quiz parts of a course record', () => {
     expect(parts.quizzes[0]!.passPercent).toBe(100);
   });
 
+  it('reads a quiz scoring that names no quiz as counting none, and tells a key an action group does not know', () => {
+    const c = course();
+    delete (c.scorings[0] as { scoreRefs?: unknown }).scoreRefs;
+    (c.quizzes[0] as { actionGroups: unknown }).actionGroups = { reset: { kind: 'actiongroup', actions: [], note: 'x' } };
+    const { warnings } = readQuizParts(c as never, 'data.js');
+    expect([c.scorings[0]!.scoreRefs, warnings]).toEqual([[], ['data.js: quizzes[0].actionGroups.reset.note: unknown key, ignored']]);
+  });
+
   it.each<{ name: string; spoil: (c: ReturnType<typeof course>) => void; key: string; msg: RegExp }>([
-    { name: 'an unknown interaction type', spoil: (c) => { (c.slideBank.slides[0]!.interactions[0] as { type: string }).type = 'essay'; }, key: 'slideBank.slides[0].interactions[0].type', msg: /"essay" is none of/ },
+    { name: 'an unknown interaction type', spoil: (c) => { (c.slideBank.slides[0]!.interactions[0] as { type: string }).type = 'essay'; }, key: 'slideBank.slides[0].interactions[0].type', msg: /expected "multiplechoice" or "multipleresponse" or "matching", found "essay"/ },
     { name: 'points that are text', spoil: (c) => { (c.slideBank.slides[1]!.interactions[0]!.answers[0] as { points: unknown }).points = '10'; }, key: 'slideBank.slides[1].interactions[0].answers[0].points', msg: /expected number/ },
-    { name: 'an answer statement of no known kind', spoil: (c) => { (c.slideBank.slides[0]!.interactions[0]!.answers[0]!.evaluate.statements[0] as { kind: string }).kind = 'like'; }, key: 'slideBank.slides[0].interactions[0].answers[0].evaluate.statements[0].kind', msg: /none of/ },
+    { name: 'an answer statement of no known kind', spoil: (c) => { (c.slideBank.slides[0]!.interactions[0]!.answers[0]!.evaluate.statements[0] as { kind: string }).kind = 'like'; }, key: 'slideBank.slides[0].interactions[0].answers[0].evaluate.statements[0].kind', msg: /found "like"/ },
     { name: 'a draw naming a slide outside the bank', spoil: (c) => { c.scenes[0]!.slidedraws[0]!.sliderefs[1]!.id = 'lost0000001'; }, key: 'slidedraws.draw0000001.sliderefs[1].id', msg: /no slide of the question bank/ },
     { name: 'a quiz naming nothing', spoil: (c) => { c.quizzes[0]!.sliderefs[0]!.id = '_player.scene000001.nothing0001'; }, key: 'quizzes[0].sliderefs[0].id', msg: /neither a slide draw nor a slide/ },
     { name: 'a pass percent above 100', spoil: (c) => { c.quizzes[0]!.passPercent = 101; }, key: 'quizzes[0].passPercent', msg: /not a percentage/ },
     { name: 'a scoring naming another quiz', spoil: (c) => { c.scorings[0]!.scoreRefs[0]!.ref = 'other000001'; }, key: 'scorings[0].scoreRefs[0].ref', msg: /no quiz of the course/ },
     { name: "an answer's action without its kind's field", spoil: (c) => { c.slideBank.slides[0]!.interactions[0]!.answers[1]!.actions.push({ kind: 'show_slidelayer', transition: 'appear' }); }, key: 'slideBank.slides[0].interactions[0].answers[1].actions[1].objRef', msg: /missing/ },
     { name: 'a draw whose exit is no sound action', spoil: (c) => { c.scenes[0]!.slidedraws[0]!.exitaction.objRef = ['_player.scene000001.result00001']; }, key: 'scenes[0].slidedraws[0].exitaction.objRef', msg: /expected string or object, found array/ },
+    { name: "a quiz's action group whose kind is no text", spoil: (c) => { (c.quizzes[0] as { actionGroups: unknown }).actionGroups = { reset: { kind: 5, actions: [] } }; }, key: 'quizzes[0].actionGroups.reset.kind', msg: /expected string, found number/ },
+    { name: 'a draw that is no slide draw', spoil: (c) => { (c.scenes[0]!.slidedraws[0] as { kind: string }).kind = 'quiz'; }, key: 'scenes[0].slidedraws[0].kind', msg: /expected "slidedraw", found "quiz"/ },
     { name: 'an interaction id used twice', spoil: (c) => { c.slideBank.slides[1]!.interactions[0]!.id = 'sc000000001'; }, key: 'slideBank.slides[1].interactions[0].id', msg: /also in slideBank.slides\[0\]/ },
   ])('refuses $name with file and key', ({ spoil, key, msg }) => {
     const c = course();
