@@ -1,6 +1,7 @@
 // The course player in headless Chromium, on each of the three courses: the first slide after the
 // page's load event and after its records are read; slide changes, each timed from the call to the
-// new slide laid out (script, then style and layout) with the frames it cost; the page's JS heap,
+// new slide laid out (script, then style and layout) and to the frame showing it painted, with the
+// frames missed from it to a few frames after (where work left for after the paint would show); the page's JS heap,
 // DOM nodes, listeners and detached elements (kept drawings and media loaded ahead among them)
 // after the whole course played once and twice, both read on the same slide after a full GC. Then,
 // on a course made for it, the build of a slide of 1000 objects against one of 100, in alternating
@@ -91,9 +92,17 @@ interface ChangeRun {
   work: number[];
   /** The part of `work` until the call returns (script), the rest being style and layout (ms). */
   script: number[];
-  /** Frames that passed without a new picture at each change: 0 when the next frame shows it. */
+  /** From the call to the end of the frame that shows it, its paint done on the page's thread (ms). */
+  painted: number[];
+  /**
+   * Frames that passed without a new picture from the change to `SETTLE_FRAMES` frames after it: 0
+   * when each of them came in its time. Work a change leaves for after its paint counts here.
+   */
   missed: number[];
 }
+
+/** Frames after the one showing a change in which its missed frames are still counted. */
+const SETTLE_FRAMES = 3;
 
 type PlayerWindow = { __playerProbe: PlayerProbe };
 
@@ -108,7 +117,7 @@ const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
 
 /** Changes the main frame's slide once to each of `paths` in turn, timing each change in the page. */
 function changeSlides(page: Page, paths: readonly string[]): Promise<ChangeRun> {
-  return page.evaluate(async (paths) => {
+  return page.evaluate(async ([paths, settle]) => {
     const player = (window as unknown as PlayerWindow).__playerProbe;
     const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
     // The frame period, from a few idle frames.
@@ -122,6 +131,7 @@ function changeSlides(page: Page, paths: readonly string[]): Promise<ChangeRun> 
     const period = gaps.sort((a, b) => a - b)[3]!;
     const work: number[] = [];
     const script: number[] = [];
+    const painted: number[] = [];
     const missed: number[] = [];
     for (const p of paths) {
       // Each change stands for a learner's press, as the frame's buttons give it: without one, quick
@@ -134,16 +144,25 @@ function changeSlides(page: Page, paths: readonly string[]): Promise<ChangeRun> 
       script.push(performance.now() - t0);
       void document.body.offsetHeight; // style and layout of the new slide
       work.push(performance.now() - t0);
-      // The next frame comes once the one holding the change is drawn: one period on, when it fitted.
-      const f1 = await frame();
-      missed.push(Math.max(0, Math.round((f1 - f0) / period) - 1));
+      // A task queued in a frame's callbacks runs once that frame is painted.
+      const paint = new Promise<number>((r) => setTimeout(() => r(performance.now())));
+      // Each next frame comes once the one before it is drawn: one period on, when it fitted.
+      let lost = 0;
+      let before = f0;
+      for (let i = 0; i <= settle; i++) {
+        const f = await frame();
+        lost += Math.max(0, Math.round((f - before) / period) - 1);
+        before = f;
+      }
+      painted.push((await paint) - t0);
+      missed.push(lost);
     }
-    return { work, script, missed };
-  }, paths);
+    return { work, script, painted, missed };
+  }, [paths, SETTLE_FRAMES] as const);
 }
 
 const join = (runs: readonly ChangeRun[]): ChangeRun => ({
-  work: runs.flatMap((r) => r.work), script: runs.flatMap((r) => r.script), missed: runs.flatMap((r) => r.missed),
+  work: runs.flatMap((r) => r.work), script: runs.flatMap((r) => r.script), painted: runs.flatMap((r) => r.painted), missed: runs.flatMap((r) => r.missed),
 });
 
 async function openCourse(browser: Browser, course: Course): Promise<{ page: Page; cdp: CDPSession }> {
@@ -179,16 +198,17 @@ async function benchCourse(browser: Browser, course: Course): Promise<void> {
   runs.push(await changeSlides(page, paths));
   const twice = await memory(cdp);
   while (runs.length * paths.length < CHANGES) runs.push(await changeSlides(page, paths));
-  const { work, script, missed } = join(runs);
+  const { work, script, painted, missed } = join(runs);
   const layout = work.map((w, i) => w - script[i]!);
   const late = missed.filter((m) => m > 0).length;
   const lost = missed.reduce((a, b) => a + b, 0);
-  const p99 = pct(work, 0.99);
+  const p99 = pct(painted, 0.99);
+  const spread = (xs: readonly number[]) => `p50 ${ms(median(xs))}, p95 ${ms(pct(xs, 0.95))}, p99 ${ms(pct(xs, 0.99))}, max ${ms(Math.max(...xs))}`;
   console.log(
-    `  ${course.name}: slide change (${paths.length} slides, ${work.length} changes): work p50 ${ms(median(work))}, p95 ${ms(pct(work, 0.95))}, ` +
-      `p99 ${ms(p99)}, max ${ms(Math.max(...work))} (script p50 ${ms(median(script))}, style and layout p50 ${ms(median(layout))}); ` +
-      `frames missed at a change: ${lost} (at ${late} of ${work.length} changes); ` +
-      `goal p99 within one frame ${verdict(p99 <= GOALS.changeP99)}, no frame missed ${verdict(lost === 0)}`,
+    `  ${course.name}: slide change (${paths.length} slides, ${work.length} changes): to laid out ${spread(work)} ` +
+      `(script p50 ${ms(median(script))}, style and layout p50 ${ms(median(layout))}); to painted ${spread(painted)}; ` +
+      `frames missed from a change to ${SETTLE_FRAMES} frames after it: ${lost} (at ${late} of ${work.length} changes); ` +
+      `goal p99 to painted within one frame ${verdict(p99 <= GOALS.changeP99)}, no frame missed ${verdict(lost === 0)}`,
   );
   const read = (m: Memory) => `JS heap ${kib(m.heap)} (script objects ${kib(m.objects)}), ${m.nodes} DOM nodes, ${m.listeners} listeners, ${m.detached} detached elements`;
   const heapGrowth = twice.heap - once.heap;

@@ -154,8 +154,12 @@ export function readPlainFile(file: string, max: number): string {
   }
 }
 
-/** Page script: what the page storage holds. */
+/**
+ * Page script: what the page storage holds, once the page has made the writes it holds back (the
+ * player keeps a slide change for after its frame is painted; it hears this event by this name).
+ */
 export function readStorage(): Record<string, string> {
+  window.dispatchEvent(new Event('kelvra-keep-progress'));
   const storage = window.localStorage;
   const out: Record<string, string> = {};
   for (let i = 0; i < storage.length; i++) {

@@ -3,6 +3,7 @@
 import type { StoredActionGroup, StoredAudio, StoredEvent, VarType, VarValue } from '../../records/types.js';
 import type { NodeKind, TriggerNode } from '../triggers/host.js';
 import type { Narration, NarrationEnv, NarrationFactory } from '../core/narration.js';
+import { afterPaint } from '../core/afterPaint.js';
 
 /** The narrations the core's layers hold, one audio element each. */
 export const createNarration: NarrationFactory = (rec, parent, env) => new AudioNode(rec, parent, env);
@@ -83,14 +84,17 @@ export class AudioNode implements Narration {
     return !!this.audio && !this.audio.paused && !this.audio.ended;
   }
 
-  /** Stops and lets go of the element (the slide is left). */
+  /** Stops and lets go of the element (the slide is left); its file is let go once the next slide is painted. */
   release(): void {
-    if (!this.audio) return;
-    this.audio.pause();
+    const a = this.audio;
+    if (!a) return;
+    a.pause();
     this.env.playing?.(this, false);
-    this.audio.removeAttribute('src');
-    this.audio.load();
     this.audio = undefined;
+    afterPaint(() => {
+      a.removeAttribute('src');
+      a.load();
+    });
   }
 
   child(): TriggerNode | undefined { return undefined; }

@@ -5,20 +5,28 @@ import type { ObjectNode, SlideNode } from '../core/nodes.js';
 import type { Narration } from '../core/narration.js';
 import { MAIN_WINDOW, type PlayerWindow } from '../core/window.js';
 import { questionsOf } from '../questions/questions.js';
-import { ResumeStore, fingerprint, resumeKey, type SavedCourse, type SavedObject, type SavedSlide } from './store.js';
+import { afterPaint } from '../core/afterPaint.js';
+import { KEEP_PROGRESS_EVENT, ResumeStore, fingerprint, resumeKey, type SavedCourse, type SavedObject, type SavedSlide } from './store.js';
 
 export class Resume implements PlayerPart {
   readonly name = 'resume';
   private store?: ResumeStore;
   /** States of slides that resume, by "<sceneId>.<slideId>". */
   private readonly slideStates = new Map<string, SavedSlide>();
-  private saveQueued = false;
+  /** A write waiting: at the end of the task, or after the frame that shows a slide change. */
+  private queued: 'none' | 'task' | 'paint' = 'none';
   /** Saved progress offered to the learner and not answered yet. */
   private offer?: SavedCourse;
   /** The main frame has shown a slide other than the entry, in this run or in the progress taken back. */
   private progressed = false;
   private readonly flush = () => this.saveNow();
   private readonly onHidden = () => document.visibilityState === 'hidden' && this.saveNow();
+  /** Each change is written before the page can go: when it is hidden or left, and when the shell closes it. */
+  private readonly leaving: Array<[EventTarget, string, () => void]> = [
+    [document, 'visibilitychange', this.onHidden],
+    [window, 'pagehide', this.flush],
+    [window, KEEP_PROGRESS_EVENT, this.flush],
+  ];
 
   constructor(
     private readonly core: PlayerCore,
@@ -30,13 +38,12 @@ export class Resume implements PlayerPart {
     const { record, warn } = this.core;
     this.store = new ResumeStore(this.storage, resumeKey(record.projectId, record.courseId), `${record.projectId}/${record.courseId}`, fingerprint(this.recordText), warn);
     // Leaving the page in the middle of a slide keeps what the learner did.
-    document.addEventListener('visibilitychange', this.onHidden);
-    window.addEventListener('pagehide', this.flush);
+    for (const [target, type, listener] of this.leaving) target.addEventListener(type, listener);
   }
 
   destroy(): void {
-    document.removeEventListener('visibilitychange', this.onHidden);
-    window.removeEventListener('pagehide', this.flush);
+    this.queued = 'none';
+    for (const [target, type, listener] of this.leaving) target.removeEventListener(type, listener);
   }
 
   /** Starts the course: the resume prompt or the saved slide where progress was saved; else the core shows the entry. */
@@ -89,7 +96,7 @@ export class Resume implements PlayerPart {
 
   slideLeft(slide: SlideNode): void {
     this.keep(slide);
-    this.saveSoon();
+    this.saveAfterPaint();
   }
 
   /** Takes what the slide keeps: all of it where the slide resumes, else the objects marked to resume. */
@@ -105,7 +112,7 @@ export class Resume implements PlayerPart {
     this.soundOn(slide);
     if (win.id !== MAIN_WINDOW) return;
     if (slide.path !== this.core.presenter.entryPath()) this.progressed = true;
-    this.saveSoon();
+    this.saveAfterPaint();
   }
 
   varChanged(): void {
@@ -146,15 +153,23 @@ export class Resume implements PlayerPart {
 
   /** Saves within the current task: several changes in one action list cost one write. */
   private saveSoon(): void {
-    if (this.saveQueued || !this.store) return;
-    this.saveQueued = true;
-    queueMicrotask(() => {
-      this.saveQueued = false;
-      this.saveNow();
-    });
+    if (this.queued !== 'none' || !this.store) return;
+    this.queued = 'task';
+    queueMicrotask(() => this.queued === 'task' && this.saveNow());
+  }
+
+  /**
+   * A slide change is written once the frame showing the new slide is painted, with all that its
+   * start changed; a write due at the end of the task waits for it too.
+   */
+  private saveAfterPaint(): void {
+    if (this.queued === 'paint' || !this.store) return;
+    this.queued = 'paint';
+    afterPaint(() => this.queued === 'paint' && this.saveNow());
   }
 
   saveNow(): void {
+    this.queued = 'none';
     if (!this.store || this.offer) return; // an unanswered prompt keeps the saved state as it is
     const frame = this.core.windows.main.slide;
     if (!frame) return;

@@ -5,6 +5,8 @@
 import type { VarValue } from '../../records/types.js';
 
 export const RESUME_FORMAT = 2;
+/** Told to the page by the desktop shell before it reads the page storage as it closes: waiting writes are made then. */
+export const KEEP_PROGRESS_EVENT = 'kelvra-keep-progress';
 /** The form that kept object states by their place in the slide: its slide states are not used. */
 const POSITIONAL_FORMAT = 1;
 
