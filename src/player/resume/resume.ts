@@ -88,6 +88,8 @@ export class Resume implements PlayerPart {
   }
 
   slideStarting(slide: SlideNode): void {
+    // The record as it was read names the state kept of the slide, however late that is taken.
+    recordPrint(slide);
     const saved = this.slideStates.get(slide.path);
     if (!saved) return;
     if (resumes(slide)) restoreSlide(slide, saved, this.core);
