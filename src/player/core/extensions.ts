@@ -22,7 +22,10 @@ export interface LookContext {
 }
 
 /** Draws one look; null draws nothing. */
-export type LookRenderer = (ctx: LookContext) => Element | null;
+export type LookRenderer = ((ctx: LookContext) => Element | null) & {
+  /** A look it drew left the page for good (its object's slide was left, or the object drew another). */
+  gone?(look: Element): void;
+};
 
 export interface FrameView {
   /** Where the player puts the slides of the main frame. */

@@ -70,6 +70,8 @@ export interface SlideEnv {
   readonly scene: TriggerNode;
   fire(scope: TriggerNode, kind: string, params?: Record<string, unknown>): void;
   readonly look: LookRenderer;
+  /** A look drawn by `look` left the page for good. */
+  lookGone?(el: Element): void;
   /** What each object kind adds to its objects. */
   readonly kinds: ObjectKindTable;
   lookContext(base: Omit<LookContext, 'asset' | 'assetUrl' | 'liveText' | 'warn'>): LookContext;
@@ -273,7 +275,7 @@ export class ObjectNode implements TriggerNode {
   draw(): void {
     if (!this.view.drawsLook) return;
     this.lookEl?.remove();
-    this.lookEl = null;
+    this.releaseLook();
     this.liveTexts = [];
     const { look, texts, images } = this.currentLook();
     if (!look) return;
@@ -296,6 +298,12 @@ export class ObjectNode implements TriggerNode {
     if (!this.answersPointer() && paintsNothing(this.lookEl)) this.lookEl.classList.add('pointerless');
     const after = this.view.lookAfter?.();
     this.el.insertBefore(this.lookEl, after ? after.nextSibling : this.el.firstChild);
+  }
+
+  /** The look drawn leaves the page for good (its slide is left, or another is drawn). */
+  releaseLook(): void {
+    if (this.lookEl) this.slide.env.lookGone?.(this.lookEl);
+    this.lookEl = null;
   }
 
   /** The object, or a group it belongs to, has pointer triggers. */

@@ -247,6 +247,7 @@ export class Player implements PlayerCore {
   private lifecycle() {
     return {
       look: ((ctx) => this.look(ctx)) as LookRenderer,
+      lookGone: (el: Element) => this.look.gone?.(el),
       kinds: this.opts.objectKinds,
       narration: this.opts.narration,
       slideStarting: (slide: SlideNode, win: PlayerWindow) => {

@@ -24,6 +24,8 @@ export interface PresenterHooks {
   /** A slide could not be shown in `win`; its message stands. */
   slideFailed(win: PlayerWindow): void;
   look: LookRenderer;
+  /** A look drawn by `look` left the page for good. */
+  lookGone(el: Element): void;
   kinds: ObjectKindTable;
   narration: NarrationFactory;
 }
@@ -168,6 +170,7 @@ export class Presenter implements NavigationService {
     endAnimations(old);
     old.releaseListeners();
     win.detach();
+    for (const o of old.objects()) o.releaseLook();
     old.phase = 'gone';
   }
 
@@ -202,6 +205,7 @@ export class Presenter implements NavigationService {
       scene,
       fire: (scope, kind, params) => core.engine.fire(scope, kind as never, params as never),
       look: (ctx) => this.hooks.look(ctx),
+      lookGone: (el) => this.hooks.lookGone(el),
       kinds: this.hooks.kinds,
       lookContext: (base) => this.lookContext(base),
       lookup: (ref, scope) => core.lookupRef(ref, scope),

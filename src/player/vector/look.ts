@@ -6,7 +6,7 @@ import { placeholderLook } from '../core/draw.js';
 
 export function vectorLookRenderer(paths: PathsRecord, warn: (m: string) => void, lookup: (ref: string) => string | undefined): LookRenderer {
   const lib = new VectorLibrary(paths, { warn });
-  return (ctx: LookContext) => {
+  const draw: LookRenderer = (ctx: LookContext) => {
     const vd = ctx.look.vectorData;
     if (!vd) return placeholderLook(ctx);
     const svg = renderCommandSet(lib, vd.pr, {
@@ -30,4 +30,7 @@ export function vectorLookRenderer(paths: PathsRecord, warn: (m: string) => void
     });
     return svg;
   };
+  // Drawn again as it stands for the next object that gives the same answers.
+  draw.gone = (look) => lib.release(look);
+  return draw;
 }

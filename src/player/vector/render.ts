@@ -3,7 +3,8 @@
 // live texts, which is rebuilt from an allowlist. Each drawing remembers the answers its object gave
 // (pictures, text entries); once a second object gives the same answers a copy is kept, and from then
 // on such an object gets a clone of it with ids of its own and its live texts laid out anew, which
-// costs a fraction of building it again.
+// costs a fraction of building it again. A drawing whose object left the page (its slide was left)
+// is drawn again as it stands for the next object that gives those answers, its pictures loaded.
 import type { StoredImageData, StoredTextData } from '../../records/types.js';
 import type { DrawNode, GroupNode, ImageNode, LibRef, PathsLibraries, StoredTransform, TextNode, UseNode } from './types.js';
 import { fontFaceFor } from '../fonts/fonts.js';
@@ -64,6 +65,8 @@ interface Job {
   texts: Array<[id: string, sig: string]>;
   /** Live text boxes, in document order, with the id of their text entry. */
   live: Array<{ el: Element; id: string }>;
+  /** Picture elements drawn. */
+  images: number;
   /** What the drawing reported (told again when a copy stands in for a new build). */
   warnings: string[];
   /** The alignment of the text entry whose runs are being drawn. */
@@ -93,11 +96,21 @@ interface Template {
   live: ReadonlyArray<{ path: number[]; id: string }>;
   /** The files of its pictures in document order: the kept copy links none, holding no picture alive. */
   hrefs: readonly string[];
+  /** Picture elements it holds. */
+  images: number;
   warnings: readonly string[];
 }
 
 /** Drawings of one command set kept per document, for objects that give different answers. */
 const VARIANTS = 16;
+/** Drawings that left the page kept to be drawn again, per kept drawing. */
+const FREE_PER_DRAWING = 8;
+
+/** What a drawing handed out was built as: its kept drawing, and its viewport and name. */
+interface Instance {
+  t: Template;
+  shell: string;
+}
 
 /** An object's answers, each asked once however many kept drawings are tried. */
 interface Answers {
@@ -200,6 +213,9 @@ export class VectorLibrary {
   private readonly warned = new Set<string>();
   private readonly warn: (message: string) => void;
   private templates = new WeakMap<Document, Map<string, Template[]>>();
+  private readonly instances = new WeakMap<Element, Instance>();
+  /** Drawings that left the page, by what they were built as. */
+  private free = new WeakMap<Template, SVGSVGElement[]>();
 
   constructor(record?: unknown, options: VectorOptions = {}) {
     this.warn = options.warn ?? ((m) => console.warn(m));
@@ -217,6 +233,7 @@ export class VectorLibrary {
     }
     // A drawing may take in command sets of a library just added or replaced.
     this.templates = new WeakMap();
+    this.free = new WeakMap();
   }
 
   /** The stored command set, or undefined (reported once per library and index). */
@@ -260,13 +277,15 @@ export class VectorLibrary {
     const kept = byRef.get(key) ?? [];
     const ask = answersOf(ctx);
     const t = kept.find((k) => fits(k, ask));
-    const copy = t?.svg && this.copy(t, t.svg, ref, ctx, doc, prefix);
+    const shell = shellSig(ctx);
+    const copy = t && (this.reuse(t, shell, ctx, doc) ?? (t.svg && this.copy(t, t.svg, ref, ctx, doc, prefix)));
     if (copy) {
       if (kept[0] !== t) byRef.set(key, [t!, ...kept.filter((k) => k !== t)]);
+      this.instances.set(copy, { t: t!, shell });
       return copy;
     }
     const svg = this.shell(ref, ctx, doc);
-    const job: Job = { ctx, doc, prefix, ids: [], pictures: [], texts: [], live: [], warnings: [] };
+    const job: Job = { ctx, doc, prefix, ids: [], pictures: [], texts: [], live: [], images: 0, warnings: [] };
     const g = this.node(root, job, 0);
     if (g) svg.append(g);
     const hrefs: string[] = [];
@@ -278,16 +297,50 @@ export class VectorLibrary {
     });
     const drawn: Template = {
       svg: keep,
-      shell: shellSig(ctx),
+      shell,
       ids: job.ids,
       pictures: job.pictures,
       texts: job.texts,
       live: job.live.map((l) => ({ path: pathTo(l.el, svg), id: l.id })),
       hrefs,
+      images: job.images,
       warnings: job.warnings,
     };
     byRef.set(key, [drawn, ...kept.filter((k) => k !== t)].slice(0, VARIANTS));
+    this.instances.set(svg, { t: drawn, shell });
     if (ctx.pictureDrawn) svg.querySelectorAll('image').forEach((im) => ctx.pictureDrawn!(im));
+    return this.place(svg, ctx);
+  }
+
+  /**
+   * A drawing `render` handed out has left the page for good: the next object that gives the same
+   * answers may get it. One that lost a picture that failed to load no longer lines up with its kept
+   * drawing and is not drawn again.
+   */
+  release(el: Element): void {
+    const at = this.instances.get(el);
+    if (!at || el.isConnected) return;
+    if (at.t.images && el.querySelectorAll('image').length !== at.t.images) return;
+    let free = this.free.get(at.t);
+    if (!free) this.free.set(at.t, (free = []));
+    if (free.length < FREE_PER_DRAWING && !free.includes(el as SVGSVGElement)) free.push(el as SVGSVGElement);
+  }
+
+  /** A drawing that left the page, drawn again with this object's live texts; null where there is none. */
+  private reuse(t: Template, shell: string, ctx: DrawContext, doc: Document): SVGSVGElement | null {
+    const free = this.free.get(t);
+    const i = free?.findIndex((el) => this.instances.get(el)?.shell === shell && el.ownerDocument === doc && !el.isConnected) ?? -1;
+    if (i < 0) return null;
+    const [svg] = free!.splice(i, 1) as [SVGSVGElement];
+    for (const l of t.live) {
+      const box = atPath(svg, l.path);
+      const entry = ctx.text?.(l.id);
+      if (!box || !entry) return null;
+      box.replaceWith(this.liveText(entry, ctx, doc));
+    }
+    // What its last object added to it goes; its pictures and their watchers stay.
+    svg.removeAttribute('class');
+    for (const w of t.warnings) this.warn(w);
     return this.place(svg, ctx);
   }
 
@@ -426,6 +479,7 @@ export class VectorLibrary {
       return null;
     }
     const img = job.doc.createElementNS(SVG_NS, 'image');
+    job.images++;
     this.id(img, n.id, job);
     const scale = transformsOf(n.transform).find((t) => t.type === 'scale');
     const sx = num(scale?.args?.[0], 1);
