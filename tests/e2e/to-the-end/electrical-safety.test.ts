@@ -1,12 +1,14 @@
 // The electrical-safety demo course played through the launcher the way a learner plays it: from the
 // title slide through every lesson page to the end of the demo and back to the overview, each way
 // on opened as the page opens it and refused before, every reveal opened, the page counter, the
-// menu; no page error and no player warning on the way. Long narrations are run on by the probe's
-// timeline step; everything else is the learner's click. Ids are the course tables' own.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+// menu; no page error, no player warning and nothing a learner should never see on the way. Long
+// narrations are run on by the probe's timeline step; everything else is the learner's click. Ids
+// are the course tables' own.
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BUILT_APP, eventually, startApp, type RunningApp } from '../support/app.js';
-import { SLIDE, arrive, click, counter, courseVar, menuTo, nextOffered, nextRefused, openLayers, pressNext, runTo, shown, watchProblems } from '../support/learner.js';
+import { SLIDE, arrive, click, counter, courseVar, menuTo, nextOffered, nextRefused, openLayers, pressNext, runTo, shown } from '../support/learner.js';
+import { watchLearner, type Watch } from '../support/watch.js';
 
 /** Lesson 4's terms: the reveal layer, the explanation box and the term's button on the layer of each term. */
 const TERMS = [
@@ -24,12 +26,14 @@ const [BASIS, FAULT] = [{ id: '62DMixHCmB5', layer: '6Ug0PUJWIx9' }, { id: '5lVg
 describe('the electrical-safety demo course played as a learner', () => {
   let app: RunningApp;
   let page: Page;
-  let problems: string[] = [];
+  let watch: Watch;
   beforeAll(async () => {
     app = await startApp(BUILT_APP);
     page = app.page;
-    problems = watchProblems(page);
+    watch = await watchLearner(page.context());
   }, 30_000);
+  // Each step fails on a page error, a player warning or a message the learner should never see.
+  afterEach(() => watch.expectClean());
   afterAll(async () => {
     await app?.quit();
   });
@@ -143,9 +147,5 @@ describe('the electrical-safety demo course played as a learner', () => {
       await menuTo(page, id);
       await eventually(async () => (await counter(page, id === SLIDE.end ? END_COUNTER : undefined)) === `${i + 1} / 7`, 3000);
     }
-  });
-
-  it('met no page error and no player warning on the way', () => {
-    expect(problems.join('\n')).toBe('');
   });
 });

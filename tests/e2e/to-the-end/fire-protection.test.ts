@@ -4,7 +4,7 @@
 // wrong and then right by mouse drag and by keyboard, the certificate preview and the end.
 // FIRE_PROTECTION_SHOTS names a folder for screenshots of each slide and state; FIRE_PROTECTION_VISIBLE=1
 // runs the visible window on a virtual display instead of headless.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -13,7 +13,8 @@ import { appWithCourse, eventually, startApp, type RunningApp } from '../support
 import { startDisplay, type Display } from '../support/display.js';
 import { unexplainedViolations } from '../support/axe.js';
 import { atSlide, objectState, openLayers, playTo, shown, shownAt, slideIn } from '../support/lesson-page.js';
-import { counter, courseVar, watchProblems } from '../support/learner.js';
+import { counter, courseVar } from '../support/learner.js';
+import { watchLearner, type Watch } from '../support/watch.js';
 import { animationsOver } from '../support/settled.js';
 
 const SLIDE = {
@@ -104,12 +105,14 @@ async function expectHintOpens(page: Page, marker: string, name: string): Promis
 describe('fire-protection demo course, played through', () => {
   let app: RunningApp;
   let display: Display | undefined;
-  let problems: string[];
+  let watch: Watch;
   beforeAll(async () => {
     if (VISIBLE) display = await startDisplay(1280, 1024);
     app = await startApp(appWithCourse(FIRE_PROTECTION.folder), display ? { headless: false, env: { ...process.env, DISPLAY: display.name } } : {});
-    problems = watchProblems(app.page);
+    watch = await watchLearner(app.page.context());
   }, 30_000);
+  // Each step fails on a page error, a player warning or a message the learner should never see.
+  afterEach(() => watch.expectClean());
   afterAll(async () => {
     await app?.quit();
     await display?.stop();
@@ -463,7 +466,6 @@ describe('fire-protection demo course, played through', () => {
       await atSlide(page, SLIDE.certificate);
       await press(page, '6CoQSIsiSP0');
       await atSlide(page, SLIDE.end);
-      expect(problems).toEqual([]);
     });
   });
 });
