@@ -89,6 +89,7 @@ describe('the watch over a learner\'s play', () => {
     await put(page, 'undefined', { hidden: true });
     await put(page, 'Teilnehmer: Jan <b>Brenner</b> & Söhne');
     await put(page, 'Jan <b>Brenner</b> & Söhne', { field: true });
+    await put(page, 'Jan <b', { field: true });
     await put(page, 'Nanometer, Sicherheit & Schutz, 83.33 %, a < b > c');
     expect(await watch.take()).toEqual([]);
   });

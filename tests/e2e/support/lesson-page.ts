@@ -28,24 +28,24 @@ export const slideIn = (page: Page) => page.evaluate(() => window.__playerProbe?
 export const atSlide = (page: Page, id: string) => eventually(async () => (await slideIn(page)) === id
   && page.evaluate(() => window.__playerProbe!.slideStarted('_frame')), 10_000);
 
-/** On the slide (in any open layer) and laid out. */
-export const shown = (page: Page, id: string) => page.evaluate((oid) => [...(window.__playerProbe!.slideElement('_frame')?.querySelectorAll<HTMLElement>(`[data-id="${oid}"]`) ?? [])]
-  .some((el) => !el.closest('[hidden]') && el.getClientRects().length > 0), id);
+/** On the slide of window `win` (in any open layer) and laid out. */
+export const shown = (page: Page, id: string, win = '_frame') => page.evaluate(([oid, w]) => [...(window.__playerProbe!.slideElement(w!)?.querySelectorAll<HTMLElement>(`[data-id="${oid}"]`) ?? [])]
+  .some((el) => !el.closest('[hidden]') && el.getClientRects().length > 0), [id, win] as const);
 
 export const textOf = (page: Page, id: string) => page.evaluate((oid) =>
   window.__playerProbe!.slideElement('_frame')?.querySelector<HTMLElement>(`[data-id="${oid}"]`)?.textContent?.trim() ?? null, id);
 
 /**
- * Clicks where a learner would: the middle of the object as the slide shows it (or the point at
- * `fx`, `fy` of its width and height), which must be the top-most thing there.
+ * Clicks where a learner would: the middle of the object as the slide of window `win` shows it (or
+ * the point at `fx`, `fy` of its width and height), which must be the top-most thing there.
  */
-export async function clickSeen(page: Page, id: string, fx = 0.5, fy = 0.5): Promise<void> {
-  const at = await page.evaluate(([oid, px, py]) => {
-    const el = [...window.__playerProbe!.slideElement('_frame')!.querySelectorAll<HTMLElement>(`[data-id="${oid}"]`)].find((e) => e.getClientRects().length > 0)!;
+export async function clickSeen(page: Page, id: string, fx = 0.5, fy = 0.5, win = '_frame'): Promise<void> {
+  const at = await page.evaluate(([oid, px, py, w]) => {
+    const el = [...window.__playerProbe!.slideElement(w)!.querySelectorAll<HTMLElement>(`[data-id="${oid}"]`)].find((e) => e.getClientRects().length > 0)!;
     const r = el.getBoundingClientRect();
     const x = r.x + r.width * px, y = r.y + r.height * py;
     return { x, y, reached: !!document.elementFromPoint(x, y)?.closest(`[data-id="${oid}"]`) };
-  }, [id, fx, fy] as const);
+  }, [id, fx, fy, win] as const);
   expect(at.reached, `${id} can be clicked`).toBe(true);
   await page.mouse.click(at.x, at.y);
 }

@@ -17,7 +17,8 @@ export interface Question {
   matching: boolean;
   choices: string[];
   right: string[];
-  basket?: { x: number; y: number };
+  /** The basket the items are dragged onto: its id and place on the slide. */
+  basket?: { id: string; x: number; y: number };
   ok: string;
   /** The feedback layers' buttons that lead on, by layer. */
   weiter: Record<string, string>;
@@ -57,7 +58,7 @@ export function readQuestions(packageDir: string, hotspotTo?: string): Map<strin
       slide: entry.id, interaction: it.id, points: correct.points, matching: it.type === 'matching',
       choices: it.choices.map((c) => objectId(c.id)),
       right: correct.evaluate.statements.flatMap((s) => ('choiceid' in s && s.choiceid ? [objectId(String(s.choiceid))] : [])),
-      ...(basket ? { basket: { x: basket.xPos, y: basket.yPos } } : {}),
+      ...(basket ? { basket: { id: basket.id, x: basket.xPos, y: basket.yPos } } : {}),
       ok: [...walk(base.objects)].find((o) => releases(o, 'eval_interaction'))!.id,
       weiter,
       hotspot: hotspotTo ? [...walk(base.objects)].find((o) => (o.events ?? []).some((e) => e.kind === 'onrelease'
@@ -89,6 +90,15 @@ export async function press(page: Page, id: string): Promise<void> {
 }
 
 /**
+ * The choices (or items) of a right answer, or of a wrong one: its first wrong choice alone, or
+ * all right ones but the last where every choice is right.
+ */
+export function picksFor(q: Question, right: boolean): string[] {
+  const wrong = q.choices.find((c) => !q.right.includes(c));
+  return right ? q.right : wrong ? [wrong] : q.right.slice(0, -1);
+}
+
+/**
  * The question shown now answered right or wrong (a wrong answer is its first wrong choice or item
  * alone, or all right ones but the last where none is wrong) with "OK"; resolves with the feedback layer that opened, once its "Weiter" was pressed.
  * `whileFeedback` looks at the question while its feedback shows.
@@ -99,9 +109,7 @@ export async function answerShown(page: Page, questions: ReadonlyMap<string, Que
   if (!q) throw new Error(`slide ${slide} is no question the course record answers`);
   await arrive(page, slide);
   await allIn(page);
-  const wrong = q.choices.find((c) => !q.right.includes(c));
-  // where every choice is right, a wrong answer leaves one out
-  const picks = right ? q.right : wrong ? [wrong] : q.right.slice(0, -1);
+  const picks = picksFor(q, right);
   if (q.matching) {
     await page.evaluate(({ items, at }) => {
       const d = window.__playerProbe!.drag('_frame')!;

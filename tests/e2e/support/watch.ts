@@ -113,6 +113,8 @@ export async function watchLearner(context: BrowserContext): Promise<Watch> {
     if (r.url().startsWith(ORIGIN) && r.status() >= 400) note(`request refused: ${r.request().method()} ${r.url().replace(ORIGIN, '')} (${r.status()})`);
   });
   const judge = (seen: Seen, page: Page | null) => {
+    // a field being typed into holds the start of what the learner types
+    if (seen.what === 'field' && allowed.some((a) => a.startsWith(seen.text))) return;
     const rest = allowed.reduce((t, a) => t.split(a).join(' '), seen.text);
     if (seen.what === 'message box' || BAD.test(rest)) note(`${seen.what} shown: "${seen.text.trim().slice(0, 160)}"${where(page)}`);
   };

@@ -8,10 +8,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { SHOCK_PROTECTION } from '../../../src/courses/index.js';
-import { outputChannelScript } from '../../../src/publisher/scripts.js';
-import { appWithCourse, eventually, startApp, type RunningApp } from '../support/app.js';
-import { atSlide, clickSeen as click, openLayers, playTo, shown, shownAt } from '../support/lesson-page.js';
+import { SHOCK_PROTECTION } from '../../src/courses/index.js';
+import { outputChannelScript } from '../../src/publisher/scripts.js';
+import { appWithCourse, eventually, startApp, type RunningApp } from './support/app.js';
+import { atSlide, clickSeen as click, openLayers, playTo, shown, shownAt } from './support/lesson-page.js';
 
 const FOLDER = SHOCK_PROTECTION.folder;
 const DISPLAY = { width: 1262, height: 707 };

@@ -7,10 +7,10 @@ import { describe, expect, it } from 'vitest';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { SHOCK_PROTECTION } from '../../../src/courses/index.js';
-import { eventually } from '../support/app.js';
-import { unexplainedViolations } from '../support/axe.js';
-import { courseOnTitle, shownAt } from '../support/lesson-page.js';
+import { SHOCK_PROTECTION } from '../../src/courses/index.js';
+import { eventually } from './support/app.js';
+import { unexplainedViolations } from './support/axe.js';
+import { courseOnTitle, shownAt } from './support/lesson-page.js';
 
 const FOLDER = SHOCK_PROTECTION.folder;
 const DISPLAY = { width: 1262, height: 707 };
