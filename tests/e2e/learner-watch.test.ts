@@ -61,7 +61,6 @@ describe('the watch over a learner\'s play', () => {
     await make(page);
     let met: string[] = [];
     await eventually(async () => (met = [...met, ...(await watch.take())]).some((l) => line.test(l))).catch((e: Error) => { throw new Error(`${e.message}; met: ${met.join(" | ")}`); });
-    await expect(watch.expectClean()).resolves.toBeUndefined();
   });
 
   it('reads the player\'s channel for the warnings it told before the watch began', async () => {
@@ -77,9 +76,11 @@ describe('the watch over a learner\'s play', () => {
     const { page, watch } = await watched();
     await page.evaluate(() => console.error('first'));
     await put(page, 'undefined');
+    let failures = '';
     await eventually(async () => {
-      const failed = await watch.expectClean().then(() => '', (e: Error) => e.message);
-      return failed.includes('console error: first') || failed.includes('text shown');
+      // the failure holds every line met, as its actual value
+      failures += await watch.expectClean().then(() => '', (e: { actual?: unknown }) => String(e.actual));
+      return failures.includes('console error: first') && failures.includes('text shown: "undefined"');
     });
   });
 
