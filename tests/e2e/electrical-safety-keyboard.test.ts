@@ -6,7 +6,8 @@ import type { Page } from 'playwright-core';
 import { BUILT_APP, eventually } from './support/app.js';
 import { openPackage, useSharedBrowser } from './support/browser.js';
 import { ELECTRICAL_SAFETY } from '../../src/courses/index.js';
-import { NEXT_PAUSE, SLIDE, arrive, openLayers, runTo, shown, watchProblems } from './support/learner.js';
+import { NEXT_PAUSE, SLIDE, arrive, openLayers, runTo, shown } from './support/learner.js';
+import { watchLearner, type Watch } from './support/watch.js';
 
 /** Lesson 4's terms: the reveal layer of each and its button on the list the layer before shows. */
 const TERMS = [
@@ -20,7 +21,7 @@ const [BASIS, FAULT] = [{ id: '62DMixHCmB5', layer: '6Ug0PUJWIx9' }, { id: '5lVg
 
 const shared = useSharedBrowser();
 let page: Page;
-let problems: string[] = [];
+let watch: Watch;
 
 /** Where the focus is: "slide:<object id>", "window:<window id>", "frame:<control>", or what else holds it. */
 const focusAt = () => page.evaluate(() => {
@@ -82,7 +83,7 @@ async function next(to: string): Promise<void> {
 beforeAll(async () => {
   ({ page } = await openPackage(shared.browser, BUILT_APP, `scorm/${ELECTRICAL_SAFETY.folder}`));
   await page.setViewportSize({ width: 1262, height: 731 });
-  problems = watchProblems(page);
+  watch = await watchLearner(page.context());
   await arrive(page, SLIDE.title);
 });
 afterAll(async () => {
@@ -161,7 +162,7 @@ describe('the demo course by keyboard alone', () => {
     await next(SLIDE.overview);
   });
 
-  it('met no page error and no player warning on the way', () => {
-    expect(problems.join('\n')).toBe('');
+  it('met no page error, no player warning and nothing a learner should never see on the way', async () => {
+    await watch.expectClean();
   });
 });

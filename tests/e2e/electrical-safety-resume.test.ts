@@ -4,7 +4,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BUILT_APP, eventually, startApp, tempDir } from './support/app.js';
-import { SLIDE, arrive, click, counter, courseVar, lookOf, menuTo, nextOffered, nextRefused, pressNext, runTo, shown, watchProblems } from './support/learner.js';
+import { SLIDE, arrive, click, counter, courseVar, lookOf, menuTo, nextOffered, nextRefused, pressNext, runTo, shown } from './support/learner.js';
+import { watchLearner } from './support/watch.js';
 
 const YES = '5ZzRD5crCb9_ResumePromptSlide_btn0';
 const NO = '5ZzRD5crCb9_ResumePromptSlide_btn1';
@@ -19,13 +20,15 @@ describe('the electrical-safety demo course started again after a quit in lesson
     const profileDir = tempDir('profile');
     const run = async (step: (page: Page) => Promise<void>) => {
       const app = await startApp(BUILT_APP, { profileDir });
-      const problems = watchProblems(app.page);
+      const watch = await watchLearner(app.page.context());
+      let met: string[] = [];
       try {
         await step(app.page);
+        met = await watch.take();
       } finally {
         await app.quit();
       }
-      expect(problems.join('\n')).toBe('');
+      expect(met.join('\n')).toBe('');
     };
 
     await run(async (page) => {

@@ -16,16 +16,6 @@ const PAGE_COUNTER = '5fUs5ri5XPg';
 /** Presses of the frame's next control closer together than this count as one. */
 export const NEXT_PAUSE = 350;
 
-/** Page errors, and the player's warnings and errors on the console, as they come. */
-export function watchProblems(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'warning' || m.type() === 'error') problems.push(`${m.type()}: ${m.text()}`);
-  });
-  return problems;
-}
-
 /** A course variable as the page's scripts read it. */
 export const courseVar = (page: Page, name: string) =>
   page.evaluate((n) => (window as unknown as { GetPlayer(): { GetVar(n: string): unknown } }).GetPlayer().GetVar(n), name);
