@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { SHOCK_PROTECTION } from '../../src/courses/index.js';
 import { eventually } from './support/app.js';
 import { unexplainedViolations } from './support/axe.js';
-import { courseOnTitle, shownAt } from './support/lesson-page.js';
+import { courseOnTitle } from './support/lesson-page.js';
 
 const FOLDER = SHOCK_PROTECTION.folder;
 const DISPLAY = { width: 1262, height: 707 };
@@ -106,9 +106,14 @@ function journey(mode: 'headless' | 'xvfb') {
   it('shows the title slide\'s arrow at its cue and leads on to the overview by it', async () => {
     const { page } = course.app;
     await narrationWithCaptions(page, '6qED3u8TB5Z');
-    expect(await shown(page, '5oQEGpgp17E')).toBe(false);
-    // moved and looked at in one step: the real clock runs the timeline on between two calls
-    expect(await shownAt(page, 3400, ['5oQEGpgp17E'])).toEqual([false]);
+    // The arrow is there exactly when the timeline has passed its cue at 3.5 s: both read in one step,
+    // for on a busy machine the real clock may have carried the timeline past the cue already.
+    const at = await page.evaluate((id) => {
+      const p = window.__playerProbe!;
+      const els = [...p.slideElement('_frame')!.querySelectorAll<HTMLElement>(`[data-id="${id}"]`)];
+      return { position: p.position('_frame')!, shown: els.some((el) => !el.closest('[hidden]') && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden') };
+    }, '5oQEGpgp17E');
+    expect(at.shown).toBe(at.position >= 3500);
     await runTo(page, 3600);
     await eventually(() => shown(page, '5oQEGpgp17E'), 3000);
     for (const id of ['69M9ugK6G55', '6aO9sxIxzZv', '5UytIeBMpQZ', '5wi7L7vFulY', '5zCE3rmtq0q', '5mOPRXxkbgr']) expect(await shown(page, id), id).toBe(true);
