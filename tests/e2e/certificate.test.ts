@@ -6,6 +6,7 @@ import { publisherPackageFiles } from '../../src/build/package.js';
 import { COURSES, ELECTRICAL_SAFETY, FIRE_PROTECTION, SHOCK_PROTECTION, courseInFolder } from '../../src/courses/index.js';
 import { certificatePageUrl } from '../../src/records/package.js';
 import { ORIGIN, sharedBrowser, serveFiles, stubPrint } from './support/browser.js';
+import { today } from './support/printing.js';
 
 let browser: Browser;
 const files = new Map<string, string | Buffer>();
@@ -84,11 +85,6 @@ async function printFrom(folder: string, vars: Record<string, unknown> | null) {
   const [popup] = await Promise.all([context.waitForEvent('page'), course.click('#drucken')]);
   const shown = await read(popup);
   return { context, course, popup, shown };
-}
-
-function today(): string {
-  const d = new Date();
-  return `${String(d.getDate()).padStart(2, '0')}.${String(d.getMonth() + 1).padStart(2, '0')}.${d.getFullYear()}`;
 }
 
 describe('certificate page opened by the course window', () => {

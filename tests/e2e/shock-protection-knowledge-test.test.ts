@@ -15,7 +15,7 @@ import { QUESTION_FRAME } from '../../src/courses/shock-protection/slides/questi
 import type { ShellWindow } from '../../src/shell/index.js';
 import { appWithCourse, eventually, startApp, tempDir, type RunningApp } from './support/app.js';
 import { startDisplay, topLevelWindows, type Display, type XWindow } from './support/display.js';
-import { printToFile, printedPdf } from './support/printing.js';
+import { printToFile, printedPdf, today } from './support/printing.js';
 import { animationsOver } from './support/settled.js';
 import { allIn, answerShown, arrive, openLayers, press, readQuestions, slideIn, visible, type Question } from './support/test-questions.js';
 
@@ -164,11 +164,6 @@ const certificateShows = (win: ShellWindow) => win.page.evaluate(() => {
   const t = (id: string) => document.getElementById(id)?.textContent ?? '';
   return { name: t('sName'), department: t('sAbt'), number: t('sPersNr'), date: t('sdatum'), children: document.getElementById('sName')!.children.length };
 });
-
-function today(): string {
-  const d = new Date();
-  return `${String(d.getDate()).padStart(2, '0')}.${String(d.getMonth() + 1).padStart(2, '0')}.${d.getFullYear()}`;
-}
 
 const NAME = 'Jan "Jo" <b>Brenner</b> & Söhne';
 const DEPARTMENT = 'Instandhaltung & Prüfung';

@@ -43,3 +43,9 @@ export async function printedPdf(saveDir: string, expected: string, ms = 30_000)
   }, ms);
   return { file, text };
 }
+
+/** The date a certificate printed today carries: day, month and year, "01.01.2027". */
+export function today(): string {
+  const d = new Date();
+  return `${String(d.getDate()).padStart(2, '0')}.${String(d.getMonth() + 1).padStart(2, '0')}.${d.getFullYear()}`;
+}

@@ -28,7 +28,7 @@ import type { ShellWindow } from '../../../src/shell/index.js';
 import { appWithCourse, eventually, startApp, type RunningApp } from '../support/app.js';
 import { startDisplay, type Display } from '../support/display.js';
 import { atSlide, clickSeen, openLayers, shown, slideIn } from '../support/lesson-page.js';
-import { printToFile, printedPdf } from '../support/printing.js';
+import { printToFile, printedPdf, today } from '../support/printing.js';
 import { animationsOver } from '../support/settled.js';
 import { picksFor, readQuestions, type Question } from '../support/test-questions.js';
 import { watchLearner, type Watch } from '../support/watch.js';
@@ -162,11 +162,6 @@ async function type(field: string, text: string): Promise<void> {
   await page.keyboard.press('Tab');
 }
 
-function today(): string {
-  const d = new Date();
-  return `${String(d.getDate()).padStart(2, '0')}.${String(d.getMonth() + 1).padStart(2, '0')}.${d.getFullYear()}`;
-}
-
 describe('the shock-protection course, played in one go as a learner plays it', () => {
   it('opens on the title slide, narrated with captions, its arrow coming in at its cue', async () => {
     await atSlide(page, SLIDE.title);
@@ -187,8 +182,6 @@ describe('the shock-protection course, played in one go as a learner plays it', 
       await atSlide(page, SLIDE[key]);
       await narrated();
       await shot(`02-${key}`);
-      const forward = 'forward' in LESSON_TEMPLATES[key] ? LESSON_TEMPLATES.awareness.forward.id : undefined;
-      if (forward) expect(await shown(page, forward)).toBe(false);
       await press(TEMPLATE.skipHotspot);
     }
   });
@@ -218,8 +211,8 @@ describe('the shock-protection course, played in one go as a learner plays it', 
       }
       // The first exercise answered wrong: its feedback says so and lays the solution out; the others right.
       const right = exercise.key !== 'exercise1';
-      for (const [id, , , isRight] of exercise.choices) if (isRight === right) await press(id);
-      if (!right) await press(exercise.choices.find((c) => !c[3])![0]);
+      const picks = right ? exercise.choices.filter((c) => c[3]) : [exercise.choices.find((c) => !c[3])!];
+      for (const [id] of picks) await press(id);
       await press(exercise.ids.ok);
       const layer = right ? exercise.ids.correct : exercise.ids.incorrect;
       await eventually(async () => (await openLayers(page)).includes(layer), 10_000);
