@@ -4,6 +4,9 @@
 // older-generation step fills them before this reader runs, and they stay optional here.
 import { RecordReadError } from './loader.js';
 import { INTERFACE_TEXTS } from './current-generation.js';
+import {
+  bool, checkedApart, def, either, lazy, listLeavingOut, mended, none, num, oneOf, rec, opt, str, strOf, valuesLeavingOut, type Infer, type Schema,
+} from './schema.js';
 
 
 export type ControlName =
@@ -19,13 +22,17 @@ export type ControlLayout = { [K in Exclude<ControlName, 'outline'>]: boolean } 
   outline: { enabled: boolean; search: boolean };
 };
 
-export interface FrameLayout {
-  kind: 'layout';
-  font: string;
-  controllayout: string;
-  colorscheme: string;
-  string_table: string;
-}
+const BUTTON_LOOK = oneOf('icontext', 'icon', 'text');
+export type ButtonLook = Infer<typeof BUTTON_LOOK>;
+
+// The frame's stored shape. What the frame cannot be built without is refused with its key; a layout,
+// string table, text, font or menu entry that cannot be read is left out, and a setting stored as
+// another type is told and takes its usual value (`mended`), so that one damaged key costs only itself.
+
+const LAYOUT = rec({
+  kind: mended(strOf<'layout'>(), 'layout'), font: mended(str, ''), controllayout: str, colorscheme: mended(str, ''), string_table: str,
+});
+export type FrameLayout = Infer<typeof LAYOUT>;
 
 export interface FrameTab {
   name: string;
@@ -33,52 +40,36 @@ export interface FrameTab {
   properties: { title?: string; data?: string; ignoreSlideLock?: boolean } | unknown[];
 }
 
-export interface SidebarOptions {
-  titleEnabled: boolean;
-  titleText: string;
-  logoEnabled: boolean;
-  sidebarEnabled: boolean;
-  sidebarPos: 'left' | 'right' | string;
-  tabs?: { linkRight?: FrameTab[]; sidebar?: FrameTab[] };
-  timeEnabled: boolean;
-  timeFormat: string;
-  videoEnabled: boolean;
-  height: number;
-  logoAltText?: string | null;
-}
+const SIDEBAR_OPTIONS = rec({
+  titleEnabled: mended(bool, false), titleText: mended(str, ''), logoEnabled: mended(bool, false), sidebarEnabled: mended(bool, false),
+  sidebarPos: mended(strOf<'left' | 'right' | (string & {})>(), 'left'),
+  tabs: opt(checkedApart<{ linkRight?: FrameTab[]; sidebar?: FrameTab[] }>('object')),
+  timeEnabled: mended(bool, false), timeFormat: mended(str, ''), videoEnabled: mended(bool, false), height: mended(num, 0),
+  logoAltText: opt(either(str, none)),
+});
+export type SidebarOptions = Infer<typeof SIDEBAR_OPTIONS>;
 
-export interface MenuOptions {
-  flow: 'free' | 'restricted' | 'locked' | string;
-  wrapListItems: boolean;
-  tooltips: boolean;
-  autocollapse: boolean;
-  autonumber: boolean;
-  enableResultsIcons: boolean;
-}
+const MENU_OPTIONS = rec({
+  flow: mended(strOf<'free' | 'restricted' | 'locked' | (string & {})>(), 'free'), wrapListItems: mended(bool, false), tooltips: mended(bool, true),
+  autocollapse: mended(bool, true), autonumber: mended(bool, false), enableResultsIcons: mended(bool, false),
+});
+export type MenuOptions = Infer<typeof MENU_OPTIONS>;
 
-export interface ControlsOptions {
-  volume: boolean;
-  seekbar: boolean;
-  readonly: boolean;
-  readonlyOnce: boolean;
-  search: boolean;
-  pauseplay: boolean;
-  replay: boolean;
-  closed_captions: boolean;
-  font?: string;
-  settings?: boolean;
-  fullScreenToggle?: boolean;
-}
+const CONTROLS_OPTIONS = rec({
+  volume: mended(bool, true), seekbar: mended(bool, true), readonly: mended(bool, true), readonlyOnce: mended(bool, false), search: mended(bool, false),
+  pauseplay: mended(bool, true), replay: mended(bool, true), closed_captions: mended(bool, false),
+  font: opt(str), settings: opt(bool), fullScreenToggle: opt(bool),
+});
+export type ControlsOptions = Infer<typeof CONTROLS_OPTIONS>;
 
-export type ButtonLook = 'icontext' | 'icon' | 'text';
-
-export interface ControlOptions {
-  sidebarOptions: SidebarOptions;
-  menuOptions: MenuOptions;
-  controls: ControlsOptions;
-  bottomBarOptions: { bottomBarEnabled: boolean };
-  buttonoptions?: { next?: ButtonLook; previous?: ButtonLook; submit?: ButtonLook };
-}
+const CONTROL_OPTIONS = rec({
+  sidebarOptions: SIDEBAR_OPTIONS,
+  menuOptions: def(MENU_OPTIONS, () => ({ flow: 'free', wrapListItems: false, tooltips: true, autocollapse: true, autonumber: false, enableResultsIcons: false })),
+  controls: def(CONTROLS_OPTIONS, () => ({ volume: true, seekbar: true, readonly: true, readonlyOnce: false, search: false, pauseplay: true, replay: true, closed_captions: false })),
+  bottomBarOptions: def(rec({ bottomBarEnabled: mended(bool, true) }), () => ({ bottomBarEnabled: true })),
+  buttonoptions: opt(rec({ next: opt(BUTTON_LOOK), previous: opt(BUTTON_LOOK), submit: opt(BUTTON_LOOK) })),
+});
+export type ControlOptions = Infer<typeof CONTROL_OPTIONS>;
 
 export interface SlideLinkEntry {
   kind: 'slidelink';
@@ -91,39 +82,43 @@ export interface SlideLinkEntry {
   links?: SlideLinkEntry[];
 }
 
-export interface FrameFont {
-  name: string;
-  files: Array<{ bold: boolean; italic: boolean; fileData: string }>;
-}
+/** A menu entry that can be shown names a slide and a text; a broken one is left out, its own entries with it. */
+const SLIDE_LINK: Schema<SlideLinkEntry> = lazy(() => SLIDE_LINK_FIELDS, 'menu entry');
+const SLIDE_LINKS = mended(listLeavingOut(SLIDE_LINK), () => []);
+const SLIDE_LINK_FIELDS = rec({ slideid: str, displaytext: str, links: opt(SLIDE_LINKS) }) as unknown as Schema<SlideLinkEntry>;
 
-export interface StringTable {
-  kind: 'string_table';
-  string: Record<string, string>;
-}
+const FONT = rec({ name: str, files: checkedApart<Array<{ bold: boolean; italic: boolean; fileData: string }>>('array') });
+export type FrameFont = Infer<typeof FONT>;
 
-export interface FrameRecordData {
-  default_layout: string;
-  textdirection: 'ltr' | 'rtl' | string;
-  renderingEngineType?: number;
-  device: boolean;
-  fontscale: number;
-  captionFontScale?: number;
-  kbshortcuts: boolean;
-  skip_nav_enabled: boolean;
-  chromeless: boolean;
-  outputtype: string;
-  theme: string;
-  themeAccentColor?: string;
-  layouts: Record<string, FrameLayout>;
-  orientations?: { phone: string[]; tablet: string[] };
-  controlOptions: ControlOptions;
-  controlLayouts: Record<string, ControlLayout>;
-  stringTables: Record<string, StringTable>;
-  fonts: FrameFont[];
-  sounds: { enabled: boolean; sound: unknown[] };
-  navData: { outline: { links: SlideLinkEntry[] } };
-  resourceData: { description: string };
-}
+const STRING_TABLE = rec({ kind: mended(strOf<'string_table'>(), 'string_table'), string: valuesLeavingOut(str) });
+export type StringTable = Infer<typeof STRING_TABLE>;
+
+const FRAME = rec({
+  default_layout: str,
+  textdirection: mended(strOf<'ltr' | 'rtl' | (string & {})>(), 'ltr'),
+  renderingEngineType: opt(num),
+  device: mended(bool, false),
+  fontscale: mended(num, 100),
+  captionFontScale: opt(num),
+  kbshortcuts: mended(bool, false),
+  skip_nav_enabled: mended(bool, false),
+  chromeless: mended(bool, false),
+  outputtype: mended(str, ''),
+  theme: mended(str, ''),
+  themeAccentColor: opt(str),
+  layouts: valuesLeavingOut(LAYOUT),
+  orientations: opt(checkedApart<{ phone: string[]; tablet: string[] }>('object')),
+  controlOptions: CONTROL_OPTIONS,
+  /** Each brought to every control, stored or not, by the reader. */
+  controlLayouts: checkedApart<Record<string, ControlLayout>>('object'),
+  stringTables: valuesLeavingOut(STRING_TABLE),
+  fonts: mended(listLeavingOut(FONT), () => []),
+  sounds: mended(checkedApart<{ enabled: boolean; sound: unknown[] }>('object'), () => ({ enabled: false, sound: [] })),
+  /** The menu: a list of entries, or none where the record leaves it out. */
+  navData: def(rec({ outline: def(rec({ links: def(listLeavingOut(SLIDE_LINK), () => []) }), () => ({ links: [] })) }), () => ({ outline: { links: [] } })),
+  resourceData: mended(rec({ description: mended(str, '') }), () => ({ description: '' })),
+});
+export type FrameRecordData = Infer<typeof FRAME>;
 
 function isObj(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -173,74 +168,34 @@ export function defaultFrameRecord(): FrameRecordData {
   };
 }
 
-/** Menu entries that can be shown: each names a slide and a text; a broken one is left out, its own entries with it. */
-function readLinks(list: unknown[], at: string, file: string, warn: (message: string) => void): SlideLinkEntry[] {
-  const out: SlideLinkEntry[] = [];
-  list.forEach((entry, i) => {
-    const where = `${at}[${i}]`;
-    if (!isObj(entry) || typeof entry.slideid !== 'string' || typeof entry.displaytext !== 'string') {
-      warn(`${file}: ${where}: a menu entry needs its slideid and displaytext; left out`);
-      return;
-    }
-    if (entry.links !== undefined) {
-      if (Array.isArray(entry.links)) entry.links = readLinks(entry.links, `${where}.links`, file, warn);
-      else {
-        warn(`${file}: ${where}.links: not a list; the section shows no entries`);
-        entry.links = [];
-      }
-    }
-    out.push(entry as unknown as SlideLinkEntry);
-  });
-  return out;
-}
-
 /**
- * Checks the keys the frame cannot do without (the default layout, its control layout and string
- * table, the sidebar options) and fills what the older form leaves out. Damage elsewhere is
- * reported through `warn` and mended: a layout without its control layout offers no controls, a
- * control stored as no boolean is off, a text, font or menu entry that cannot be read is left out.
+ * Checks the frame record against its description: the keys the frame cannot do without (the
+ * default layout, its control layout and string table, the sidebar options) refuse the record,
+ * naming file and key; damage elsewhere is told through `warn` and mended (a layout without its
+ * control layout offers no controls, a control stored as no boolean is off, a text, layout, font or
+ * menu entry that cannot be read is left out, a setting of another type takes its usual value).
+ * The older form's missing keys are filled before this runs.
  */
 export function readFrameRecord(value: unknown, file: string, warn: (message: string) => void): FrameRecordData {
-  if (!isObj(value)) throw new RecordReadError(file, 'the frame record is not an object', '(record)');
-  const rec = value as unknown as FrameRecordData;
-  for (const key of ['layouts', 'controlLayouts', 'stringTables', 'controlOptions'] as const) {
-    if (!isObj(rec[key])) throw new RecordReadError(file, 'missing or not an object', key);
+  const problem = FRAME.check(value, '', (key, message) => warn(`${file}: ${key}: ${message}`));
+  if (problem) throw new RecordReadError(file, problem.detail, problem.key || '(record)');
+  const frame = value as FrameRecordData;
+  const defaultLayout = frame.default_layout;
+  if (!isObj(own(frame.layouts, defaultLayout))) {
+    throw new RecordReadError(file, `the default layout "${defaultLayout}" is not a key of layouts`, 'default_layout');
   }
-  const def = rec.default_layout;
-  if (typeof def !== 'string' || !isObj(own(rec.layouts, def))) {
-    throw new RecordReadError(file, `the default layout "${String(def)}" is not a key of layouts`, 'default_layout');
-  }
-  for (const [name, table] of Object.entries(rec.stringTables as Record<string, unknown>)) {
-    if (!isObj(table) || !isObj(table.string)) {
-      warn(`${file}: stringTables.${name}: not a string table; left out`);
-      delete rec.stringTables[name];
-      continue;
-    }
-    for (const [id, text] of Object.entries(table.string)) {
-      if (typeof text === 'string') continue;
-      warn(`${file}: stringTables.${name}.string.${id}: expected text, found ${text === null ? 'null' : typeof text}; left out`);
-      delete table.string[id];
-    }
-  }
-  for (const [name, layout] of Object.entries(rec.layouts as Record<string, unknown>)) {
-    if (!isObj(layout) || typeof layout.controllayout !== 'string' || typeof layout.string_table !== 'string') {
-      if (name === def) throw new RecordReadError(file, 'expected a layout naming its control layout and string table', `layouts.${name}`);
-      warn(`${file}: layouts.${name}: not a layout naming its control layout and string table; left out`);
-      delete rec.layouts[name];
-      continue;
-    }
-    const l = layout as unknown as FrameLayout;
-    if (!Object.hasOwn(rec.controlLayouts, l.controllayout)) {
-      if (name === def) throw new RecordReadError(file, `control layout "${l.controllayout}" is missing`, `layouts.${name}.controllayout`);
+  for (const [name, l] of Object.entries(frame.layouts)) {
+    if (!Object.hasOwn(frame.controlLayouts, l.controllayout)) {
+      if (name === defaultLayout) throw new RecordReadError(file, `control layout "${l.controllayout}" is missing`, `layouts.${name}.controllayout`);
       warn(`${file}: layout "${name}" names the missing control layout "${l.controllayout}"; it offers no controls`);
-      rec.controlLayouts[l.controllayout] = emptyControlLayout();
+      frame.controlLayouts[l.controllayout] = emptyControlLayout();
     }
-    if (!isObj(own(rec.stringTables, l.string_table))) {
-      if (name === def) throw new RecordReadError(file, `string table "${l.string_table}" is missing`, `layouts.${name}.string_table`);
+    if (!isObj(own(frame.stringTables, l.string_table))) {
+      if (name === defaultLayout) throw new RecordReadError(file, `string table "${l.string_table}" is missing`, `layouts.${name}.string_table`);
       warn(`${file}: layout "${name}" names the missing string table "${l.string_table}"`);
     }
   }
-  for (const [name, cl] of Object.entries(rec.controlLayouts as Record<string, unknown>)) {
+  for (const [name, cl] of Object.entries(frame.controlLayouts as Record<string, unknown>)) {
     if (!isObj(cl)) warn(`${file}: controlLayouts.${name}: not a control layout; it offers no controls`);
     const stored = isObj(cl) ? cl : {};
     const full = emptyControlLayout() as unknown as Record<string, unknown>;
@@ -249,21 +204,7 @@ export function readFrameRecord(value: unknown, file: string, warn: (message: st
       if (c === 'outline') full[c] = isObj(v) ? { enabled: v.enabled === true, search: v.search === true } : { enabled: false, search: false };
       else full[c] = v === true;
     }
-    rec.controlLayouts[name] = full as unknown as ControlLayout;
+    frame.controlLayouts[name] = full as unknown as ControlLayout;
   }
-  const co = rec.controlOptions;
-  if (!isObj(co.sidebarOptions)) throw new RecordReadError(file, 'missing', 'controlOptions.sidebarOptions');
-  co.menuOptions ??= { flow: 'free', wrapListItems: false, tooltips: true, autocollapse: true, autonumber: false, enableResultsIcons: false };
-  co.controls ??= { volume: true, seekbar: true, readonly: true, readonlyOnce: false, search: false, pauseplay: true, replay: true, closed_captions: false };
-  co.bottomBarOptions ??= { bottomBarEnabled: true };
-  const fonts: unknown[] = Array.isArray(rec.fonts) ? rec.fonts : [];
-  rec.fonts = fonts.filter((f, i): f is FrameFont => {
-    const ok = isObj(f) && typeof f.name === 'string' && Array.isArray(f.files);
-    if (!ok) warn(`${file}: fonts[${i}]: a font needs its name and files; left out`);
-    return ok;
-  });
-  const links = rec.navData?.outline?.links;
-  if (links !== undefined && !Array.isArray(links)) throw new RecordReadError(file, 'not a list', 'navData.outline.links');
-  rec.navData = { outline: { links: readLinks(links ?? [], 'navData.outline.links', file, warn) } };
-  return rec;
+  return frame;
 }

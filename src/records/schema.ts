@@ -32,6 +32,11 @@ export interface Filled<T> extends Schema<T> {
   readonly fill: () => T;
 }
 
+/** A field whose value of another shape is told and replaced by its usual value: no fault of the record. */
+export interface Mended<T> extends Filled<T> {
+  readonly mended: true;
+}
+
 export type Infer<S> = S extends Schema<infer T> ? T : never;
 
 export type Fields = Record<string, Schema<unknown>>;
@@ -66,6 +71,8 @@ export const bool = simple<boolean>('boolean', (v) => typeof v === 'boolean');
 export const scalar = simple<string | number | boolean>('scalar', (v) => typeof v === 'string' || isNumber(v) || typeof v === 'boolean');
 /** Any value at all. */
 export const anything = simple<unknown>('anything', () => true);
+/** `null`, where a record stores it for "none". */
+export const none = simple<null>('null', (v) => v === null);
 
 /** A string typed narrower than the check goes (a later check of the reader, or the player, holds it to the type). */
 export function strOf<T extends string>(): Schema<T> {
@@ -96,6 +103,11 @@ export function def<T>(s: Schema<T>, usual: NoInfer<T> | (() => NoInfer<T>)): Fi
   return { ...s, fill: typeof usual === 'function' ? (usual as () => T) : () => usual };
 }
 
+/** A key the record should hold as described; where it holds something else, that is told and `usual` takes its place, as where it is left out. */
+export function mended<T>(s: Schema<T>, usual: NoInfer<T> | (() => NoInfer<T>)): Mended<T> {
+  return { ...def(s, usual), mended: true };
+}
+
 export function list<T>(item: Schema<T>): Schema<T[]> {
   return {
     expected: 'array',
@@ -113,6 +125,42 @@ export function list<T>(item: Schema<T>): Schema<T[]> {
 /** A list the reader makes empty where the record leaves it out. */
 export function listOr<T>(item: Schema<T>): Filled<T[]> {
   return def(list(item), () => []);
+}
+
+/** A list whose items that are not as described are told and left out; the others stay, in their order. */
+export function listLeavingOut<T>(item: Schema<T>): Schema<T[]> {
+  return {
+    expected: 'array',
+    check(v, at, warn) {
+      if (!Array.isArray(v)) return found('array', v, at);
+      for (let i = 0, kept = 0, n = v.length; i < n; i++) {
+        const x: unknown = v[kept];
+        const p = item.check(x, `${at}[${i}]`, warn);
+        if (p) {
+          warn(p.key, `${p.detail}; left out`);
+          v.splice(kept, 1);
+        } else kept++;
+      }
+      return undefined;
+    },
+  };
+}
+
+/** An object of names to values of one description, where a value that is not as described is told and left out. */
+export function valuesLeavingOut<T>(item: Schema<T>): Schema<Record<string, T>> {
+  return {
+    expected: 'object',
+    check(v, at, warn) {
+      if (!isObject(v)) return found('object', v, at);
+      for (const [k, x] of Object.entries(v)) {
+        const p = item.check(x, at ? `${at}.${k}` : k, warn);
+        if (!p) continue;
+        warn(p.key, `${p.detail}; left out`);
+        delete v[k];
+      }
+      return undefined;
+    },
+  };
 }
 
 /** An object of names to values of one description. */
@@ -143,7 +191,10 @@ function fieldsCheck(fields: Fields, closed: boolean): Schema<unknown>['check'] 
         continue;
       }
       const p = field.check(v[key], kat, warn);
-      if (p) return p;
+      if (!p) continue;
+      if (!(field as Partial<Mended<unknown>>).mended) return p;
+      warn(p.key, `${p.detail}; the usual value is used`);
+      v[key] = (field as Mended<unknown>).fill();
     }
     if (closed) {
       for (const key of Object.keys(v)) if (!(key in fields)) warn(at ? `${at}.${key}` : key, 'unknown key, ignored');

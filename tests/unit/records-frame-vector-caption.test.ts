@@ -15,6 +15,7 @@ describe('frame record', () => {
     ['a default layout that is no layout', (r: Frame) => { r.default_layout = 'x'; }, /frame\.js.*default_layout/],
     ['no string tables', (r: Frame) => { delete (r as Partial<Frame>).stringTables; }, /frame\.js.*stringTables/],
     ['a menu that is not a list', (r: Frame) => { (r.navData.outline as { links: unknown }).links = {}; }, /frame\.js.*navData\.outline\.links/],
+    ['a sidebar that is no object', (r: Frame) => { (r.controlOptions as { sidebarOptions: unknown }).sidebarOptions = []; }, /frame\.js: controlOptions\.sidebarOptions: expected object, found array/],
     ['the default layout without its control layout', (r: Frame) => { delete r.controlLayouts[r.layouts[r.default_layout]!.controllayout]; }, /frame\.js.*layouts\.pxabnsnfns10111000101\.controllayout/],
   ])('refuses %s, naming file and key', (_n, damage, message) => {
     const r = frameRecord();
@@ -34,13 +35,19 @@ describe('frame record', () => {
     ['a control layout that is no object: no controls', (r: Frame) => { (r.controlLayouts as Record<string, unknown>)[r.layouts[r.default_layout]!.controllayout] = null; },
       /controlLayouts\.\w+: not a control layout/, (f: Frame) => Object.values(f.controlLayouts[f.layouts[f.default_layout]!.controllayout]!).every((v) => v === false || (typeof v === 'object' && !v.enabled))],
     ['a text that is no string: left out', (r: Frame) => { (r.stringTables.tbl!.string as Record<string, unknown>).next = 7; },
-      /stringTables\.tbl\.string\.next: expected text, found number/, (f: Frame) => !('next' in f.stringTables.tbl!.string) && f.stringTables.tbl!.string.prev === 'ZURÜCK'],
+      /stringTables\.tbl\.string\.next: expected string, found number; left out/, (f: Frame) => !('next' in f.stringTables.tbl!.string) && f.stringTables.tbl!.string.prev === 'ZURÜCK'],
     ['a further layout that is no layout: left out', (r: Frame) => { (r.layouts as Record<string, unknown>).kaputt = 'x'; },
-      /layouts\.kaputt: not a layout/, (f: Frame) => !('kaputt' in f.layouts) && r0(f)],
+      /layouts\.kaputt: expected object, found string; left out/, (f: Frame) => !('kaputt' in f.layouts) && r0(f)],
     ['a menu entry without its slide: left out, the rest kept', (r: Frame) => { (r.navData.outline.links[0]!.links as unknown[]).unshift({ displaytext: 'x' }); },
-      /navData\.outline\.links\[0\]\.links\[0\]: a menu entry needs its slideid/, (f: Frame) => f.navData.outline.links[0]!.links!.every((l) => typeof l.slideid === 'string')],
+      /navData\.outline\.links\[0\]\.links\[0\]\.slideid: missing; left out/, (f: Frame) => f.navData.outline.links[0]!.links!.every((l) => typeof l.slideid === 'string')],
+    ['a setting of another type: its usual value', (r: Frame) => { (r as { fontscale: unknown }).fontscale = 'gross'; },
+      /^frame\.js: fontscale: expected number, found string; the usual value is used$/, (f: Frame) => f.fontscale === 100],
+    ['a sidebar setting of another type: its usual value', (r: Frame) => { (r.controlOptions.sidebarOptions as { sidebarEnabled: unknown }).sidebarEnabled = 'ja'; },
+      /controlOptions\.sidebarOptions\.sidebarEnabled: expected boolean, found string; the usual value is used/, (f: Frame) => f.controlOptions.sidebarOptions.sidebarEnabled === false],
+    ["a section's entries that are no list: none", (r: Frame) => { (r.navData.outline.links[0] as { links: unknown }).links = 'x'; },
+      /navData\.outline\.links\[0\]\.links: expected array, found string; the usual value is used/, (f: Frame) => f.navData.outline.links[0]!.links!.length === 0],
     ['a font without its files: left out', (r: Frame) => { (r.fonts as unknown[]).push({ name: 'Kaputt' }); },
-      /fonts\[\d+\]: a font needs its name and files/, (f: Frame) => f.fonts.every((x) => x.name !== 'Kaputt')],
+      /fonts\[\d+\]\.files: missing; left out/, (f: Frame) => f.fonts.every((x) => x.name !== 'Kaputt')],
   ])('mends %s, and says where', (_n, damage, warning, holds) => {
     const r = frameRecord();
     damage(r);
