@@ -107,9 +107,9 @@ describe('a slide that resumes, come back to part-way', () => {
     // the narration goes on from its place, not from its start
     expect(back.narration).toBeGreaterThanOrEqual(left.narration - 50);
     // and with its timeline: each reading takes both clocks at one moment, so how far the timeline
-    // leads its narration is the same as before leaving, but for the narration's start again (the
-    // timeline runs on meanwhile, well under 700 ms even on a loaded machine) and a frame of the
-    // player's clock. A timeline that started afresh would trail by all it had played (over 600 ms).
+    // leads its narration is the same as before leaving (the timeline waits while the narration's
+    // file is loaded again), but for a frame of the player's clock. A timeline that started afresh
+    // would trail by all it had played (over 600 ms).
     const lead = (s: Seen) => s.position - s.narration;
     expect(lead(back) - lead(left)).toBeGreaterThan(-200);
     expect(lead(back) - lead(left)).toBeLessThan(700);

@@ -117,7 +117,7 @@ export class Layers implements PlayerPart, LayerService {
     st.held = [];
     if (slide.phase !== 'shown') return;
     // One that played to its end meanwhile stays ended (playing it again would start it over).
-    for (const a of held) if (!a.element?.ended) this.core.playback.play(a);
+    for (const a of held) if (!a.element?.ended) void this.core.playback.play(a);
   }
 
   /** The narration waits for the pausing layers of its slide to close. */

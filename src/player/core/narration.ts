@@ -12,7 +12,8 @@ export interface Narration extends TriggerNode {
   readonly position: number;
   readonly isPlaying: boolean;
   seek(ms: number): void;
-  play(): void;
+  /** Starts it: true once it sounds, false where it could not start. */
+  play(): Promise<boolean>;
   pause(): void;
   setVolume(percent: number): void;
   /** Stops and lets go of the element (the slide is left). */

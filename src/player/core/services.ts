@@ -58,7 +58,8 @@ export interface PlaybackService {
   /** The narration is heard now (playing and not held). */
   sounding(n: Narration): boolean;
   seek(obj: TriggerNode, ms: number): void;
-  play(obj: TriggerNode): void;
+  /** Starts a narration: true once it sounds, false where it could not start (or `obj` is none). */
+  play(obj: TriggerNode): Promise<boolean>;
   pause(obj: TriggerNode): void;
   setVolume(obj: TriggerNode, volume: number): void;
   narrationPlaying(node: Narration, on: boolean): void;

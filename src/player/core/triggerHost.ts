@@ -122,7 +122,7 @@ export class PlayerTriggerHost implements TriggerHost {
   // ------------------------------------------------------------ media
 
   mediaSeek(obj: TriggerNode, ms: number): void { this.core.playback.seek(obj, ms); }
-  mediaPlay(obj: TriggerNode): void { this.core.playback.play(obj); }
+  mediaPlay(obj: TriggerNode): void { void this.core.playback.play(obj); }
   mediaPause(obj: TriggerNode): void { this.core.playback.pause(obj); }
   setVolume(obj: TriggerNode, volume: number): void { this.core.playback.setVolume(obj, volume); }
 

@@ -54,14 +54,18 @@ export class AudioNode implements Narration {
     if (a) a.currentTime = ms / 1000;
   }
 
-  play(): void {
+  play(): Promise<boolean> {
     const a = this.el();
-    if (!a) return;
+    if (!a) return Promise.resolve(false);
     a.volume = this.volume;
-    a.play().then(
-      () => this.env.playing?.(this, true),
+    return a.play().then(
+      () => {
+        this.env.playing?.(this, true);
+        return true;
+      },
       (err: Error) => {
         if (err?.name !== 'AbortError') this.env.warn(`narration ${this.id} did not start (${err?.message ?? err})`);
+        return false;
       },
     );
   }

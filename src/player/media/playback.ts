@@ -17,6 +17,8 @@ class Playback implements PlaybackPart {
   private heldTimelines: Timeline[] = [];
   private pausedNarrations: Narration[] = [];
   private muted = false;
+  /** Narrations asked to play that do not sound yet: the course counts as playing meanwhile. */
+  private readonly starting = new Set<Narration>();
 
   constructor(private readonly core: PlayerCore) {}
 
@@ -58,7 +60,7 @@ class Playback implements PlaybackPart {
     // with its narrations that were cut off midway.
     if (active.timeline.stopped && !active.narrations.some((n) => n.isPlaying)) {
       active.timeline.resume();
-      for (const n of active.narrations) if (n.position > 0 && !n.element?.ended) this.play(n);
+      for (const n of active.narrations) if (n.position > 0 && !n.element?.ended) void this.play(n);
       this.report();
       return;
     }
@@ -99,7 +101,7 @@ class Playback implements PlaybackPart {
     if (!this.paused) return;
     this.paused = false;
     for (const t of this.heldTimelines) t.release();
-    for (const n of this.pausedNarrations) n.play();
+    for (const n of this.pausedNarrations) void n.play();
     this.heldTimelines = [];
     this.pausedNarrations = [];
   }
@@ -116,7 +118,7 @@ class Playback implements PlaybackPart {
     const slide = this.core.windows.main.slide;
     if (!view?.playback || !slide) return;
     const tl = this.core.layers.activeOf(slide).timeline;
-    const playing = !this.paused && (slide.timelines().some((t) => t.playing) || [...slide.narrations()].some((n) => n.isPlaying));
+    const playing = !this.paused && (slide.timelines().some((t) => t.playing) || [...slide.narrations()].some((n) => n.isPlaying || this.starting.has(n)));
     view.playback({ playing, position: tl.position, duration: tl.duration });
   }
 
@@ -130,12 +132,14 @@ class Playback implements PlaybackPart {
     if (a) this.core.layers.narrationCommanded(a);
     a?.seek(ms);
   }
-  play(obj: TriggerNode): void {
+  play(obj: TriggerNode): Promise<boolean> {
     const a = this.audio(obj);
-    if (!a) return;
+    if (!a) return Promise.resolve(false);
     this.core.layers.narrationCommanded(a);
-    a.play();
+    this.starting.add(a);
+    const started = a.play().finally(() => this.starting.delete(a));
     if (a.element) a.element.muted = this.muted;
+    return started;
   }
   pause(obj: TriggerNode): void {
     const a = this.audio(obj);

@@ -132,8 +132,12 @@ export class Resume implements PlayerPart {
     for (const { view, base } of views) {
       for (const n of view.audio.values()) {
         if (!ids.has(n.id) || n.isPlaying) continue;
-        if (view.timeline.playing) this.core.playback.play(n);
-        else if (base && !view.timeline.stopped) this.core.layers.holdNarration(slide, n);
+        if (view.timeline.playing) {
+          // Its file is loaded afresh: the timeline waits until it sounds, so the two go on together.
+          const timeline = view.timeline;
+          timeline.hold();
+          void this.core.playback.play(n).finally(() => timeline.release());
+        } else if (base && !view.timeline.stopped) this.core.layers.holdNarration(slide, n);
       }
     }
   }
