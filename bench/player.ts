@@ -189,10 +189,13 @@ async function benchCourse(browser: Browser, course: Course): Promise<void> {
   // round reads every record; slides whose record cannot be read (the player shows its interface
   // error) are left out from then on.
   const all = await page.evaluate(() => (window as unknown as PlayerWindow).__playerProbe.courseSlides());
-  await changeSlides(page, all);
+  const first = await changeSlides(page, all);
   const loaded = new Set(await page.evaluate(() => (window as unknown as PlayerWindow).__playerProbe.loadedSlides()));
   const paths = all.filter((p) => loaded.has(p));
   if (paths.length < all.length) console.log(`  ${course.name}: ${all.length - paths.length} of ${all.length} slides left out, their records cannot be read`);
+  // A learner meets most slides once: their drawings are new to the page, their records read ahead.
+  const firstPainted = first.painted.filter((_, i) => loaded.has(all[i]!));
+  console.log(`  ${course.name}: first visits (${firstPainted.length}), to painted: p50 ${ms(median(firstPainted))}, p95 ${ms(pct(firstPainted, 0.95))}, max ${ms(Math.max(...firstPainted))}`);
   const runs = [await changeSlides(page, paths)];
   const once = await memory(cdp);
   runs.push(await changeSlides(page, paths));

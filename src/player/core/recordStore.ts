@@ -3,6 +3,7 @@
 import type { CourseRecord, SlideRecord, StoredAsset, StoredSlideEntry } from '../../records/index.js';
 import type { CourseIndex } from '../../records/index.js';
 import { MediaPrefetch } from './prefetch.js';
+import { afterPaint } from './afterPaint.js';
 import { loadRecordFile } from './fetch.js';
 import type { Warn } from './warnings.js';
 import type { PlayerPart } from './part.js';
@@ -64,8 +65,9 @@ export class RecordStore implements PlayerPart, RecordService {
     return p;
   }
 
+  /** What lies ahead is loaded once the slide is painted. */
   slideShown(slide: SlideNode): void {
-    this.lookAhead(slide.path);
+    afterPaint(() => this.lookAhead(slide.path));
   }
 
   /** Loads ahead the records and media of up to `queueSize` slides the slide links to. */
