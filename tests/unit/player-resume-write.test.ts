@@ -3,12 +3,12 @@
 // never lost: a page hidden, left or closed by the shell before that frame gets it written at once.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, baseLayer, CourseBuilder, object, variable, type BuiltCourse } from '../../src/courses/kit/index.js';
-import { writeLoaderForm } from '../../src/records/index.js';
 import { Player } from '../../src/player/core/player.js';
 import { PLAYER_PLUG_INS } from '../../src/player/parts.js';
 import { resumePart } from '../../src/player/resume/resume.js';
 import { resumeKey } from '../../src/player/resume/store.js';
 import { readStorage } from '../../src/shell/progress.js';
+import { serveRecords } from '../fixtures/memory-player.js';
 
 const S = 'wrScene0001';
 const ids = { entry: 'wrSlide0001', next: 'wrSlide0002', mark: 'wrObject001' };
@@ -32,17 +32,8 @@ function course(): BuiltCourse {
   return c.build();
 }
 
-function serve(built: BuiltCourse): void {
-  const files = new Map<string, string>([['html5/data/js/data.js', writeLoaderForm('data', built.data)]]);
-  for (const [id, rec] of built.slides) files.set(`html5/data/js/${id}.js`, writeLoaderForm('slide', rec));
-  vi.stubGlobal('fetch', async (url: string) => {
-    const text = files.get(String(url).replace(/^[a-z]+:\/\/[^/]+\//, ''));
-    return new Response(text ?? 'missing', { status: text === undefined ? 404 : 200 });
-  });
-}
-
 async function start(): Promise<Player> {
-  serve(course());
+  serveRecords(course());
   document.body.replaceChildren();
   const player = new Player({ root: document.body.appendChild(document.createElement('div')), storage: window.localStorage, warn: () => undefined, ...PLAYER_PLUG_INS, parts: [resumePart] });
   await player.start();

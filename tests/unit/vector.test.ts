@@ -318,54 +318,6 @@ describe('drawings that left the page', () => {
   });
 });
 
-describe('drawings that left the page', () => {
-  const same = (svg: Element | null) => svg?.outerHTML.replace(/v\d+-/g, 'v#-');
-  const afresh = (index: number, ctx: DrawContext) => same(renderCommandSet(new VectorLibrary(LIB, { warn: () => {} }), index, ctx));
-  const live = (n: string): DrawContext => ({ text: () => textEntry('01', { type: 'vartext', vartext: '<p>Seite %_player.gPageId%</p>' }), resolveVar: () => n });
-  const picture: DrawContext = { picture: picturesFrom(PICTURES) };
-  const otherPicture: DrawContext = { picture: picturesFrom([{ ...PICTURES[0]!, url: 'mobile/other.png' }]) };
-
-  // What happened to a drawing after it was drawn for `first`; whether the drawing for `next` is that element again.
-  it.each([
-    ['left the page: drawn again, its live text laid out anew', 2, live('3'), live('4'), (svg: Element, lib: VectorLibrary) => {
-      svg.classList.add('pointerless'); // as its object marked it
-      document.body.appendChild(svg).remove();
-      lib.release(svg);
-    }, true],
-    ['left the page with its picture: drawn again', 1, picture, picture, (svg: Element, lib: VectorLibrary) => lib.release(svg), true],
-    ['still on the page', 1, picture, picture, (svg: Element, lib: VectorLibrary) => {
-      document.body.appendChild(svg);
-      lib.release(svg);
-    }, false],
-    ['lost its picture, which failed to load', 1, picture, picture, (svg: Element, lib: VectorLibrary) => {
-      svg.querySelector('image')!.remove();
-      lib.release(svg);
-    }, false],
-    ['left the page, the next object showing another picture', 1, picture, otherPicture, (svg: Element, lib: VectorLibrary) => lib.release(svg), false],
-    ['never said to have left', 1, picture, picture, () => undefined, false],
-  ] as Array<[string, number, DrawContext, DrawContext, (svg: Element, lib: VectorLibrary) => void, boolean]>)('a drawing that %s', (_n, index, first, next, after, again) => {
-    const { lib } = library();
-    // The second drawing of a set is the first one kept to be copied.
-    renderCommandSet(lib, index, first);
-    const svg = renderCommandSet(lib, index, first)!;
-    after(svg, lib);
-    const drawn = renderCommandSet(lib, index, next)!;
-    expect(drawn === svg).toBe(again);
-    expect(same(drawn)).toBe(afresh(index, next));
-    document.body.replaceChildren();
-  });
-
-  it('hands a drawing that left the page to one object only', () => {
-    const { lib } = library();
-    const svg = renderCommandSet(lib, 1, picture)!;
-    lib.release(svg);
-    lib.release(svg);
-    const [a, b] = [renderCommandSet(lib, 1, picture), renderCommandSet(lib, 1, picture)];
-    expect(a).toBe(svg);
-    expect(b).not.toBe(svg);
-  });
-});
-
 describe('missing drawings', () => {
   it('draws nothing for an index the library lacks and warns once', () => {
     const { lib, warn } = library();
