@@ -60,6 +60,17 @@ async function start(page: Page): Promise<string[]> {
   return s.drawn;
 }
 
+/** Damages the saved answer of an interaction, and with `draws` the drawn orders, in the page's resume data. */
+const spoilResume = (page: Page, interactionId: string, draws: boolean) => page.evaluate(({ id, draws }) => {
+  // The player stops first, so leaving the page saves nothing over the damage.
+  window.__playerProbe!.stop();
+  const key = Object.keys(localStorage).find((k) => k.startsWith('kelvra.resume.'))!;
+  const saved = JSON.parse(localStorage.getItem(key)!);
+  saved.parts.interactions[id] = { status: 'maybe' };
+  if (draws) for (const d of Object.values(saved.parts.quiz.draws) as Array<{ slides: string[] }>) d.slides = ['gone0000001'];
+  localStorage.setItem(key, JSON.stringify(saved));
+}, { id: interactionId, draws });
+
 async function open(): Promise<{ page: Page; logs: string[] }> {
   const r = await openPackage(scratch.browser, scratch.dir, PKG);
   await r.page.waitForFunction(() => (window.__playerProbe?.slideChanges ?? 0) > 0 || document.documentElement.dataset.playerError);
@@ -174,15 +185,7 @@ describe('the knowledge test of a probe course', () => {
     await answer(page, q1, true);
     await click(page, q1.next.correct);
     await waitSlide(page, drawn[1]!);
-    await page.evaluate(({ id }) => {
-      // The player stops first, so leaving the page saves nothing over the damage.
-      window.__playerProbe!.stop();
-      const key = Object.keys(localStorage).find((k) => k.startsWith('kelvra.resume.'))!;
-      const saved = JSON.parse(localStorage.getItem(key)!);
-      saved.parts.interactions[id] = { status: 'maybe' };
-      for (const d of Object.values(saved.parts.quiz.draws) as Array<{ slides: string[] }>) d.slides = ['gone0000001'];
-      localStorage.setItem(key, JSON.stringify(saved));
-    }, { id: q1.interaction });
+    await spoilResume(page, q1.interaction, true);
     await page.reload();
     await page.waitForFunction(() => (window.__playerProbe?.slideChanges ?? 0) > 0);
     await waitSlide(page, drawn[1]!);
@@ -192,6 +195,25 @@ describe('the knowledge test of a probe course', () => {
     const s = await seen(page);
     expect(s.drawn).toHaveLength(P.count);
     expect(s.parent).toBe(P.draw);
+    await page.context().close();
+  });
+
+  it('a damaged answer of a question of the attempt starts the test afresh, so that it is not answered a second time', async () => {
+    const { page, logs } = await open();
+    await waitSlide(page, P.slides.intro);
+    const drawn = await start(page);
+    const q1 = byId.get(drawn[0]!)!;
+    await answer(page, q1, false);
+    await click(page, q1.next.incorrect);
+    await waitSlide(page, drawn[1]!);
+    expect(await quizProp(page, 'AttemptCount')).toBe(1);
+    await spoilResume(page, q1.interaction, false);
+    await page.reload();
+    await page.waitForFunction(() => (window.__playerProbe?.slideChanges ?? 0) > 0);
+    await waitSlide(page, drawn[1]!);
+    expect(logs.some((l) => l.includes(`resume data of the test is damaged (interaction ${q1.interaction})`))).toBe(true);
+    // No attempt stands: the one the wrong answer belonged to is gone with it.
+    expect(await quizProp(page, 'AttemptCount')).toBe(0);
     await page.context().close();
   });
 

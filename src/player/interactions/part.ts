@@ -167,6 +167,8 @@ export class InteractionsPart implements PlayerPart {
       if (m && state) m.restore(state);
       else if (m) damaged.push(id);
     }
+    // The quiz part, restored next, starts such a test afresh.
+    this.questions.damagedInTest.push(...damaged.filter((id) => this.questions.isTested(id)));
     if (!damaged.length) return;
     this.core.warn(`resume data of interaction ${damaged.join(', ')} is damaged; it starts unanswered`);
     this.core.progressChanged('soon');

@@ -26,12 +26,18 @@ export class Questions {
   private readonly titles = new Map<string, string>();
   /** Slides whose questions count towards a quiz: the slides of its draws and those it names. */
   private readonly tested = new Set<string>();
+  private readonly slideOfId = new Map<string, string>();
+  /** Questions of a quiz whose resume data was damaged: the test they belong to cannot go on from it. */
+  readonly damagedInTest: string[] = [];
 
   constructor(readonly parts: QuizParts) {
     for (const [slideId, list] of parts.interactions) {
       const models = list.map((rec) => new InteractionModel(rec));
       this.bySlide.set(slideId, models);
-      for (const m of models) this.byId.set(m.id, m);
+      for (const m of models) {
+        this.byId.set(m.id, m);
+        this.slideOfId.set(m.id, slideId);
+      }
     }
     for (const e of parts.bank) this.titles.set(e.id, e.title);
     for (const { draw } of parts.draws) for (const r of draw.sliderefs) this.tested.add(r.id);
@@ -44,6 +50,12 @@ export class Questions {
    */
   answeredInTest(m: InteractionModel, slideId: string): boolean {
     return this.tested.has(slideId) && m.state.attemptCount > 0;
+  }
+
+  /** The interaction is a question of a quiz. */
+  isTested(interactionId: string): boolean {
+    const slide = this.slideOfId.get(interactionId);
+    return slide !== undefined && this.tested.has(slide);
   }
 
   ofSlide(slideId: string): readonly InteractionModel[] {

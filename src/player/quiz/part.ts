@@ -189,6 +189,8 @@ export class QuizPart implements PlayerPart {
       } else damaged.push(`draw ${path}`);
     }
     for (const [id, s] of Object.entries(test.quizzes)) this.quizzes.get(id)?.model.restore(s);
+    // A question of the attempt that lost its answer could be answered again within the attempt.
+    damaged.push(...this.questions.damagedInTest.splice(0).map((id) => `interaction ${id}`));
     if (!damaged.length) return;
     // A test taken partly from damaged data could be passed without its answers: it starts afresh.
     this.core.warn(`resume data of the test is damaged (${damaged.join(', ')}); the test starts afresh`);
