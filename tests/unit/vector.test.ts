@@ -307,6 +307,14 @@ describe('drawings that left the page', () => {
     document.body.replaceChildren();
   });
 
+  it('keeps a drawing that left the page out of the tree it left', () => {
+    const { lib } = library();
+    const left = document.createElement('div');
+    const svg = left.appendChild(renderCommandSet(lib, 1, picture)!);
+    lib.release(svg);
+    expect(left.childElementCount).toBe(0);
+  });
+
   it('hands a drawing that left the page to one object only', () => {
     const { lib } = library();
     const svg = renderCommandSet(lib, 1, picture)!;

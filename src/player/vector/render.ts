@@ -323,7 +323,10 @@ export class VectorLibrary {
     if (at.t.images && el.querySelectorAll('image').length !== at.t.images) return;
     let free = this.free.get(at.t);
     if (!free) this.free.set(at.t, (free = []));
-    if (free.length < FREE_PER_DRAWING && !free.includes(el as SVGSVGElement)) free.push(el as SVGSVGElement);
+    if (free.length >= FREE_PER_DRAWING || free.includes(el as SVGSVGElement)) return;
+    // Out of the tree of the slide it left, which it would otherwise keep alive.
+    el.remove();
+    free.push(el as SVGSVGElement);
   }
 
   /** A drawing that left the page, drawn again with this object's live texts; null where there is none. */
