@@ -23,7 +23,7 @@ import { SCENE, SLIDE, TEMPLATE, TEST, type SlideKey } from '../../../src/course
 import { EXERCISES } from '../../../src/courses/shock-protection/slides/exercises.js';
 import { QUESTION_FRAME } from '../../../src/courses/shock-protection/slides/questions.js';
 import { LESSON_TEMPLATES } from '../../../src/courses/shock-protection/slides/templates.js';
-import { CERTIFICATE, FAILURE, INTRO, SUCCESS } from '../../../src/courses/shock-protection/slides/test-flow.js';
+import { CERTIFICATE, FAILURE, INTRO, RESULT, SUCCESS } from '../../../src/courses/shock-protection/slides/test-flow.js';
 import type { ShellWindow } from '../../../src/shell/index.js';
 import { appWithCourse, eventually, startApp, type RunningApp } from '../support/app.js';
 import { startDisplay, type Display } from '../support/display.js';
@@ -50,6 +50,8 @@ let app: RunningApp;
 let page: Page;
 let watch: Watch;
 let questions: Map<string, Question>;
+/** The questions of the failed attempt. */
+let failedDraw: string[] = [];
 const printing = printToFile();
 
 beforeAll(async () => {
@@ -141,17 +143,24 @@ async function answer(right: boolean): Promise<void> {
   await press(q.weiter[layer!]!);
 }
 
-/** One attempt of the test from the quiz intro's start button: each question as it comes, `right(i)` telling how to answer it. */
-async function attempt(right: (i: number) => boolean): Promise<void> {
+/**
+ * One attempt of the test from the quiz intro's start button: each question as it comes, `right(i)`
+ * telling how to answer it. Resolves with the questions drawn, in their order.
+ */
+async function attempt(right: (i: number) => boolean): Promise<string[]> {
   await atSlide(page, SLIDE.quizIntro);
   await press(INTRO.start);
+  // the draw is read once its first question shows
+  await eventually(async () => questions.has((await slideIn(page)) ?? ''), 10_000);
   const order = await page.evaluate((d) => window.__playerProbe!.drawnSlides(d.scene, d.draw), { scene: SCENE.test, draw: TEST.slideDraw });
   expect(order).toHaveLength(TEST.drawCount);
+  expect(order[0]).toBe(await slideIn(page));
   for (const [i, slide] of order.entries()) {
     await atSlide(page, slide);
     await eventually(async () => (await counter(QUESTION_FRAME.counter))?.replace(/\s/g, '') === `${i + 1}/${TEST.drawCount}`, 10_000);
     await answer(right(i));
   }
+  return order;
 }
 
 /** Types into a text field of the slide as a learner does, then leaves it by Tab. */
@@ -225,18 +234,20 @@ describe('the shock-protection course, played in one go as a learner plays it', 
 
   it('fails the knowledge test at five of six right: "Leider nicht bestanden!"', async () => {
     await narrated();
-    await attempt((i) => i !== TEST.drawCount - 1);
+    failedDraw = await attempt((i) => i !== TEST.drawCount - 1);
     await atSlide(page, SLIDE.failure);
     await eventually(() => shown(page, FAILURE.headline), 10_000);
     expect(await page.locator(`.slide-host [data-id="${FAILURE.headline}"]`).innerText()).toContain('Leider nicht bestanden!');
+    await eventually(async () => (await page.locator(`.slide-host [data-id="${RESULT.scoreValue}"]`).first().innerText()).includes('83.33 %'), 10_000);
     await shot('04-failure');
   }, 120_000);
 
   it('repeats it by "Wiederholen", a new draw, and passes with all six right', async () => {
     await press(FAILURE.retry);
-    await attempt(() => true);
+    expect(await attempt(() => true)).not.toEqual(failedDraw);
     await atSlide(page, SLIDE.success);
     await eventually(async () => (await openLayers(page)).includes(SUCCESS.dataLayer), 10_000);
+    await eventually(async () => (await page.locator(`.slide-host [data-id="${RESULT.scoreValue}"]`).first().innerText()).includes('100 %'), 10_000);
   }, 120_000);
 
   it('takes the name, department and number as typed, and leads on to the certificate', async () => {
