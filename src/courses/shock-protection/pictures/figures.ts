@@ -85,10 +85,14 @@ export function panel(w: number, h: number, fill = '#F2F2F2'): string {
   return svg(w, h, rect(0, 0, w, h, fill, 'rx="12"'));
 }
 
-/** The test's badge: a round seal with a tick. */
+/**
+ * The test's badge: a round seal with a question sheet. It stands beside the result of a failed
+ * test as well as a passed one, so it shows neither a tick nor a cross.
+ */
 export function testBadge(w: number, h: number): string {
-  return framed(w, h, 96, 100, circle(48, 50, 44, '#679C06') + circle(48, 50, 36, 'none', 'stroke="#FFFFFF" stroke-width="3"') +
-    path('M30,50 L43,63 L67,37', 'none', 'stroke="#FFFFFF" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"'));
+  return framed(w, h, 96, 100, circle(48, 50, 44, BLUE) + circle(48, 50, 36, 'none', 'stroke="#FFFFFF" stroke-width="3"') +
+    rect(33, 29, 30, 42, 'none', 'rx="3" stroke="#FFFFFF" stroke-width="4"') +
+    line(40, 40, 56, 40, '#FFFFFF', 4) + line(40, 50, 56, 50, '#FFFFFF', 4) + line(40, 60, 50, 60, '#FFFFFF', 4));
 }
 
 /** A small certificate: a sheet with a seal. */
