@@ -22,9 +22,10 @@ export function checkKindKeys(o: Record<string, unknown>, at: string, warn: (key
   if (!isObjectKind(o.kind)) return false;
   for (const [key, description] of Object.entries(OBJECT_KIND_KEYS[o.kind] as Record<string, Schema<unknown>>)) {
     if (o[key] === undefined) continue;
-    const problem = description.check(o[key], `${at}.${key}`, warn);
+    // Checked at no key, so that the path is only built for a key at fault (slides hold thousands).
+    const problem = description.check(o[key], '', warn);
     if (!problem) continue;
-    warn(problem.key, `${problem.detail}; the ${o.kind}'s default is used`);
+    warn(`${at}.${key}`, `${problem.detail}; the ${o.kind}'s default is used`);
     delete o[key];
   }
   if (o.dragpath !== undefined) {

@@ -236,6 +236,19 @@ export function either<A, B>(a: Schema<A>, b: Schema<B>): Schema<A | B> {
   };
 }
 
+/** A text, or a value as `s` describes (a text is told apart without building a message for it). */
+export function textOr<T>(s: Schema<T>): Schema<string | T> {
+  const expected = `string or ${s.expected}`;
+  return {
+    expected,
+    check(v, at, warn) {
+      if (typeof v === 'string') return undefined;
+      if (typeof v !== 'object' || v === null) return found(expected, v, at);
+      return s.check(v, at, warn);
+    },
+  };
+}
+
 /** A description given later, for values that hold values of their own kind. */
 export function lazy<T>(get: () => Schema<T>, expected: string): Schema<T> {
   return { expected, check: (v, at, warn) => get().check(v, at, warn) };

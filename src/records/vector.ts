@@ -2,7 +2,7 @@
 // drawing, a tree of nodes. Read here: a drawing whose nodes cannot be read is left out with a
 // warning naming file and key, so one damaged drawing costs only the objects that show it.
 import { RecordReadError } from './loader.js';
-import { either, lazy, list, oneOf, opt, openRec, str, type Schema } from './schema.js';
+import { lazy, list, oneOf, opt, openRec, str, textOr, type Schema } from './schema.js';
 
 /** Reference into a vector library: command set `i` of library `l`. */
 export interface LibRef {
@@ -99,7 +99,7 @@ const COMMAND_SET = /^commandset-\d+$/;
 
 /** A node of a drawing: its type, and children that are texts or nodes; the attributes of its type are kept as stored. */
 const NODE: Schema<VectorNode> = lazy(() => NODE_FIELDS, 'node');
-const CHILDREN = opt(list(either(str, NODE)));
+const CHILDREN = opt(list(textOr(NODE)));
 const NODE_FIELDS = openRec({ nodeType: str, children: CHILDREN });
 /** A drawing: a group of nodes. */
 const DRAWING: Schema<VectorNode> = openRec({ nodeType: oneOf('g'), children: CHILDREN });
