@@ -217,6 +217,9 @@ export async function answerAppRequest(
   const { piece = MAX_PIECE, whole = MAX_WHOLE, budget } = limits;
   if (method !== 'GET' && method !== 'HEAD') return plain(405, 'Method not allowed');
   const found = resolveAppPath(root, appPathOf(url));
+  // The browser guesses at a window's icon there; where the folder holds none, nothing answers
+  // it, not an error (the shell names the application's icon on the window's page).
+  if (found.kind === 'refused' && found.status === 404 && appPathOf(url) === '/favicon.ico') return plain(204, '');
   if (found.kind === 'refused') {
     return plain(found.status, found.status === 404 ? 'Not found' : found.status === 403 ? 'Forbidden' : 'Bad request');
   }

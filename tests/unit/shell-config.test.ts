@@ -147,6 +147,9 @@ describe('answers of the private origin in pieces of 300 and whole up to 600 byt
     ['GET, the last bytes', 'GET', 'big.bin', 'bytes=-50', 206, 'bytes 950-999/1000', 50],
     ['GET, a small file whole', 'GET', 'small.txt', undefined, 200, null, 5],
     ['HEAD, no range', 'HEAD', 'big.bin', undefined, 200, null, 0],
+    ['GET, a file the folder lacks: not found', 'GET', 'missing.png', undefined, 404, null, 9],
+    ["GET, the browser's guess at an icon the folder lacks: nothing, no error", 'GET', 'favicon.ico', undefined, 204, null, 0],
+    ['GET, that icon name below the root: not found', 'GET', 'sub/favicon.ico', undefined, 404, null, 9],
   ] as const)('%s', async (_name, method, file, range, status, contentRange, bodyLength) => {
     const res = await answerAppRequest(root, method, url(file), { range }, { piece: 300, whole: 600 });
     expect({ status: res.status, range: res.headers['content-range'] ?? null, body: res.body.length }).toEqual({

@@ -99,9 +99,6 @@ export async function watchLearner(context: BrowserContext): Promise<Watch> {
   context.on('weberror', (e) => note(`page error: ${e.error().message}${where(e.page())}`));
   context.on('console', (m) => {
     const from = m.location().url;
-    // A window a page opens may ask for the origin's own icon before the shell has named the
-    // application's on its page: the browser's own request, for the window's icon, not the course's.
-    if (m.type() === 'error' && from === `${ORIGIN}/favicon.ico`) return;
     // A load that failed is told with what failed to load: the shell answers its windows' requests
     // on a session of its own, whose answers the driver's request events do not report.
     if (m.type() === 'error') note(`console error: ${m.text()}${from && from !== m.page()?.url() ? ` [${from.replace(ORIGIN, '')}]` : ''}${where(m.page())}`);
