@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 // A slide change is written to the page storage once the frame showing the new slide is painted, and
-// never lost: a page hidden, left or closed by the shell before that frame gets it written at once.
+// never lost: a page hidden, left or closed by the shell, or a player stopped, before that frame
+// gets it written at once.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, baseLayer, CourseBuilder, object, variable, type BuiltCourse } from '../../src/courses/kit/index.js';
 import { Player } from '../../src/player/core/player.js';
@@ -62,13 +63,14 @@ describe('writing a slide change', () => {
     ['the page is left', () => void window.dispatchEvent(new Event('pagehide'))],
     // The shell reads the page storage as it closes the window.
     ['the shell closes the window', () => expect(JSON.parse(readStorage()[KEY]!)).toMatchObject({ slide: `${S}.${ids.next}` })],
-  ])('writes a change still waiting for its frame when %s', async (_when, leave) => {
+    ['the player is stopped', (player: Player) => player.stop()],
+  ])('writes a change still waiting for its frame when %s', async (_when, leave: (player: Player) => void) => {
     // No frame comes: the change waits for one.
     vi.stubGlobal('requestAnimationFrame', () => 0);
     const player = await start();
     await player.showSlide(`${S}.${ids.next}`, '_frame');
     expect(saved()).toBeNull();
-    leave();
+    leave(player);
     expect(saved()).toMatchObject({ slide: `${S}.${ids.next}`, vars: { gSeen: true } });
     player.stop();
     Reflect.deleteProperty(document, 'visibilityState');

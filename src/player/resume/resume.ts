@@ -42,7 +42,8 @@ export class Resume implements PlayerPart {
   }
 
   destroy(): void {
-    this.queued = 'none';
+    // The player stops: a change still waiting for its frame is written first, not dropped.
+    if (this.queued !== 'none') this.saveNow();
     for (const [target, type, listener] of this.leaving) target.removeEventListener(type, listener);
   }
 
