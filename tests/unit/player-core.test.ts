@@ -81,11 +81,15 @@ function serve(built: BuiltCourse, delay: Record<string, Promise<void>> = {}, ra
   });
 }
 
+/** The players a test started, stopped after it so that none works on into the next. */
+const started: Player[] = [];
+
 async function start(built = course(), delay: Record<string, Promise<void>> = {}, raw: Record<string, string> = {}, storage: Storage = new MemoryStorage(), parts: PartFactory[] = []) {
   serve(built, delay, raw);
   document.body.replaceChildren();
   const root = document.body.appendChild(document.createElement('div'));
   const player = new Player({ root, storage, warn: () => undefined, ...PLAYER_PLUG_INS, parts: [resumePart, ...parts] });
+  started.push(player);
   await player.start();
   await vi.waitFor(() => expect(player.windows.get('_frame')!.slide?.id).toBe(ids.a));
   return { player, trace: () => String(player.course.getVar('trace')).trim().split(' ').filter(Boolean) };
@@ -94,6 +98,7 @@ async function start(built = course(), delay: Record<string, Promise<void>> = {}
 const frameSlide = (p: Player) => p.windows.get('_frame')!.slide as SlideNode;
 
 afterEach(() => {
+  for (const p of started.splice(0)) p.stop();
   vi.unstubAllGlobals();
 });
 

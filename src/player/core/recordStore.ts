@@ -23,6 +23,8 @@ export class RecordStore implements PlayerPart, RecordService {
   private readonly unreadable = new Set<string>();
   private readonly captionRecords = new Map<string, Promise<unknown>>();
   private readonly prefetch = new MediaPrefetch();
+  /** The player stopped: nothing more is loaded ahead. */
+  private stopped = false;
 
   constructor(
     private readonly record: CourseRecord,
@@ -67,7 +69,11 @@ export class RecordStore implements PlayerPart, RecordService {
 
   /** What lies ahead is loaded once the slide is painted. */
   slideShown(slide: SlideNode): void {
-    afterPaint(() => this.lookAhead(slide.path));
+    afterPaint(() => !this.stopped && this.lookAhead(slide.path));
+  }
+
+  destroy(): void {
+    this.stopped = true;
   }
 
   /** Loads ahead the records and media of up to `queueSize` slides the slide links to. */
