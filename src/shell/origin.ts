@@ -207,19 +207,30 @@ function plain(status: number, text: string): AppResponse {
  * Answers one request for the application folder: a request without a range gets the whole file,
  * one with a range a piece of it.
  */
-export async function answerAppRequest(
+export function answerAppRequest(
   root: string,
   method: string,
   url: string,
   headers: Record<string, string | undefined>,
   limits: Partial<AnswerLimits> = {},
 ): Promise<AppResponse> {
+  const rawPath = appPathOf(url);
+  return answerResolved(resolveAppPath(root, rawPath), rawPath, method, headers, limits);
+}
+
+/** Answers a request whose raw path `rawPath` was already looked up in the folder as `found`. */
+export async function answerResolved(
+  found: Resolved,
+  rawPath: string,
+  method: string,
+  headers: Record<string, string | undefined>,
+  limits: Partial<AnswerLimits> = {},
+): Promise<AppResponse> {
   const { piece = MAX_PIECE, whole = MAX_WHOLE, budget } = limits;
   if (method !== 'GET' && method !== 'HEAD') return plain(405, 'Method not allowed');
-  const found = resolveAppPath(root, appPathOf(url));
   // The browser guesses at a window's icon there; where the folder holds none, nothing answers
   // it, not an error (the shell names the application's icon on the window's page).
-  if (found.kind === 'refused' && found.status === 404 && appPathOf(url) === '/favicon.ico') return plain(204, '');
+  if (found.kind === 'refused' && found.status === 404 && rawPath === '/favicon.ico') return plain(204, '');
   if (found.kind === 'refused') {
     return plain(found.status, found.status === 404 ? 'Not found' : found.status === 403 ? 'Forbidden' : 'Bad request');
   }

@@ -12,7 +12,7 @@ import { EarlyBrowser, browserArgs, browserEnv, handOverFlags } from './browser-
 import { defaultOpener, withoutSystemHandOver, type OpenExternal } from './external.js';
 import { CLICK_GRANT_MS, HandOverGate, externalAddress } from './network.js';
 import { CONTENT_SECURITY_POLICY } from './network.js';
-import { APP_ORIGIN, ByteBudget, MAX_WHOLE, answerAppRequest, appPathOf, resolveAppPath, type AppResponse } from './origin.js';
+import { APP_ORIGIN, ByteBudget, MAX_WHOLE, answerResolved, appPathOf, resolveAppPath, type AppResponse } from './origin.js';
 import { prepareProfile, profileDirFor, profileProblem } from './profile.js';
 import { ProgressMirror, readStorage } from './progress.js';
 import { claimInstance, instanceSocketFor } from './single-instance.js';
@@ -381,18 +381,18 @@ export class Shell extends EventEmitter<ShellEvents> {
       console.error(`Die Kursseite wollte das Kursfenster verlassen (${url.slice(0, 80)}); das wurde abgewiesen.`);
       return null;
     }
-    const worker = appPathOf(url) === WHOLE_FILES_WORKER;
+    const rawPath = appPathOf(url);
+    const worker = rawPath === WHOLE_FILES_WORKER;
     if (worker || headers['service-worker'] === 'script') {
       // A worker of a course page's own would answer for every course of the origin, start after start.
       this.wholeFilesScript ??= largeFiles(this.appDir, MAX_WHOLE).then(wholeFilesWorker);
       const type = { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-cache', 'content-security-policy': CONTENT_SECURITY_POLICY };
       return { status: worker ? 200 : 403, headers: type, body: Buffer.from(worker ? await this.wholeFilesScript : ''), release: () => undefined };
     }
-    if (largest !== Infinity) {
-      const found = resolveAppPath(this.appDir, appPathOf(url));
-      if (found.kind === 'file' && found.size > largest) return 'driver';
-    }
-    return answerAppRequest(this.appDir, method, url, headers, { budget: this.answerBudget });
+    // Looked up once: its size says which way it goes, and the answer reads the file found.
+    const found = resolveAppPath(this.appDir, rawPath);
+    if (found.kind === 'file' && found.size > largest) return 'driver';
+    return answerResolved(found, rawPath, method, headers, { budget: this.answerBudget });
   }
 
   private async answer(route: Route): Promise<void> {
