@@ -99,6 +99,9 @@ describe('electrical-safety demo course', () => {
     await click(page, '5V6HVZT6JIw');
     await waitSlide(page, LIGHTBOX, IMPRINT);
     expect(await shown(page, '6QKcQKg8B30')).toBe(true);
+    // The window takes the course's size after the start; read once the stage is scaled for the
+    // size it has reached, not while it is still on its way there.
+    await eventually(async () => (await page.evaluate(() => window.__playerProbe!.scaledToWindow())) && (await lightboxBox(page))?.width === 859, 10_000);
     expect(await lightboxBox(page)).toMatchObject({ width: 859 });
     expect((await lightboxBox(page))!.height).toBeGreaterThanOrEqual(548);
     expect(await slideIn(page, '_frame')).toBe(TITLE);
