@@ -46,6 +46,16 @@ const LIB = {
     'commandset-6': { nodeType: 'g', children: [{ nodeType: 'text', 'font-size': '15px', children: [{ nodeType: 'tspan', x: '0 4 8 12 16', y: 15, children: ['a  b'] }] }] },
     // "DEMO" and a trailing blank, as a text box's run at the authoring font's positions
     'commandset-9': { nodeType: 'g', children: [{ nodeType: 'text', 'font-size': '15px', children: [{ nodeType: 'tspan', x: '3 14 22 36 44 48', y: 21, children: ['DEMO '] }] }] },
+    // lines of a paragraph: two in one look, one in another colour, a rule, then the first look again
+    'commandset-10': {
+      nodeType: 'g',
+      children: [
+        ...[['Netz', 20], ['frei', 40]].map(([t, y]) => ({ nodeType: 'text', 'font-size': '15px', fill: '#333333', children: [{ nodeType: 'tspan', x: '3 13 21 29 35', y, children: [t] }] })),
+        { nodeType: 'text', 'font-size': '15px', fill: '#C00000', children: [{ nodeType: 'tspan', x: '3 13 21 29 35', y: 60, children: ['Halt'] }] },
+        { nodeType: 'line', x1: 0, y1: 65, x2: 40, y2: 65, stroke: '#333333' },
+        { nodeType: 'text', 'font-size': '15px', fill: '#333333', children: [{ nodeType: 'tspan', x: '3 13 21 29 35', y: 80, children: ['Erde'] }] },
+      ],
+    },
   },
 };
 
@@ -135,6 +145,25 @@ describe('drawing command sets', () => {
     const svg = renderCommandSet(lib, 2, { text: () => entry })!;
     const span = svg.querySelector('[data-text="01"] tspan')!;
     expect([span.getAttribute('x'), span.closest('text')!.getAttribute('text-anchor'), span.textContent!.trimEnd()]).toEqual([x, anchor, text]);
+  });
+
+  it.each([
+    ['left', null, '3'],
+    ['center', 'middle', '19'],
+  ])('draws consecutive lines of one look in a %s-aligned box as one text, each at its own place, in paint order', (align, anchor, x) => {
+    const { lib } = library();
+    const entry = textEntry('01', { vartext: `<p style="text-align:${align};"><span>Netz</span></p>`, vectortext: { left: 0, top: 0, right: 40, bottom: 85, pngfb: false, pr: { l: 'Lib', i: 10 } } });
+    const svg = renderCommandSet(lib, 2, { text: () => entry })!;
+    const drawn = [...svg.querySelector('[data-text="01"]')!.children].map((el) => [
+      el.localName, el.getAttribute('fill') ?? el.getAttribute('stroke'), el.getAttribute('text-anchor'),
+      [...el.children].map((t) => [t.getAttribute('x'), t.getAttribute('y'), t.textContent]),
+    ]);
+    expect(drawn).toEqual([
+      ['text', '#333333', anchor, [[x, '20', 'Netz'], [x, '40', 'frei']]],
+      ['text', '#C00000', anchor, [[x, '60', 'Halt']]],
+      ['line', '#333333', null, []],
+      ['text', '#333333', anchor, [[x, '80', 'Erde']]],
+    ]);
   });
 
   it('lays out a live text with its variables as plain text', () => {

@@ -437,10 +437,7 @@ export class VectorLibrary {
         if (n.className === 'eventable') g.setAttribute('pointer-events', 'visiblePainted');
         else if (n.className === 'uneventable') g.setAttribute('pointer-events', 'none');
         if (n.className) g.setAttribute('class', n.className);
-        for (const c of n.children ?? []) {
-          const el = this.node(c, job, depth);
-          if (el) g.append(el);
-        }
+        this.children(g, n.children, job, depth);
         return g;
       }
       case 'path':
@@ -459,8 +456,10 @@ export class VectorLibrary {
         return this.image(n, job);
       case 'use':
         return this.use(n, job, depth);
-      case 'text':
-        return this.text(n, doc, job.align);
+      case 'text': {
+        const run = this.run(n, doc, job.align);
+        return run && this.textOf(n, run, doc);
+      }
       default:
         this.warnOnce(`node:${(n as { nodeType?: unknown }).nodeType}`, `vector drawing: unknown node type "${String((n as { nodeType?: unknown }).nodeType)}" left out`);
         return null;
@@ -532,10 +531,7 @@ export class VectorLibrary {
         if (!root) return g;
         const outer = job.align;
         job.align = alignOf(entry.vartext);
-        for (const c of root.children ?? []) {
-          const el = this.node(c, job, depth + 1);
-          if (el) g.append(el);
-        }
+        this.children(g, root.children, job, depth + 1);
         job.align = outer;
         return g;
       }
@@ -551,9 +547,35 @@ export class VectorLibrary {
     }
   }
 
-  private text(n: TextNode, doc: Document, align?: RunAlign): Element | null {
-    const span = n.children?.[0];
-    if (!span || span.nodeType !== 'tspan') return null;
+  /**
+   * Appends the drawings of `nodes` to `parent`. Consecutive text runs of one look share one `<text>`,
+   * each run a `<tspan>` at its own stored position: the same glyphs on screen, for a fraction of the
+   * layout a `<text>` per line costs.
+   */
+  private children(parent: Element, nodes: readonly DrawNode[] | undefined, job: Job, depth: number): void {
+    let last: { text: Element; look: string } | undefined;
+    for (const c of nodes ?? []) {
+      if (c?.nodeType !== 'text') {
+        const el = this.node(c, job, depth);
+        if (el) {
+          parent.append(el);
+          last = undefined;
+        }
+        continue;
+      }
+      const run = this.run(c, job.doc, job.align);
+      if (!run) continue;
+      const look = JSON.stringify([c['font-family'], c['font-size'], c.fill, c['fill-opacity'], run.anchor]);
+      if (last?.look === look) last.text.append(run.span);
+      else {
+        last = { text: this.textOf(c, run, job.doc), look };
+        parent.append(last.text);
+      }
+    }
+  }
+
+  /** The `<text>` of a run: its font, size, fill and anchor, the run's `<tspan>` in it. */
+  private textOf(n: TextNode, run: { span: Element; anchor?: RunAlign }, doc: Document): Element {
     const t = doc.createElementNS(SVG_NS, 'text');
     const family = n['font-family'];
     if (family) {
@@ -566,8 +588,18 @@ export class VectorLibrary {
     if (n['font-size']) t.setAttribute('font-size', String(n['font-size']));
     if (n.fill) t.setAttribute('fill', String(n.fill));
     if (n['fill-opacity'] !== undefined) t.setAttribute('fill-opacity', String(n['fill-opacity']));
+    if (run.anchor) t.setAttribute('text-anchor', run.anchor);
     t.style.whiteSpace = 'pre';
+    t.append(run.span);
+    return t;
+  }
+
+  /** The `<tspan>` of a text node's run at its stored place, and the anchor its alignment asks for. */
+  private run(n: TextNode, doc: Document, align?: RunAlign): { span: Element; anchor?: RunAlign } | null {
+    const span = n.children?.[0];
+    if (!span || span.nodeType !== 'tspan') return null;
     const ts = doc.createElementNS(SVG_NS, 'tspan');
+    let anchor: RunAlign | undefined;
     // n characters carry n + 1 positions; the last is the run's end and places nothing.
     const chars = [...span.children.filter((c) => typeof c === 'string').join('')];
     const xs = String(span.x ?? '').trim().split(/\s+/);
@@ -578,7 +610,7 @@ export class VectorLibrary {
       const shown = chars.join('').trimEnd().length;
       const [from, to] = [num(xs[0]), num(xs[shown])];
       ts.setAttribute('x', String(align === 'start' ? from : align === 'middle' ? (from + to) / 2 : to));
-      if (align !== 'start') t.setAttribute('text-anchor', align);
+      if (align !== 'start') anchor = align;
       ts.textContent = (align === 'start' ? chars.join('') : chars.slice(0, shown).join('')).replace(/ /g, '\u00a0');
     } else {
       ts.setAttribute('x', xs.slice(0, chars.length).join(' '));
@@ -586,8 +618,7 @@ export class VectorLibrary {
       ts.textContent = chars.join('').replace(/ /g, '\u00a0');
     }
     ts.setAttribute('y', String(num(span.y)));
-    t.append(ts);
-    return t;
+    return { span: ts, anchor };
   }
 
   /** A "vartext" entry laid out live in its box, variables filled in as plain text. */
