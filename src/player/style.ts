@@ -18,7 +18,8 @@ const CSS = `
 .player .obj.disabled{pointer-events:none}
 .player .layer.modal-layer{pointer-events:auto}
 .player .text-held text,.player .text-held .vartext{visibility:hidden}
-.player .sr-only{position:absolute;width:1px;height:1px;margin:-1px;padding:0;overflow:hidden;clip-path:inset(50%);white-space:nowrap;border:0}
+/* clipped, not a scroll box: a box of its own to scroll would cost every readable text of a slide its layout */
+.player .sr-only{position:absolute;width:1px;height:1px;margin:-1px;padding:0;overflow:clip;clip-path:inset(50%);white-space:nowrap;border:0}
 .player .obj:focus{outline:none}
 .player .obj.focus-rect:focus,.player .obj:focus-visible{outline:3px solid #ff0;outline-offset:-3px}
 .player .focus-ring{position:absolute;z-index:2147483000;pointer-events:none;box-sizing:border-box;border:3px solid #ff0;box-shadow:inset 0 0 0 2px #000}

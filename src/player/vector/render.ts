@@ -634,7 +634,7 @@ export class VectorLibrary {
     box.style.flexDirection = 'column';
     box.style.justifyContent = entry.valign === 'center' ? 'center' : 'flex-start';
     box.style.whiteSpace = entry.wordwrap === false ? 'nowrap' : 'normal';
-    box.style.overflow = 'hidden';
+    box.style.overflow = 'clip';
     box.append(layoutVartext(entry.vartext ?? '', (ref) => ctx.resolveVar?.(ref)));
     fo.append(box);
     return fo;
