@@ -170,11 +170,8 @@ export class ObjectNode implements TriggerNode {
     el.dataset.id = rec.id;
     el.hidden = true;
     const s = el.style;
-    s.left = px(rec.xPos + (rec.xOffset ?? 0));
-    s.top = px(rec.yPos + (rec.yOffset ?? 0));
-    s.width = px(rec.width);
-    s.height = px(rec.height);
-    s.zIndex = String(rec.depth ?? 0);
+    // One declaration block parsed once, for every object of every slide.
+    s.cssText = `left: ${px(rec.xPos + (rec.xOffset ?? 0))}; top: ${px(rec.yPos + (rec.yOffset ?? 0))}; width: ${px(rec.width)}; height: ${px(rec.height)}; z-index: ${rec.depth ?? 0};`;
     if ((rec.alpha ?? 100) !== 100) s.opacity = String(rec.alpha / 100);
     const tf: string[] = [];
     if (rec.rotation) tf.push(`rotate(${rec.rotation}deg)`);

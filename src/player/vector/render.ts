@@ -278,7 +278,7 @@ export class VectorLibrary {
     const ask = answersOf(ctx);
     const t = kept.find((k) => fits(k, ask));
     const shell = shellSig(ctx);
-    const copy = t && (this.reuse(t, shell, ctx, doc) ?? (t.svg && this.copy(t, t.svg, ref, ctx, doc, prefix)));
+    const copy = t && (this.reuse(t, shell, ctx, doc) ?? (t.svg && this.copy(t, t.svg, shell, ref, ctx, doc, prefix)));
     if (copy) {
       if (kept[0] !== t) byRef.set(key, [t!, ...kept.filter((k) => k !== t)]);
       this.instances.set(copy, { t: t!, shell });
@@ -289,8 +289,10 @@ export class VectorLibrary {
     const g = this.node(root, job, 0);
     if (g) svg.append(g);
     const hrefs: string[] = [];
-    // Taken before the instance is placed or handed out, so nothing done to it later is copied.
-    const keep = t ? (svg.cloneNode(true) as SVGSVGElement) : undefined;
+    const live = job.live.length > 0;
+    // Taken before the instance is placed or handed out, so nothing done to it later is copied; placed
+    // as the instance is, so a copy at the same place is ready once its ids and texts are its own.
+    const keep = t ? this.place(svg.cloneNode(true) as SVGSVGElement, ctx, live) : undefined;
     keep?.querySelectorAll('image').forEach((im) => {
       hrefs.push(im.getAttribute('href') ?? '');
       im.setAttribute('href', '');
@@ -309,7 +311,7 @@ export class VectorLibrary {
     byRef.set(key, [drawn, ...kept.filter((k) => k !== t)].slice(0, VARIANTS));
     this.instances.set(svg, { t: drawn, shell });
     if (ctx.pictureDrawn) svg.querySelectorAll('image').forEach((im) => ctx.pictureDrawn!(im));
-    return this.place(svg, ctx);
+    return this.place(svg, ctx, live);
   }
 
   /**
@@ -341,10 +343,11 @@ export class VectorLibrary {
       if (!box || !entry) return null;
       box.replaceWith(this.liveText(entry, ctx, doc));
     }
-    // What its last object added to it goes; its pictures and their watchers stay.
+    // What its last object added to it goes; its pictures and their watchers stay, and its place (the
+    // same viewport, the same live texts).
     svg.removeAttribute('class');
     for (const w of t.warnings) this.warn(w);
-    return this.place(svg, ctx);
+    return svg;
   }
 
   /** The `<svg>` element without its drawing or its place: viewport, and its name for assistive reading. */
@@ -370,15 +373,16 @@ export class VectorLibrary {
   }
 
   /**
-   * Puts the `<svg>` at its place. Its inline style is set last on every instance, kept copies having
-   * none, so its attribute comes after any the caller adds later, as on a drawing built afresh.
+   * Puts the `<svg>` at its place: its inline style, and how it is read (`live`: it holds live texts).
+   * Its style is set last, so its attribute comes after any the caller adds later, as on a drawing
+   * built afresh.
    */
-  private place(svg: SVGSVGElement, ctx: DrawContext): SVGSVGElement {
+  private place(svg: SVGSVGElement, ctx: DrawContext, live: boolean): SVGSVGElement {
     const b = ctx.bounds;
     // Only "eventable" groups catch the pointer; everything else lets clicks through.
     svg.style.cssText = `position: absolute; overflow: visible; pointer-events: none; left: ${b ? b.left : 0}px; top: ${b ? b.top : 0}px;`;
     // A live text is read where it stands; laid-out glyphs are read from the object's own text.
-    if (svg.querySelector('foreignObject')) {
+    if (live) {
       svg.removeAttribute('aria-hidden');
       svg.setAttribute('role', 'none');
       svg.querySelectorAll('text').forEach((t) => t.setAttribute('aria-hidden', 'true'));
@@ -387,9 +391,10 @@ export class VectorLibrary {
   }
 
   /** A copy of a kept drawing with this instance's ids and live texts; null if it does not line up. */
-  private copy(t: Template, kept: SVGSVGElement, ref: LibRef, ctx: DrawContext, doc: Document, prefix: string): SVGSVGElement | null {
+  private copy(t: Template, kept: SVGSVGElement, shell: string, ref: LibRef, ctx: DrawContext, doc: Document, prefix: string): SVGSVGElement | null {
     let svg: SVGSVGElement;
-    if (shellSig(ctx) === t.shell) svg = kept.cloneNode(true) as SVGSVGElement;
+    const placed = shell === t.shell;
+    if (placed) svg = kept.cloneNode(true) as SVGSVGElement;
     else {
       // Another viewport or name: a shell of its own around a copy of the drawing.
       svg = this.shell(ref, ctx, doc);
@@ -413,7 +418,7 @@ export class VectorLibrary {
       });
     }
     for (const w of t.warnings) this.warn(w);
-    return this.place(svg, ctx);
+    return placed ? svg : this.place(svg, ctx, t.live.length > 0);
   }
 
   private report(job: Job, message: string): void {
