@@ -1,10 +1,12 @@
 // Build step: the application folder around the course packages: launcher, manifest and its
 // template, licence placeholder and the window icons.
 import { build, type Plugin } from 'esbuild';
+import { spawnSync } from 'node:child_process';
 import { cp, mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { ENTRY_PAGE } from '../courses/definition.js';
 import { DEFAULT_COURSE } from '../courses/index.js';
+import { codeCacheFits } from '../launcher/code-cache.js';
 import { whereJsonBreaks } from '../launcher/manifest.js';
 import { renderPicture } from './media/picture.js';
 import { APP_DIR, ROOT, SRC_DIR } from './paths.js';
@@ -27,14 +29,33 @@ const requireOutsideManifest: Plugin = {
   setup(b) {
     b.onResolve({ filter: new RegExp(`^(${CARRIED_PACKAGES.join('|')})$`) }, (args) => ({ path: args.path, namespace: 'outside-manifest' }));
     b.onLoad({ filter: /.*/, namespace: 'outside-manifest' }, (args) => ({
-      contents: `const { createRequire } = require('node:module');
-const path = require('node:path');
-module.exports = createRequire(path.join(__dirname, 'node_modules', 'launcher.cjs'))(${JSON.stringify(args.path)});`,
+      contents: `const { requireCarried } = require('./code-cache.ts');
+module.exports = requireCarried(__dirname, ${JSON.stringify(args.path)});`,
+      resolveDir: path.join(SRC_DIR, 'launcher'),
       loader: 'js',
     }));
   },
 };
 export const LICENSE_FILE = 'license.txt';
+
+/**
+ * Loads a carried package once in a plain Node (no loader of the build's in it, whose engine settings
+ * would not fit the launcher's) and keeps the code its engine compiled, for the launcher to start from.
+ */
+export async function writeCodeCache(appDir: string, name: string): Promise<void> {
+  const script = await build({
+    stdin: { contents: `require('./code-cache.ts').requireCarried(process.argv[1], process.argv[2], { write: true });`, resolveDir: path.join(SRC_DIR, 'launcher'), loader: 'js' },
+    bundle: true,
+    platform: 'node',
+    format: 'cjs',
+    target: 'node20',
+    write: false,
+    logLevel: 'warning',
+  });
+  const run = spawnSync(process.execPath, ['-e', script.outputFiles[0]!.text, appDir, name], { stdio: ['ignore', 'ignore', 'pipe'], encoding: 'utf8', env: {} });
+  // Without its cache the launcher compiles the package as it loads it: slower, not wrong.
+  if (run.status !== 0) console.error(`build: no code cache for ${name} (${run.error?.message ?? run.stderr.trim()})`);
+}
 
 /** Parts of a carried package the launcher never reads (type declarations, the trace viewer's pages). */
 const NOT_CARRIED = new Set(['types', path.join('lib', 'vite')]);
@@ -174,6 +195,7 @@ export const appFolderStep: BuildStep = {
     });
     await writeIfChanged(path.join(APP_DIR, LAUNCHER_FILE), Buffer.from(out.outputFiles[0]!.contents));
     await Promise.all(CARRIED_PACKAGES.map(carryPackage));
+    for (const name of CARRIED_PACKAGES) if (!codeCacheFits(APP_DIR, name)) await writeCodeCache(APP_DIR, name);
     // The launcher's earlier name would be read under the manifest's module rules.
     await rm(path.join(APP_DIR, 'index.js'), { force: true });
   },
