@@ -19,20 +19,24 @@ import { startDisplay, type Display } from '../tests/e2e/support/display.js';
 
 const PAIRS = Math.max(11, Number(process.env.BENCH_SHELL_RUNS) || 11);
 const SCREEN = { width: 1280, height: 1024 };
-/** The screen column the capture reads: it crosses the title slide's band in either window. */
+/** The screen column the capture reads: it crosses the title slide's picture in either window. */
 const COLUMN_X = 400;
 /** A run that shows no slide by then has failed. */
 const RUN_LIMIT_MS = 30_000;
 
-/** The default course's title slide shows a band of a strong blue across it; a frame with enough of it shows the slide. */
+/**
+ * A frame shows the first slide once the column crosses enough of the slide's own picture: pixels
+ * that are neither the empty screen (black) nor the window's blank page (white). The title slide
+ * fades in; its first frame with 20 rows of picture counts (its later bands come in on its timeline).
+ */
 function showsSlide(frame: Buffer): boolean {
-  let blue = 0;
+  let picture = 0;
   for (let i = 0; i + 2 < frame.length; i += 3) {
-    const [r, g, b] = [frame[i]!, frame[i + 1]!, frame[i + 2]!];
-    if (b > 150 && b - r > 120 && b - g > 40) blue++;
+    const sum = frame[i]! + frame[i + 1]! + frame[i + 2]!;
+    if (sum > 60 && sum < 600) picture++;
   }
-  // Two pixels a row: at least 20 rows of the band.
-  return blue >= 40;
+  // Two pixels a row: at least 20 rows.
+  return picture >= 40;
 }
 
 /**
