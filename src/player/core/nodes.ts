@@ -88,6 +88,7 @@ export interface SlideEnv {
 }
 
 const px = (n: number) => `${n}px`;
+const NO_MEMBERS: ReadonlyMap<string, ObjectNode> = new Map<string, ObjectNode>();
 
 /** Nodes by id; where ids repeat the first in record order stands, as a search in order finds it. */
 function byId<T extends { readonly id: string }>(nodes: readonly T[]): ReadonlyMap<string, T> {
@@ -163,8 +164,8 @@ export class ObjectNode implements TriggerNode {
     readonly slide: SlideNode,
   ) {
     this.vars = new VarStore((rec.variables ?? []).map((v) => ({ ...v })), () => slide.env.objectVarChanged?.(this));
-    const texts = [...(rec.textLib ?? []), ...(rec.states ?? []).flatMap((s) => s.textLib ?? [])];
-    this.showsLiveText = texts.some((t) => t.type === 'vartext' && hasReferences(t.vartext ?? ''));
+    const live = (texts: StoredObject['textLib']) => texts?.some((t) => t.type === 'vartext' && hasReferences(t.vartext ?? '')) ?? false;
+    this.showsLiveText = live(rec.textLib) || (rec.states ?? []).some((s) => live(s.textLib));
     const el = (this.el = document.createElement('div'));
     el.className = `obj obj-${rec.kind}`;
     el.dataset.id = rec.id;
@@ -185,7 +186,7 @@ export class ObjectNode implements TriggerNode {
       this.members.push(child);
       el.appendChild(child.el);
     }
-    this.memberById = byId(this.members);
+    this.memberById = this.members.length ? byId(this.members) : NO_MEMBERS;
     this.view = createKindView(slide.env.kinds, this);
     if (rec.cliptobounds) s.overflow = 'hidden';
     this.bindPointer();
@@ -617,10 +618,11 @@ export class SlideNode extends PlainNode {
     for (const remove of [...this.held]) remove();
   }
 
-  /** Every object of the slide (base layer and further layers), depth first. */
-  *objects(): Generator<ObjectNode> {
-    yield* this.base.walk();
-    for (const l of this.layers) yield* l.view.walk();
+  private all?: readonly ObjectNode[];
+
+  /** Every object of the slide (base layer and further layers), depth first; a slide's objects are made with it. */
+  objects(): readonly ObjectNode[] {
+    return (this.all ??= [...this.base.walk(), ...this.layers.flatMap((l) => [...l.view.walk()])]);
   }
 
   *narrations(): Generator<Narration> {
