@@ -9,7 +9,14 @@ export function parseTemplate(stored: string): TextPart[] {
   const parts: TextPart[] = [];
   let lit = '';
   let i = 0;
+  const special = /[%^]/g;
   while (i < stored.length) {
+    // Plain characters are taken a run at a time, up to the next sign that may start a reference or escape.
+    special.lastIndex = i;
+    const at = special.exec(stored)?.index ?? stored.length;
+    lit += stored.slice(i, at);
+    i = at;
+    if (i >= stored.length) break;
     if (stored.startsWith('^%^', i)) {
       lit += '%';
       i += 3;
@@ -53,5 +60,5 @@ export function substitute(stored: string, lookup: (ref: string) => VarValue | u
 
 /** True when the text holds a reference, so it must be laid out again when variables change. */
 export function hasReferences(stored: string): boolean {
-  return parseTemplate(stored).some((p) => 'ref' in p);
+  return stored.includes('%') && parseTemplate(stored).some((p) => 'ref' in p);
 }
