@@ -128,8 +128,8 @@ function answersOf(ctx: DrawContext): Answers {
 }
 
 function fits(t: Template, ask: Answers): boolean {
-  for (const [entry, sig] of t.pictures) if (ask.picture(entry) !== sig) return false;
-  for (const [id, sig] of t.texts) if (ask.text(id) !== sig) return false;
+  for (let i = 0; i < t.pictures.length; i++) if (ask.picture(t.pictures[i]![0]) !== t.pictures[i]![1]) return false;
+  for (let i = 0; i < t.texts.length; i++) if (ask.text(t.texts[i]![0]) !== t.texts[i]![1]) return false;
   return true;
 }
 
@@ -138,11 +138,18 @@ function pictureSig(p: PictureSource | null | undefined): string {
   return p ? JSON.stringify([p.url, p.width, p.height, p.dx, p.dy]) : String(p);
 }
 
+/** Signatures of text entries, which records never change: one object's entry is asked by each of its drawings. */
+const textSigs = new WeakMap<StoredTextData, string>();
+
 function textSig(e: StoredTextData | undefined): string {
   if (!e) return 'undefined';
-  const vb = e.vectortext;
-  const box = vb && [vb.left, vb.top, vb.right, vb.bottom, vb.pr?.l, vb.pr?.i];
-  return JSON.stringify([e.type, e.width, e.height, box, e.valign, e.wordwrap, e.vartext]);
+  let sig = textSigs.get(e);
+  if (sig === undefined) {
+    const vb = e.vectortext;
+    const box = vb && [vb.left, vb.top, vb.right, vb.bottom, vb.pr?.l, vb.pr?.i];
+    textSigs.set(e, (sig = JSON.stringify([e.type, e.width, e.height, box, e.valign, e.wordwrap, e.vartext])));
+  }
+  return sig;
 }
 
 function shellSig(ctx: DrawContext): string {
