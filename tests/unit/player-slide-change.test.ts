@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, baseLayer, CourseBuilder, furtherLayer, object, trigger, variable, type BuiltCourse } from '../../src/courses/kit/index.js';
 import type { StoredObject } from '../../src/records/index.js';
 import { resolveNode } from '../../src/player/triggers/refs.js';
-import { filledText, layoutVartext, plainText, plainTextLines } from '../../src/player/text/vartext.js';
+import { filledLines, filledText, layoutVartext, plainText, plainTextLines } from '../../src/player/text/vartext.js';
 import type { TriggerNode } from '../../src/player/triggers/host.js';
 import { shownSlide, startMemoryPlayer } from '../fixtures/memory-player.js';
 
@@ -113,6 +113,16 @@ describe('stored texts', () => {
   ])('lay out as the course wrote them: %s', (_, stored, shown) => {
     expect(html(layoutVartext(stored, () => undefined))).toBe(shown);
     expect(filledText(stored, () => undefined)).toBe(layoutVartext(stored, () => undefined).textContent);
+  });
+
+  // What a reader gets of a text: its paragraphs, items and lines apart, as the learner sees them.
+  it.each([
+    ['two paragraphs', '<p>Stellen Sie die Spannungsfreiheit fest.</p><p>Erden und kurzschlie\u00dfen.</p>', 'Stellen Sie die Spannungsfreiheit fest.\nErden und kurzschlie\u00dfen.\n'],
+    ['a break within a paragraph and a value', '<p>Wert:<br>%_player.v%</p>', 'Wert:\n7\n'],
+    ['list items', '<ul><li>Eins</li><li>Zwei</li></ul>', 'Eins\nZwei\n'],
+    ['runs within one line', '<p><b>Achtung</b>: Strom</p>', 'Achtung: Strom\n'],
+  ])('read with their lines apart: %s', (_, stored, lines) => {
+    expect(filledLines(stored, () => 7)).toBe(lines);
   });
 
   it('are parsed once per text, and each use gets its own nodes with its own values', async () => {

@@ -6,16 +6,16 @@ import type { StoredEvent, StoredObject, StoredTextData } from '../../records/ty
 import { actionsIn } from '../../records/actions.js';
 import type { PartFactory, PlayerCore, PlayerPart } from '../core/part.js';
 import { ObjectNode, type SlideNode } from '../core/nodes.js';
-import { filledText } from '../text/vartext.js';
+import { filledLines } from '../text/vartext.js';
 import type { PlayerWindow } from '../core/window.js';
 import { makeActivatable, objectName } from '../focus/focus.js';
 
 const ROLES: Record<string, string> = { button: 'button', checkbox: 'checkbox', radio: 'radio', slider: 'slider', image: 'img' };
 const CHECKABLE = new Set(['checkbox', 'radio']);
 
-/** Plain text of a stored HTML text, references filled in. */
+/** Plain text of a stored HTML text, references filled in; its paragraphs and lines read apart. */
 function plainText(html: string, lookup: (ref: string) => unknown): string {
-  return filledText(html, lookup as never).replace(/\s+/g, ' ').trim();
+  return filledLines(html, lookup as never).replace(/\s+/g, ' ').trim();
 }
 
 /** The texts of an object's own look drawn as glyphs or not at all: a reader gets their HTML (live texts read themselves). */

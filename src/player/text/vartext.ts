@@ -106,11 +106,24 @@ export function layoutVartext(html: string, lookup: (ref: string) => VarValue | 
 
 /** The text a stored HTML text shows, references filled in, without building its nodes. */
 export function filledText(html: string, lookup: (ref: string) => VarValue | undefined): string {
+  return filled(html, lookup, false);
+}
+
+/** As `filledText`, with a line end after each paragraph, block, list item and break (as `plainTextLines`). */
+export function filledLines(html: string, lookup: (ref: string) => VarValue | undefined): string {
+  return filled(html, lookup, true);
+}
+
+const LINE_ENDS = new Set(['p', 'div', 'li', 'br']);
+
+function filled(html: string, lookup: (ref: string) => VarValue | undefined, lines: boolean): string {
   let out = '';
   const walk = (pieces: readonly Piece[]) => {
     for (const p of pieces) {
-      if (!('text' in p)) walk(p.children);
-      else if (p.symbol) out += mapSymbolText(substitute(p.text, lookup));
+      if (!('text' in p)) {
+        walk(p.children);
+        if (lines && LINE_ENDS.has(p.tag)) out += '\n';
+      } else if (p.symbol) out += mapSymbolText(substitute(p.text, lookup));
       else out += substitute(p.text, lookup);
     }
   };
