@@ -1,9 +1,10 @@
 // A compiled-code cache for the packages the launcher carries: the automation library is about 7 MB
 // of script, and compiling it takes longer than the browser needs to start. The build runs a plain
 // Node once over the carried package and keeps what its engine compiled; the launcher hands that back
-// to the engine as the package loads. Each entry is bound to its file's size and time and to the
-// engine's version, and its bytes to a digest: an entry that does not fit is passed over and the
-// file is compiled from its source, as without a cache.
+// to the engine as the package loads. Each entry is bound to the digest of its file's source and to
+// the engine's version, and its own bytes to a digest: an entry that does not fit is passed over and
+// the file is compiled from its source, as without a cache (the engine itself checks no more than a
+// source's length).
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import Module, { createRequire } from 'node:module';
@@ -17,13 +18,12 @@ export const CODE_CACHE_DIR = path.join('node_modules', '.code-cache');
 const WORTH_CACHING = 64 * 1024;
 
 interface CacheEntry {
-  /** The file, relative to the application folder. */
+  /** The file, relative to the application folder, and the digest of its source. */
   file: string;
-  size: number;
-  mtimeMs: number;
+  source: string;
   /** The cache's own file in the cache folder, and the digest of its bytes. */
   data: string;
-  sha1: string;
+  bytes: string;
 }
 
 interface CacheIndex {
@@ -35,7 +35,7 @@ type Compile = (this: Module, content: string, filename: string, ...rest: unknow
 const proto = Module.prototype as unknown as { _compile: Compile };
 
 const indexFile = (appDir: string, id: string) => path.join(appDir, CODE_CACHE_DIR, `${id}.json`);
-const sha1 = (bytes: Buffer) => crypto.createHash('sha1').update(bytes).digest('hex');
+const digest = (data: Buffer | string) => crypto.createHash('sha256').update(data).digest('hex');
 
 function readIndex(appDir: string, id: string): Map<string, CacheEntry> {
   try {
@@ -47,14 +47,12 @@ function readIndex(appDir: string, id: string): Map<string, CacheEntry> {
   }
 }
 
-/** The cached code of `filename`, where its entry fits the file as it is. */
-function cachedCode(appDir: string, entry: CacheEntry | undefined, filename: string): Buffer | undefined {
-  if (!entry) return undefined;
+/** The cached code of a file whose source is `content`, where its entry fits that source. */
+function cachedCode(appDir: string, entry: CacheEntry | undefined, content: string): Buffer | undefined {
+  if (!entry || entry.source !== digest(content)) return undefined;
   try {
-    const stat = fs.statSync(filename);
-    if (stat.size !== entry.size || stat.mtimeMs !== entry.mtimeMs) return undefined;
     const bytes = fs.readFileSync(path.join(appDir, CODE_CACHE_DIR, entry.data));
-    return sha1(bytes) === entry.sha1 ? bytes : undefined;
+    return digest(bytes) === entry.bytes ? bytes : undefined;
   } catch {
     return undefined;
   }
@@ -92,14 +90,14 @@ export function requireCarried(appDir: string, id: string, { write = false, told
   const packageDir = path.dirname(requireHere.resolve(`${id}/package.json`));
   const entries = readIndex(appDir, id);
   if (!write && entries.size === 0) return requireHere(id);
-  const compiled: Array<{ filename: string; script: vm.Script }> = [];
+  const compiled: Array<{ filename: string; content: string; script: vm.Script }> = [];
   const compile = proto._compile;
   proto._compile = function (this: Module, content: string, filename: string, ...rest: unknown[]) {
     if (!filename.startsWith(packageDir + path.sep) || content.length < WORTH_CACHING) return compile.call(this, content, filename, ...rest);
-    const cached = cachedCode(appDir, entries.get(filename), filename);
+    const cached = cachedCode(appDir, entries.get(filename), content);
     const script = runModule(this, content, filename, cached);
     told?.(path.relative(appDir, filename), cached && !script.cachedDataRejected ? 'cache' : 'source');
-    if (write) compiled.push({ filename, script });
+    if (write) compiled.push({ filename, content, script });
     return undefined;
   };
   let exports: unknown;
@@ -115,19 +113,24 @@ export function requireCarried(appDir: string, id: string, { write = false, told
 /** Whether the cache of `id` fits the package as the folder holds it now (else the build writes it anew). */
 export function codeCacheFits(appDir: string, id: string): boolean {
   const entries = readIndex(appDir, id);
-  return entries.size > 0 && [...entries].every(([filename, entry]) => cachedCode(appDir, entry, filename) !== undefined);
+  return entries.size > 0 && [...entries].every(([filename, entry]) => {
+    try {
+      return cachedCode(appDir, entry, fs.readFileSync(filename, 'utf8')) !== undefined;
+    } catch {
+      return false;
+    }
+  });
 }
 
-function writeIndex(appDir: string, id: string, compiled: Array<{ filename: string; script: vm.Script }>): void {
+function writeIndex(appDir: string, id: string, compiled: Array<{ filename: string; content: string; script: vm.Script }>): void {
   const dir = path.join(appDir, CODE_CACHE_DIR);
   fs.mkdirSync(dir, { recursive: true });
   for (const old of fs.readdirSync(dir)) if (old.startsWith(`${id}.`) && old.endsWith('.bin')) fs.rmSync(path.join(dir, old), { force: true });
-  const entries = compiled.map(({ filename, script }, i): CacheEntry => {
+  const entries = compiled.map(({ filename, content, script }, i): CacheEntry => {
     const bytes = script.createCachedData();
     const data = `${id}.${i}.bin`;
     fs.writeFileSync(path.join(dir, data), bytes);
-    const stat = fs.statSync(filename);
-    return { file: path.relative(appDir, filename), size: stat.size, mtimeMs: stat.mtimeMs, data, sha1: sha1(bytes) };
+    return { file: path.relative(appDir, filename), source: digest(content), data, bytes: digest(bytes) };
   });
   const index: CacheIndex = { engine: process.versions.v8, entries };
   fs.writeFileSync(indexFile(appDir, id), `${JSON.stringify(index, null, 2)}\n`);

@@ -53,10 +53,11 @@ describe('the carried library and its code cache', () => {
   });
 
   it.each([
-    ['its file was replaced by one of the same size', (app: string) => {
+    ['its file was replaced by one of the same size and time', (app: string) => {
       const file = path.join(app, BIG);
+      const { atime, mtime } = fs.statSync(file);
       fs.writeFileSync(file, fs.readFileSync(file, 'utf8').replace('"one"', '"two"'));
-      fs.utimesSync(file, new Date(), new Date(Date.now() + 5000));
+      fs.utimesSync(file, atime, mtime);
       return 'two';
     }],
     ['its cached bytes are damaged', (app: string) => {
@@ -85,6 +86,17 @@ describe('the carried library and its code cache', () => {
     const loaded = load(app);
     expect(loaded.answer).toBe(answer);
     expect(loaded.from[BIG] ?? 'source').toBe('source');
+  });
+
+  it('serves a copy of the folder whose files have times of their own', async () => {
+    const app = path.join(root, 'built');
+    writePackage(app, 'one');
+    await writeCodeCache(app, PKG);
+    const copy = path.join(root, 'copied');
+    fs.cpSync(app, copy, { recursive: true });
+    const later = new Date(Date.now() + 60_000);
+    fs.utimesSync(path.join(copy, BIG), later, later);
+    expect(load(copy)).toMatchObject({ answer: 'one', from: { [BIG]: 'cache' } });
   });
 
   it('fits the library the build carried into the application folder', () => {
