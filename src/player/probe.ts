@@ -20,6 +20,8 @@ export interface ObjectProbe {
 export interface NarrationProbe {
   id: string;
   playing: boolean;
+  /** Asked to play, not sounding yet: a slide come back to holds its timeline meanwhile. */
+  starting: boolean;
   /** Milliseconds. */
   position: number;
   seeking: boolean;
@@ -143,7 +145,7 @@ export function playerProbe(player: Player): PlayerProbe {
       (layer === undefined ? slide?.base : slide?.open.find((l) => l.id === layer)?.view)?.timeline.advance(ms);
     },
     narrations: (w) => [...(slideOf(w)?.narrations() ?? [])].map((n) => ({
-      id: n.id, playing: n.isPlaying, position: n.position, seeking: n.element?.seeking ?? false, muted: n.element?.muted ?? false,
+      id: n.id, playing: n.isPlaying, starting: player.playback.starting(n), position: n.position, seeking: n.element?.seeking ?? false, muted: n.element?.muted ?? false,
     })),
     audio: (w) => [...(slideOf(w)?.narrations() ?? [])].flatMap((n) => (n.element ? [n.element] : [])),
     control: (w, name) => player.windows.get(w)?.controls.get(name) ?? null,

@@ -57,6 +57,8 @@ export interface PlaybackService {
   setMuted(muted: boolean): void;
   /** The narration is heard now (playing and not held). */
   sounding(n: Narration): boolean;
+  /** The narration was asked to play and does not sound yet (its file is still loading). */
+  starting(n: Narration): boolean;
   seek(obj: TriggerNode, ms: number): void;
   /** Starts a narration: true once it sounds, false where it could not start (or `obj` is none). */
   play(obj: TriggerNode): Promise<boolean>;

@@ -18,7 +18,7 @@ class Playback implements PlaybackPart {
   private pausedNarrations: Narration[] = [];
   private muted = false;
   /** Narrations asked to play that do not sound yet: the course counts as playing meanwhile. */
-  private readonly starting = new Set<Narration>();
+  private readonly asked = new Set<Narration>();
 
   constructor(private readonly core: PlayerCore) {}
 
@@ -73,6 +73,10 @@ class Playback implements PlaybackPart {
   }
 
   /** The narration plays, or the learner's pause holds it. */
+  starting(n: Narration): boolean {
+    return this.asked.has(n);
+  }
+
   sounding(n: Narration): boolean {
     return n.isPlaying || this.pausedNarrations.includes(n);
   }
@@ -118,7 +122,7 @@ class Playback implements PlaybackPart {
     const slide = this.core.windows.main.slide;
     if (!view?.playback || !slide) return;
     const tl = this.core.layers.activeOf(slide).timeline;
-    const playing = !this.paused && (slide.timelines().some((t) => t.playing) || [...slide.narrations()].some((n) => n.isPlaying || this.starting.has(n)));
+    const playing = !this.paused && (slide.timelines().some((t) => t.playing) || [...slide.narrations()].some((n) => n.isPlaying || this.asked.has(n)));
     view.playback({ playing, position: tl.position, duration: tl.duration });
   }
 
@@ -136,8 +140,8 @@ class Playback implements PlaybackPart {
     const a = this.audio(obj);
     if (!a) return Promise.resolve(false);
     this.core.layers.narrationCommanded(a);
-    this.starting.add(a);
-    const started = a.play().finally(() => this.starting.delete(a));
+    this.asked.add(a);
+    const started = a.play().finally(() => this.asked.delete(a));
     if (a.element) a.element.muted = this.muted;
     return started;
   }

@@ -67,9 +67,11 @@ export const shownAt = (page: Page, ms: number, ids: readonly string[]) => page.
 
 /**
  * Moves the base timeline to `ms`, firing the cues it passes; read and moved in one step, so that the
- * real clock cannot carry it on between the two.
+ * real clock cannot carry it on between the two. A slide come back to holds its timeline until its
+ * narration sounds again (its file loads afresh), and a held timeline does not move: that is waited for.
  */
 export async function playTo(page: Page, ms: number): Promise<void> {
+  await page.waitForFunction(() => !window.__playerProbe!.narrations('_frame').some((n) => n.starting), null, { timeout: 10_000 });
   await page.evaluate((to) => {
     const probe = window.__playerProbe!;
     probe.advance('_frame', to - probe.position('_frame')!);
