@@ -26,6 +26,13 @@ interface CacheEntry {
   bytes: string;
 }
 
+/** A file the engine compiled during a load, with its source and its script. */
+interface Compiled {
+  filename: string;
+  content: string;
+  script: vm.Script;
+}
+
 interface CacheIndex {
   engine: string;
   entries: CacheEntry[];
@@ -90,7 +97,7 @@ export function requireCarried(appDir: string, id: string, { write = false, told
   const packageDir = path.dirname(requireHere.resolve(`${id}/package.json`));
   const entries = readIndex(appDir, id);
   if (!write && entries.size === 0) return requireHere(id);
-  const compiled: Array<{ filename: string; content: string; script: vm.Script }> = [];
+  const compiled: Compiled[] = [];
   const compile = proto._compile;
   proto._compile = function (this: Module, content: string, filename: string, ...rest: unknown[]) {
     if (!filename.startsWith(packageDir + path.sep) || content.length < WORTH_CACHING) return compile.call(this, content, filename, ...rest);
@@ -122,7 +129,7 @@ export function codeCacheFits(appDir: string, id: string): boolean {
   });
 }
 
-function writeIndex(appDir: string, id: string, compiled: Array<{ filename: string; content: string; script: vm.Script }>): void {
+function writeIndex(appDir: string, id: string, compiled: readonly Compiled[]): void {
   const dir = path.join(appDir, CODE_CACHE_DIR);
   fs.mkdirSync(dir, { recursive: true });
   for (const old of fs.readdirSync(dir)) if (old.startsWith(`${id}.`) && old.endsWith('.bin')) fs.rmSync(path.join(dir, old), { force: true });

@@ -72,11 +72,11 @@ class Playback implements PlaybackPart {
     this.report(); // the button answers at once, not at the next frame
   }
 
-  /** The narration plays, or the learner's pause holds it. */
   starting(n: Narration): boolean {
     return this.asked.has(n);
   }
 
+  /** The narration plays, or the learner's pause holds it. */
   sounding(n: Narration): boolean {
     return n.isPlaying || this.pausedNarrations.includes(n);
   }

@@ -6,6 +6,8 @@ import { fontFaceFor, mapSymbolText } from '../fonts/fonts.js';
 import { substitute } from './substitute.js';
 
 const KEEP = new Set(['P', 'SPAN', 'B', 'STRONG', 'I', 'EM', 'U', 'BR', 'DIV', 'UL', 'OL', 'LI', 'SUB', 'SUP']);
+/** Elements that end a line of the readable text: paragraphs, blocks, list items and breaks. */
+const LINE_ENDS = new Set(['p', 'div', 'li', 'br']);
 /** Elements whose content is no text of the course: left out whole. */
 const DROP = new Set(['SCRIPT', 'STYLE', 'TEMPLATE', 'NOSCRIPT', 'IFRAME', 'OBJECT', 'EMBED']);
 const STYLE_KEEP = /^(text-align|margin-left|margin-right|padding-left|text-indent|font-size|font-weight|font-style|color|line-height|text-decoration|letter-spacing|white-space)$/;
@@ -76,7 +78,7 @@ function readStored(html: string): StoredText {
   const text = body.textContent ?? '';
   const pieces = Object.freeze(compile(body, [], { on: false }));
   // Paragraphs and line breaks end a line of the readable text.
-  body.querySelectorAll('p, div, li, br').forEach((b) => b.after(body.ownerDocument.createTextNode('\n')));
+  body.querySelectorAll([...LINE_ENDS].join(', ')).forEach((b) => b.after(body.ownerDocument.createTextNode('\n')));
   const stored = Object.freeze({ pieces, text, lines: body.textContent ?? '' });
   if (read.size >= READ_LIMIT) read.delete(read.keys().next().value!);
   read.set(html, stored);
@@ -113,8 +115,6 @@ export function filledText(html: string, lookup: (ref: string) => VarValue | und
 export function filledLines(html: string, lookup: (ref: string) => VarValue | undefined): string {
   return filled(html, lookup, true);
 }
-
-const LINE_ENDS = new Set(['p', 'div', 'li', 'br']);
 
 function filled(html: string, lookup: (ref: string) => VarValue | undefined, lines: boolean): string {
   let out = '';
