@@ -51,10 +51,15 @@ export function launchOptionsFromArgs(args: string[]): Partial<Pick<ShellOptions
 export function startLauncher({ appDir, shell: shellOpts = {} }: LauncherOptions): Launcher {
   const manifest = readManifest(appDir);
   const productName = manifest.ok ? manifest.target.productName : 'Kelvra';
+  // A fault of the manifest or the entry page is told at once, not only once the browser is up.
+  const startEntry = manifest.ok ? entryPageOf(appDir, manifest.target) : manifest;
+  const mainWindow = { ...MAIN_WINDOW, icon: path.join(appDir, 'images', 'logo_64.ico') };
   const shell = createShell({
     appDir,
     productName,
     startWindow: { width: MAIN_WINDOW.width, height: MAIN_WINDOW.height },
+    // The course starts loading as soon as the browser has its first window.
+    ...(startEntry.ok ? { firstWindow: { window: mainWindow, file: startEntry.file } } : {}),
     ...shellOpts,
   });
   shell.on('already-running', (answered) => {
@@ -69,8 +74,6 @@ export function startLauncher({ appDir, shell: shellOpts = {} }: LauncherOptions
   shell.setSwitch('no-sandbox');
 
   let latest: Promise<ShellWindow> | null = null;
-  // A fault of the manifest or the entry page is told at once, not only once the browser is up.
-  const startEntry = manifest.ok ? entryPageOf(appDir, manifest.target) : manifest;
   let toldAtStart: string | null = null;
   if (!startEntry.ok) {
     console.error(`${NOTICE_HEADING}: ${startEntry.problem}`);
@@ -79,7 +82,7 @@ export function startLauncher({ appDir, shell: shellOpts = {} }: LauncherOptions
   }
 
   async function createWindow(): Promise<ShellWindow> {
-    const win = await shell.openWindow({ ...MAIN_WINDOW, icon: path.join(appDir, 'images', 'logo_64.ico') });
+    const win = await shell.openWindow(mainWindow);
     const entry = manifest.ok ? entryPageOf(appDir, manifest.target) : manifest;
     if (!entry.ok) {
       await report(win, entry.problem);
@@ -133,7 +136,7 @@ export function startLauncher({ appDir, shell: shellOpts = {} }: LauncherOptions
         await latest;
       } else {
         shell.exitCode = 1;
-        const notice = await shell.openWindow({ ...MAIN_WINDOW, icon: path.join(appDir, 'images', 'logo_64.ico') });
+        const notice = await shell.openWindow(mainWindow);
         latest = Promise.resolve(notice);
         await notice.showNotice(
           CRASH_HEADING,

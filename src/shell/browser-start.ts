@@ -1,11 +1,15 @@
 // The browser's whole command line and environment, and its start: the browser is started at once,
 // while the automation library is still loading (that takes longer than the browser's own start),
 // and the running process is handed to the library when it asks to start the same program with
-// the same arguments.
+// the same arguments. The shell asks for the browser's first page on the pipe from the start, to set
+// it up and load the course before the library is ready; the library then reads the pipe through
+// the shell's, which keeps the shell's own messages to itself.
 import childProcess, { type ChildProcess } from 'node:child_process';
 import path from 'node:path';
+import type { Readable, Writable } from 'node:stream';
 import { startWindowFlags, type StartWindow } from './app-window.js';
 import { CLOSED_NETWORK_FLAGS } from './network.js';
+import { BrowserPipe, type FirstPage } from './pipe.js';
 import { switchesToFlags, type Switch } from './switches.js';
 
 /** Timers and media keep running in hidden or unfocused windows. */
@@ -89,12 +93,20 @@ export function browserEnv(env: NodeJS.ProcessEnv, profileDir: string): NodeJS.P
 export class EarlyBrowser {
   /** The browser process, until it is handed over or ends. */
   readonly child: ChildProcess;
+  /** The browser's DevTools pipe, which the library reads through. */
+  readonly pipe: BrowserPipe;
+  /**
+   * A session of the shell's own on the browser's first page, with the page's window: asked for as
+   * the browser starts. Null when the browser ended first, or did not answer by `deadline`.
+   */
+  readonly firstPage: Promise<FirstPage | null>;
   private taken = false;
 
   constructor(
     private readonly command: string,
     private readonly args: readonly string[],
     env: NodeJS.ProcessEnv,
+    deadline: number,
   ) {
     // As the library starts a browser it talks to over a pipe: its own process group, fds 3 and 4.
     this.child = childProcess.spawn(command, [...args], {
@@ -103,6 +115,8 @@ export class EarlyBrowser {
       stdio: ['ignore', 'pipe', 'pipe', 'pipe', 'pipe'],
     });
     this.child.on('error', () => undefined);
+    this.pipe = new BrowserPipe(this.child.stdio[3] as Writable, this.child.stdio[4] as Readable);
+    this.firstPage = this.pipe.attachFirstPage(deadline).catch(() => null);
   }
 
   /** The browser's process id once it is handed over (known from its start, before it answers anything). */
@@ -129,6 +143,9 @@ export class EarlyBrowser {
       restore();
       if (early.alive && command === early.command && sameList(args ?? [], early.args)) {
         early.taken = true;
+        // The library reads the browser's messages through the shell's pipe; it writes to the browser as it is.
+        (early.child.stdio as unknown as unknown[])[4] = early.pipe.forLibrary;
+        early.pipe.handOver();
         return early.child;
       }
       return spawn.apply(this, call);
@@ -139,6 +156,20 @@ export class EarlyBrowser {
       restore();
       if (!this.taken) this.kill();
     }
+  }
+
+  /** Ends the browser, when it is not handed over: at once, or once `graceMs` have passed without it ending by itself. */
+  async end(graceMs = 0): Promise<void> {
+    if (this.taken) return;
+    if (graceMs > 0 && this.alive) {
+      let timer: NodeJS.Timeout | undefined;
+      await new Promise<void>((resolve) => {
+        timer = setTimeout(resolve, graceMs);
+        this.child.once('exit', () => resolve());
+      });
+      clearTimeout(timer);
+    }
+    this.kill();
   }
 
   private kill(): void {

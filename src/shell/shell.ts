@@ -9,6 +9,7 @@ import type { BrowserContext, CDPSession, Frame, Page, Request, Route } from 'pl
 import { APP_WINDOW_GUARD, startPageUrl } from './app-window.js';
 import { findBrowser, installHint } from './browser-path.js';
 import { EarlyBrowser, browserArgs, browserEnv, handOverFlags } from './browser-start.js';
+import type { FirstPage } from './pipe.js';
 import { defaultOpener, withoutSystemHandOver, type OpenExternal } from './external.js';
 import { CLICK_GRANT_MS, HandOverGate, externalAddress } from './network.js';
 import { CONTENT_SECURITY_POLICY } from './network.js';
@@ -41,6 +42,12 @@ export interface ShellOptions {
   isRoot?: boolean;
   /** Outer size the browser's first window opens at; default 1024 by 768. */
   startWindow?: { width: number; height: number };
+  /**
+   * The application's first window and the file it shows: set up, and the file loading, as soon as
+   * the browser has its first page, before the driver has taken the browser over. The first
+   * `openWindow` returns that window; its `loadFile(file)` waits for that load.
+   */
+  firstWindow?: { window: WindowOptions; file: string };
 }
 
 export interface ShellEvents {
@@ -54,6 +61,11 @@ export interface ShellEvents {
   /** A window's page died; the window shows nothing sound until it is replaced or reloaded. */
   'window-crashed': [ShellWindow];
 }
+
+/** The first window's page counts as having what it asked for after this long without a request. */
+const AHEAD_QUIET_MS = 40;
+/** The driver takes the browser over this long after the first window's load at the latest. */
+const AHEAD_LONGEST_MS = 1000;
 
 /** The largest file a window's own session answers (most files a course page loads are far smaller). */
 const SESSION_LARGEST = 1024 * 1024;
@@ -128,12 +140,19 @@ export class Shell extends EventEmitter<ShellEvents> {
   private restarting: Promise<void> | null = null;
   private crashTimes: number[] = [];
   private pendingRestore: Record<string, string> | null = null;
+  /** Whether the page storage kept on disk was read for this browser's first course page. */
+  private restoreRead = false;
+  /** The first window, set up ahead of the driver on the shell's own session of its page. */
+  private aheadWindow: { target: string; window: ShellWindow } | null = null;
+  private aheadTried = false;
+  /** Whether the driver's route answers requests yet: until it does, the shell answers every one itself. */
+  private driverRoutes = false;
 
   constructor(private readonly opts: ShellOptions) {
     super();
     this.platform = opts.platform ?? process.platform;
     this.appDir = path.resolve(opts.appDir);
-    this.windowOrigin = { appDir: this.appDir, answer: (req) => this.answerOrigin(req, SESSION_LARGEST) };
+    this.windowOrigin = { appDir: this.appDir, answer: (req) => this.answerOrigin(req, this.driverRoutes ? SESSION_LARGEST : Infinity) };
     const env = opts.env ?? process.env;
     this.profileDir = opts.profileDir ?? profileDirFor(opts.productName, env);
     this.headless = opts.headless ?? headlessFromEnv(env);
@@ -224,12 +243,36 @@ export class Shell extends EventEmitter<ShellEvents> {
     try {
       prepareProfile(this.profileDir);
       // The browser starts now; the automation library loads meanwhile and takes it over.
-      const early = new EarlyBrowser(executablePath, args, env);
+      const early = new EarlyBrowser(executablePath, args, env, Date.now() + LAUNCH_TIMEOUT_MS);
+      // The first window is set up and its course loading as soon as the browser has its page.
+      const ahead = this.opts.firstWindow && !this.aheadTried ? early.firstPage.then((first) => first && this.openAhead(first)) : null;
+      this.aheadTried = true;
       const { chromium } = await import('playwright-core');
       // The browser's silence counts from when the library could first hear it.
       slow = setTimeout(() => {
         console.error(`Der Browser ${executablePath} antwortet seit ${LAUNCH_NOTICE_MS / 1000} s nicht; es wird noch bis ${LAUNCH_TIMEOUT_MS / 1000} s gewartet.`);
       }, LAUNCH_NOTICE_MS);
+      // Attached before the library reads the pipe, so that the library never hears of the shell's session.
+      const first = await early.firstPage;
+      if (!first) {
+        // A program that ended before it answered is no working browser; one still silent at the deadline hangs.
+        const ended = early.pipe.isClosed;
+        await early.end();
+        throw Object.assign(new Error('The browser did not answer.'), { name: ended ? 'Error' : 'TimeoutError' });
+      }
+      const aheadWindow = await ahead;
+      if (aheadWindow) {
+        // The driver takes the browser over once the course page has what it asked for: until then
+        // the shell's thread is the page's alone.
+        await aheadWindow.settled(AHEAD_QUIET_MS, AHEAD_LONGEST_MS);
+        if (aheadWindow.closed) {
+          // Closed by the learner or by its page before the driver took it over: as a last window closing.
+          clearTimeout(slow);
+          await early.end(QUIT_STEP_MS);
+          await this.quit();
+          return;
+        }
+      }
       this.context = await early.handOver(() =>
         chromium.launchPersistentContext(this.profileDir, {
           executablePath,
@@ -259,9 +302,10 @@ export class Shell extends EventEmitter<ShellEvents> {
       context.on('requestfailed', (req) => this.abandoned.add(req));
       // Asked together: each waits for its answer only.
       const startPage = context.pages()[0] ?? context.waitForEvent('page', { timeout: LAUNCH_TIMEOUT_MS });
+      const ahead = this.aheadWindow?.window;
       const [, , session, page, handle] = await Promise.all([
-        context.addInitScript(APP_WINDOW_GUARD),
-        context.route('**/*', (route) => this.answer(route)),
+        context.addInitScript(APP_WINDOW_GUARD).then(() => ahead?.dropAheadGuard()),
+        context.route('**/*', (route) => this.answer(route)).then(() => (this.driverRoutes = true)),
         this.watchTargets(),
         startPage,
         // The first window's own session, for its set-up; without it that set-up asks again.
@@ -277,8 +321,8 @@ export class Shell extends EventEmitter<ShellEvents> {
       );
       this.spareStartPage = page;
       this.spareHandle = handle;
-      this.pendingRestore = this.progress!.readStored();
-      this.progress!.begin(this.pendingRestore ?? {});
+      if (!this.restoreRead) this.readStoredProgress();
+      this.restoreRead = false;
       context.on('page', (page) => void this.pageAppeared(page));
     } catch (err) {
       if (this.context !== context) return;
@@ -289,6 +333,44 @@ export class Shell extends EventEmitter<ShellEvents> {
     }
     this.readyFlag = true;
     this.emit('ready');
+  }
+
+  /** What the page storage kept on disk holds, to go back into the browser's first course page. */
+  private readStoredProgress(): void {
+    this.pendingRestore = this.progress!.readStored();
+    this.progress!.begin(this.pendingRestore ?? {});
+    this.restoreRead = true;
+  }
+
+  /**
+   * Sets the first window up on the shell's own session of the browser's first page, its stored
+   * progress put back, and starts loading its file, all before the driver is given the thread. Null
+   * when that fails: the window is then set up the usual way, once the driver is up.
+   */
+  private openAhead(first: FirstPage): ShellWindow | null {
+    const { window: opts, file } = this.opts.firstWindow!;
+    // Nothing waits to be written yet: no page has run in this browser.
+    this.readStoredProgress();
+    const items = this.pendingRestore;
+    try {
+      const win = ShellWindow.ahead(
+        { cdp: first.session, targetId: first.targetId, windowId: first.windowId },
+        this.windowOrigin,
+        opts,
+        APP_WINDOW_GUARD,
+        file,
+        items ? { items, onRestored: (now) => this.progress?.begin(now) } : null,
+      );
+      this.pendingRestore = null;
+      // What the page stores is kept from its first change on.
+      this.listen(win);
+      this.aheadWindow = { target: first.targetId, window: win };
+      return win;
+    } catch {
+      // Whatever the session set up in the page goes with it.
+      void first.session.detach();
+      return null;
+    }
   }
 
   /** Ends a shell that could not start, with the reason on the console and a non-zero exit. */
@@ -522,16 +604,21 @@ export class Shell extends EventEmitter<ShellEvents> {
     await page.close().catch(() => undefined);
   }
 
-  private track(win: ShellWindow): void {
-    this.open.set(win.page, win);
+  /** Hears what a window's page stores and the links its learner opens. */
+  private listen(win: ShellWindow): void {
     win.on('learner-opened', (click, url) => this.handOver.learnerOpened(click, url));
     win.on('storage-change', (change) => this.progress?.apply(change));
     win.on('storage-refused', () => {
       if (!this.progressNotice) console.error('Der Speicher der Kursseite hat den Lernfortschritt abgewiesen (voll oder abgeschaltet).');
       this.progressUnavailable();
     });
+  }
+
+  private track(win: ShellWindow, { listening = false } = {}): void {
+    this.open.set(win.page, win);
+    if (!listening) this.listen(win);
     win.on('crashed', () => this.emit('window-crashed', win));
-    win.once('closed', () => {
+    const closed = () => {
       if (this.open.get(win.page) !== win) return;
       this.open.delete(win.page);
       if (this.open.size > 0 || this.quitting) return;
@@ -539,9 +626,11 @@ export class Shell extends EventEmitter<ShellEvents> {
         if (alive) this.emit('all-windows-closed');
         else this.browserGone();
       });
-    });
+    };
+    win.once('closed', closed);
     if (this.progressNotice) void win.showBanner(PROGRESS_NOTICE);
     this.emit('window-opened', win);
+    if (win.closed) closed();
   }
 
   /** Opens a native window; the first one reuses the window the browser starts with. */
@@ -553,6 +642,16 @@ export class Shell extends EventEmitter<ShellEvents> {
       let handle = this.spareHandle ?? undefined;
       this.spareStartPage = null;
       this.spareHandle = null;
+      const ahead = this.aheadWindow;
+      this.aheadWindow = null;
+      // Taken even when the learner closed it meanwhile: the shell then hears it closed.
+      if (ahead && page && handle?.targetId === ahead.target) {
+        // The window goes on on the shell's own session of the page.
+        void handle.cdp.detach().catch(() => undefined);
+        ahead.window.bindPage(page);
+        this.track(ahead.window, { listening: true });
+        return ahead.window;
+      }
       if (!page || page.isClosed()) {
         page = this.headless ? await this.context.newPage() : await this.newAppWindow();
         handle = undefined;

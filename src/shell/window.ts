@@ -1,8 +1,9 @@
 // One native window of the shell and the page in it.
 import { EventEmitter } from 'node:events';
 import fs from 'node:fs';
-import type { CDPSession, Page, Response } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 import { APP_ORIGIN, appUrlFor, type AppResponse } from './origin.js';
+import type { DevToolsSession, PipeSession } from './pipe.js';
 import { STAMP_SCRIPT, restoreScript, type StorageChange } from './progress.js';
 import { WHOLE_FILES_WORKER } from './whole-files.js';
 
@@ -31,6 +32,8 @@ export interface WindowOptions {
 
 /** Name of the shell's isolated script world: page scripts never see what runs there. */
 const SHELL_WORLD = 'kelvra-shell';
+/** Registers the worker that serves files too large for one answer of the browser pipe. */
+const REGISTER_WHOLE_FILES = `if (location.origin === ${JSON.stringify(APP_ORIGIN)} && navigator.serviceWorker) navigator.serviceWorker.register(${JSON.stringify(WHOLE_FILES_WORKER)}, { scope: '/' }).catch(() => undefined);`;
 const RESIZE_BINDING = 'kelvraWindowResized';
 const CLOSE_BINDING = 'kelvraWindowClose';
 const CLICK_BINDING = 'kelvraLearnerClick';
@@ -113,7 +116,9 @@ export interface ShellWindowEvents {
 
 /** A page's own browser session and the native window it lies in: what a window's set-up needs before its options. */
 export interface PageHandle {
-  cdp: CDPSession;
+  cdp: DevToolsSession;
+  /** The browser's id of the page. */
+  targetId: string;
   windowId: number;
 }
 
@@ -144,8 +149,11 @@ interface PausedRequest {
 
 export async function pageHandle(page: Page): Promise<PageHandle> {
   const cdp = await page.context().newCDPSession(page);
-  const { windowId } = (await cdp.send('Browser.getWindowForTarget')) as { windowId: number };
-  return { cdp, windowId };
+  const [{ windowId }, { targetInfo }] = await Promise.all([
+    cdp.send('Browser.getWindowForTarget') as Promise<{ windowId: number }>,
+    cdp.send('Target.getTargetInfo') as Promise<{ targetInfo: { targetId: string } }>,
+  ]);
+  return { cdp, windowId, targetId: targetInfo.targetId };
 }
 
 export class ShellWindow extends EventEmitter<ShellWindowEvents> {
@@ -162,10 +170,17 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
   private documentLoader: string | null = null;
   /** The page's main frame. */
   private mainFrame: string | null = null;
+  private boundPage: Page | null = null;
+  /** Asked to close before the driver handed its page on. */
+  private closeOnBind = false;
+  /** A course load started before the driver knew the page: `loadFile` of the same file waits for it. */
+  private aheadLoad: { url: string; done: Promise<void> } | null = null;
+  /** The window's own copy of the driver's script for every page, until the driver puts it in. */
+  private aheadGuard: string | null = null;
 
   private constructor(
-    readonly page: Page,
-    private readonly cdp: CDPSession,
+    page: Page | null,
+    private readonly cdp: DevToolsSession,
     readonly windowId: number,
     private readonly origin: WindowOrigin,
     private readonly minSize: { width: number; height: number },
@@ -173,12 +188,121 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
     readonly opener: ShellWindow | null,
   ) {
     super();
-    page.once('close', () => {
-      this.closedFlag = true;
-      this.emit('closed');
-    });
+    if (page) this.bindPage(page);
+  }
+
+  /** The driver's page of the window. */
+  get page(): Page {
+    if (!this.boundPage) throw new Error('The window was set up ahead of its page, which the driver has not handed on yet.');
+    return this.boundPage;
+  }
+
+  /** Gives a window set up ahead (`ahead`) the driver's page of it. */
+  bindPage(page: Page): void {
+    // Only the driver hears a worker's requests: the worker the page asked for before could not load.
+    if (!this.boundPage && this.mainFrame) void this.registerWorkerAgain(this.mainFrame);
+    this.boundPage = page;
+    page.once('close', () => this.markClosed());
     page.on('crash', () => this.emit('crashed'));
     page.on('load', () => void this.drawBanner());
+    if (page.isClosed()) this.markClosed();
+    else if (this.closeOnBind) void page.close().catch(() => undefined);
+    else if (this.pendingBanner) void this.drawBanner();
+  }
+
+  private async registerWorkerAgain(frameId: string): Promise<void> {
+    try {
+      const { executionContextId } = (await this.cdp.send('Page.createIsolatedWorld', { frameId, worldName: SHELL_WORLD })) as { executionContextId: number };
+      await this.cdp.send('Runtime.evaluate', { expression: REGISTER_WHOLE_FILES, contextId: executionContextId });
+    } catch {
+      // The page went meanwhile; its next document registers the worker as it loads.
+    }
+  }
+
+  private markClosed(): void {
+    if (this.closedFlag) return;
+    this.closedFlag = true;
+    this.emit('closed');
+  }
+
+  /** The address the window shows, as far as the shell knows it. */
+  private shownUrl(): string {
+    return this.boundPage?.url() ?? this.entryUrl ?? '';
+  }
+
+  /**
+   * A window set up on a session of the shell's own, before the driver has taken the browser over,
+   * which starts loading `file` as soon as its set-up is in place; `loadFile(file)` waits for that load. `guard` is
+   * the script the driver puts in every page; this window runs its own copy until `dropAheadGuard`.
+   * `restore` goes into the page storage as `restoreStorageOnce` puts it.
+   */
+  static ahead(
+    handle: PageHandle & { cdp: PipeSession },
+    origin: WindowOrigin,
+    opts: Partial<WindowOptions>,
+    guard: string,
+    file: string,
+    restore: { items: Record<string, string>; onRestored: (now: Record<string, string>) => void } | null,
+  ): ShellWindow {
+    const win = new ShellWindow(null, handle.cdp, handle.windowId, origin, { width: opts.minWidth ?? 0, height: opts.minHeight ?? 0 }, null);
+    // Until the driver hands the page on, the session's end is the window's: its page closed or the browser went.
+    handle.cdp.once('closed', () => {
+      if (!win.boundPage) win.markClosed();
+    });
+    const url = appUrlFor(origin.appDir, file);
+    const setUp = Promise.all([
+      win.setUp(opts),
+      (handle.cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: guard }) as Promise<{ identifier: string }>).then(({ identifier }) => (win.aheadGuard = identifier)),
+      restore ? win.restoreStorageOnce(restore.items, restore.onRestored) : undefined,
+    ]);
+    win.entryUrl = url;
+    // The course page's document lies in a renderer of its own: that renderer takes the page's
+    // scripts and bindings as the browser knows them when it starts, so the navigation waits until
+    // the browser has answered for every one.
+    const done = win.shellNavigation(async () => {
+      await setUp;
+      await win.navigateOnSession(url);
+    });
+    done.catch(() => undefined);
+    win.aheadLoad = { url, done };
+    return win;
+  }
+
+  /** The driver puts its script in every page now: the window's own copy goes, so that none runs twice. */
+  async dropAheadGuard(): Promise<void> {
+    const identifier = this.aheadGuard;
+    this.aheadGuard = null;
+    if (identifier) await this.cdp.send('Page.removeScriptToEvaluateOnNewDocument', { identifier }).catch(() => undefined);
+  }
+
+  /** Navigates the main frame to `url` (asked at once) and waits for its load event, or for the window to close. */
+  private async navigateOnSession(url: string): Promise<void> {
+    const loaded = new Set<string>();
+    let wanted: string | null = null;
+    let done!: () => void;
+    let gone!: () => void;
+    const load = new Promise<void>((resolve, reject) => {
+      done = resolve;
+      gone = () => reject(new Error(`${url}: the window closed while its page loaded`));
+    });
+    const onLifecycle = (e: { loaderId: string; name: string }) => {
+      if (e.name !== 'load') return;
+      loaded.add(e.loaderId);
+      if (e.loaderId === wanted) done();
+    };
+    if (this.closedFlag) gone();
+    this.once('closed', gone);
+    this.cdp.on('Page.lifecycleEvent', onLifecycle);
+    try {
+      const nav = (await this.cdp.send('Page.navigate', { url })) as { loaderId?: string; errorText?: string };
+      if (nav.errorText) throw new Error(`${url}: ${nav.errorText}`);
+      wanted = nav.loaderId ?? null;
+      if (wanted === null || loaded.has(wanted)) return;
+      await load;
+    } finally {
+      this.off('closed', gone);
+      this.cdp.off('Page.lifecycleEvent', onLifecycle);
+    }
   }
 
   static async attach(
@@ -224,10 +348,7 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
     bindings.set(STORAGE_BINDING, () => this.emit('storage-refused'));
     bindings.set(RESTORED_BINDING, (payload) => this.restored?.(payload));
     scripts.push(`document.addEventListener(${JSON.stringify(STORAGE_EVENT)}, () => ${STORAGE_BINDING}(''));`);
-    // The worker that serves files too large for one answer of the browser pipe.
-    scripts.push(
-      `if (location.origin === ${JSON.stringify(APP_ORIGIN)} && navigator.serviceWorker) navigator.serviceWorker.register(${JSON.stringify(WHOLE_FILES_WORKER)}, { scope: '/' }).catch(() => undefined);`,
-    );
+    scripts.push(REGISTER_WHOLE_FILES);
     scripts.push(
       `for (const type of ['click', 'auxclick']) addEventListener(type, (e) => {
         if (!e.isTrusted) return;
@@ -338,7 +459,7 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
       if (e.frameId !== this.mainFrame || e.name !== 'init') return;
       const replaced = e.loaderId === this.documentLoader;
       this.documentLoader = e.loaderId;
-      if (replaced) this.courseLeft(`${this.page.url()} (ein Dokument der Seite selbst)`);
+      if (replaced) this.courseLeft(`${this.shownUrl()} (ein Dokument der Seite selbst)`);
     });
     const tree = this.cdp.send('Page.getFrameTree').then(({ frameTree }: { frameTree: { frame: { id: string; loaderId: string } } }) => {
       this.mainFrame = frameTree.frame.id;
@@ -347,7 +468,36 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
     await Promise.all([tree, this.cdp.send('Page.setLifecycleEventsEnabled', { enabled: true })]);
   }
 
+  /** Requests of the page being answered on the window's session, and when the last one came or went. */
+  private inflight = 0;
+  private lastRequest = 0;
+
+  /**
+   * Resolves once the page loaded ahead has loaded and has asked the window's session for nothing
+   * for `idleMs`, at most `longestMs` after its load, or once the window has closed.
+   */
+  async settled(idleMs: number, longestMs: number): Promise<void> {
+    await this.aheadLoad?.done.catch(() => undefined);
+    const until = Date.now() + longestMs;
+    while (!this.closedFlag && Date.now() < until) {
+      const idle = Date.now() - this.lastRequest;
+      if (this.inflight === 0 && idle >= idleMs) return;
+      await new Promise((r) => setTimeout(r, Math.max(5, idleMs - idle)));
+    }
+  }
+
   private async answerPaused(e: PausedRequest): Promise<void> {
+    this.inflight++;
+    this.lastRequest = Date.now();
+    try {
+      await this.answerPausedNow(e);
+    } finally {
+      this.inflight--;
+      this.lastRequest = Date.now();
+    }
+  }
+
+  private async answerPausedNow(e: PausedRequest): Promise<void> {
     const { requestId, request } = e;
     try {
       const headers = Object.fromEntries(Object.entries(request.headers).map(([name, value]) => [name.toLowerCase(), value]));
@@ -426,8 +576,8 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
 
   private async drawBanner(): Promise<void> {
     const banner = this.pendingBanner;
-    const url = this.page.url();
-    if (!banner || this.closedFlag || !url.startsWith(`${APP_ORIGIN}/`) || url === `${APP_ORIGIN}/`) return;
+    const url = this.shownUrl();
+    if (!banner || !this.boundPage || this.closedFlag || !url.startsWith(`${APP_ORIGIN}/`) || url === `${APP_ORIGIN}/`) return;
     try {
       await this.page.evaluate(
         ([t, b]) => {
@@ -498,6 +648,16 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
   async loadFile(file: string): Promise<Response | null> {
     const url = appUrlFor(this.origin.appDir, file);
     this.entryUrl = url;
+    const ahead = this.aheadLoad;
+    this.aheadLoad = null;
+    if (ahead?.url === url) {
+      // A window closed meanwhile has nothing left to load.
+      await ahead.done.catch((err: Error) => {
+        if (!this.closedFlag) throw err;
+      });
+      await this.cdp.send('Page.resetNavigationHistory').catch(() => undefined);
+      return null;
+    }
     const res = await this.shellNavigation(() => this.page.goto(url, { waitUntil: 'load' }));
     // The page is the window's start: back cannot lead to what the window showed before it.
     await this.cdp.send('Page.resetNavigationHistory').catch(() => undefined);
@@ -530,7 +690,11 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
       void this.showNotice('Der Kurs hat sein Fenster verlassen', 'Die Kursseite hat ihr Fenster mehrmals hintereinander verlassen. Ihr Lernfortschritt ist gespeichert. Schließen Sie dieses Fenster und starten Sie den Kurs neu.').catch(() => undefined);
       return;
     }
-    void this.shellNavigation(() => this.page.goto(entry, { waitUntil: 'load' })).catch(() => undefined);
+    const page = this.boundPage;
+    void this.shellNavigation(async () => {
+      if (page) await page.goto(entry, { waitUntil: 'load' });
+      else await this.navigateOnSession(entry);
+    }).catch(() => undefined);
   }
 
   /** Shows a short built-in message page in the window (used when there is nothing sound to load). */
@@ -558,7 +722,9 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
 
   async close(): Promise<void> {
     if (this.closedFlag) return;
-    await this.page.close().catch(() => undefined);
+    // A window set up ahead closes once the driver has its page, so that the shell hears it as any other.
+    if (!this.boundPage) this.closeOnBind = true;
+    else await this.boundPage.close().catch(() => undefined);
   }
 }
 

@@ -14,7 +14,7 @@ const libraryStart = (args: string[]) => async () => childProcess.spawn(process.
 
 describe('a browser started ahead of the driver library', () => {
   it('is handed over when the library starts the same program with the same arguments', async () => {
-    const early = new EarlyBrowser(process.execPath, SLEEPER, process.env);
+    const early = new EarlyBrowser(process.execPath, SLEEPER, process.env, Date.now() + 1000);
     const got = await early.handOver(libraryStart(SLEEPER));
     try {
       expect(got.pid).toBe(early.child.pid);
@@ -32,7 +32,7 @@ describe('a browser started ahead of the driver library', () => {
     ['other arguments', [...SLEEPER, '--other']],
     ['the same arguments after the early one died', SLEEPER],
   ])('is not handed over for %s, and ends', async (what, args) => {
-    const early = new EarlyBrowser(process.execPath, SLEEPER, process.env);
+    const early = new EarlyBrowser(process.execPath, SLEEPER, process.env, Date.now() + 1000);
     const earlyChild = early.child;
     if (what.includes('died')) {
       earlyChild.kill('SIGKILL');
