@@ -118,7 +118,7 @@ describe('drawing command sets', () => {
     expect(demo!.getAttribute('y')).toBe('21');
     expect(demo!.textContent).toBe('DEMO');
     expect(blank!.textContent).toBe('\u00a0');
-    expect((svg.querySelector('text') as SVGElement).style.fontFamily).toContain('Segoe UIBold CharseBold81F97979');
+    expect(svg.querySelector('text')!.getAttribute('font-family')).toContain('Segoe UIBold CharseBold81F97979');
     expect(renderCommandSet(lib, 6)!.querySelector('tspan')!.textContent).toBe('a\u00a0\u00a0b');
     expect(lib.plainText({ l: 'Lib', i: 3 })).toBe('DEMO');
     expect(lib.plainText({ l: 'Lib', i: 6 })).toBe('a  b');

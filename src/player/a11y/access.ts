@@ -13,9 +13,17 @@ import { makeActivatable, objectName } from '../focus/focus.js';
 const ROLES: Record<string, string> = { button: 'button', checkbox: 'checkbox', radio: 'radio', slider: 'slider', image: 'img' };
 const CHECKABLE = new Set(['checkbox', 'radio']);
 
+/** Plain texts of stored texts that show no variable, each worked out once: most texts of a course are such. */
+const fixedTexts = new Map<string, string>();
+
 /** Plain text of a stored HTML text, references filled in; its paragraphs and lines read apart. */
 function plainText(html: string, lookup: (ref: string) => unknown): string {
-  return filledLines(html, lookup as never).replace(/\s+/g, ' ').trim();
+  const fixed = !html.includes('%');
+  const known = fixed ? fixedTexts.get(html) : undefined;
+  if (known !== undefined) return known;
+  const text = filledLines(html, lookup as never).replace(/\s+/g, ' ').trim();
+  if (fixed) fixedTexts.set(html, text);
+  return text;
 }
 
 /** The texts of an object's own look drawn as glyphs or not at all: a reader gets their HTML (live texts read themselves). */
@@ -226,7 +234,7 @@ export class Access implements PlayerPart {
  * selector would walk the object's whole drawing, for every object of the slide.
  */
 function readableOf(o: ObjectNode): HTMLElement | undefined {
-  for (const el of o.el.children) if (el.classList.contains('sr-only')) return el as HTMLElement;
+  for (let el = o.el.firstElementChild; el; el = el.nextElementSibling) if (el.classList.contains('sr-only')) return el as HTMLElement;
   return undefined;
 }
 

@@ -89,6 +89,10 @@ export interface SlideEnv {
 
 const px = (n: number) => `${n}px`;
 const NO_MEMBERS: ReadonlyMap<string, ObjectNode> = new Map<string, ObjectNode>();
+/** The variables of an object that declares none: one store for all of them, which nothing can be set in. */
+const NO_VARS = new VarStore([]);
+/** The triggers of an object that has none: one list for all of them. */
+const NO_EVENTS: readonly StoredEvent[] = Object.freeze([]);
 
 /** Nodes by id; where ids repeat the first in record order stands, as a search in order finds it. */
 function byId<T extends { readonly id: string }>(nodes: readonly T[]): ReadonlyMap<string, T> {
@@ -155,6 +159,8 @@ export class ObjectNode implements TriggerNode {
   private shownAt = -Infinity;
   /** The object has live texts that show variables (laid out again when a variable changes). */
   readonly showsLiveText: boolean;
+  /** It has triggers of the pointer (press, release, over, out). */
+  private readonly pointerTriggers: boolean;
   /** Properties a player part adds to the object (drag and drop's `$DropTargetId`). */
   partProp?: (name: string) => VarValue | undefined;
 
@@ -163,24 +169,23 @@ export class ObjectNode implements TriggerNode {
     readonly parent: TriggerNode,
     readonly slide: SlideNode,
   ) {
-    this.vars = new VarStore((rec.variables ?? []).map((v) => ({ ...v })), () => slide.env.objectVarChanged?.(this));
+    this.vars = rec.variables?.length ? new VarStore(rec.variables.map((v) => ({ ...v })), () => slide.env.objectVarChanged?.(this)) : NO_VARS;
+    this.pointerTriggers = rec.events !== undefined && rec.events.some((t) => POINTER_EVENTS.includes(t.kind));
     const live = (texts: StoredObject['textLib']) => texts?.some((t) => t.type === 'vartext' && hasReferences(t.vartext ?? '')) ?? false;
     this.showsLiveText = live(rec.textLib) || (rec.states ?? []).some((s) => live(s.textLib));
     const el = (this.el = document.createElement('div'));
     el.className = `obj obj-${rec.kind}`;
-    el.dataset.id = rec.id;
+    // Attributes, not the element's dataset and style objects: neither is made for every object of a slide.
+    el.setAttribute('data-id', rec.id);
     el.hidden = true;
-    const s = el.style;
     // One declaration block parsed once, for every object of every slide.
-    s.cssText = `left: ${px(rec.xPos + (rec.xOffset ?? 0))}; top: ${px(rec.yPos + (rec.yOffset ?? 0))}; width: ${px(rec.width)}; height: ${px(rec.height)}; z-index: ${rec.depth ?? 0};`;
-    if ((rec.alpha ?? 100) !== 100) s.opacity = String(rec.alpha / 100);
+    let css = `left: ${px(rec.xPos + (rec.xOffset ?? 0))}; top: ${px(rec.yPos + (rec.yOffset ?? 0))}; width: ${px(rec.width)}; height: ${px(rec.height)}; z-index: ${rec.depth ?? 0};`;
+    if ((rec.alpha ?? 100) !== 100) css += ` opacity: ${rec.alpha / 100};`;
     const tf: string[] = [];
     if (rec.rotation) tf.push(`rotate(${rec.rotation}deg)`);
     if ((rec.scaleX ?? 100) !== 100 || (rec.scaleY ?? 100) !== 100) tf.push(`scale(${rec.scaleX / 100},${rec.scaleY / 100})`);
-    if (tf.length) {
-      s.transform = tf.join(' ');
-      s.transformOrigin = `${rec.rotateXPos ?? rec.width / 2}px ${rec.rotateYPos ?? rec.height / 2}px`;
-    }
+    if (tf.length) css += ` transform: ${tf.join(' ')}; transform-origin: ${rec.rotateXPos ?? rec.width / 2}px ${rec.rotateYPos ?? rec.height / 2}px;`;
+    el.setAttribute('style', css);
     for (const m of rec.objects ?? []) {
       const child = new ObjectNode(m, this, slide);
       this.members.push(child);
@@ -188,7 +193,7 @@ export class ObjectNode implements TriggerNode {
     }
     this.memberById = this.members.length ? byId(this.members) : NO_MEMBERS;
     this.view = createKindView(slide.env.kinds, this);
-    if (rec.cliptobounds) s.overflow = 'hidden';
+    if (rec.cliptobounds) el.style.overflow = 'hidden';
     this.bindPointer();
   }
 
@@ -197,7 +202,7 @@ export class ObjectNode implements TriggerNode {
   }
 
   get triggers(): readonly StoredEvent[] {
-    return this.rec.events ?? [];
+    return this.rec.events ?? NO_EVENTS;
   }
 
   child(id: string): TriggerNode | undefined {
@@ -251,11 +256,11 @@ export class ObjectNode implements TriggerNode {
     return this.view.stateActions?.(name);
   }
 
-  /** Every object below this one, depth first. */
-  *walk(): Generator<ObjectNode> {
+  /** Adds every object below this one to `out`, depth first. */
+  collect(out: ObjectNode[]): void {
     for (const m of this.members) {
-      yield m;
-      yield* m.walk();
+      out.push(m);
+      if (m.members.length) m.collect(out);
     }
   }
 
@@ -306,9 +311,7 @@ export class ObjectNode implements TriggerNode {
 
   /** The object, or a group it belongs to, has pointer triggers. */
   private answersPointer(): boolean {
-    for (let n: TriggerNode | null = this; n instanceof ObjectNode; n = n.parent) {
-      if (POINTER_EVENTS.some((k) => n!.triggers.some((t) => t.kind === k))) return true;
-    }
+    for (let n: TriggerNode | null = this; n instanceof ObjectNode; n = n.parent) if (n.pointerTriggers) return true;
     return false;
   }
 
@@ -395,8 +398,7 @@ export class ObjectNode implements TriggerNode {
   }
 
   private bindPointer(): void {
-    if (this.view.ownPointer) return;
-    if (!POINTER_EVENTS.some((k) => this.has(k))) return;
+    if (this.view.ownPointer || !this.pointerTriggers) return;
     const el = this.el;
     countClicks();
     el.classList.add('interactive');
@@ -484,10 +486,11 @@ export class LayerView {
     this.timeline = new Timeline(tl.duration, tl.events.map((c) => c.time), { cue: onCue, complete: onComplete });
   }
 
-  *walk(): Generator<ObjectNode> {
+  /** Adds its objects and every object below them to `out`, depth first. */
+  collect(out: ObjectNode[]): void {
     for (const o of this.objects) {
-      yield o;
-      yield* o.walk();
+      out.push(o);
+      if (o.members.length) o.collect(out);
     }
   }
 }
@@ -622,7 +625,20 @@ export class SlideNode extends PlainNode {
 
   /** Every object of the slide (base layer and further layers), depth first; a slide's objects are made with it. */
   objects(): readonly ObjectNode[] {
-    return (this.all ??= [...this.base.walk(), ...this.layers.flatMap((l) => [...l.view.walk()])]);
+    if (!this.all) {
+      const all: ObjectNode[] = [];
+      this.base.collect(all);
+      for (const l of this.layers) l.view.collect(all);
+      this.all = all;
+    }
+    return this.all;
+  }
+
+  private live?: readonly TriggerNode[];
+
+  /** The slide, its layers and every object, in that order. */
+  nodes(): readonly TriggerNode[] {
+    return (this.live ??= [this, ...this.layers, ...this.objects()]);
   }
 
   *narrations(): Generator<Narration> {

@@ -285,7 +285,9 @@ export class Player implements PlayerCore {
   }
 
   keptStateChanged(slide: SlideNode): void {
-    for (const p of this.parts) p.keptStateChanged?.(slide);
+    // Told for every object a cue shows: a plain loop, no iterator made for each call.
+    const parts = this.parts;
+    for (let i = 0; i < parts.length; i++) parts[i]!.keptStateChanged?.(slide);
   }
 
   progressChanged(when: ProgressUrgency): void {

@@ -221,10 +221,12 @@ export class Presenter implements NavigationService {
     };
   }
 
+  /** What every look's context adds to its object's part: made once, not for each look drawn. */
+  private lookServices?: Pick<LookContext, 'asset' | 'assetUrl' | 'liveText' | 'warn'>;
+
   private lookContext(base: Omit<LookContext, 'asset' | 'assetUrl' | 'liveText' | 'warn'>): LookContext {
     const core = this.core;
-    return {
-      ...base,
+    this.lookServices ??= {
       asset: (id) => core.records.asset(id),
       assetUrl: (id) => core.records.assetUrl(id),
       liveText: (t) => {
@@ -236,5 +238,6 @@ export class Presenter implements NavigationService {
       },
       warn: core.warn,
     };
+    return { ...base, ...this.lookServices };
   }
 }

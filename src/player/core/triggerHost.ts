@@ -33,14 +33,16 @@ export class PlayerTriggerHost implements TriggerHost {
   get playerVars(): TriggerNode { return this.core.playerVars; }
 
   liveNodes(): Iterable<TriggerNode> {
-    const out: TriggerNode[] = [];
+    let one: readonly TriggerNode[] | undefined;
+    let out: TriggerNode[] | undefined;
     for (const w of this.core.windows.values()) {
-      const s = w.slide;
-      if (!s) continue;
-      out.push(s, ...s.layers);
-      for (const o of s.objects()) out.push(o);
+      const nodes = w.slide?.nodes();
+      if (!nodes) continue;
+      // Most of the time one window shows a slide: its own list stands, copied into no other.
+      if (!one) one = nodes;
+      else (out ??= [...one]).push(...nodes);
     }
-    return out;
+    return out ?? one ?? [];
   }
 
   currentSlide(): TriggerNode | undefined {

@@ -75,8 +75,9 @@ interface NamedRecord {
  * as none.
  */
 export function objectName(rec: NamedRecord): string | undefined {
-  const own = [rec.altText, rec.data?.vectorData?.altText].find(isRealName);
-  if (own) return own.trim();
+  if (isRealName(rec.altText)) return rec.altText.trim();
+  const drawn = rec.data?.vectorData?.altText;
+  if (isRealName(drawn)) return drawn.trim();
   for (const m of rec.objects ?? []) {
     const n = objectName(m);
     if (n) return n;

@@ -208,8 +208,19 @@ function recordPrint(slide: SlideNode): string {
   return p;
 }
 
-/** Each object of the slide under its place: layer id (empty for the base layer), group ids, own id. */
-function objectsByPlace(slide: SlideNode): Map<string, ObjectNode> {
+const places = new WeakMap<SlideNode, ReadonlyMap<string, ObjectNode>>();
+
+/**
+ * Each object of the slide under its place: layer id (empty for the base layer), group ids, own id.
+ * Worked out once per slide, whose objects are made with it: it is read at every save.
+ */
+function objectsByPlace(slide: SlideNode): ReadonlyMap<string, ObjectNode> {
+  let known = places.get(slide);
+  if (!known) places.set(slide, (known = placesOf(slide)));
+  return known;
+}
+
+function placesOf(slide: SlideNode): Map<string, ObjectNode> {
   const out = new Map<string, ObjectNode>();
   const walk = (objects: readonly ObjectNode[], prefix: string) => {
     for (const o of objects) {
@@ -254,8 +265,21 @@ function keptObjects(slide: SlideNode, core: PlayerCore): Map<string, ObjectNode
   const choices = new Set(open.flatMap((m) => m.rec.choices.map((c) => c.id)));
   const inChoice = (key: string) => key.split('/').some((id) => id && choices.has(`choice_${id}`));
   const out = new Map<string, ObjectNode>();
-  for (const [key, n] of objectsByPlace(slide)) if (n.rec.resume === true && !inChoice(key)) out.set(key, n);
+  for (const [key, n] of resumingObjects(slide)) if (!inChoice(key)) out.set(key, n);
   return out;
+}
+
+const resuming = new WeakMap<SlideNode, ReadonlyArray<[string, ObjectNode]>>();
+
+/** The objects of the slide whose record has `resume`, under their places. */
+function resumingObjects(slide: SlideNode): ReadonlyArray<[string, ObjectNode]> {
+  let known = resuming.get(slide);
+  if (!known) {
+    // Most slides have none: their places are not worked out for that.
+    known = slide.objects().some((n) => n.rec.resume === true) ? [...objectsByPlace(slide)].filter(([, n]) => n.rec.resume === true) : [];
+    resuming.set(slide, known);
+  }
+  return known;
 }
 
 /** The kept objects' states of a slide that does not resume; nothing where it has none to keep. */

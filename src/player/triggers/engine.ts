@@ -124,6 +124,7 @@ export function createTriggerEngine(host: TriggerHost): TriggerEngine {
     // nodes (slide, layers, objects), and by descending priority within each node.
     const due: Array<[TriggerNode, Trigger]> = [];
     for (const node of host.liveNodes()) {
+      if (!node.triggers.length) continue;
       const ws = node.triggers.filter((t) => t.kind === 'onvarchanged');
       if (!ws.length) continue;
       ws.sort((a, b) => (Number(param(b, 'priority')) || 0) - (Number(param(a, 'priority')) || 0));

@@ -45,25 +45,31 @@ function step(node: TriggerNode, seg: string): TriggerNode | undefined {
   return node.child(seg);
 }
 
+/** The node the first segment of a path names, seen from `scope`. */
+function start(first: string, scope: TriggerNode, host: TriggerHost): TriggerNode | undefined {
+  return first === ROOT
+    ? host.course
+    : first === PLAYER_VARS
+      ? host.playerVars
+      : first === THIS
+        ? scope
+        : first === PARENT
+          ? (scope.parent ?? undefined)
+          : lookupBare(scope, first);
+}
+
 function walk(segs: readonly string[], scope: TriggerNode, host: TriggerHost): TriggerNode | undefined {
   const first = segs[0];
   if (first === undefined) return scope;
-  let node: TriggerNode | undefined =
-    first === ROOT
-      ? host.course
-      : first === PLAYER_VARS
-        ? host.playerVars
-        : first === THIS
-          ? scope
-          : first === PARENT
-            ? (scope.parent ?? undefined)
-            : lookupBare(scope, first);
+  let node = start(first, scope, host);
   for (let i = 1; node && i < segs.length; i++) node = step(node, segs[i]!);
   return node;
 }
 
 /** An object, layer, slide, scene, quiz ... named by a path; undefined when it names nothing. */
 export function resolveNode(path: string, scope: TriggerNode, host: TriggerHost): TriggerNode | undefined {
+  // Most references are one id (every object a cue shows): nothing to split.
+  if (path !== '' && !path.includes('.')) return start(path, scope, host);
   return walk(splitPath(path), scope, host);
 }
 

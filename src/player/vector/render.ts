@@ -12,6 +12,7 @@ import { layoutVartext, plainTextLines } from '../text/vartext.js';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 const XHTML_NS = 'http://www.w3.org/1999/xhtml';
+const XML_NS = 'http://www.w3.org/XML/1998/namespace';
 
 /** A picture a drawing's `image` node shows: the file and the asset's pixel size and offset. */
 export interface PictureSource {
@@ -90,6 +91,8 @@ interface Template {
   /** The viewport and name it was drawn with (see `shellSig`). */
   shell: string;
   ids: readonly string[];
+  /** The elements of `svg` that carry those ids, in document order. */
+  named: readonly Element[];
   pictures: ReadonlyArray<[string, string]>;
   texts: ReadonlyArray<[string, string]>;
   /** Child-index paths from the `<svg>` to each live text box, and its text entry id. */
@@ -118,13 +121,34 @@ interface Answers {
   text(id: string): string;
 }
 
-function answersOf(ctx: DrawContext): Answers {
-  const pictures = new Map<string, string>();
-  const texts = new Map<string, string>();
-  return {
-    picture: (entry) => pictures.get(entry) ?? pictures.set(entry, pictureSig(ctx.picture?.(entry))).get(entry)!,
-    text: (id) => texts.get(id) ?? texts.set(id, textSig(ctx.text?.(id))).get(id)!,
-  };
+/**
+ * The answers of one object. Most drawings ask for one text entry or none: the first answer of each
+ * kind is kept on its own, a table made only for more.
+ */
+class AskedOnce implements Answers {
+  private firstPicture?: [string, string];
+  private firstText?: [string, string];
+  private pictures?: Map<string, string>;
+  private texts?: Map<string, string>;
+  constructor(private readonly ctx: DrawContext) {}
+  picture(entry: string): string {
+    if (this.firstPicture?.[0] === entry) return this.firstPicture[1];
+    const known = this.pictures?.get(entry);
+    if (known !== undefined) return known;
+    const sig = pictureSig(this.ctx.picture?.(entry));
+    if (!this.firstPicture) this.firstPicture = [entry, sig];
+    else (this.pictures ??= new Map()).set(entry, sig);
+    return sig;
+  }
+  text(id: string): string {
+    if (this.firstText?.[0] === id) return this.firstText[1];
+    const known = this.texts?.get(id);
+    if (known !== undefined) return known;
+    const sig = textSig(this.ctx.text?.(id));
+    if (!this.firstText) this.firstText = [id, sig];
+    else (this.texts ??= new Map()).set(id, sig);
+    return sig;
+  }
 }
 
 function fits(t: Template, ask: Answers): boolean {
@@ -282,12 +306,15 @@ export class VectorLibrary {
     if (!byRef) this.templates.set(doc, (byRef = new Map()));
     const key = `${ref.l}\u0000${ref.i}`;
     const kept = byRef.get(key) ?? [];
-    const ask = answersOf(ctx);
-    const t = kept.find((k) => fits(k, ask));
+    const ask = new AskedOnce(ctx);
+    let at = 0;
+    while (at < kept.length && !fits(kept[at]!, ask)) at++;
+    const t = kept[at];
     const shell = shellSig(ctx);
     const copy = t && (this.reuse(t, shell, ctx, doc) ?? (t.svg && this.copy(t, t.svg, shell, ref, ctx, doc, prefix)));
     if (copy) {
-      if (kept[0] !== t) byRef.set(key, [t!, ...kept.filter((k) => k !== t)]);
+      // The drawing used last is tried first next time.
+      if (at > 0) kept.copyWithin(1, 0, at)[0] = t!;
       this.instances.set(copy, { t: t!, shell });
       return copy;
     }
@@ -308,6 +335,7 @@ export class VectorLibrary {
       svg: keep,
       shell,
       ids: job.ids,
+      named: keep ? [...keep.querySelectorAll('[id]')] : [],
       pictures: job.pictures,
       texts: job.texts,
       live: job.live.map((l) => ({ path: pathTo(l.el, svg), id: l.id })),
@@ -399,6 +427,10 @@ export class VectorLibrary {
 
   /** A copy of a kept drawing with this instance's ids and live texts; null if it does not line up. */
   private copy(t: Template, kept: SVGSVGElement, shell: string, ref: LibRef, ctx: DrawContext, doc: Document, prefix: string): SVGSVGElement | null {
+    // The kept drawing takes this instance's ids before it is copied, so the copy comes with ids of
+    // its own and none of its elements has to be looked up; the kept drawing is never shown.
+    if (t.named.length !== t.ids.length) return null;
+    for (let i = 0; i < t.ids.length; i++) t.named[i]!.setAttribute('id', prefix + t.ids[i]);
     let svg: SVGSVGElement;
     const placed = shell === t.shell;
     if (placed) svg = kept.cloneNode(true) as SVGSVGElement;
@@ -407,9 +439,6 @@ export class VectorLibrary {
       svg = this.shell(ref, ctx, doc);
       if (kept.firstElementChild) svg.append(kept.firstElementChild.cloneNode(true));
     }
-    const els = svg.querySelectorAll('[id]');
-    if (els.length !== t.ids.length) return null;
-    els.forEach((el, i) => el.setAttribute('id', prefix + t.ids[i]));
     for (const l of t.live) {
       const box = atPath(svg, l.path);
       const entry = ctx.text?.(l.id);
@@ -586,22 +615,27 @@ export class VectorLibrary {
     }
   }
 
-  /** The `<text>` of a run: its font, size, fill and anchor, the run's `<tspan>` in it. */
+  /**
+   * The `<text>` of a run: its font, size, fill and anchor, the run's `<tspan>` in it. Its look is
+   * all attributes, no inline style: texts of one look share their parsed style, and a copy of a
+   * drawing clones no style declarations.
+   */
   private textOf(n: TextNode, run: { span: Element; anchor?: RunAlign }, doc: Document): Element {
     const t = doc.createElementNS(SVG_NS, 'text');
     const family = n['font-family'];
     if (family) {
       // The stored subset name first (a package stylesheet may declare it), then the player's face in its weight and style.
       const face = fontFaceFor(family);
-      t.style.fontFamily = `"${family.replace(/["\\]/g, '')}", ${face.family}`;
-      t.style.fontWeight = String(face.weight);
-      t.style.fontStyle = face.style;
+      t.setAttribute('font-family', `"${family.replace(/["\\]/g, '')}", ${face.family}`);
+      t.setAttribute('font-weight', String(face.weight));
+      t.setAttribute('font-style', face.style);
     }
     if (n['font-size']) t.setAttribute('font-size', String(n['font-size']));
     if (n.fill) t.setAttribute('fill', String(n.fill));
     if (n['fill-opacity'] !== undefined) t.setAttribute('fill-opacity', String(n['fill-opacity']));
     if (run.anchor) t.setAttribute('text-anchor', run.anchor);
-    t.style.whiteSpace = 'pre';
+    // Blanks kept as they stand, each line on its own (white-space: pre).
+    t.setAttributeNS(XML_NS, 'xml:space', 'preserve');
     t.append(run.span);
     return t;
   }
