@@ -107,6 +107,8 @@ export function createTriggerEngine(host: TriggerHost): TriggerEngine {
       warnOnce(`event:${kind}`, `triggers: unknown event kind "${kind}" skipped`);
       return;
     }
+    // Most objects have no triggers: nothing to look for (every object a cue shows is told it came in).
+    if (scope.triggers.length === 0) return;
     const match = EVENT_MATCHERS[kind];
     if (LEARNER_INPUT.has(kind)) {
       const slide = slideOf(scope);

@@ -53,6 +53,9 @@ export interface VectorOptions {
 
 let instanceCounter = 0;
 
+/** What the ids of a drawing built or copied afresh begin with (a drawing drawn again keeps its own). */
+const newPrefix = () => `v${++instanceCounter}-`;
+
 /** One drawing being built: where it goes, and what it asked of its object on the way. */
 interface Job {
   ctx: DrawContext;
@@ -178,7 +181,8 @@ function textSig(e: StoredTextData | undefined): string {
 
 function shellSig(ctx: DrawContext): string {
   const b = ctx.bounds;
-  return JSON.stringify([b?.left, b?.top, b?.right, b?.bottom, ctx.altText?.trim()]);
+  // The four numbers hold no comma or NUL, and the name comes last: any name keeps signatures apart.
+  return b ? `${b.left},${b.top},${b.right},${b.bottom}\u0000${ctx.altText?.trim() ?? ''}` : `\u0000${ctx.altText?.trim() ?? ''}`;
 }
 
 function pathTo(el: Element, root: Element): number[] {
@@ -301,7 +305,6 @@ export class VectorLibrary {
     const root = this.commandSet(ref);
     if (!root) return null;
     const doc = ctx.document ?? document;
-    const prefix = `v${++instanceCounter}-`;
     let byRef = this.templates.get(doc);
     if (!byRef) this.templates.set(doc, (byRef = new Map()));
     const key = `${ref.l}\u0000${ref.i}`;
@@ -311,7 +314,7 @@ export class VectorLibrary {
     while (at < kept.length && !fits(kept[at]!, ask)) at++;
     const t = kept[at];
     const shell = shellSig(ctx);
-    const copy = t && (this.reuse(t, shell, ctx, doc) ?? (t.svg && this.copy(t, t.svg, shell, ref, ctx, doc, prefix)));
+    const copy = t && (this.reuse(t, shell, ctx, doc) ?? (t.svg && this.copy(t, t.svg, shell, ref, ctx, doc)));
     if (copy) {
       // The drawing used last is tried first next time.
       if (at > 0) kept.copyWithin(1, 0, at)[0] = t!;
@@ -319,7 +322,7 @@ export class VectorLibrary {
       return copy;
     }
     const svg = this.shell(ref, ctx, doc);
-    const job: Job = { ctx, doc, prefix, ids: [], pictures: [], texts: [], live: [], images: 0, warnings: [] };
+    const job: Job = { ctx, doc, prefix: newPrefix(), ids: [], pictures: [], texts: [], live: [], images: 0, warnings: [] };
     const g = this.node(root, job, 0);
     if (g) svg.append(g);
     const hrefs: string[] = [];
@@ -426,10 +429,11 @@ export class VectorLibrary {
   }
 
   /** A copy of a kept drawing with this instance's ids and live texts; null if it does not line up. */
-  private copy(t: Template, kept: SVGSVGElement, shell: string, ref: LibRef, ctx: DrawContext, doc: Document, prefix: string): SVGSVGElement | null {
+  private copy(t: Template, kept: SVGSVGElement, shell: string, ref: LibRef, ctx: DrawContext, doc: Document): SVGSVGElement | null {
     // The kept drawing takes this instance's ids before it is copied, so the copy comes with ids of
     // its own and none of its elements has to be looked up; the kept drawing is never shown.
     if (t.named.length !== t.ids.length) return null;
+    const prefix = newPrefix();
     for (let i = 0; i < t.ids.length; i++) t.named[i]!.setAttribute('id', prefix + t.ids[i]);
     let svg: SVGSVGElement;
     const placed = shell === t.shell;
