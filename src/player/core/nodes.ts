@@ -141,6 +141,28 @@ export function paintsNothing(look: Element): boolean {
   return true;
 }
 
+const classes = new Map<string, string>();
+const classOf = (kind: string) => classes.get(kind) ?? classes.set(kind, `obj obj-${kind}`).get(kind)!;
+
+const places = new WeakMap<StoredObject, string>();
+
+/**
+ * An object's place on its slide as one declaration block, parsed once for each object shown;
+ * worked out once for each record, which never changes, however often its slide is shown.
+ */
+function placeOf(rec: StoredObject): string {
+  let css = places.get(rec);
+  if (css !== undefined) return css;
+  css = `left: ${px(rec.xPos + (rec.xOffset ?? 0))}; top: ${px(rec.yPos + (rec.yOffset ?? 0))}; width: ${px(rec.width)}; height: ${px(rec.height)}; z-index: ${rec.depth ?? 0};`;
+  if ((rec.alpha ?? 100) !== 100) css += ` opacity: ${rec.alpha / 100};`;
+  const tf: string[] = [];
+  if (rec.rotation) tf.push(`rotate(${rec.rotation}deg)`);
+  if ((rec.scaleX ?? 100) !== 100 || (rec.scaleY ?? 100) !== 100) tf.push(`scale(${rec.scaleX / 100},${rec.scaleY / 100})`);
+  if (tf.length) css += ` transform: ${tf.join(' ')}; transform-origin: ${rec.rotateXPos ?? rec.width / 2}px ${rec.rotateYPos ?? rec.height / 2}px;`;
+  places.set(rec, css);
+  return css;
+}
+
 export class ObjectNode implements TriggerNode {
   readonly kind: NodeKind = 'object';
   readonly el: HTMLElement;
@@ -174,18 +196,11 @@ export class ObjectNode implements TriggerNode {
     const live = (texts: StoredObject['textLib']) => texts?.some((t) => t.type === 'vartext' && hasReferences(t.vartext ?? '')) ?? false;
     this.showsLiveText = live(rec.textLib) || (rec.states ?? []).some((s) => live(s.textLib));
     const el = (this.el = document.createElement('div'));
-    el.className = `obj obj-${rec.kind}`;
+    el.className = classOf(rec.kind);
     // Attributes, not the element's dataset and style objects: neither is made for every object of a slide.
     el.setAttribute('data-id', rec.id);
     el.hidden = true;
-    // One declaration block parsed once, for every object of every slide.
-    let css = `left: ${px(rec.xPos + (rec.xOffset ?? 0))}; top: ${px(rec.yPos + (rec.yOffset ?? 0))}; width: ${px(rec.width)}; height: ${px(rec.height)}; z-index: ${rec.depth ?? 0};`;
-    if ((rec.alpha ?? 100) !== 100) css += ` opacity: ${rec.alpha / 100};`;
-    const tf: string[] = [];
-    if (rec.rotation) tf.push(`rotate(${rec.rotation}deg)`);
-    if ((rec.scaleX ?? 100) !== 100 || (rec.scaleY ?? 100) !== 100) tf.push(`scale(${rec.scaleX / 100},${rec.scaleY / 100})`);
-    if (tf.length) css += ` transform: ${tf.join(' ')}; transform-origin: ${rec.rotateXPos ?? rec.width / 2}px ${rec.rotateYPos ?? rec.height / 2}px;`;
-    el.setAttribute('style', css);
+    el.setAttribute('style', placeOf(rec));
     for (const m of rec.objects ?? []) {
       const child = new ObjectNode(m, this, slide);
       this.members.push(child);

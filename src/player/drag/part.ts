@@ -60,6 +60,8 @@ export class DragPart implements PlayerPart {
   }
 
   slideStarting(slide: SlideNode): void {
+    // Most slides carry nothing to drag: no board is laid out for them.
+    if (!slide.objects().some((o) => o.rec.dragdrop)) return;
     const { engine, texts } = this.core;
     const s: SlideDrag = { board: undefined as unknown as Board, spots: [], spot: 0, undo: [] };
     const board = new Board(slide, {

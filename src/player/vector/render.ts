@@ -181,8 +181,7 @@ function textSig(e: StoredTextData | undefined): string {
 
 function shellSig(ctx: DrawContext): string {
   const b = ctx.bounds;
-  // The four numbers hold no comma or NUL, and the name comes last: any name keeps signatures apart.
-  return b ? `${b.left},${b.top},${b.right},${b.bottom}\u0000${ctx.altText?.trim() ?? ''}` : `\u0000${ctx.altText?.trim() ?? ''}`;
+  return JSON.stringify([b?.left, b?.top, b?.right, b?.bottom, ctx.altText?.trim()]);
 }
 
 function pathTo(el: Element, root: Element): number[] {
