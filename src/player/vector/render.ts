@@ -124,33 +124,37 @@ interface Answers {
   text(id: string): string;
 }
 
-/**
- * The answers of one object. Most drawings ask for one text entry or none: the first answer of each
- * kind is kept on its own, a table made only for more.
- */
-class AskedOnce implements Answers {
-  private firstPicture?: [string, string];
-  private firstText?: [string, string];
-  private pictures?: Map<string, string>;
-  private texts?: Map<string, string>;
-  constructor(private readonly ctx: DrawContext) {}
-  picture(entry: string): string {
-    if (this.firstPicture?.[0] === entry) return this.firstPicture[1];
-    const known = this.pictures?.get(entry);
+/** One kind of answer of one object, each asked once. Most drawings ask one or none: a table only for more. */
+class Asked {
+  private firstKey?: string;
+  private firstSig = '';
+  private more?: Map<string, string>;
+
+  of(key: string, ctx: DrawContext, answer: (ctx: DrawContext, key: string) => string): string {
+    if (this.firstKey === key) return this.firstSig;
+    const known = this.more?.get(key);
     if (known !== undefined) return known;
-    const sig = pictureSig(this.ctx.picture?.(entry));
-    if (!this.firstPicture) this.firstPicture = [entry, sig];
-    else (this.pictures ??= new Map()).set(entry, sig);
+    const sig = answer(ctx, key);
+    if (this.firstKey === undefined) {
+      this.firstKey = key;
+      this.firstSig = sig;
+    } else (this.more ??= new Map()).set(key, sig);
     return sig;
   }
+}
+
+const pictureAnswer = (ctx: DrawContext, entry: string) => pictureSig(ctx.picture?.(entry));
+const textAnswer = (ctx: DrawContext, id: string) => textSig(ctx.text?.(id));
+
+class AskedOnce implements Answers {
+  private readonly pictures = new Asked();
+  private readonly texts = new Asked();
+  constructor(private readonly ctx: DrawContext) {}
+  picture(entry: string): string {
+    return this.pictures.of(entry, this.ctx, pictureAnswer);
+  }
   text(id: string): string {
-    if (this.firstText?.[0] === id) return this.firstText[1];
-    const known = this.texts?.get(id);
-    if (known !== undefined) return known;
-    const sig = textSig(this.ctx.text?.(id));
-    if (!this.firstText) this.firstText = [id, sig];
-    else (this.texts ??= new Map()).set(id, sig);
-    return sig;
+    return this.texts.of(id, this.ctx, textAnswer);
   }
 }
 
