@@ -153,6 +153,35 @@ describe('application windows on a display', () => {
     expect(icons[1]).toBe(icons[0]);
   });
 
+  it('a press the tests send through the browser reaches the page whole while its window comes up over the certificate', async () => {
+    const app = await startVisible();
+    await openCertificate(app);
+    await eventually(async () => (await topLevelWindows(display))[0]?.title === CERTIFICATE_TITLE);
+    // A button away from the middle of the course window, where a new display's pointer would sit.
+    const at = await app.page.evaluate(() => {
+      const button = document.createElement('button');
+      button.textContent = 'Beenden';
+      button.style.cssText = 'position:fixed;left:20%;top:20%;width:120px;height:40px;z-index:99999';
+      const seen: string[] = [];
+      (window as unknown as { seen: string[] }).seen = seen;
+      for (const type of ['pointerdown', 'pointerup', 'click']) button.addEventListener(type, () => seen.push(type));
+      // A move with no button held while the button is pressed ends the press elsewhere.
+      addEventListener('mousemove', (e) => { if (seen.length > 0 && e.buttons === 0) seen.push('buttonless move'); }, true);
+      document.body.append(button);
+      const r = button.getBoundingClientRect();
+      return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+    });
+    await app.page.mouse.move(at.x, at.y);
+    await app.page.mouse.down();
+    // The course window comes up over the certificate while the button is held.
+    await app.window.bringToFront();
+    await eventually(async () => (await topLevelWindows(display))[0]?.title === COURSE_TITLE);
+    await app.page.mouse.up();
+    // Waited for, then the whole list is read: a release the browser dropped shows as what came instead.
+    await eventually(() => app.page.evaluate(() => (window as unknown as { seen: string[] }).seen.includes('click'))).catch(() => undefined);
+    expect(await app.page.evaluate(() => (window as unknown as { seen: string[] }).seen)).toEqual(['pointerdown', 'pointerup', 'click']);
+  });
+
   it('a further window the application opens itself (a course window opened anew) is an application window as the first', async () => {
     const app = await startVisible();
     const first = (await windowTitled(COURSE_TITLE))!;

@@ -13,10 +13,32 @@ export interface Display {
   stop(): Promise<void>;
 }
 
-/** Starts Xvfb on a free display number (it picks one itself and tells it on a pipe). */
-export function startDisplay(width = 1280, height = 1024): Promise<Display> {
+/**
+ * Starts Xvfb on a free display number (it picks one itself and tells it on a pipe), its pointer
+ * parked in the screen's last corner.
+ *
+ * A new X server puts its pointer in the middle of the screen, over the windows the tests open. A
+ * window that comes up over it (the course window raised over the certificate window by a press)
+ * is told that the pointer entered there with no button held; arriving between the two halves of a
+ * click the tests send through the browser, that ends the press where the pointer is, and the
+ * page may never see the release. A learner's pointer is where the learner clicks; the tests'
+ * pointer lies where no window of theirs does.
+ */
+export async function startDisplay(width = 1280, height = 1024): Promise<Display> {
+  const display = await startXvfb(width, height);
+  try {
+    await run('xdotool', ['mousemove', String(width - 1), String(height - 1)], { env: { ...process.env, DISPLAY: display.name } });
+  } catch (err) {
+    await display.stop();
+    throw err;
+  }
+  return display;
+}
+
+function startXvfb(width: number, height: number): Promise<Display> {
   return new Promise((resolve, reject) => {
-    const child: ChildProcess = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', `${width}x${height}x24`, '-nolisten', 'tcp'], {
+    // Without -noreset the server starts afresh whenever its last client leaves, the pointer back in the middle.
+    const child: ChildProcess = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', `${width}x${height}x24`, '-nolisten', 'tcp', '-noreset'], {
       stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
     });
     let said = '';
