@@ -158,6 +158,13 @@ export class EarlyBrowser {
     }
   }
 
+  /** Asks the browser to close, when it is not handed over, and ends it if it has not after `graceMs`. */
+  async close(graceMs: number): Promise<void> {
+    if (this.taken) return;
+    void this.pipe.call('Browser.close', undefined).catch(() => undefined);
+    await this.end(graceMs);
+  }
+
   /** Ends the browser, when it is not handed over: at once, or once `graceMs` have passed without it ending by itself. */
   async end(graceMs = 0): Promise<void> {
     if (this.taken) return;

@@ -66,6 +66,8 @@ export interface ShellEvents {
 const AHEAD_QUIET_MS = 40;
 /** The driver takes the browser over this long after the first window's load at the latest. */
 const AHEAD_LONGEST_MS = 1000;
+/** ... and this long after its navigation, when its page has not loaded by then. */
+const AHEAD_LOAD_LONGEST_MS = 5000;
 
 /** The largest file a window's own session answers (most files a course page loads are far smaller). */
 const SESSION_LARGEST = 1024 * 1024;
@@ -147,6 +149,8 @@ export class Shell extends EventEmitter<ShellEvents> {
   private aheadTried = false;
   /** Whether the driver's route answers requests yet: until it does, the shell answers every one itself. */
   private driverRoutes = false;
+  /** The browser while it is started and not yet handed over to the driver. */
+  private earlyBrowser: EarlyBrowser | null = null;
 
   constructor(private readonly opts: ShellOptions) {
     super();
@@ -244,6 +248,7 @@ export class Shell extends EventEmitter<ShellEvents> {
       prepareProfile(this.profileDir);
       // The browser starts now; the automation library loads meanwhile and takes it over.
       const early = new EarlyBrowser(executablePath, args, env, Date.now() + LAUNCH_TIMEOUT_MS);
+      this.earlyBrowser = early;
       // The first window is set up and its course loading as soon as the browser has its page.
       const ahead = this.opts.firstWindow && !this.aheadTried ? early.firstPage.then((first) => first && this.openAhead(first)) : null;
       this.aheadTried = true;
@@ -264,7 +269,9 @@ export class Shell extends EventEmitter<ShellEvents> {
       if (aheadWindow) {
         // The driver takes the browser over once the course page has what it asked for: until then
         // the shell's thread is the page's alone.
-        await aheadWindow.settled(AHEAD_QUIET_MS, AHEAD_LONGEST_MS);
+        await aheadWindow.settled(AHEAD_QUIET_MS, AHEAD_LONGEST_MS, AHEAD_LOAD_LONGEST_MS);
+        // A quit asked meanwhile ends the browser itself.
+        if (this.quitting) return;
         if (aheadWindow.closed) {
           // Closed by the learner or by its page before the driver took it over: as a last window closing.
           clearTimeout(slow);
@@ -290,7 +297,11 @@ export class Shell extends EventEmitter<ShellEvents> {
       );
       // Known from its start, so that a browser that hangs or loses its connection at once can be ended.
       this.browserPid = early.handedOverPid;
+      this.earlyBrowser = null;
     } catch (err) {
+      this.earlyBrowser = null;
+      // A quit asked during the start ends the browser on purpose.
+      if (this.quitting) return;
       this.fail(launchFailure(executablePath, err as Error));
       return;
     } finally {
@@ -739,6 +750,9 @@ export class Shell extends EventEmitter<ShellEvents> {
       const context = this.context;
       this.context = null;
       await this.keepProgress();
+      // A browser the driver has not taken over yet is closed on its pipe.
+      await this.earlyBrowser?.close(QUIT_STEP_MS * 2);
+      this.earlyBrowser = null;
       if (context) {
         const closed = await withDeadline(context.close().then(() => true, () => true), QUIT_STEP_MS * 2);
         if (!closed) {

@@ -232,9 +232,9 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
 
   /**
    * A window set up on a session of the shell's own, before the driver has taken the browser over,
-   * which starts loading `file` as soon as its set-up is in place; `loadFile(file)` waits for that load. `guard` is
-   * the script the driver puts in every page; this window runs its own copy until `dropAheadGuard`.
-   * `restore` goes into the page storage as `restoreStorageOnce` puts it.
+   * which starts loading `file` as soon as its set-up is in place; `loadFile(file)` waits for that
+   * load. `guard` is the script the driver puts in every page; this window runs its own copy until
+   * `dropAheadGuard`. `restore` goes into the page storage as `restoreStorageOnce` puts it.
    */
   static ahead(
     handle: PageHandle & { cdp: PipeSession },
@@ -474,10 +474,14 @@ export class ShellWindow extends EventEmitter<ShellWindowEvents> {
 
   /**
    * Resolves once the page loaded ahead has loaded and has asked the window's session for nothing
-   * for `idleMs`, at most `longestMs` after its load, or once the window has closed.
+   * for `idleMs`, at most `longestMs` after its load, or once the window has closed. A page that has
+   * not loaded after `loadLongestMs` (one that hangs) counts as loaded then.
    */
-  async settled(idleMs: number, longestMs: number): Promise<void> {
-    await this.aheadLoad?.done.catch(() => undefined);
+  async settled(idleMs: number, longestMs: number, loadLongestMs: number): Promise<void> {
+    let timer: NodeJS.Timeout | undefined;
+    const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, loadLongestMs)));
+    await Promise.race([this.aheadLoad?.done.catch(() => undefined), late]);
+    clearTimeout(timer);
     const until = Date.now() + longestMs;
     while (!this.closedFlag && Date.now() < until) {
       const idle = Date.now() - this.lastRequest;

@@ -18,6 +18,10 @@ const HUNG_PAGE = `<!DOCTYPE html><html><head><meta charset="utf-8"><title>Kurs<
   setTimeout(hang, 100);
 </script></body></html>`;
 
+/** Saves, then hangs before the page has loaded: the browser never hears its load. */
+const HUNG_BEFORE_LOAD = `<!DOCTYPE html><html><head><meta charset="utf-8"><title>Kurs</title>
+<script>localStorage.setItem('up', '1'); for (;;) {}</script></head><body><p>course</p></body></html>`;
+
 const children: ChildProcess[] = [];
 afterEach(() => {
   for (const c of children.splice(0)) if (c.exitCode === null) c.kill('SIGKILL');
@@ -56,16 +60,17 @@ function browserPid(profileDir: string): number {
   throw new Error('no browser');
 }
 
-const HANGS: [string, (profileDir: string) => void, NodeJS.Signals[]][] = [
-  ['a hung page', () => undefined, ['SIGTERM']],
-  ['a hung page, and a second SIGTERM at once', () => undefined, ['SIGTERM', 'SIGTERM']],
-  ['a hung browser', (p) => process.kill(browserPid(p), 'SIGSTOP'), ['SIGTERM']],
-  ['a hung browser, and a second SIGTERM at once', (p) => process.kill(browserPid(p), 'SIGSTOP'), ['SIGTERM', 'SIGTERM']],
+const HANGS: [string, string, (profileDir: string) => void, NodeJS.Signals[]][] = [
+  ['a hung page', HUNG_PAGE, () => undefined, ['SIGTERM']],
+  ['a hung page, and a second SIGTERM at once', HUNG_PAGE, () => undefined, ['SIGTERM', 'SIGTERM']],
+  ['a page hung before its load', HUNG_BEFORE_LOAD, () => undefined, ['SIGTERM']],
+  ['a hung browser', HUNG_PAGE, (p) => process.kill(browserPid(p), 'SIGSTOP'), ['SIGTERM']],
+  ['a hung browser, and a second SIGTERM at once', HUNG_PAGE, (p) => process.kill(browserPid(p), 'SIGSTOP'), ['SIGTERM', 'SIGTERM']],
 ];
 
 describe('stopping the application', () => {
-  it.each(HANGS)('%s: SIGTERM ends every process within 5 s', async (_name, hang, signals) => {
-    const dir = makeAppDir({ 'scorm/course/story.html': HUNG_PAGE });
+  it.each(HANGS)('%s: SIGTERM ends every process within 5 s', async (_name, page, hang, signals) => {
+    const dir = makeAppDir({ 'scorm/course/story.html': page });
     fs.copyFileSync(path.join(BUILT_APP, 'index.cjs'), path.join(dir, 'index.cjs'));
     const profileDir = tempDir('profile');
     const child = spawn(process.execPath, [path.join(dir, 'index.cjs'), '--headless'], {
