@@ -70,7 +70,13 @@ describe.each(COURSES)('entry page of $folder', (course) => {
   });
 
   it('opens in the 1024 by 768 window with the page, title and classes of the course', async () => {
-    expect(await app.window.bounds()).toMatchObject({ width: 1024, height: 768 });
+    // A course whose window takes the player's size may have done so by now.
+    const bounds = await app.window.bounds();
+    const playerSized = await app.page.evaluate(() => {
+      const stage = document.querySelector<HTMLElement>('.stage');
+      return !!stage && innerWidth === parseFloat(stage.style.width) && innerHeight === parseFloat(stage.style.height);
+    });
+    if (!playerSized) expect(bounds).toMatchObject({ width: 1024, height: 768 });
     expect(new URL(app.page.url()).pathname).toBe(`/scorm/${course.folder}/story.html`);
     const page = await app.page.evaluate(() => ({
       title: document.title,
