@@ -142,8 +142,6 @@ export class Shell extends EventEmitter<ShellEvents> {
   private restarting: Promise<void> | null = null;
   private crashTimes: number[] = [];
   private pendingRestore: Record<string, string> | null = null;
-  /** Whether the page storage kept on disk was read for this browser's first course page. */
-  private restoreRead = false;
   /** The first window, set up ahead of the driver on the shell's own session of its page. */
   private aheadWindow: { target: string; window: ShellWindow } | null = null;
   private aheadTried = false;
@@ -244,13 +242,15 @@ export class Shell extends EventEmitter<ShellEvents> {
     const env = withoutSystemHandOver(browserEnv(this.opts.env ?? process.env, this.profileDir), this.profileDir);
     this.browserStart = { executablePath, flags: handOverFlags(args), env };
     let slow: NodeJS.Timeout | undefined;
+    // The first window set up ahead of the driver, which reads the progress kept on disk for it.
+    let ahead: Promise<ShellWindow | null> | null = null;
     try {
       prepareProfile(this.profileDir);
       // The browser starts now; the automation library loads meanwhile and takes it over.
       const early = new EarlyBrowser(executablePath, args, env, Date.now() + LAUNCH_TIMEOUT_MS);
       this.earlyBrowser = early;
       // The first window is set up and its course loading as soon as the browser has its page.
-      const ahead = this.opts.firstWindow && !this.aheadTried ? early.firstPage.then((first) => first && this.openAhead(first)) : null;
+      if (this.opts.firstWindow && !this.aheadTried) ahead = early.firstPage.then((first) => first && this.openAhead(first));
       this.aheadTried = true;
       const { chromium } = await import('playwright-core');
       // The browser's silence counts from when the library could first hear it.
@@ -313,9 +313,9 @@ export class Shell extends EventEmitter<ShellEvents> {
       context.on('requestfailed', (req) => this.abandoned.add(req));
       // Asked together: each waits for its answer only.
       const startPage = context.pages()[0] ?? context.waitForEvent('page', { timeout: LAUNCH_TIMEOUT_MS });
-      const ahead = this.aheadWindow?.window;
+      const aheadWindow = this.aheadWindow?.window;
       const [, , session, page, handle] = await Promise.all([
-        context.addInitScript(APP_WINDOW_GUARD).then(() => ahead?.dropAheadGuard()),
+        context.addInitScript(APP_WINDOW_GUARD).then(() => aheadWindow?.dropAheadGuard()),
         context.route('**/*', (route) => this.answer(route)).then(() => (this.driverRoutes = true)),
         this.watchTargets(),
         startPage,
@@ -332,8 +332,7 @@ export class Shell extends EventEmitter<ShellEvents> {
       );
       this.spareStartPage = page;
       this.spareHandle = handle;
-      if (!this.restoreRead) this.readStoredProgress();
-      this.restoreRead = false;
+      if (!ahead) this.readStoredProgress();
       context.on('page', (page) => void this.pageAppeared(page));
     } catch (err) {
       if (this.context !== context) return;
@@ -350,7 +349,6 @@ export class Shell extends EventEmitter<ShellEvents> {
   private readStoredProgress(): void {
     this.pendingRestore = this.progress!.readStored();
     this.progress!.begin(this.pendingRestore ?? {});
-    this.restoreRead = true;
   }
 
   /**
