@@ -4,13 +4,12 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { MAIN_WINDOW } from '../../src/launcher/launcher.js';
 import { entryPageOf, readManifest } from '../../src/launcher/manifest.js';
 import { CERTIFICATE_PAGE } from '../../src/records/package.js';
 import { APP_ORIGIN, type ShellWindow } from '../../src/shell/index.js';
 import { focusedWindow, pressKeys, startDisplay, topLevelWindows, type Display, type XWindow } from './support/display.js';
-import { BUILT_APP, eventually, startApp, tempDir, type RunningApp } from './support/app.js';
+import { BUILT_APP, eventually, hasPlayerSize, startApp, tempDir, type RunningApp } from './support/app.js';
 import { printToFile, printedPdf } from './support/printing.js';
 
 const COURSE_TITLE = 'Demo: Quenta';
@@ -64,14 +63,6 @@ async function startVisible(opts: VisibleOptions = {}): Promise<RunningApp> {
     return b.width === w && b.height === h;
   }, 10_000);
   return app;
-}
-
-/** The window's page has taken the player's own size, as the course's window size setting asks. */
-function hasPlayerSize(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const stage = document.querySelector<HTMLElement>('.stage');
-    return !!stage && innerWidth === parseFloat(stage.style.width) && innerHeight === parseFloat(stage.style.height);
-  });
 }
 
 /** Opens the certificate page from the course window as the player's print action does, for a participant. */

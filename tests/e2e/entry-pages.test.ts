@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { manifest } from '../../src/build/app-folder.js';
 import { PAGE_SETTING_KEYS } from '../../src/courses/definition.js';
 import { COURSES, DEFAULT_COURSE, FIRE_PROTECTION } from '../../src/courses/index.js';
-import { BUILT_APP, eventually, startApp, tempDir, type RunningApp } from './support/app.js';
+import { BUILT_APP, eventually, hasPlayerSize, startApp, tempDir, type RunningApp } from './support/app.js';
 
 const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
@@ -72,11 +72,7 @@ describe.each(COURSES)('entry page of $folder', (course) => {
   it('opens in the 1024 by 768 window with the page, title and classes of the course', async () => {
     // A course whose window takes the player's size may have done so by now.
     const bounds = await app.window.bounds();
-    const playerSized = await app.page.evaluate(() => {
-      const stage = document.querySelector<HTMLElement>('.stage');
-      return !!stage && innerWidth === parseFloat(stage.style.width) && innerHeight === parseFloat(stage.style.height);
-    });
-    if (!playerSized) expect(bounds).toMatchObject({ width: 1024, height: 768 });
+    if (!(await hasPlayerSize(app.page))) expect(bounds).toMatchObject({ width: 1024, height: 768 });
     expect(new URL(app.page.url()).pathname).toBe(`/scorm/${course.folder}/story.html`);
     const page = await app.page.evaluate(() => ({
       title: document.title,

@@ -84,3 +84,11 @@ export async function eventually(check: () => Promise<boolean> | boolean, ms = 5
     await new Promise((r) => setTimeout(r, 50));
   }
 }
+
+/** The window's page has taken the player's own size, as the course's window size setting asks. */
+export function hasPlayerSize(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const stage = document.querySelector<HTMLElement>('.stage');
+    return !!stage && innerWidth === parseFloat(stage.style.width) && innerHeight === parseFloat(stage.style.height);
+  });
+}
